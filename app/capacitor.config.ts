@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.marvessa.wendara',
+  appName: 'Wendara',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,27 @@
+import { test as base, expect } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { createBoard, type Board } from '../../board/src/index';
+
+const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+interface WorkerFixtures {
+  board: { board: Board; url: string };
+}
+
+/** Every worker runs its own board with a fresh database, serving the production build. */
+export const test = base.extend<object, WorkerFixtures>({
+  board: [
+    async ({}, use) => {
+      const board = await createBoard({ db: ':memory:', appDir });
+      const url = await board.listen(0, '127.0.0.1');
+      await use({ board, url });
+      await board.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ board }, use) => {
+    await use(board.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,39 @@
+// The deployment's settings, read once from the `.env` text shipped beside the app.
+let values: Map<string, string> | null = null;
+
+export function parseEnv(text: string): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    map.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  return map;
+}
+
+/** Loads `.env`; a missing or unreadable file leaves the settings unloaded. */
+export async function loadEnv(fetchImpl: typeof fetch = fetch): Promise<boolean> {
+  try {
+    const res = await fetchImpl('./.env', { cache: 'no-store' });
+    if (!res.ok) return false;
+    values = parseEnv(await res.text());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function setEnv(map: Map<string, string> | null): void {
+  values = map;
+}
+
+export function isEnvLoaded(): boolean {
+  return values !== null;
+}
+
+/** A key that is not in the file reads as absent. */
+export function env(key: string): string | undefined {
+  return values?.get(key);
+}

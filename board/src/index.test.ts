@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createBoard, type Board } from './index';
+
+let board: Board;
+const appDir = mkdtempSync(join(tmpdir(), 'wendara-app-'));
+
+beforeAll(async () => {
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  board = await createBoard({ appDir });
+});
+afterAll(() => board.close());
+
+describe('board skeleton', () => {
+  it('answers the service check', async () => {
+    const res = await board.app.inject({ method: 'GET', url: '/api/check' });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('answers unknown api paths with a JSON 404 message', async () => {
+    const res = await board.app.inject({ method: 'POST', url: '/api/nowhere?x=1' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: 'Not found: POST /api/nowhere' });
+  });
+
+  it('serves the app settings pointing at the address the caller used', async () => {
+    const res = await board.app.inject({ url: '/.env', headers: { host: '192.0.2.7:9000' } });
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    const lines = res.body.trim().split('\n');
+    expect(lines).toContain('API_HOST=http://192.0.2.7:9000');
+    expect(lines).toContain('STATIC_HOST=http://192.0.2.7:9000');
+  });
+
+  it('serves the app for its own routes but not for missing files', async () => {
+    const page = await board.app.inject({ url: '/home' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<title>app</title>');
+    const missing = await board.app.inject({ url: '/assets/missing.js' });
+    expect(missing.statusCode).toBe(404);
+  });
+});

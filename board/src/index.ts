@@ -1,0 +1,115 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { openDatabase, type DB } from './db';
+
+export interface BoardOptions {
+  /** SQLite file, or ":memory:" for a fresh private database. */
+  db?: string;
+  /** Development pieces (faults, sinks, identity provider); on unless told otherwise. */
+  dev?: boolean;
+  /** The built app to serve at "/"; the app's own build by default. */
+  appDir?: string | null;
+  logger?: boolean;
+}
+
+export interface Board {
+  app: FastifyInstance;
+  db: DB;
+  /** Starts listening; resolves to the address, such as "http://127.0.0.1:8080". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const defaultAppDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
+
+/** The address the caller used to reach us, so a phone on the same network gets working links. */
+export function originOf(request: FastifyRequest): string {
+  const host = request.headers.host ?? request.hostname;
+  return `${request.protocol}://${host}`;
+}
+
+/** The settings file the app reads at start, pointing every host at this board. */
+export function appEnv(origin: string): string {
+  const lines: Array<[string, string]> = [
+    ['API_HOST', origin],
+    ['WEB_HOST', origin],
+    ['STATIC_HOST', origin],
+    ['IP_ECHO_URL', `${origin}/__ip`],
+    ['SENTRY_DNS', `${origin.replace('://', '://wendara@')}/1`],
+    ['EXPAT_TOOLKIT_URL', `${origin}/contents/expat-toolkit.pdf`],
+  ];
+  return lines.map(([k, v]) => `${k}=${v}`).join('\n') + '\n';
+}
+
+export async function createBoard(options: BoardOptions = {}): Promise<Board> {
+  const db = openDatabase(options.db ?? ':memory:');
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+  app.decorate('db', db);
+
+  app.setErrorHandler((error, _request, reply) => {
+    const err: { statusCode?: number; message?: string } =
+      typeof error === 'object' && error !== null ? error : {};
+    const code = err.statusCode ?? 500;
+    const status = code >= 400 && code < 600 ? code : 500;
+    if (status >= 500) app.log.error(error);
+    void reply
+      .code(status)
+      .send({ message: status >= 500 ? 'Internal server error' : err.message });
+  });
+
+  app.get('/api/check', async () => ({ message: 'ok' }));
+
+  app.get('/.env', async (request, reply) => {
+    reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');
+    return appEnv(originOf(request));
+  });
+
+  app.get('/__ip', async (request, reply) => {
+    reply.type('text/plain; charset=utf-8');
+    return request.ip;
+  });
+
+  const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const wantsPage =
+      request.method === 'GET' && !path.startsWith('/api') && !path.startsWith('/__');
+    if (wantsPage && appDir && existsSync(`${appDir}/index.html`) && !/\.[a-z0-9]+$/i.test(path)) {
+      // The app's own routes ("/home", "/job") load the app on a reload.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `Not found: ${request.method} ${path}` });
+  });
+
+  return {
+    app,
+    db,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      return `http://${shown}:${actual}`;
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB;
+  }
+}

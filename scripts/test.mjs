@@ -1,0 +1,124 @@
+// The whole check: browser, type-check, lint, unit and board tests, build, browser tests.
+// Ends with one line "N passed, N failed" summed over every suite.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const results = join(root, '.test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function step(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const started = Date.now();
+  const run = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: process.env.CI ? '0' : '1', ...env },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = run.status === 0;
+  console.log(
+    `=== ${title}: ${ok ? 'ok' : `failed (status ${run.status ?? run.signal})`} in ${seconds}s`,
+  );
+  return ok;
+}
+
+/** A check that is not a test runner counts as one test of its own. */
+function check(title, command, args) {
+  if (step(title, command, args)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(title);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let chromium = null;
+try {
+  chromium = ensureChromium();
+  console.log(`Chromium: ${chromium}`);
+} catch (error) {
+  console.error(String(error instanceof Error ? error.message : error));
+}
+
+check('type-check app', bin('tsc'), ['-p', 'app', '--noEmit']);
+check('type-check board', bin('tsc'), ['-p', 'board', '--noEmit']);
+check('lint', bin('oxlint'), [
+  '--type-aware',
+  '--deny-warnings',
+  'app/src',
+  'app/e2e',
+  'board/src',
+  'scripts',
+]);
+check('format', bin('prettier'), ['--check', '.']);
+
+{
+  const out = join(results, 'vitest.json');
+  const ok = step('unit and board tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
+  const report = readJson(out);
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+  }
+  if (!ok && (!report || report.numFailedTests === 0)) {
+    failed += 1;
+    failures.push('unit and board tests (run failed)');
+  } else if (!ok) failures.push('unit and board tests');
+}
+
+const built = step('production build', 'npm', ['run', 'build', '-w', 'app']);
+if (built) passed += 1;
+else {
+  failed += 1;
+  failures.push('production build');
+}
+
+if (!chromium) {
+  failed += 1;
+  failures.push('browser tests (no Chromium)');
+} else if (!built) {
+  failed += 1;
+  failures.push('browser tests (no build)');
+} else {
+  const out = join(results, 'playwright.json');
+  const ok = step('browser tests', bin('playwright'), ['test', '-c', 'app/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
+  const report = existsSync(out) ? readJson(out) : null;
+  if (report?.stats) {
+    passed += report.stats.expected + report.stats.flaky;
+    failed += report.stats.unexpected;
+  }
+  if (!ok && (!report?.stats || report.stats.unexpected === 0)) {
+    failed += 1;
+    failures.push('browser tests (run failed)');
+  } else if (!ok) failures.push('browser tests');
+}
+
+console.log('');
+if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
