@@ -9,6 +9,7 @@ const { values } = parseArgs({
     db: { type: 'string', default: ':memory:' },
     fresh: { type: 'boolean', default: false },
     production: { type: 'boolean', default: false },
+    jobs: { type: 'string' },
   },
 });
 
@@ -17,7 +18,11 @@ if (values.fresh && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
 }
 
-const board = await createBoard({ db: dbPath, dev: !values.production, logger: false });
+const board = await createBoard({
+  db: dbPath,
+  dev: !values.production,
+  jobs: values.jobs === undefined ? undefined : Number(values.jobs),
+});
 const url = await board.listen(Number(values.port), values.host);
 console.log(`Board listening on ${url}`);
 

@@ -3,6 +3,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
+import { applySchema, isSeeded } from './schema/index';
+import { seedDatabase } from './seed/index';
 
 export interface BoardOptions {
   /** SQLite file, or ":memory:" for a fresh private database. */
@@ -12,6 +14,8 @@ export interface BoardOptions {
   /** The built app to serve at "/"; the app's own build by default. */
   appDir?: string | null;
   logger?: boolean;
+  /** Jobs in a new seed (3,000 by default). */
+  jobs?: number;
 }
 
 export interface Board {
@@ -45,12 +49,16 @@ export function appEnv(origin: string): string {
 
 export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   const db = openDatabase(options.db ?? ':memory:');
+  applySchema(db);
+  if (!isSeeded(db)) seedDatabase(db, { jobs: options.jobs });
+  const dev = options.dev ?? true;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
   app.decorate('db', db);
+  app.decorate('dev', dev);
 
   app.setErrorHandler((error, _request, reply) => {
     const err: { statusCode?: number; message?: string } =
@@ -64,6 +72,8 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   });
 
   app.get('/api/check', async () => ({ message: 'ok' }));
+
+  // Route groups, each a plugin of its own.
 
   app.get('/.env', async (request, reply) => {
     reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');
@@ -111,5 +121,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB;
+    /** Development pieces are on. */
+    dev: boolean;
   }
 }

@@ -1,0 +1,4 @@
+CREATE TABLE IF NOT EXISTS seed_info (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
