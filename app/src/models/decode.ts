@@ -1,0 +1,99 @@
+import { DecodeError } from './exceptions/DecodeError';
+import { parseWireDate, type WireDate } from './WireDate';
+
+/** Decodes the JSON value found at `path`, or throws a `DecodeError` naming that path. */
+export type Decoder<T> = (json: unknown, path: string) => T;
+
+type JsonObject = Record<string, unknown>;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  return typeof value;
+}
+
+function fail(path: string, wanted: string, got: unknown): never {
+  throw new DecodeError(path, `expected ${wanted}, got ${describe(got)}`);
+}
+
+export function keyPath(path: string, key: string): string {
+  return path === '' ? key : `${path}.${key}`;
+}
+
+function asObject(json: unknown, path: string): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    fail(path, 'an object', json);
+  }
+  return json as JsonObject;
+}
+
+export const int: Decoder<number> = (json, path) =>
+  Number.isInteger(json) ? (json as number) : fail(path, 'an integer', json);
+
+export const text: Decoder<string> = (json, path) =>
+  typeof json === 'string' ? json : fail(path, 'a text', json);
+
+export const bool: Decoder<boolean> = (json, path) =>
+  typeof json === 'boolean' ? json : fail(path, 'true or false', json);
+
+/** Any JSON value, kept as decoded. */
+export const raw: Decoder<unknown> = (json) => json;
+
+export const date: Decoder<WireDate> = (json, path) => {
+  const value = parseWireDate(text(json, path));
+  if (value === null) throw new DecodeError(path, `not a date: ${JSON.stringify(json)}`);
+  return value;
+};
+
+/** A JSON array decoded element by element, in order; the first bad element fails it all. */
+export function listOf<T>(element: Decoder<T>): Decoder<T[]> {
+  return (json, path) => {
+    if (!Array.isArray(json)) fail(path, 'an array', json);
+    return json.map((item: unknown, i) => element(item, `${path}[${i}]`));
+  };
+}
+
+/** Reads the keys of one JSON object under the three presence rules. */
+export class Fields {
+  private readonly json: JsonObject;
+  private readonly path: string;
+
+  constructor(json: unknown, path = '') {
+    this.json = asObject(json, path);
+    this.path = path;
+  }
+
+  /** Must be present and not null. */
+  req<T>(key: string, decoder: Decoder<T>): T {
+    const value = this.json[key];
+    const at = keyPath(this.path, key);
+    if (value === undefined || value === null) {
+      throw new DecodeError(at, value === null ? 'required, got null' : 'required, missing');
+    }
+    return decoder(value, at);
+  }
+
+  /** Absent or null reads as null. */
+  opt<T>(key: string, decoder: Decoder<T>): T | null {
+    const value = this.json[key];
+    return value === undefined || value === null ? null : decoder(value, keyPath(this.path, key));
+  }
+
+  /** Absent or null reads as `fallback`. */
+  or<T>(key: string, decoder: Decoder<T>, fallback: T): T {
+    return this.opt(key, decoder) ?? fallback;
+  }
+}
+
+/** Decodes the list under `key` of a reply, e.g. `decodeList(body, 'jobs', Job.fromJson)`. */
+export function decodeList<T>(json: unknown, key: string, element: Decoder<T>): T[] {
+  return new Fields(json).req(key, listOf(element));
+}
+
+/** Decodes the record under `key` of a reply, e.g. `decodeField(body, 'candidate', ...)`. */
+export function decodeField<T>(json: unknown, key: string, decoder: Decoder<T>): T {
+  return new Fields(json).req(key, decoder);
+}
