@@ -1,15 +1,15 @@
-import { Fields, int, text } from './decode';
+import { Fields, type Init, int, text } from './decode';
 
 export class Country {
   id: number;
   name: string;
 
-  constructor(init: { id: number; name?: string | null }) {
+  constructor(init: Init<Country, 'name'>) {
     this.id = init.id;
     this.name = init.name ?? '';
   }
 
-  static fromJson(json: unknown, path = ''): Country {
+  static fromJson(this: void, json: unknown, path = ''): Country {
     const f = new Fields(json, path);
     return new Country({ id: f.req('id', int), name: f.opt('name', text) });
   }

@@ -97,3 +97,16 @@ export function decodeList<T>(json: unknown, key: string, element: Decoder<T>): 
 export function decodeField<T>(json: unknown, key: string, decoder: Decoder<T>): T {
   return new Fields(json).req(key, decoder);
 }
+
+type Data<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+/**
+ * What a record's constructor takes: its data fields, with the `Loose` ones (optional or
+ * defaulted keys) allowed to be absent or null, in which case the record's default applies.
+ */
+export type Init<T, Loose extends keyof Data<T> = never> = Omit<Data<T>, Loose> & {
+  [K in Loose]?: Data<T>[K] | null;
+};
+
+/** Every data field of a record, for records whose keys are all optional. */
+export type DataKeys<T> = keyof Data<T>;
