@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseWireDate, WireDate } from './WireDate';
 
@@ -84,10 +84,9 @@ describe('WireDate text forms', () => {
       fc.property(dates, fc.boolean(), (date, zoned) => {
         const written = new WireDate(date, zoned).toJson();
         const back = parseWireDate(written);
-        expect(back?.utc).toBe(zoned);
         // A local text in a daylight-saving fold names two instants; its text is what stays.
-        if (zoned) expect(back?.date.getTime()).toBe(date.getTime());
-        else expect(back?.toJson()).toBe(written);
+        const same = zoned ? back?.date.getTime() === date.getTime() : back?.toJson() === written;
+        return back?.utc === zoned && same;
       }),
     );
   });
