@@ -85,8 +85,10 @@ describe('WireDate text forms', () => {
         const written = new WireDate(date, zoned).toJson();
         const back = parseWireDate(written);
         // A local text in a daylight-saving fold names two instants; its text is what stays.
-        const same = zoned ? back?.date.getTime() === date.getTime() : back?.toJson() === written;
-        return back?.utc === zoned && same;
+        expect(back?.utc).toBe(zoned);
+        expect(zoned ? back?.date.getTime() : back?.toJson()).toBe(
+          zoned ? date.getTime() : written,
+        );
       }),
     );
   });
