@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
 import { applySchema, isSeeded } from './schema/index';
 import { seedDatabase } from './seed/index';
+import { candidateJobRoutes } from './jobs/candidate-routes';
+import { jobRoutes } from './jobs/routes';
 
 export interface BoardOptions {
   /** SQLite file, or ":memory:" for a fresh private database. */
@@ -74,6 +76,8 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   app.get('/api/check', async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.
+  await app.register(jobRoutes);
+  await app.register(candidateJobRoutes);
 
   app.get('/.env', async (request, reply) => {
     reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { seedCandidateJobs, seedJobs } from './jobs';
 import { Random } from './random';
 
 export interface SeedOptions {
@@ -16,7 +17,7 @@ export interface SeedContext extends SeedOptions {
 type SeedStep = (ctx: SeedContext) => void;
 
 /** In order: later steps read what earlier ones wrote. */
-const steps: SeedStep[] = [];
+const steps: SeedStep[] = [seedJobs, seedCandidateJobs];
 
 export const SEED = 20261219;
 

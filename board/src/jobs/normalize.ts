@@ -1,0 +1,71 @@
+// Letters that do not decompose into a base letter and a mark.
+const FOLDED: Record<string, string> = {
+  ß: 'ss',
+  æ: 'ae',
+  ø: 'o',
+  œ: 'oe',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ı: 'i',
+};
+const FOLDABLE = new RegExp(`[${Object.keys(FOLDED).join('')}]`, 'g');
+
+/** Lower case, accents and punctuation removed, words separated by one blank. */
+export function normalize(text: string): string {
+  const lower = text.toLowerCase();
+  // Most texts are plain ASCII, which needs none of the Unicode work.
+  if (!/[^ -~\t\n\r]/.test(lower)) return lower.replace(/[^a-z0-9]+/g, ' ').trim();
+  return lower
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .replace(FOLDABLE, (c) => FOLDED[c])
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}
+
+export function words(text: string): string[] {
+  const normal = normalize(text);
+  return normal === '' ? [] : normal.split(' ');
+}
+
+/** The text of an HTML fragment, tags dropped and the few entities we write decoded. */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, e: string) =>
+      e === 'amp'
+        ? '&'
+        : e === 'lt'
+          ? '<'
+          : e === 'gt'
+            ? '>'
+            : e === 'quot'
+              ? '"'
+              : e === '#39'
+                ? "'"
+                : ' ',
+    );
+}
+
+/**
+ * The searchable text of an HTML fragment made of few repeating pieces (the texts between
+ * tags): each piece is normalised once. `cache` belongs to the caller.
+ */
+export function searchableHtml(html: string, cache: Map<string, string>): string {
+  const parts: string[] = [];
+  for (const piece of html.split(/<[^>]*>/)) {
+    let normal = cache.get(piece);
+    if (normal === undefined) {
+      normal = normalize(htmlText(piece));
+      cache.set(piece, normal);
+    }
+    if (normal !== '') parts.push(normal);
+  }
+  return parts.join(' ');
+}
+
+export function slugify(text: string): string {
+  return normalize(text).replace(/ /g, '-');
+}

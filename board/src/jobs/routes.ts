@@ -1,0 +1,217 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { cityName, countryName, languageName } from '../seed/jobs-places';
+import { catalogOf } from './catalog';
+import type { FeedQuery } from './feed';
+import { normalize } from './normalize';
+import { jsonList, refuse, sendJson } from './reply';
+
+export const PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 50;
+const MAX_KEYWORDS = 20;
+
+const idList = {
+  type: 'string',
+  pattern: '^([0-9]{1,9}(,[0-9]{1,9})*)?$',
+  maxLength: 2000,
+} as const;
+// Positions 0 to 2 of the checkboxes; "-1" (any) on the web feed's fixed searches.
+const positions = { type: 'string', pattern: '^(-1|[0-2](,[0-2])*)?$' } as const;
+
+const feedSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      page: { type: 'integer', minimum: 0, maximum: 1_000_000, default: 0 },
+      limit: { type: 'integer', minimum: 1, default: PAGE_SIZE },
+      easyApply: { type: 'boolean', default: false },
+      newJobs: { type: 'boolean', default: false },
+      workFromHome: { type: 'boolean', default: false },
+      experience: positions,
+      employmentType: positions,
+      keywords: { type: 'string', maxLength: 2000 },
+      languages: idList,
+      countries: idList,
+      cities: idList,
+    },
+  },
+} as const;
+
+interface FeedParams {
+  page: number;
+  limit: number;
+  easyApply: boolean;
+  newJobs: boolean;
+  workFromHome: boolean;
+  experience?: string;
+  employmentType?: string;
+  languages?: string;
+  countries?: string;
+  cities?: string;
+}
+
+function ids(text: string | undefined): number[] {
+  return text === undefined || text === '' ? [] : text.split(',').map(Number);
+}
+
+function checked(text: string | undefined): number[] {
+  return text === undefined || text === '' || text === '-1' ? [] : ids(text);
+}
+
+/**
+ * The keywords as sent: each one percent-encoded on its own and joined with literal commas,
+ * so they are split before decoding (a keyword may itself hold an encoded comma).
+ */
+export function rawKeywords(url: string): string[] | null {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  const pair = query.split('&').find((p) => p.startsWith('keywords='));
+  if (pair === undefined) return [];
+  const keywords: string[] = [];
+  for (const piece of pair.slice('keywords='.length).split(',')) {
+    try {
+      const keyword = decodeURIComponent(piece.replace(/\+/g, ' ')).trim();
+      if (keyword !== '') keywords.push(keyword);
+    } catch {
+      return null;
+    }
+  }
+  return keywords.slice(0, MAX_KEYWORDS);
+}
+
+const named = (names: Map<number, string>) => (id: number) => ({ id, name: names.get(id) ?? '' });
+const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name, 'en');
+
+/** The jobs feed, the job and company records, search suggestions and the tops. */
+export const jobRoutes: FastifyPluginAsync = async (app) => {
+  const catalog = catalogOf(app.db);
+
+  const feed =
+    (web: boolean) =>
+    async (
+      request: FastifyRequest<{ Querystring: FeedParams }>,
+      reply: import('fastify').FastifyReply,
+    ) => {
+      const q = request.query;
+      const keywords = rawKeywords(request.url);
+      if (keywords === null)
+        return refuse(reply, 400, 'querystring/keywords is not a valid percent-encoded text');
+      const query: FeedQuery = {
+        page: q.page,
+        size: Math.min(q.limit, MAX_PAGE_SIZE),
+        easyApply: q.easyApply,
+        newJobs: q.newJobs,
+        workFromHome: q.workFromHome,
+        experience: checked(q.experience),
+        employmentType: checked(q.employmentType),
+        keywords,
+        languages: ids(q.languages),
+        countries: ids(q.countries),
+        cities: web ? ids(q.cities) : [],
+      };
+      const page = catalog.feed().query(query, Date.now());
+      const languages = page.languages.map(named(languageName)).sort(byName);
+      const countries = page.countries.map(named(countryName)).sort(byName);
+      return sendJson(
+        request,
+        reply,
+        `{"jobs":${jsonList(catalog.jobs(page.ids))},"total":${page.total},"countries":${JSON.stringify(countries)},"languages":${JSON.stringify(languages)}}`,
+      );
+    };
+  app.get('/api/mobile/jobs', { schema: feedSchema }, feed(false));
+  app.get('/api/jobs', { schema: feedSchema }, feed(true));
+
+  app.get<{ Params: { id: number } }>(
+    '/api/jobs/:id',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const job = catalog.job(request.params.id);
+      if (job === undefined) return refuse(reply, 404, 'This job offer does not exist');
+      return sendJson(request, reply, `{"job":${job}}`);
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/api/companies/:id',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const company = catalog.company(request.params.id);
+      if (company === undefined) return refuse(reply, 404, 'This company does not exist');
+      const jobs = catalog.jobs(catalog.feed().companyJobs(company.id, Date.now()));
+      return sendJson(request, reply, `{"company":${company.fullJson},"jobs":${jsonList(jobs)}}`);
+    },
+  );
+
+  app.get<{ Querystring: { search?: string } }>(
+    '/api/jobs/shortcuts',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { search: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request, reply) => {
+      const search = normalize(request.query.search ?? '');
+      if (search.length < 2) return sendJson(request, reply, '[]');
+      const counts = catalog.feed().counts(Date.now()).companies;
+      const companies = [...catalog.companies().values()]
+        .filter((c) => c.norm.includes(search))
+        .map((c) => ({ company: c, jobs: counts.get(c.id) ?? 0 }))
+        .sort((a, b) => b.jobs - a.jobs || a.company.name.localeCompare(b.company.name))
+        .slice(0, 5)
+        .map(({ company, jobs }) => ({
+          value: company.id,
+          type: 'companies',
+          label: company.name,
+          sublabel: 'Company',
+          stamp: jobs === 1 ? '1 job' : `${jobs} jobs`,
+          icon: 'business',
+        }));
+      const terms = catalog
+        .terms()
+        .filter((t) => t.norm.includes(search))
+        .slice(0, 10 - companies.length)
+        .map((t) => ({
+          value: t.label,
+          type: 'keywords',
+          label: t.label,
+          sublabel: t.kind,
+          stamp: '',
+          icon: 'search',
+        }));
+      return sendJson(request, reply, JSON.stringify([...companies, ...terms]));
+    },
+  );
+
+  app.get('/api/mobile/tops', async (request, reply) => {
+    const counts = catalog.feed().counts(Date.now());
+    const top = (map: Map<number, number>, limit: number) =>
+      [...map]
+        .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+        .slice(0, limit)
+        .map(([id]) => id);
+    const companies = top(counts.companies, 12)
+      .map((id) => catalog.company(id)?.json)
+      .filter((json) => json !== undefined);
+    const entries = (map: Map<number, number>, names: Map<number, string>) =>
+      JSON.stringify(top(map, 10).map(named(names)));
+    return sendJson(
+      request,
+      reply,
+      `{"companies":${jsonList(companies)},"countries":${entries(counts.countries, countryName)},"cities":${entries(counts.cities, cityName)},"languages":${entries(counts.languages, languageName)}}`,
+    );
+  });
+};
