@@ -44,6 +44,7 @@ function wire(required: Record<string, Arb>, loose: Record<string, Arb> = {}): A
   return fc.record({ ...required, ...nullable }, { requiredKeys: Object.keys(required) });
 }
 
+const viaText = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 const int = fc.integer({ min: -1_000_000, max: 10_000_000 });
 const text = fc.string({ maxLength: 12 });
 const bool = fc.boolean();
@@ -74,7 +75,8 @@ const minisite = wire(
     text1: text,
     text2: text,
     text3: text,
-    imagesCarousel: fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
+    // Through JSON text, as the board sends it (the text cannot carry -0).
+    imagesCarousel: fc.array(fc.jsonValue({ maxDepth: 1 }).map(viaText), { maxLength: 3 }),
     iconsRowItems: fc.array(fc.record({ image: text, label: text }), { maxLength: 3 }),
     banner: text,
     youtubeVideo: text,
@@ -246,7 +248,7 @@ describe('writing and reading back', () => {
       fc.assert(
         fc.property(arb, (json) => {
           const decoded = record.fromJson(json);
-          expect(record.fromJson(JSON.parse(JSON.stringify(decoded.toJson())))).toEqual(decoded);
+          expect(record.fromJson(viaText(decoded.toJson()))).toEqual(decoded);
         }),
         { numRuns: 150 },
       );
