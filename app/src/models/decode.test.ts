@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Country } from './Country';
 import { CV } from './CV';
-import { decodeField, decodeList, Fields, int, listOf, text } from './decode';
+import { decodeField, decodeList, listOf, text } from './decode';
 import { DecodeError } from './exceptions/DecodeError';
 import { MainException } from './exceptions/MainException';
 import { candidateJson, jobJson } from './fixtures';
@@ -41,14 +41,6 @@ describe('presence rules and value types', () => {
 
   it.each([null, [], 'x', 3])('refuses %j where an object is expected', (json) => {
     expect(decodeFailure(() => Country.fromJson(json)).path).toBe('');
-  });
-
-  it('distinguishes optional and defaulted keys', () => {
-    const f = new Fields({ a: null, c: 2 });
-    expect(f.opt('a', int)).toBeNull();
-    expect(f.opt('b', int)).toBeNull();
-    expect(f.or('a', int, 7)).toBe(7);
-    expect(f.or('c', int, 7)).toBe(2);
   });
 
   it('decodes a list element by element, in order, and names the bad element', () => {

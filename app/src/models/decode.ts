@@ -19,7 +19,7 @@ function fail(path: string, wanted: string, got: unknown): never {
   throw new DecodeError(path, `expected ${wanted}, got ${describe(got)}`);
 }
 
-export function keyPath(path: string, key: string): string {
+function keyPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }
 
@@ -80,11 +80,6 @@ export class Fields {
   opt<T>(key: string, decoder: Decoder<T>): T | null {
     const value = this.json[key];
     return value === undefined || value === null ? null : decoder(value, keyPath(this.path, key));
-  }
-
-  /** Absent or null reads as `fallback`. */
-  or<T>(key: string, decoder: Decoder<T>, fallback: T): T {
-    return this.opt(key, decoder) ?? fallback;
   }
 }
 
