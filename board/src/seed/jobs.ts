@@ -533,11 +533,16 @@ export function seedCandidateJobs(ctx: SeedContext): void {
     number,
     { applied: Array<[number, string]>; saved: number[]; discarded: number[] }
   > = {};
-  const picks = rng.sample(open, 14);
+  // A job with screening questions among the applications shows stored answers.
+  const questionJob = withQuestions.length > 0 ? withQuestions[0] : null;
+  const picks = rng.sample(
+    open.filter((id) => id !== questionJob),
+    14,
+  );
   plans[1] = {
     applied: [
       [picks[0], 'entrante'],
-      [withQuestions[0] ?? picks[1], 'entrante'],
+      [questionJob ?? picks[1], 'entrante'],
       [picks[2], 'proceso'],
       [picks[3], 'finalista'],
       [picks[4], 'descarte'],
