@@ -1,8 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// What a browser reports as the app's package information.
+const appPackage = {
+  appName: 'Wendara',
+  buildNumber: process.env.BUILD_NUMBER ?? '1',
+  buildSignature: '',
+  packageName: 'com.marvessa.wendara',
+  version: pkg.version,
+};
 
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',
   resolve: { conditions: ['browser'] },

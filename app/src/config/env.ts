@@ -16,7 +16,10 @@ export function parseEnv(text: string): Map<string, string> {
 /** Loads `.env`; a missing or unreadable file leaves the settings unloaded. */
 export async function loadEnv(fetchImpl: typeof fetch = fetch): Promise<boolean> {
   try {
-    const res = await fetchImpl('./.env', { cache: 'no-store' });
+    // Not a literal in the call: the board's tests load this file under Node's fetch types,
+    // which know no `cache`.
+    const init = { method: 'GET', cache: 'no-store' } as const;
+    const res = await fetchImpl('./.env', init);
     if (!res.ok) return false;
     values = parseEnv(await res.text());
     return true;

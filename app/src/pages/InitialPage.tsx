@@ -1,10 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
+import { useScreen } from '../app/useScreen';
+import { useScreenView } from '../app/useScreenView';
+import { navigationScreenViewEvent } from '../utils/navigation_utils';
 import './InitialPage.css';
 
 /** The start screen of a visitor without a stored session. */
 export default function InitialPage() {
-  const router = useIonRouter();
+  const screen = useScreen();
+  useScreenView('InitialPage', 'initial_page');
   return (
     <IonPage className="initial-page">
       <IonContent fullscreen scrollY={false}>
@@ -16,7 +20,7 @@ export default function InitialPage() {
               fill="outline"
               shape="round"
               aria-label="Help"
-              onClick={() => router.push('/information')}
+              onClick={() => screen.navigator.push('/information')}
             >
               <IonIcon slot="icon-only" icon={helpCircleOutline} />
             </IonButton>
@@ -29,14 +33,18 @@ export default function InitialPage() {
               <IonButton
                 className="secondary-button"
                 expand="block"
-                onClick={() => router.push('/auth')}
+                onClick={() => screen.navigator.push('/auth')}
               >
                 Log in/Sign up
               </IonButton>
               <IonButton
                 className="secondary-outlined-button"
                 expand="block"
-                onClick={() => router.push('/home', 'root', 'replace')}
+                onClick={() => {
+                  navigationScreenViewEvent(0);
+                  // Nothing to go back to: the start screen is gone.
+                  screen.navigator.replaceAll('/home');
+                }}
               >
                 See jobs
               </IonButton>

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ConnectionException,
+  NetworkImageLoadException,
+  TimeoutException,
+} from '../services/errors';
+import { fakePlatform, testNavigator } from '../test/fakes';
+import {
+  createStartupErrorHandler,
+  createUiErrorFilter,
+  type ErrorReporting,
+} from './error_handler';
+
+function setUp(options: { ip?: () => Promise<string>; navigator?: boolean } = {}) {
+  const ports = fakePlatform({ info: { osVersion: '17.4' } });
+  const navigator = testNavigator();
+  const reporting: ErrorReporting = {
+    crash: ports.crash,
+    device: ports.device,
+    lookupIp: options.ip ?? (async () => '203.0.113.9'),
+    navigator: () => (options.navigator === false ? null : navigator),
+    userId: () => 42,
+  };
+  return { ports, navigator, reporting };
+}
+
+const TAGS = { userId: '42', platform: 'web', osVersion: '17.4', locale: 'en-US' };
+
+describe('the start-up error handler', () => {
+  it.each<[string, Error]>([
+    ['a failed connection', new ConnectionException()],
+    ['a time-out', new TimeoutException(10_000)],
+  ])('opens the maintenance screen for %s and reports nothing', async (_, error) => {
+    const { ports, navigator, reporting } = setUp();
+    await createStartupErrorHandler(reporting)(error);
+    expect(navigator.routeStack).toEqual(['/home', '/maintenance']);
+    expect(ports.reports).toEqual([]);
+  });
+
+  it('does nothing for a connection failure before the navigator exists', async () => {
+    const { ports, reporting } = setUp({ navigator: false });
+    await createStartupErrorHandler(reporting)(new ConnectionException());
+    expect(ports.reports).toEqual([]);
+  });
+
+  it('ignores a picture that could not be loaded', async () => {
+    const { ports, navigator, reporting } = setUp();
+    await createStartupErrorHandler(reporting)(new NetworkImageLoadException('http://x/a.png'));
+    expect(ports.reports).toEqual([]);
+    expect(navigator.routeStack).toEqual(['/home']);
+  });
+
+  it('reports anything else with the five tags and a fresh address', async () => {
+    let lookups = 0;
+    const { ports, navigator, reporting } = setUp({ ip: async () => `198.51.100.${++lookups}` });
+    const handle = createStartupErrorHandler(reporting);
+    const error = new SyntaxError('Unexpected token <');
+    await handle(error);
+    await handle(error);
+    expect(ports.reports).toEqual([
+      { error, tags: { ...TAGS, ip: '198.51.100.1' } },
+      { error, tags: { ...TAGS, ip: '198.51.100.2' } },
+    ]);
+    expect(navigator.routeStack).toEqual(['/home']);
+  });
+
+  it('still reports when the address lookup fails, with an empty address', async () => {
+    const { ports, reporting } = setUp({ ip: () => Promise.reject(new TypeError('offline')) });
+    await createStartupErrorHandler(reporting)(new Error('boom'));
+    expect(ports.reports.map((r) => r.tags.ip)).toEqual(['']);
+  });
+});
+
+describe('the UI error filter', () => {
+  const hero = 'There are multiple heroes that share the same tag within a subtree.';
+
+  it.each([
+    [hero, false],
+    [`${hero} Tag: job-7`, true],
+    ['HttpException: Connection closed before full header was received, uri=x', false],
+    ['Cannot read properties of undefined', true],
+  ])('"%s" is reported: %s', async (summary, reported) => {
+    const { ports, reporting } = setUp();
+    await createUiErrorFilter(reporting, '192.0.2.1')(new Error(summary));
+    expect(ports.reports.map((r) => r.tags)).toEqual(
+      reported ? [{ ...TAGS, ip: '192.0.2.1' }] : [],
+    );
+  });
+});

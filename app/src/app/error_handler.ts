@@ -1,0 +1,76 @@
+import type { RootNavigator } from '../config/navigator';
+import type { CrashPort, DevicePort } from '../platform/ports';
+import { isConnectionFailure, NetworkImageLoadException } from '../services/errors';
+
+export interface ErrorReporting {
+  crash: CrashPort;
+  device: DevicePort;
+  lookupIp: () => Promise<string>;
+  navigator: () => RootNavigator | null;
+  userId: () => number;
+}
+
+/** UI failures that are known noise. */
+const IGNORED_EXACT = 'There are multiple heroes that share the same tag within a subtree.';
+const IGNORED_PART = 'Connection closed before full header was received';
+
+/**
+ * Every error that nothing else handled: network pictures are ignored, connection failures and
+ * time-outs open the maintenance screen, anything else is reported with the five tags.
+ */
+export function createStartupErrorHandler(
+  reporting: ErrorReporting,
+): (error: unknown) => Promise<void> {
+  const facts = deviceFacts(reporting.device);
+  return async (error) => {
+    if (error instanceof NetworkImageLoadException) return;
+    if (isConnectionFailure(error)) {
+      reporting.navigator()?.push('/maintenance');
+      return;
+    }
+    // A report is worth more than its "ip" tag: it goes without the address when the lookup fails.
+    const ip = await reporting.lookupIp().catch(() => '');
+    reporting.crash.report(error, await tags(reporting, facts, ip));
+  };
+}
+
+/** What the UI toolkit reports (render failures); `ip` is the address found at start-up. */
+export function createUiErrorFilter(
+  reporting: ErrorReporting,
+  ip: string,
+): (error: unknown) => Promise<void> {
+  const facts = deviceFacts(reporting.device);
+  return async (error) => {
+    const summary = error instanceof Error ? error.message : String(error);
+    if (summary === IGNORED_EXACT || summary.includes(IGNORED_PART)) return;
+    reporting.crash.report(error, await tags(reporting, facts, ip));
+  };
+}
+
+interface DeviceFacts {
+  platform: string;
+  osVersion: string;
+  locale: string;
+}
+
+/** Read once: they do not change while the app runs. */
+function deviceFacts(device: DevicePort): () => Promise<DeviceFacts> {
+  let facts: Promise<DeviceFacts> | null = null;
+  return () =>
+    (facts ??= Promise.all([
+      device.info().then(
+        (info) => info.osVersion ?? '',
+        () => '',
+      ),
+      device.locale().catch(() => ''),
+    ]).then(([osVersion, locale]) => ({ platform: device.platform, osVersion, locale })));
+}
+
+async function tags(
+  reporting: ErrorReporting,
+  facts: () => Promise<DeviceFacts>,
+  ip: string,
+): Promise<Record<string, string>> {
+  const { platform, osVersion, locale } = await facts();
+  return { userId: String(reporting.userId()), platform, osVersion, locale, ip };
+}

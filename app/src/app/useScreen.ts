@@ -1,0 +1,25 @@
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { AppState } from '../providers/AppState';
+import { screenContextOf, type ScreenContext } from './ScreenContext';
+
+export const AppStateContext = createContext<AppState | null>(null);
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The app's state objects; only below the root. */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (state === null) throw new Error('useAppState outside the app root');
+  return state;
+}
+
+/** The calling screen's context, redrawn when the window changes size. */
+export function useScreen(): ScreenContext {
+  const state = useAppState();
+  const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+  return useMemo(() => screenContextOf(state, { width, height }), [state, width, height]);
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { testNavigator } from '../test/fakes';
+
+describe('the root navigator', () => {
+  it('pushes with an argument kept beside the page, and pops back to the page below', () => {
+    const nav = testNavigator();
+    const job = { id: 7 };
+    nav.push('/job', job);
+    expect([nav.currentRoute, nav.argumentOf('/job')]).toEqual(['/job', job]);
+    nav.pop();
+    expect(nav.routeStack).toEqual(['/home']);
+    nav.pop();
+    expect(nav.routeStack).toEqual(['/home']);
+    expect(nav.calls).toEqual(['push /job', 'back 1']);
+  });
+
+  it('closes pages until the route in one move, and makes it the root when it is not there', () => {
+    const nav = testNavigator();
+    nav.push('/job', 1);
+    nav.push('/job', 2);
+    nav.push('/maintenance');
+    expect(nav.popUntil('/home', '/initial')).toBe('/home');
+    expect(nav.routeStack).toEqual(['/home']);
+    expect(nav.popUntil('/home')).toBe('/home');
+
+    const reloaded = testNavigator('/job');
+    expect(reloaded.popUntil('/home')).toBe('/home');
+    expect(reloaded.routeStack).toEqual(['/home']);
+    expect([nav.calls.at(-1), reloaded.calls]).toEqual(['back 3', ['root /home']]);
+  });
+
+  it('replaces the top page, or the whole stack', () => {
+    const nav = testNavigator('/initial');
+    nav.replace('/home', 2);
+    expect([nav.routeStack, nav.argumentOf('/home')]).toEqual([['/home'], 2]);
+    nav.push('/maintenance');
+    nav.push('/job');
+    nav.replaceAll('/home');
+    expect(nav.routeStack).toEqual(['/home']);
+    expect(nav.canPop).toBe(false);
+    expect(nav.calls).toEqual(['replace /home', 'push /maintenance', 'push /job', 'root /home']);
+  });
+
+  it('refuses a route the table does not know, leaving the stack as it was', () => {
+    const nav = testNavigator();
+    expect(() => nav.push('/nowhere')).toThrow('Unknown route: /nowhere');
+    expect(nav.routeStack).toEqual(['/home']);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('follows the back button by the history entry, also between two pages of one route', () => {
+    const nav = testNavigator();
+    nav.sync({ pathname: '/home', key: 'h' }, 'POP');
+    nav.push('/maintenance');
+    nav.sync({ pathname: '/maintenance', key: 'm1' }, 'PUSH');
+    nav.push('/maintenance');
+    nav.sync({ pathname: '/maintenance', key: 'm2' }, 'PUSH');
+
+    nav.sync({ pathname: '/maintenance', key: 'm1' }, 'POP');
+    expect(nav.routeStack).toEqual(['/home', '/maintenance']);
+    nav.sync({ pathname: '/home', key: 'h' }, 'POP');
+    expect(nav.routeStack).toEqual(['/home']);
+    // Forward again: a page the stack no longer has.
+    nav.sync({ pathname: '/maintenance', key: 'm1' }, 'POP');
+    expect(nav.routeStack).toEqual(['/home', '/maintenance']);
+  });
+
+  it('takes up a redirect of the router as a replacement', () => {
+    const nav = testNavigator('/');
+    nav.sync({ pathname: '/', key: 'a' }, 'POP');
+    nav.sync({ pathname: '/initial', key: 'b' }, 'REPLACE');
+    expect(nav.routeStack).toEqual(['/initial']);
+  });
+});

@@ -1,0 +1,142 @@
+/** What the navigator asks of the router underneath. */
+export interface RouterDriver {
+  push(path: string): void;
+  /** Puts `path` in place of the page on top. */
+  replace(path: string): void;
+  /** Makes `path` the only page. */
+  root(path: string): void;
+  /** Goes `steps` pages back in one move. */
+  back(steps: number): void;
+}
+
+/** One page on the root stack, with the argument it was opened with. */
+interface Entry {
+  route: string;
+  argument: unknown;
+  /** The router's id of the history entry, learned once the page is on screen. */
+  key?: string;
+}
+
+export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+
+/**
+ * The app's root stack of named pages. Code without a screen of its own (the start-up error
+ * handler, notification actions) navigates through it; route arguments live here, beside the
+ * history entries, since they are objects the address cannot carry.
+ */
+export class RootNavigator {
+  private stack: Entry[];
+
+  constructor(
+    private readonly driver: RouterDriver,
+    private readonly routes: ReadonlySet<string>,
+    initial: { pathname: string; key?: string },
+  ) {
+    this.stack = [{ route: initial.pathname, argument: undefined, key: initial.key }];
+  }
+
+  /** The route on top. */
+  get currentRoute(): string {
+    return this.top.route;
+  }
+
+  /** The routes from the bottom of the stack to the top. */
+  get routeStack(): string[] {
+    return this.stack.map((entry) => entry.route);
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The argument of the newest page of `route`. */
+  argumentOf(route: string): unknown {
+    return this.stack.findLast((entry) => entry.route === route)?.argument;
+  }
+
+  push(route: string, argument?: unknown): void {
+    this.check(route);
+    this.stack.push({ route, argument });
+    this.driver.push(route);
+  }
+
+  /** Puts `route` in place of the page on top. */
+  replace(route: string, argument?: unknown): void {
+    this.check(route);
+    const below = this.stack.at(-2);
+    if (below?.route === route) {
+      // The router shows the page below again rather than stacking the same address twice.
+      this.stack.pop();
+      below.argument = argument;
+      this.driver.back(1);
+      return;
+    }
+    this.stack[this.stack.length - 1] = { route, argument };
+    this.driver.replace(route);
+  }
+
+  /** Makes `route` the only page: nothing to go back to. */
+  replaceAll(route: string, argument?: unknown): void {
+    this.check(route);
+    this.stack = [{ route, argument }];
+    this.driver.root(route);
+  }
+
+  pop(): void {
+    if (!this.canPop) return;
+    this.stack.pop();
+    this.driver.back(1);
+  }
+
+  /**
+   * Closes pages until one of `routes` is on top and returns it. When none of them is on the
+   * stack (a page opened by a reload), the first becomes the only page.
+   */
+  popUntil(...routes: string[]): string {
+    const index = this.stack.findLastIndex((entry) => routes.includes(entry.route));
+    if (index < 0) {
+      this.replaceAll(routes[0]);
+      return routes[0];
+    }
+    const steps = this.stack.length - 1 - index;
+    if (steps > 0) {
+      this.stack.length = index + 1;
+      this.driver.back(steps);
+    }
+    return this.top.route;
+  }
+
+  /** Follows the router after every change of address, ours or the user's (the back button). */
+  sync(location: { pathname: string; key: string }, action: HistoryAction): void {
+    const top = this.top;
+    if (top.key === location.key) return;
+    if (top.key === undefined && top.route === location.pathname) {
+      top.key = location.key;
+      return;
+    }
+    if (action === 'POP') {
+      const index = this.stack.findLastIndex((entry) => entry.key === location.key);
+      if (index >= 0) this.stack.length = index + 1;
+      else this.stack.push({ route: location.pathname, argument: undefined, key: location.key });
+    } else if (action === 'REPLACE') {
+      this.stack[this.stack.length - 1] = {
+        route: location.pathname,
+        argument: undefined,
+        key: location.key,
+      };
+    } else {
+      this.stack.push({ route: location.pathname, argument: undefined, key: location.key });
+    }
+  }
+
+  private get top(): Entry {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private check(route: string): void {
+    if (!this.routes.has(route)) throw new Error(`Unknown route: ${route}`);
+  }
+}
+
+/** The root navigator, set once the router is on screen. */
+export const navigatorKey: { current: RootNavigator | null } = { current: null };

@@ -1,0 +1,88 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useScreen } from '../app/useScreen';
+import { mainBottomBarKey } from '../config/bottomBar';
+import { navigatorKey } from '../config/navigator';
+import { pageController } from '../config/pageController';
+import { getQuickActions, onQuickAction } from '../config/quick_actions';
+import { platform } from '../platform';
+import { useSelect } from '../providers/useWatch';
+import { BottombarWidget } from '../widgets/BottombarWidget';
+import './HomePage.css';
+
+export interface HomeTabProps {
+  /** The tab index the home page was opened with, for the jobs tab. */
+  tabArgument?: number;
+}
+
+interface HomeTab {
+  label: string;
+  signedIn: ComponentType<HomeTabProps> | null;
+  guest: ComponentType<HomeTabProps> | null;
+}
+
+/** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
+const HOME_TABS: readonly HomeTab[] = [
+  { label: 'Jobs', signedIn: null, guest: null },
+  { label: 'Tops', signedIn: null, guest: null },
+  { label: 'Discover', signedIn: null, guest: null },
+  { label: 'Saved', signedIn: null, guest: null },
+  { label: 'Profile', signedIn: null, guest: null },
+];
+
+/** The home page: the tab pager above the bottom bar. */
+export default function HomePage() {
+  const screen = useScreen();
+  const logged = useSelect(screen.authProvider, (auth) => auth.logged);
+  const page = useSelect(pageController, (pager) => pager.page);
+  const [tabArgument] = useState(() => {
+    // The first page of a run is drawn before the navigator is in place; it has no argument.
+    const argument = navigatorKey.current?.argumentOf('/home');
+    return typeof argument === 'number' ? argument : undefined;
+  });
+  // A tab is made the first time it is shown, then kept, hidden.
+  const [made, setMade] = useState<readonly number[]>(() => [page]);
+  if (!made.includes(page)) setMade([...made, page]);
+
+  const latestScreen = useRef(screen);
+  useLayoutEffect(() => {
+    latestScreen.current = screen;
+  }, [screen]);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    void platform()
+      .quickActions.install(getQuickActions(), (type) => onQuickAction(latestScreen.current, type))
+      .then((remove) => {
+        if (gone) remove();
+        else stop = remove;
+      });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+
+  return (
+    <IonPage className="home-page">
+      <div className="home-page__pager">
+        {HOME_TABS.map((tab, index) => {
+          if (!made.includes(index)) return null;
+          const Screen = logged ? tab.signedIn : tab.guest;
+          return (
+            <section
+              key={index}
+              className="home-page__tab"
+              role="tabpanel"
+              aria-label={tab.label}
+              hidden={index !== page}
+            >
+              {Screen && <Screen tabArgument={index === 0 ? tabArgument : undefined} />}
+            </section>
+          );
+        })}
+      </div>
+      <BottombarWidget barKey={mainBottomBarKey} />
+    </IonPage>
+  );
+}

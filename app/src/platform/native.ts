@@ -1,0 +1,140 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Device } from '@capacitor/device';
+import { Preferences as StoragePlugin } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { SentryCrashPort, withoutOwnHandlers } from './sentry';
+import { PlatformError, type KeyValueStore, type PlatformPorts } from './ports';
+
+/** Keys kept in the Keychain or Keystore instead of the plain preferences file. */
+const SECRET_KEYS = new Set(['token']);
+
+const deviceStore: KeyValueStore = {
+  async read(keys) {
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      if (SECRET_KEYS.has(key)) {
+        const value = await SecureStorage.get(key);
+        if (typeof value === 'string') values.set(key, value);
+      } else {
+        const { value } = await StoragePlugin.get({ key });
+        if (value !== null) values.set(key, value);
+      }
+    }
+    return values;
+  },
+  async write(key, value) {
+    if (SECRET_KEYS.has(key)) await SecureStorage.set(key, value);
+    else await StoragePlugin.set({ key, value });
+  },
+};
+
+async function ask<T>(query: () => Promise<T>): Promise<T> {
+  try {
+    return await query();
+  } catch (error) {
+    throw new PlatformError('The device query failed', { cause: error });
+  }
+}
+
+export function createNativePlatform(): PlatformPorts {
+  return {
+    store: deviceStore,
+    analytics: {
+      async initialize() {
+        // The native SDK starts the default Firebase app at launch; this only checks it answers.
+        await FirebaseAnalytics.setEnabled({ enabled: true });
+      },
+      async logEvent(name, params) {
+        await FirebaseAnalytics.logEvent(params === undefined ? { name } : { name, params });
+      },
+    },
+    crash: new SentryCrashPort(async () => {
+      const [Sentry, SentryReact] = await Promise.all([
+        import('@sentry/capacitor'),
+        import('@sentry/react'),
+      ]);
+      return {
+        init: (options) => {
+          Sentry.init({ ...options, integrations: withoutOwnHandlers }, SentryReact.init);
+        },
+        captureException: (error, hint) => {
+          Sentry.captureException(error, hint);
+        },
+      };
+    }),
+    device: {
+      platform: Capacitor.getPlatform(),
+      async packageInfo() {
+        const info = await App.getInfo();
+        return {
+          appName: info.name,
+          buildNumber: info.build,
+          buildSignature: '',
+          packageName: info.id,
+          version: info.version,
+        };
+      },
+      async info() {
+        const [info, id] = await Promise.all([
+          ask(() => Device.getInfo()),
+          ask(() => Device.getId()),
+        ]);
+        return { ...info, identifier: id.identifier };
+      },
+      locale: async () => (await ask(() => Device.getLanguageTag())).value,
+    },
+    systemUi: {
+      async setLightStatusBar() {
+        await StatusBar.setStyle({ style: Style.Light });
+      },
+      async lockPortrait() {
+        await ScreenOrientation.lock({ orientation: 'portrait' });
+      },
+    },
+    trust: {
+      async addBundledCertificate() {
+        // The shells declare the bundled certificate in their network settings at build time.
+      },
+    },
+    links: {
+      async canOpen(url) {
+        return (await AppLauncher.canOpenUrl({ url })).value;
+      },
+      async open(url) {
+        await AppLauncher.openUrl({ url });
+      },
+    },
+    share: {
+      async shareText(text) {
+        await Share.share({ text });
+      },
+    },
+    quickActions: {
+      async install(actions, onPick) {
+        const handle = await AppShortcuts.addListener('click', (event) => onPick(event.shortcutId));
+        await AppShortcuts.set({
+          shortcuts: actions.map((action) => ({
+            id: action.type,
+            title: action.title,
+            androidIcon: action.icon,
+            iosIcon: action.icon,
+          })),
+        });
+        return () => void handle.remove();
+      },
+    },
+    push: {
+      async subscribeToTopic(topic) {
+        await FirebaseMessaging.subscribeToTopic({ topic });
+      },
+    },
+  };
+}

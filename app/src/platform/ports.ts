@@ -1,0 +1,115 @@
+// The outside facilities the app reaches, one interface each. Start-up picks the native or the
+// web implementation; tests pass fakes.
+
+/** The device's persistent key-value store; values travel as text. */
+export interface KeyValueStore {
+  /** The stored values of `keys`; a key that is not stored is left out. */
+  read(keys: readonly string[]): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export type AnalyticsParams = Record<string, unknown>;
+
+export interface AnalyticsPort {
+  /** Brings up the analytics service of the default app. */
+  initialize(): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+export interface CrashOptions {
+  dsn: string | undefined;
+  tracesSampleRate: number;
+  release: string;
+}
+
+export interface CrashPort {
+  /** Fails when there is no DSN: crash reporting does not start without one. */
+  start(options: CrashOptions): Promise<void>;
+  /** Sends one report; does nothing before `start` succeeded. */
+  report(error: unknown, tags: Record<string, string>): void;
+}
+
+export interface PackageInfo {
+  appName: string;
+  buildNumber: string;
+  buildSignature: string;
+  packageName: string;
+  version: string;
+}
+
+/** What the platform says about the device; members it does not know are absent. */
+export interface RawDeviceInfo {
+  name?: string;
+  model?: string;
+  manufacturer?: string;
+  operatingSystem?: string;
+  osVersion?: string;
+  isVirtual?: boolean;
+  identifier?: string;
+}
+
+/** The platform could not answer a query about the device. */
+export class PlatformError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PlatformError';
+  }
+}
+
+export interface DevicePort {
+  /** "android", "ios" or "web". */
+  readonly platform: string;
+  packageInfo(): Promise<PackageInfo>;
+  /** Fails with `PlatformError` when the platform cannot answer. */
+  info(): Promise<RawDeviceInfo>;
+  /** The platform's locale, such as "en-US"; fails with `PlatformError`. */
+  locale(): Promise<string>;
+}
+
+export interface SystemUiPort {
+  /** Dark status-bar content on the app's light pages. */
+  setLightStatusBar(): Promise<void>;
+  lockPortrait(): Promise<void>;
+}
+
+export interface TrustPort {
+  /** Adds the certificate shipped with the app to the trust store of later connections. */
+  addBundledCertificate(): Promise<void>;
+}
+
+export interface LinkPort {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface SharePort {
+  shareText(text: string): Promise<void>;
+}
+
+export interface QuickAction {
+  type: string;
+  title: string;
+  icon: string;
+}
+
+export interface QuickActionsPort {
+  /** Listens for picked shortcuts and publishes `actions`; the result stops listening. */
+  install(actions: readonly QuickAction[], onPick: (type: string) => void): Promise<() => void>;
+}
+
+export interface PushTopicsPort {
+  subscribeToTopic(topic: string): Promise<void>;
+}
+
+export interface PlatformPorts {
+  store: KeyValueStore;
+  analytics: AnalyticsPort;
+  crash: CrashPort;
+  device: DevicePort;
+  systemUi: SystemUiPort;
+  trust: TrustPort;
+  links: LinkPort;
+  share: SharePort;
+  quickActions: QuickActionsPort;
+  push: PushTopicsPort;
+}

@@ -1,0 +1,157 @@
+import { Device } from '@capacitor/device';
+import { Preferences as StoragePlugin } from '@capacitor/preferences';
+import { env } from '../config/env';
+import { SentryCrashPort, withoutOwnHandlers } from './sentry';
+import {
+  PlatformError,
+  type AnalyticsParams,
+  type AnalyticsPort,
+  type KeyValueStore,
+  type PlatformPorts,
+  type PushTopicsPort,
+} from './ports';
+
+/** The browser's storage, through the preferences plugin's web build. */
+export const browserStore: KeyValueStore = {
+  async read(keys) {
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await StoragePlugin.get({ key });
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  },
+  async write(key, value) {
+    await StoragePlugin.set({ key, value });
+  },
+};
+
+export interface LoggedEvent {
+  name: string;
+  params?: AnalyticsParams;
+}
+
+/**
+ * Without Firebase web settings, events go to the board's development sink, in order, and are
+ * kept here too.
+ */
+export class DevSinkAnalytics implements AnalyticsPort {
+  readonly events: LoggedEvent[] = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly sinkUrl: () => string | undefined) {}
+
+  async initialize(): Promise<void> {
+    // Nothing to bring up: the sink is a plain address.
+  }
+
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    const event: LoggedEvent = params === undefined ? { name } : { name, params };
+    this.events.push(event);
+    const url = this.sinkUrl();
+    if (url === undefined) return this.queue;
+    this.queue = this.queue.then(() => this.post(url, event));
+    return this.queue;
+  }
+
+  private async post(url: string, event: LoggedEvent): Promise<void> {
+    try {
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(event),
+        credentials: 'omit',
+        keepalive: true,
+      });
+    } catch {
+      // A board without the sink must not break the app.
+    }
+  }
+}
+
+/** Topics the board's development push stream delivers to this browser. */
+export class WebPushTopics implements PushTopicsPort {
+  readonly topics = new Set<string>();
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+  }
+}
+
+async function ask<T>(query: () => Promise<T>): Promise<T> {
+  try {
+    return await query();
+  } catch (error) {
+    throw new PlatformError('The device query failed', { cause: error });
+  }
+}
+
+const shareable = /^(https?|mailto|tel):/i;
+
+export function createWebPlatform(): PlatformPorts {
+  return {
+    store: browserStore,
+    analytics: new DevSinkAnalytics(() => {
+      const host = env('API_HOST');
+      return host === undefined ? undefined : `${host}/__dev/analytics`;
+    }),
+    crash: new SentryCrashPort(async () => {
+      const Sentry = await import('@sentry/react');
+      return {
+        init: (options) => {
+          Sentry.init({ ...options, integrations: withoutOwnHandlers });
+        },
+        captureException: (error, hint) => {
+          Sentry.captureException(error, hint);
+        },
+      };
+    }),
+    device: {
+      platform: 'web',
+      packageInfo: async () => ({ ...__APP_PACKAGE__ }),
+      info: () => ask(() => Device.getInfo()),
+      locale: async () => (await ask(() => Device.getLanguageTag())).value,
+    },
+    systemUi: {
+      async setLightStatusBar() {
+        // A browser draws its own status bar.
+      },
+      async lockPortrait() {
+        const orientation = screen.orientation as ScreenOrientation & {
+          lock?: (kind: string) => Promise<void>;
+        };
+        // Browsers lock only in full screen; elsewhere the page just follows the phone.
+        await orientation?.lock?.('portrait').catch(() => undefined);
+      },
+    },
+    trust: {
+      async addBundledCertificate() {
+        // The browser keeps its own trust store; the native shells add the certificate.
+      },
+    },
+    links: {
+      async canOpen(url) {
+        return shareable.test(url);
+      },
+      async open(url) {
+        window.open(url, '_blank', 'noopener,noreferrer');
+      },
+    },
+    share: {
+      async shareText(text) {
+        try {
+          if (typeof navigator.share === 'function') await navigator.share({ text });
+          else await navigator.clipboard?.writeText(text);
+        } catch (error) {
+          // Closing the share sheet is not a failure.
+          if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        }
+      },
+    },
+    quickActions: {
+      // A browser has no launcher shortcuts.
+      install: async () => () => undefined,
+    },
+    push: new WebPushTopics(),
+  };
+}

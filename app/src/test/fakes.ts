@@ -1,0 +1,212 @@
+// Hand-made stand-ins for the platform ports and the calling screen.
+import { vi } from 'vitest';
+import type { ScreenContext } from '../app/ScreenContext';
+import { RootNavigator, type RouterDriver } from '../config/navigator';
+import type {
+  AnalyticsParams,
+  KeyValueStore,
+  PlatformPorts,
+  RawDeviceInfo,
+} from '../platform/ports';
+import { AppState } from '../providers/AppState';
+import { FeedbackStore } from '../widgets/feedback_store';
+
+/** A key-value store whose writes can be held back to look at the app before the disk. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  readonly written: Array<[string, string]> = [];
+  private gate: Promise<void> | null = null;
+  private open: (() => void) | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async read(keys: readonly string[]): Promise<Map<string, string>> {
+    return new Map(keys.flatMap((key) => (this.data.has(key) ? [[key, this.data.get(key)!]] : [])));
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.gate) await this.gate;
+    this.data.set(key, value);
+    this.written.push([key, value]);
+  }
+
+  /** Writes wait until `release`. */
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+
+  release(): void {
+    this.open?.();
+    this.gate = null;
+  }
+}
+
+export interface LoggedEvent {
+  name: string;
+  params?: AnalyticsParams;
+}
+
+export interface FakePorts extends PlatformPorts {
+  events: LoggedEvent[];
+  topics: string[];
+  shared: string[];
+  opened: string[];
+  reports: Array<{ error: unknown; tags: Record<string, string> }>;
+}
+
+export function fakePlatform(
+  options: { platform?: string; info?: RawDeviceInfo; canOpen?: boolean } = {},
+): FakePorts {
+  const events: LoggedEvent[] = [];
+  const topics: string[] = [];
+  const shared: string[] = [];
+  const opened: string[] = [];
+  const reports: FakePorts['reports'] = [];
+  return {
+    events,
+    topics,
+    shared,
+    opened,
+    reports,
+    store: new MemoryStore(),
+    analytics: {
+      initialize: async () => undefined,
+      logEvent: async (name, params) => {
+        events.push(params === undefined ? { name } : { name, params });
+      },
+    },
+    crash: {
+      start: async () => undefined,
+      report: (error, tags) => reports.push({ error, tags }),
+    },
+    device: {
+      platform: options.platform ?? 'web',
+      packageInfo: async () => ({
+        appName: 'Wendara',
+        buildNumber: '7',
+        buildSignature: '',
+        packageName: 'com.marvessa.wendara',
+        version: '1.2.3',
+      }),
+      info: async () => options.info ?? { operatingSystem: 'android', osVersion: '14' },
+      locale: async () => 'en-US',
+    },
+    systemUi: { setLightStatusBar: async () => undefined, lockPortrait: async () => undefined },
+    trust: { addBundledCertificate: async () => undefined },
+    links: {
+      canOpen: async () => options.canOpen ?? true,
+      open: async (url) => {
+        opened.push(url);
+      },
+    },
+    share: {
+      shareText: async (text) => {
+        shared.push(text);
+      },
+    },
+    quickActions: { install: async () => () => undefined },
+    push: {
+      subscribeToTopic: async (topic) => {
+        topics.push(topic);
+      },
+    },
+  };
+}
+
+/** A router driver that records what the navigator asked of it. */
+export function recordingDriver(): RouterDriver & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    push: (path) => calls.push(`push ${path}`),
+    replace: (path) => calls.push(`replace ${path}`),
+    root: (path) => calls.push(`root ${path}`),
+    back: (steps) => calls.push(`back ${steps}`),
+  };
+}
+
+export const ALL_ROUTES = new Set(['/initial', '/home', '/maintenance', '/job', '/information']);
+
+/** A navigator over a recording driver; `calls` lists what it asked of the router. */
+export function testNavigator(start = '/home'): RootNavigator & { calls: string[] } {
+  const driver = recordingDriver();
+  return Object.assign(new RootNavigator(driver, ALL_ROUTES, { pathname: start }), {
+    calls: driver.calls,
+  });
+}
+
+/** A calling screen over fresh state objects, recording its feedback. */
+export function fakeScreen(navigator: RootNavigator = testNavigator()): ScreenContext & {
+  state: AppState;
+  feedback: FeedbackStore;
+} {
+  const state = new AppState();
+  const feedback = new FeedbackStore();
+  return {
+    state,
+    get authFormProvider() {
+      return state.authFormProvider;
+    },
+    get uiProvider() {
+      return state.uiProvider;
+    },
+    get authProvider() {
+      return state.authProvider;
+    },
+    get jobProvider() {
+      return state.jobProvider;
+    },
+    get personalInfoFormProvider() {
+      return state.personalInfoFormProvider;
+    },
+    get completeProfileProvider() {
+      return state.completeProfileProvider;
+    },
+    feedback,
+    navigator,
+    size: { width: 390, height: 844 },
+  };
+}
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: BodyInit | null | undefined;
+  credentials: RequestCredentials | undefined;
+}
+
+/** Replaces `fetch` with one that records each request and answers with `reply`. */
+export function recordFetch(reply: (request: RecordedRequest) => Response | Promise<Response>) {
+  const requests: RecordedRequest[] = [];
+  const fetchMock = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const request: RecordedRequest = {
+      url: input instanceof Request ? input.url : input.toString(),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body,
+      credentials: init.credentials,
+    };
+    requests.push(request);
+    const signal = init.signal;
+    const answer = Promise.resolve(reply(request));
+    if (!signal) return answer;
+    return Promise.race([
+      answer,
+      new Promise<never>((_, reject) => {
+        signal.addEventListener('abort', () => reject(signal.reason as Error));
+      }),
+    ]);
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return requests;
+}
+
+export function jsonResponse(status: number, body: unknown): Response {
+  return new Response(status === 204 ? null : JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}

@@ -1,0 +1,106 @@
+import { IonIcon } from '@ionic/react';
+import { albums, briefcase, heart, personCircle, star } from 'ionicons/icons';
+import { useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import type { ScreenContext } from '../app/ScreenContext';
+import { useScreen } from '../app/useScreen';
+import type { BottomBarHandle } from '../config/bottomBar';
+import { env } from '../config/env';
+import { pageController } from '../config/pageController';
+import { Preferences } from '../providers/Preferences';
+import { useSelect, useWatch } from '../providers/useWatch';
+import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
+import { showTutorialOverlay } from '../utils/overlay_utils';
+import './BottombarWidget.css';
+
+const TABS = [
+  { label: 'Jobs', icon: briefcase },
+  { label: 'Tops', icon: star },
+  { label: 'Discover', icon: albums },
+  { label: 'Saved', icon: heart },
+  { label: 'Profile', icon: personCircle },
+] as const;
+
+/** What a tap on tab `index` of the bar does. */
+export function selectTab(screen: ScreenContext, index: number): void {
+  const ui = screen.uiProvider;
+  const navigator = screen.navigator;
+  if (navigator.currentRoute !== '/home') {
+    navigator.popUntil('/home');
+    goToTab(screen, index);
+    return;
+  }
+  if (index === 2 && Preferences.showTutorial) showTutorialOverlay(screen);
+  const current = ui.selectedMenuOpt;
+  if (current === 0 && index === 0 && ui.scrollController.hasClients) {
+    void ui.scrollController.animateToTop(200);
+  }
+  if (index !== current) {
+    navigationScreenViewEvent(index);
+    ui.selectedMenuOpt = index;
+    pageController.jumpToPage(index);
+  }
+}
+
+/** The five icon tabs under the home page and the pages pushed above it. */
+export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle | null> }) {
+  const screen = useScreen();
+  const selected = useSelect(screen.uiProvider, (ui) => ui.selectedMenuOpt);
+  const [rising, setRising] = useState<number | null>(null);
+  const ownKey = useRef<BottomBarHandle | null>(null);
+  useImperativeHandle(barKey ?? ownKey, () => ({ animateTo: setRising }), []);
+
+  return (
+    <nav className="bottombar" role="tablist" aria-label="Home tabs">
+      {TABS.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-label={tab.label}
+          aria-selected={index === selected}
+          className={
+            'bottombar__tab' +
+            (index === selected ? ' bottombar__tab--selected' : '') +
+            (index === rising ? ' bottombar__tab--rising' : '')
+          }
+          onAnimationEnd={() => setRising(null)}
+          onClick={() => selectTab(screen, index)}
+        >
+          <span className="bottombar__bubble">
+            {index === 4 ? <ProfileIcon screen={screen} /> : <IonIcon icon={tab.icon} />}
+          </span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+function defaultAvatar(): string {
+  return `${env('STATIC_HOST') ?? ''}/assets/wendara/default-avatar-200.jpeg`;
+}
+
+/** The candidate's photo in a circle while signed in with one; an account icon otherwise. */
+function ProfileIcon({ screen }: { screen: ScreenContext }) {
+  const { logged, candidate } = useWatch(screen.authProvider);
+  const photo = logged && candidate?.path_photo ? candidate.completePathPhoto() : null;
+  if (photo === null) return <IonIcon icon={personCircle} />;
+  return <Photo key={photo} src={photo} />;
+}
+
+function Photo({ src }: { src: string }) {
+  const [shown, setShown] = useState(src);
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <img
+      className={'bottombar__photo' + (loaded ? ' bottombar__photo--loaded' : '')}
+      src={shown}
+      alt=""
+      onLoad={() => setLoaded(true)}
+      onError={() => {
+        // Only once: the default avatar failing too leaves the empty circle.
+        const fallback = defaultAvatar();
+        if (shown !== fallback) setShown(fallback);
+      }}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
+import { platform } from '../../platform';
+import { logCustomEvent } from '../../utils/analytics_utils';
+
+/** The round share button; the share sheet offers `text`. */
+export function SocialButton({ text }: { text: string }) {
+  return (
+    <IonButton
+      className="social-button"
+      shape="round"
+      fill="outline"
+      aria-label="Share"
+      onClick={() => {
+        void logCustomEvent('share', { label: 'share', category: 'candidate', action: 'share' });
+        void platform().share.shareText(text);
+      }}
+    >
+      <IonIcon slot="icon-only" icon={shareSocial} style={{ fontSize: 25 }} />
+    </IonButton>
+  );
+}

@@ -1,0 +1,85 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useId, type ReactNode } from 'react';
+import './Dialogs.css';
+
+interface DialogFrameProps {
+  onDismiss: () => void;
+  labelledBy: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A dialog of the platform's default kind: a tap outside closes it. */
+function DialogFrame({ onDismiss, labelledBy, className = '', children }: DialogFrameProps) {
+  return (
+    <div
+      className="wd-dialog-backdrop"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onDismiss();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onDismiss();
+      }}
+    >
+      <div
+        className={`wd-dialog ${className}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+interface AlertProps {
+  heading: string;
+  body: string;
+  onClose: () => void;
+}
+
+/** A heading and a text, with a round close button at the top right. */
+export function AlertWidget({ heading, body, onClose }: AlertProps) {
+  const id = useId();
+  return (
+    <DialogFrame onDismiss={onClose} labelledBy={id} className="wd-dialog--alert">
+      <button type="button" className="wd-dialog__close" aria-label="Close" onClick={onClose}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+      <h2 id={id} className="wd-dialog__heading">
+        {heading}
+      </h2>
+      <p className="wd-dialog__body">{body}</p>
+    </DialogFrame>
+  );
+}
+
+interface ConfirmProps {
+  heading: string;
+  body: string;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+/** A yes/no question; "Yes" leaves the closing to the caller's action. */
+export function ConfirmWidget({ heading, body, onNo, onYes }: ConfirmProps) {
+  const id = useId();
+  return (
+    <DialogFrame onDismiss={onNo} labelledBy={id} className="wd-dialog--confirm">
+      <h2 id={id} className="wd-dialog__heading">
+        {heading}
+      </h2>
+      <p className="wd-dialog__body">{body}</p>
+      <div className="wd-dialog__actions">
+        <IonButton className="wd-dialog__no" fill="outline" onClick={onNo}>
+          No
+        </IonButton>
+        <IonButton className="wd-dialog__yes" onClick={onYes}>
+          Yes
+        </IonButton>
+      </div>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
+import './Toasts.css';
+
+interface ToastProps {
+  message: string;
+  leaving?: boolean;
+}
+
+/** A failure, in dark red; long messages wrap within 65 % of the screen width. */
+export function ErrorToast({ message, leaving = false }: ToastProps) {
+  return (
+    <div className={`wd-toast wd-toast--error${leaving ? ' wd-toast--leaving' : ''}`} role="alert">
+      <IonIcon icon={close} aria-hidden="true" />
+      <span className="wd-toast__message">{message}</span>
+    </div>
+  );
+}
+
+/** A success, in green; the message keeps to one line. */
+export function SuccessToast({ message, leaving = false }: ToastProps) {
+  return (
+    <div
+      className={`wd-toast wd-toast--success${leaving ? ' wd-toast--leaving' : ''}`}
+      role="status"
+    >
+      <IonIcon icon={checkmark} aria-hidden="true" />
+      <span className="wd-toast__message">{message}</span>
+    </div>
+  );
+}
