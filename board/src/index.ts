@@ -5,6 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
 import { applySchema, isSeeded } from './schema/index';
 import { seedDatabase } from './seed/index';
+import { authRoutes, type SignInLimit } from './auth/routes';
+import { candidateFiles } from './candidates/files';
+import { contactRoutes } from './contact/routes';
+import { devTools } from './dev/index';
 import { candidateJobRoutes } from './jobs/candidate-routes';
 import { jobRoutes } from './jobs/routes';
 
@@ -18,6 +22,8 @@ export interface BoardOptions {
   logger?: boolean;
   /** Jobs in a new seed (3,000 by default). */
   jobs?: number;
+  /** Rate limit of the sign-in and registration routes, per client address and route. */
+  signInLimit?: SignInLimit;
 }
 
 export interface Board {
@@ -76,6 +82,10 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   app.get('/api/check', async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.
+  await app.register(devTools, { jobs: options.jobs });
+  await app.register(authRoutes, { rateLimit: options.signInLimit });
+  await app.register(contactRoutes);
+  await app.register(candidateFiles);
   await app.register(jobRoutes);
   await app.register(candidateJobRoutes);
 

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { seedAccounts } from './accounts';
 import { seedCandidateJobs, seedJobs } from './jobs';
 import { Random } from './random';
 
@@ -17,7 +18,7 @@ export interface SeedContext extends SeedOptions {
 type SeedStep = (ctx: SeedContext) => void;
 
 /** In order: later steps read what earlier ones wrote. */
-const steps: SeedStep[] = [seedJobs, seedCandidateJobs];
+const steps: SeedStep[] = [seedAccounts, seedJobs, seedCandidateJobs];
 
 export const SEED = 20261219;
 
