@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
 import { applySchema, isSeeded } from './schema/index';
 import { seedDatabase } from './seed/index';
+import { profileRoutes, uploadsFolder } from './profile/index';
 import { authRoutes, type SignInLimit } from './auth/routes';
 import { candidateFiles } from './candidates/files';
 import { contactRoutes } from './contact/routes';
@@ -22,6 +23,8 @@ export interface BoardOptions {
   logger?: boolean;
   /** Jobs in a new seed (3,000 by default). */
   jobs?: number;
+  /** Uploaded photos and CVs: the board's "data/uploads" by default, a temporary folder for ":memory:". */
+  uploadsDir?: string;
   /** Rate limit of the sign-in and registration routes, per client address and route. */
   signInLimit?: SignInLimit;
 }
@@ -56,7 +59,8 @@ export function appEnv(origin: string): string {
 }
 
 export async function createBoard(options: BoardOptions = {}): Promise<Board> {
-  const db = openDatabase(options.db ?? ':memory:');
+  const dbPath = options.db ?? ':memory:';
+  const db = openDatabase(dbPath);
   applySchema(db);
   if (!isSeeded(db)) seedDatabase(db, { jobs: options.jobs });
   const dev = options.dev ?? true;
@@ -82,6 +86,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   app.get('/api/check', async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.
+  await app.register(profileRoutes, { uploads: uploadsFolder(options.uploadsDir, dbPath) });
   await app.register(devTools, { jobs: options.jobs });
   await app.register(authRoutes, { rateLimit: options.signInLimit });
   await app.register(contactRoutes);

@@ -1,0 +1,52 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ownCandidate, text, userOf, userParams } from './common';
+import type { UploadStore } from './uploads';
+
+// Why candidates leave, kept without anything that names them.
+const DELETIONS_TABLE = `CREATE TABLE IF NOT EXISTS account_deletions (
+  id INTEGER PRIMARY KEY,
+  reason_id INTEGER,
+  text TEXT,
+  deleted_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+)`;
+
+export function accountRoutes(store: UploadStore): FastifyPluginAsync {
+  return async (app) => {
+    const { db } = app;
+    db.exec(DELETIONS_TABLE);
+    const files = db.prepare<[{ id: number }], { kind: 'photos' | 'cvs'; name: string }>(
+      `SELECT 'photos' AS kind, path_photo AS name FROM candidates
+        WHERE user_id = @id AND path_photo IS NOT NULL
+       UNION ALL SELECT 'cvs', file_name FROM cvs WHERE user_id = @id`,
+    );
+    const reason = db.prepare('INSERT INTO account_deletions (reason_id, text) VALUES (?, ?)');
+    // Everything that hangs off the user goes with it, its sessions included.
+    const remove = db.prepare('DELETE FROM users WHERE id = ?');
+
+    app.delete<{ Querystring: { reasonId?: number; text?: string } }>(
+      '/api/candidates/:userId/delete-account',
+      {
+        onRequest: ownCandidate,
+        schema: {
+          params: userParams,
+          querystring: {
+            type: 'object',
+            properties: { reasonId: { type: 'integer', minimum: 0 }, text: text(2000) },
+          },
+        },
+      },
+      async (request, reply) => {
+        const userId = userOf(request);
+        const { reasonId, text: other } = request.query;
+        const stored = db.transaction(() => {
+          const found = files.all({ id: userId });
+          reason.run(reasonId ?? null, other?.trim() || null);
+          remove.run(userId);
+          return found;
+        })();
+        await Promise.all(stored.map((f) => store.remove(f.kind, f.name)));
+        return reply.code(202).send({ message: 'Your account was deleted' });
+      },
+    );
+  };
+}

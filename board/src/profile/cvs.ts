@@ -1,0 +1,190 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { candidateJson } from '../candidates/candidate';
+import { demoFilesDir } from '../candidates/files';
+import {
+  candidateOf,
+  entryParams,
+  ownCandidate,
+  Refusal,
+  required,
+  text,
+  userOf,
+  userParams,
+} from './common';
+import { receiveFile } from './files';
+import { CV_TYPES, sniffCv, type UploadStore } from './uploads';
+
+/** Below 2 MB, a megabyte being 1,048,576 bytes: a file of exactly 2 MB is refused. */
+export const MAX_CV_BYTES = 2 * 1024 * 1024 - 1;
+/** How many CVs one candidate may keep. */
+export const MAX_CVS = 20;
+
+const DECLARED_TYPES = new Set<string>(Object.values(CV_TYPES));
+// Seeded demo CVs live beside the demo pictures, under names such as "demo/cv-demo.pdf".
+const DEMO_FILE = /^demo\/([a-z0-9-]+\.[a-z]+)$/;
+
+interface CvRow {
+  name: string;
+  file_name: string;
+  mime_type: string;
+}
+
+/** A download name that keeps the title and says what the file is. */
+function downloadName(title: string, mime: string): string {
+  const ext = Object.entries(CV_TYPES).find(([, type]) => type === mime)?.[0] ?? 'pdf';
+  return title.toLowerCase().endsWith(`.${ext}`) ? title : `${title}.${ext}`;
+}
+
+function contentDisposition(name: string): string {
+  const fallback = name.replace(/[^\w .-]/g, '_');
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
+export function cvRoutes(store: UploadStore): FastifyPluginAsync {
+  return async (app) => {
+    const { db } = app;
+    const prefix = '/api/candidates/cvs/:userId';
+    const count = db.prepare<[number], { n: number }>(
+      'SELECT count(*) AS n FROM cvs WHERE user_id = ?',
+    );
+    const insert = db.prepare(
+      `INSERT INTO cvs (user_id, name, file_name, original_name, uuid, mime_type, size)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const find = db.prepare<[number, number], { file_name: string; is_default: number }>(
+      'SELECT file_name, is_default FROM cvs WHERE id = ? AND user_id = ?',
+    );
+    const rename = db.prepare(
+      `UPDATE cvs SET name = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+        WHERE id = ? AND user_id = ?`,
+    );
+    const clearDefault = db.prepare('UPDATE cvs SET is_default = 0 WHERE user_id = ?');
+    const makeDefault = db.prepare('UPDATE cvs SET is_default = 1 WHERE id = ? AND user_id = ?');
+    const destroy = db.prepare('DELETE FROM cvs WHERE id = ? AND user_id = ?');
+    const forDownload = db.prepare<[number, number, string], CvRow>(
+      'SELECT name, file_name, mime_type FROM cvs WHERE id = ? AND user_id = ? AND uuid = ?',
+    );
+
+    const notFound = () => new Refusal(404, 'CV not found');
+    const cvs = (userId: number) => ({ cvs: candidateJson(db, userId)?.cvs ?? [] });
+
+    app.post(
+      `${prefix}/upload`,
+      {
+        onRequest: ownCandidate,
+        schema: {
+          params: userParams,
+          querystring: {
+            type: 'object',
+            properties: { platform: { type: 'string', maxLength: 20 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const userId = userOf(request);
+        const file = await receiveFile(
+          request,
+          'cv',
+          MAX_CV_BYTES,
+          'The CV must be smaller than 2MB.',
+        );
+        const kind = sniffCv(file.bytes);
+        if (!kind || !DECLARED_TYPES.has(file.mimetype)) {
+          throw new Refusal(415, 'The CV must be a PDF, DOC, DOCX or ODT document.');
+        }
+        if ((count.get(userId)?.n ?? 0) >= MAX_CVS) {
+          throw new Refusal(422, `You can keep at most ${MAX_CVS} CVs.`);
+        }
+        const stored = await store.save('cvs', file.bytes, kind.ext);
+        const title = file.filename || `CV.${kind.ext}`;
+        try {
+          insert.run(userId, title, stored, title, randomUUID(), kind.mime, file.bytes.length);
+        } catch (error) {
+          await store.remove('cvs', stored);
+          throw error;
+        }
+        return reply.code(201).send(candidateOf(db, userId));
+      },
+    );
+
+    app.put<{ Params: { userId: number; id: number }; Body: { title: string } }>(
+      `${prefix}/update/:id`,
+      {
+        onRequest: ownCandidate,
+        schema: {
+          params: entryParams,
+          body: { type: 'object', required: ['title'], properties: { title: text(255) } },
+        },
+      },
+      async (request, reply) => {
+        const userId = userOf(request);
+        const title = required(request.body.title, 'title');
+        if (rename.run(title, request.params.id, userId).changes === 0) throw notFound();
+        return reply.code(202).send(cvs(userId));
+      },
+    );
+
+    // One call both sets and removes the highlight; a candidate has at most one default CV.
+    app.put<{ Params: { userId: number; id: number } }>(
+      `${prefix}/highlight/:id`,
+      { onRequest: ownCandidate, schema: { params: entryParams } },
+      async (request, reply) => {
+        const userId = userOf(request);
+        const { id } = request.params;
+        const cv = find.get(id, userId);
+        if (!cv) throw notFound();
+        db.transaction(() => {
+          clearDefault.run(userId);
+          if (!cv.is_default) makeDefault.run(id, userId);
+        })();
+        return reply.code(201).send(cvs(userId));
+      },
+    );
+
+    app.delete<{ Params: { userId: number; id: number } }>(
+      `${prefix}/destroy/:id`,
+      { onRequest: ownCandidate, schema: { params: entryParams } },
+      async (request, reply) => {
+        const userId = userOf(request);
+        const cv = find.get(request.params.id, userId);
+        if (!cv || destroy.run(request.params.id, userId).changes === 0) throw notFound();
+        await store.remove('cvs', cv.file_name);
+        return reply.code(202).send(candidateOf(db, userId));
+      },
+    );
+
+    // Opened in the phone's browser, so it carries no token: the CV's uuid is what grants it.
+    app.get<{ Params: { id: number; userId: number; uuid: string } }>(
+      '/api/download-cv/:id/:userId/:uuid',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['id', 'userId', 'uuid'],
+            properties: {
+              id: { type: 'integer' },
+              userId: { type: 'integer' },
+              uuid: { type: 'string', maxLength: 64 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { id, userId, uuid } = request.params;
+        const cv = forDownload.get(id, userId, uuid);
+        const demo = cv && DEMO_FILE.exec(cv.file_name);
+        const path = cv && (demo ? demoFilesDir + demo[1] : store.pathOf('cvs', cv.file_name));
+        const bytes = path ? await readFile(path).catch(() => null) : null;
+        if (!cv || !bytes) throw notFound();
+        return reply
+          .type(cv.mime_type)
+          .header('content-disposition', contentDisposition(downloadName(cv.name, cv.mime_type)))
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', 'private, no-store')
+          .send(bytes);
+      },
+    );
+  };
+}

@@ -1,0 +1,327 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { COUNTRY_NAMES, LANGUAGE_NAMES, slugify } from '../candidates/reference';
+import type { DB } from '../db';
+import {
+  candidateOf,
+  formDate,
+  nullableInt,
+  nullableText,
+  ownCandidate,
+  Refusal,
+  required,
+  text,
+  userOf,
+  userParams,
+} from './common';
+
+// The candidate's own data, sent whole by each form: every route replaces what it covers.
+
+const PERSONAL_KEYS = [
+  'name',
+  'surname',
+  'country',
+  'headline',
+  'phoneNumber',
+  'isoCode',
+  'isoCountryCode',
+  'birthday',
+] as const;
+const RRSS_KEYS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
+
+type Personal = Record<(typeof PERSONAL_KEYS)[number], string>;
+type Social = Record<(typeof RRSS_KEYS)[number], string>;
+
+function textsSchema(keys: readonly string[], maxLength: number) {
+  return Object.fromEntries(keys.map((k) => [k, text(maxLength)]));
+}
+
+const personalSchema = (withRrss: boolean) => {
+  const keys = withRrss ? [...PERSONAL_KEYS, ...RRSS_KEYS] : [...PERSONAL_KEYS];
+  return {
+    type: 'object',
+    required: keys,
+    properties: {
+      ...textsSchema(PERSONAL_KEYS, 255),
+      ...(withRrss ? textsSchema(RRSS_KEYS, 1000) : {}),
+      // The form writes "null" when no birthday is set; be lenient with a JSON null too.
+      birthday: nullableText(40),
+    },
+  } as const;
+};
+
+/** A country id as the forms send it: decimal text, empty for none. */
+export function countryOf(value: string, field = 'country'): number | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  const id = /^\d{1,6}$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!COUNTRY_NAMES.has(id)) throw new Refusal(422, `Unknown ${field}: ${trimmed}`);
+  return id;
+}
+
+function statements(db: DB) {
+  return {
+    user: db.prepare('UPDATE users SET name = ?, last_name = ?, country_id = ? WHERE id = ?'),
+    personal: db.prepare(
+      `INSERT INTO candidates (user_id, headline, birthday) VALUES (?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET headline = excluded.headline,
+         birthday = excluded.birthday, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+    ),
+    dropPhone: db.prepare('DELETE FROM candidate_phones WHERE user_id = ?'),
+    phone: db.prepare(
+      `INSERT INTO candidate_phones (user_id, country_calling_code, country_code, phone_number)
+       VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET country_calling_code = excluded.country_calling_code,
+         country_code = excluded.country_code, phone_number = excluded.phone_number`,
+    ),
+    dropRrss: db.prepare('DELETE FROM candidate_rrss WHERE user_id = ?'),
+    rrss: db.prepare('INSERT INTO candidate_rrss (user_id, rrss_id, value) VALUES (?, ?, ?)'),
+    dropLanguages: db.prepare('DELETE FROM candidate_languages WHERE user_id = ?'),
+    language: db.prepare(
+      'INSERT INTO candidate_languages (user_id, language_id, level, position) VALUES (?, ?, ?, ?)',
+    ),
+    categoryKnown: db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?'),
+    dropCategories: db.prepare('DELETE FROM candidate_categories WHERE user_id = ?'),
+    category: db.prepare(
+      'INSERT INTO candidate_categories (user_id, category_id, position) VALUES (?, ?, ?)',
+    ),
+    tagByName: db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE name = ?'),
+    tagBySlug: db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE slug = ?'),
+    newTag: db.prepare('INSERT INTO tags (slug, name) VALUES (?, ?)'),
+    dropTags: db.prepare('DELETE FROM candidate_tags WHERE user_id = ?'),
+    tag: db.prepare('INSERT INTO candidate_tags (user_id, position, tag_id) VALUES (?, ?, ?)'),
+    preferences: db.prepare(
+      `INSERT INTO candidates (user_id, work_internship, work_permit, relocate, working_status,
+         salary_from, salary_to, salary_negotiate)
+       VALUES (@userId, @internship, @permit, @relocate, @status, @from, @to, @negotiate)
+       ON CONFLICT (user_id) DO UPDATE SET work_internship = excluded.work_internship,
+         work_permit = excluded.work_permit, relocate = excluded.relocate,
+         working_status = excluded.working_status, salary_from = excluded.salary_from,
+         salary_to = excluded.salary_to, salary_negotiate = excluded.salary_negotiate,
+         updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+    ),
+    dropDestinations: db.prepare('DELETE FROM candidate_destinations WHERE user_id = ?'),
+    destination: db.prepare(
+      'INSERT INTO candidate_destinations (user_id, destination_id, position) VALUES (?, ?, ?)',
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof statements>;
+
+function savePersonal(s: Statements, userId: number, body: Personal): void {
+  const name = required(body.name, 'name');
+  const surname = required(body.surname, 'surname');
+  const headline = required(body.headline, 'desired position');
+  const country = countryOf(body.country, 'nationality');
+  const birthday = formDate(body.birthday, 'birthday');
+  const number = body.phoneNumber.trim();
+  const isoCode = body.isoCode.trim().toUpperCase();
+  const callingCode = body.isoCountryCode.trim().replace(/^\+/, '');
+  if (number !== '' && (!/^[A-Z]{2}$/.test(isoCode) || !/^\d{1,4}$/.test(callingCode))) {
+    throw new Refusal(422, 'The phone country is not valid.');
+  }
+  s.user.run(name, surname, country, userId);
+  s.personal.run(userId, headline, birthday);
+  if (number === '') s.dropPhone.run(userId);
+  else s.phone.run(userId, callingCode, isoCode, number);
+}
+
+function saveSocial(s: Statements, userId: number, body: Social): void {
+  s.dropRrss.run(userId);
+  // The network's number is its place in the form: 0 linkedin to 5 blog.
+  RRSS_KEYS.forEach((key, rrssId) => {
+    const value = body[key].trim();
+    if (value !== '') s.rrss.run(userId, rrssId, value);
+  });
+}
+
+const languagesSchema = {
+  type: 'object',
+  required: ['languages'],
+  properties: {
+    languages: {
+      type: 'array',
+      maxItems: 100,
+      items: {
+        type: 'object',
+        required: ['id', 'level'],
+        properties: {
+          id: { type: 'integer' },
+          level: { type: 'integer', minimum: 0, maximum: 4 },
+        },
+      },
+    },
+  },
+} as const;
+
+const categoriesSchema = {
+  type: 'object',
+  required: ['categories'],
+  properties: { categories: { type: 'array', maxItems: 100, items: { type: 'integer' } } },
+} as const;
+
+const tagsSchema = {
+  type: 'object',
+  required: ['tags'],
+  properties: { tags: { type: 'array', maxItems: 100, items: text(100) } },
+} as const;
+
+const RELOCATE_CODES = ['no', 'wc', 'we', 'ww'];
+
+const preferencesSchema = {
+  type: 'object',
+  required: ['preferences'],
+  properties: {
+    preferences: {
+      type: 'object',
+      required: [
+        'internship',
+        'permit',
+        'relocate',
+        'status',
+        'from',
+        'to',
+        'negotiate',
+        'destinations',
+      ],
+      properties: {
+        // Any number: older profiles hold answers the form no longer offers, and send them back.
+        internship: nullableInt,
+        permit: nullableInt,
+        relocate: { type: ['string', 'null'], enum: [...RELOCATE_CODES, null] },
+        status: nullableInt,
+        from: { type: ['integer', 'null'], minimum: 0 },
+        to: { type: ['integer', 'null'], minimum: 0 },
+        negotiate: { type: ['integer', 'null'], enum: [0, 1, null] },
+        destinations: { type: 'array', maxItems: 300, items: { type: 'integer' } },
+      },
+    },
+  },
+} as const;
+
+interface Preferences {
+  internship: number | null;
+  permit: number | null;
+  relocate: string | null;
+  status: number | null;
+  from: number | null;
+  to: number | null;
+  negotiate: number | null;
+  destinations: number[];
+}
+
+/** Finds each skill in the catalogue by name, adding the ones it does not know yet. */
+function tagIds(s: Statements, names: string[]): number[] {
+  return names.map((name) => {
+    const known = s.tagByName.get(name);
+    if (known) return known.id;
+    // Names that differ only in signs ("C", "C++") share a slug: number the later ones.
+    const base = slugify(name) || 'skill';
+    let slug = base;
+    for (let n = 2; s.tagBySlug.get(slug); n++) slug = `${base}-${n}`;
+    return Number(s.newTag.run(slug, name).lastInsertRowid);
+  });
+}
+
+function distinct<T>(values: T[]): T[] {
+  return [...new Set(values)];
+}
+
+export const detailsRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
+  const s = statements(db);
+  const prefix = '/api/candidates/:userId';
+
+  for (const withRrss of [false, true]) {
+    app.put<{ Body: Personal & Social }>(
+      `${prefix}/${withRrss ? 'fill-user-info-rrss' : 'fill-user-info'}`,
+      { onRequest: ownCandidate, schema: { params: userParams, body: personalSchema(withRrss) } },
+      async (request, reply) => {
+        const userId = userOf(request);
+        db.transaction(() => {
+          savePersonal(s, userId, request.body);
+          if (withRrss) saveSocial(s, userId, request.body);
+        })();
+        return reply.code(201).send(candidateOf(db, userId));
+      },
+    );
+  }
+
+  app.put<{ Body: { languages: Array<{ id: number; level: number }> } }>(
+    `${prefix}/update-languages`,
+    { onRequest: ownCandidate, schema: { params: userParams, body: languagesSchema } },
+    async (request, reply) => {
+      const userId = userOf(request);
+      const { languages } = request.body;
+      const unknown = languages.find(({ id }) => !LANGUAGE_NAMES.has(id));
+      if (unknown) throw new Refusal(422, `Unknown language: ${unknown.id}`);
+      if (distinct(languages.map((l) => l.id)).length !== languages.length) {
+        throw new Refusal(422, 'Each language can be listed only once.');
+      }
+      db.transaction(() => {
+        s.dropLanguages.run(userId);
+        languages.forEach(({ id, level }, i) => s.language.run(userId, id, level, i));
+      })();
+      return reply.code(201).send(candidateOf(db, userId));
+    },
+  );
+
+  app.put<{ Body: { categories: number[] } }>(
+    `${prefix}/update-categories`,
+    { onRequest: ownCandidate, schema: { params: userParams, body: categoriesSchema } },
+    async (request, reply) => {
+      const userId = userOf(request);
+      const ids = distinct(request.body.categories);
+      const unknown = ids.find((id) => !s.categoryKnown.get(id));
+      if (unknown !== undefined) throw new Refusal(422, `Unknown sector: ${unknown}`);
+      db.transaction(() => {
+        s.dropCategories.run(userId);
+        ids.forEach((id, i) => s.category.run(userId, id, i));
+      })();
+      return reply.code(201).send(candidateOf(db, userId));
+    },
+  );
+
+  app.put<{ Body: { tags: string[] } }>(
+    `${prefix}/update-tags`,
+    { onRequest: ownCandidate, schema: { params: userParams, body: tagsSchema } },
+    async (request, reply) => {
+      const userId = userOf(request);
+      // In the candidate's order, twice if typed twice.
+      const names = request.body.tags.map((t) => required(t, 'skill').replace(/\s+/g, ' '));
+      db.transaction(() => {
+        const ids = tagIds(s, names);
+        s.dropTags.run(userId);
+        ids.forEach((id, i) => s.tag.run(userId, i, id));
+      })();
+      return reply.code(201).send(candidateOf(db, userId));
+    },
+  );
+
+  app.post<{ Body: { preferences: Preferences } }>(
+    `${prefix}/update-preferences`,
+    { onRequest: ownCandidate, schema: { params: userParams, body: preferencesSchema } },
+    async (request, reply) => {
+      const userId = userOf(request);
+      const p = request.body.preferences;
+      const destinations = distinct(p.destinations);
+      const unknown = destinations.find((id) => !COUNTRY_NAMES.has(id));
+      if (unknown !== undefined) throw new Refusal(422, `Unknown destination: ${unknown}`);
+      db.transaction(() => {
+        s.preferences.run({
+          userId,
+          internship: p.internship,
+          permit: p.permit,
+          relocate: p.relocate,
+          status: p.status,
+          from: p.from,
+          to: p.to,
+          negotiate: p.negotiate ?? 0,
+        });
+        s.dropDestinations.run(userId);
+        destinations.forEach((id, i) => s.destination.run(userId, id, i));
+      })();
+      return reply.code(201).send(candidateOf(db, userId));
+    },
+  );
+};

@@ -1,0 +1,55 @@
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from './common';
+
+export interface ReceivedFile {
+  bytes: Buffer;
+  /** The name the client gave, checked to be a plain file name; "" when it gave none. */
+  filename: string;
+  mimetype: string;
+}
+
+function hasStatus(error: unknown, status: number): boolean {
+  return (error as { statusCode?: unknown } | null)?.statusCode === status;
+}
+
+// Names arrive with their path kept (the upload plugin is told to), so that tricks such as
+// "../x.pdf" are refused rather than quietly trimmed.
+function plainName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (/[/\\\u0000-\u001f\u007f]/.test(name) || name === '.' || name === '..' || name.length > 255) {
+    throw new Refusal(400, 'The file name is not valid.');
+  }
+  return name.trim();
+}
+
+/** Reads the one file of a multipart upload, in the field given and within the size given. */
+export async function receiveFile(
+  request: FastifyRequest,
+  field: string,
+  maxBytes: number,
+  tooLarge: string,
+): Promise<ReceivedFile> {
+  if (!request.isMultipart()) {
+    throw new Refusal(415, 'Send the file as multipart form data.');
+  }
+  let part;
+  try {
+    part = await request.file({
+      limits: { fileSize: maxBytes, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+    });
+  } catch (error) {
+    throw new Refusal(hasStatus(error, 413) ? 413 : 400, 'The upload could not be read.');
+  }
+  if (!part || part.fieldname !== field) {
+    part?.file.resume();
+    throw new Refusal(400, `Send the file in the field "${field}".`);
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if (hasStatus(error, 413)) throw new Refusal(413, tooLarge);
+    throw new Refusal(400, 'The upload could not be read.');
+  }
+  return { bytes, filename: plainName(part.filename ?? ''), mimetype: part.mimetype };
+}

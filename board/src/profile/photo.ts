@@ -1,0 +1,105 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { candidateOf, ownCandidate, Refusal, userOf, userParams } from './common';
+import { receiveFile } from './files';
+import { sniffImage, type UploadStore } from './uploads';
+
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+// The app names the part's type from the file's extension and falls back to
+// "application/jpeg" when it knows none, so that one counts as a picture too.
+function declaresImage(mimetype: string): boolean {
+  return mimetype.startsWith('image/') || mimetype === 'application/jpeg';
+}
+
+export function photoRoutes(store: UploadStore): FastifyPluginAsync {
+  return async (app) => {
+    const { db } = app;
+    const prefix = '/api/candidates/images/profile/:userId';
+    const current = db.prepare<[number], { path_photo: string | null }>(
+      'SELECT path_photo FROM candidates WHERE user_id = ?',
+    );
+    const setPhoto = db.prepare(
+      `INSERT INTO candidates (user_id, path_photo) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET path_photo = excluded.path_photo,
+         updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+    );
+
+    /** Points the profile at the new photo (or none) and drops the file it replaces. */
+    async function replacePhoto(userId: number, name: string | null): Promise<void> {
+      const old = current.get(userId)?.path_photo;
+      setPhoto.run(userId, name);
+      await store.remove('photos', old);
+    }
+
+    app.post(
+      `${prefix}/upload`,
+      {
+        onRequest: ownCandidate,
+        schema: {
+          params: userParams,
+          querystring: {
+            type: 'object',
+            properties: { platform: { type: 'string', maxLength: 20 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const userId = userOf(request);
+        const file = await receiveFile(
+          request,
+          'profile_img',
+          MAX_PHOTO_BYTES,
+          'The profile image must be 5MB at most.',
+        );
+        const kind = sniffImage(file.bytes);
+        if (!kind || !declaresImage(file.mimetype)) {
+          throw new Refusal(415, 'The profile image must be a JPEG, PNG, GIF or WebP picture.');
+        }
+        const name = await store.save('photos', file.bytes, kind.ext);
+        try {
+          await replacePhoto(userId, name);
+        } catch (error) {
+          await store.remove('photos', name);
+          throw error;
+        }
+        return reply.code(201).send(candidateOf(db, userId));
+      },
+    );
+
+    app.delete(
+      `${prefix}/delete`,
+      { onRequest: ownCandidate, schema: { params: userParams } },
+      async (request, reply) => {
+        const userId = userOf(request);
+        await replacePhoto(userId, null);
+        return reply.code(202).send(candidateOf(db, userId));
+      },
+    );
+
+    // Where the app finds an uploaded photo: the static host's "/contents/candidate/" + name.
+    app.get<{ Params: { file: string } }>(
+      '/contents/candidate/:file',
+      { schema: { params: { type: 'object', properties: { file: { type: 'string' } } } } },
+      async (request, reply) => {
+        const { file } = request.params;
+        const path = store.pathOf('photos', file);
+        const type = IMAGE_TYPES[file.split('.').pop() ?? ''];
+        const bytes = path && type ? await readFile(path).catch(() => null) : null;
+        if (!bytes) return reply.code(404).send({ message: 'File not found' });
+        return reply
+          .type(type)
+          .header('cache-control', 'public, max-age=3600')
+          .header('x-content-type-options', 'nosniff')
+          .send(bytes);
+      },
+    );
+  };
+}
