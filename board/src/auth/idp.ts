@@ -19,7 +19,7 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf } from '../index';
-import type { Schema } from './validate';
+import { queryValue, type Schema } from './validate';
 
 export const PROVIDERS = ['google', 'facebook', 'linkedin', 'apple'] as const;
 export type Provider = (typeof PROVIDERS)[number];
@@ -259,7 +259,11 @@ export function registerIdentityProvider(app: FastifyInstance, key: Buffer): voi
   app.get('/__dev/idp/:provider', async (request, reply) => {
     const provider = providerOf(request, reply);
     if (!provider) return reply;
-    const query = request.query as Record<string, string | undefined>;
+    const query = {
+      state: queryValue(request.query, 'state'),
+      origin: queryValue(request.query, 'origin'),
+      redirect_uri: queryValue(request.query, 'redirect_uri'),
+    };
     const origin = originOf(request);
     const target = query.origin ?? origin;
     if (!ORIGIN.test(target)) return reply.code(400).send({ message: 'origin must be an origin' });

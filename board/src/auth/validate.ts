@@ -142,3 +142,10 @@ export const strictValidator: FastifySchemaCompiler<Schema> = ({ schema, httpPar
       : { error: Object.assign(new Error(problem), { statusCode: 400 }) };
   };
 };
+
+/** One text from a parsed query string, where a repeated key gives an array: its first value. */
+export function queryValue(query: unknown, key: string): string | undefined {
+  const value = (query as Record<string, unknown> | undefined)?.[key];
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}

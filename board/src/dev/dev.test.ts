@@ -149,7 +149,8 @@ describe('push', () => {
     });
 
   it('reaches the stream of a device token, and those of a topic', async () => {
-    const phone = await openStream('token=device-a&topics=all,guest');
+    // A repeated key takes its first value rather than breaking the stream.
+    const phone = await openStream('token=device-a&topics=all,guest&topics=x');
     const tablet = await openStream('token=device-b&topics=all');
     const direct = await push({ token: 'device-a' }, 'push-language');
     expect(direct.json()).toMatchObject({ delivered: 1 });

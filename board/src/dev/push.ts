@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import type { Schema } from '../auth/validate';
+import { queryValue, type Schema } from '../auth/validate';
 
 // Stands in for the push service: the app's web push port keeps
 //   GET /__dev/push/stream?token=T&topics=all,guest
@@ -68,8 +68,8 @@ export function registerPush(app: FastifyInstance): void {
   });
 
   app.get('/__dev/push/stream', async (request, reply) => {
-    const query = request.query as { token?: string; topics?: string };
-    const topics = (query.topics ?? '').split(',').filter((t) => t !== '');
+    const token = queryValue(request.query, 'token');
+    const topics = (queryValue(request.query, 'topics') ?? '').split(',').filter((t) => t !== '');
     reply.hijack();
     reply.raw.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
@@ -79,7 +79,7 @@ export function registerPush(app: FastifyInstance): void {
       'access-control-allow-origin': '*',
     });
     reply.raw.write(': connected\n\n');
-    const stream: Stream = { token: query.token || null, topics: new Set(topics), raw: reply.raw };
+    const stream: Stream = { token: token || null, topics: new Set(topics), raw: reply.raw };
     streams.add(stream);
     // A client that goes away half-closes the socket: end our side too, or it lingers.
     request.raw.on('close', () => {
