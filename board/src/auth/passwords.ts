@@ -34,12 +34,13 @@ export function hashPasswordSync(password: string, salt: Buffer): string {
 }
 
 // Checked against when the e-mail is unknown, so both refusals cost the same time.
-const decoy = hashPasswordSync('decoy', Buffer.alloc(16));
+let decoy: Promise<string> | undefined;
 
 /** Whether `password` matches `stored`; a missing or malformed hash never matches. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = (stored ?? decoy).split('$');
-  const [kind, n, r, p, salt, hash] = parts.length === 6 ? parts : decoy.split('$');
+  const fallback = await (decoy ??= hashPassword('decoy'));
+  const parts = (stored ?? fallback).split('$');
+  const [kind, n, r, p, salt, hash] = parts.length === 6 ? parts : fallback.split('$');
   const expected = Buffer.from(hash, 'base64url');
   if (kind !== 'scrypt' || expected.length === 0) return false;
   const options = { N: Number(n), r: Number(r), p: Number(p), maxmem: 64 * 1024 * 1024 };

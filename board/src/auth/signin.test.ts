@@ -60,6 +60,17 @@ describe('e-mail log-in', () => {
     expect((await login('Complete@Wendara.TEST')).statusCode).toBe(200);
   });
 
+  it.each([
+    ['no password (a social account)', 1, null],
+    ['a hash it cannot read', 2, 'garbage'],
+    ['a hash of another scheme', 3, 'bcrypt$10$x$y$z$w'],
+  ])('refuses an account with %s', async (_case, n, hash) => {
+    const email = `odd${n}@wendara.test`;
+    board.db.prepare('INSERT INTO users (email, password_hash) VALUES (?, ?)').run(email, hash);
+    const res = await login(email, hash ?? '');
+    expect(res.statusCode).toBe(401);
+  });
+
   it('refuses a wrong password and an unknown e-mail with the same 401', async () => {
     const wrong = await login(DEMO.complete.email, 'not-the-password');
     const unknown = await login('nobody@wendara.test');
