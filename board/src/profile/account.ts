@@ -2,18 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ownCandidate, text, userOf, userParams } from './common';
 import type { UploadStore } from './uploads';
 
-// Why candidates leave, kept without anything that names them.
-const DELETIONS_TABLE = `CREATE TABLE IF NOT EXISTS account_deletions (
-  id INTEGER PRIMARY KEY,
-  reason_id INTEGER,
-  text TEXT,
-  deleted_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-)`;
-
 export function accountRoutes(store: UploadStore): FastifyPluginAsync {
   return async (app) => {
     const { db } = app;
-    db.exec(DELETIONS_TABLE);
     const files = db.prepare<[{ id: number }], { kind: 'photos' | 'cvs'; name: string }>(
       `SELECT 'photos' AS kind, path_photo AS name FROM candidates
         WHERE user_id = @id AND path_photo IS NOT NULL
