@@ -43,6 +43,8 @@ export async function main(): Promise<void> {
   // 1. The UI binding and the platform's channels.
   setupIonicReact({ mode: 'md' });
   const ports = await choosePlatform();
+  // The crash-report SDK is big: its download runs beside the steps up to its own.
+  ports.crash.prepare();
   const reporting = {
     crash: ports.crash,
     device: ports.device,

@@ -10,7 +10,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { SentryCrashPort, withoutOwnHandlers } from './sentry';
+import { SentryCrashPort } from './sentry';
 import { PlatformError, type KeyValueStore, type PlatformPorts } from './ports';
 
 /** Keys kept in the Keychain or Keystore instead of the plain preferences file. */
@@ -56,20 +56,7 @@ export function createNativePlatform(): PlatformPorts {
         await FirebaseAnalytics.logEvent(params === undefined ? { name } : { name, params });
       },
     },
-    crash: new SentryCrashPort(async () => {
-      const [Sentry, SentryReact] = await Promise.all([
-        import('@sentry/capacitor'),
-        import('@sentry/react'),
-      ]);
-      return {
-        init: (options) => {
-          Sentry.init({ ...options, integrations: withoutOwnHandlers }, SentryReact.init);
-        },
-        captureException: (error, hint) => {
-          Sentry.captureException(error, hint);
-        },
-      };
-    }),
+    crash: new SentryCrashPort(async () => (await import('./sentry_sdk_native')).nativeSentry),
     device: {
       platform: Capacitor.getPlatform(),
       async packageInfo() {

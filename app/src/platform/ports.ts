@@ -23,6 +23,8 @@ export interface CrashOptions {
 }
 
 export interface CrashPort {
+  /** Starts fetching the SDK early, so that `start` finds it ready. */
+  prepare(): void;
   /** Fails when there is no DSN: crash reporting does not start without one. */
   start(options: CrashOptions): Promise<void>;
   /** Sends one report; does nothing before `start` succeeded. */

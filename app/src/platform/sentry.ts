@@ -1,6 +1,6 @@
 import type { CrashOptions, CrashPort } from './ports';
 
-interface SentryClient {
+export interface SentryClient {
   init(options: CrashOptions & { dsn: string }): void;
   captureException(error: unknown, hint: { tags: Record<string, string> }): void;
 }
@@ -11,16 +11,24 @@ interface SentryClient {
  */
 export class SentryCrashPort implements CrashPort {
   private client: SentryClient | null = null;
+  private loading: Promise<SentryClient> | null = null;
   private held: Array<[unknown, Record<string, string>]> | null = [];
 
   constructor(private readonly load: () => Promise<SentryClient>) {}
+
+  prepare(): void {
+    // A failed download shows again, and is handled, when `start` waits for it.
+    this.loading ??= this.load();
+    this.loading.catch(() => undefined);
+  }
 
   async start(options: CrashOptions): Promise<void> {
     if (!options.dsn) {
       this.held = null;
       throw new Error('SENTRY_DNS is not set: crash reporting does not start');
     }
-    const client = await this.load();
+    this.prepare();
+    const client = await this.loading!;
     client.init({ ...options, dsn: options.dsn });
     this.client = client;
     // Reports made while the SDK was still loading.

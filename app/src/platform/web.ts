@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import { Preferences as StoragePlugin } from '@capacitor/preferences';
 import { env } from '../config/env';
-import { SentryCrashPort, withoutOwnHandlers } from './sentry';
+import { SentryCrashPort } from './sentry';
 import {
   PlatformError,
   type AnalyticsParams,
@@ -95,17 +95,7 @@ export function createWebPlatform(): PlatformPorts {
       const host = env('API_HOST');
       return host === undefined ? undefined : `${host}/__dev/analytics`;
     }),
-    crash: new SentryCrashPort(async () => {
-      const Sentry = await import('@sentry/react');
-      return {
-        init: (options) => {
-          Sentry.init({ ...options, integrations: withoutOwnHandlers });
-        },
-        captureException: (error, hint) => {
-          Sentry.captureException(error, hint);
-        },
-      };
-    }),
+    crash: new SentryCrashPort(async () => (await import('./sentry_sdk_web')).webSentry),
     device: {
       platform: 'web',
       packageInfo: async () => ({ ...__APP_PACKAGE__ }),

@@ -78,6 +78,7 @@ export function fakePlatform(
       },
     },
     crash: {
+      prepare: () => undefined,
       start: async () => undefined,
       report: (error, tags) => reports.push({ error, tags }),
     },

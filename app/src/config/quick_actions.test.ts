@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../platform';
+import { fakePlatform, fakeScreen } from '../test/fakes';
+import { pageController } from './pageController';
+import { getQuickActions, onQuickAction } from './quick_actions';
+
+beforeEach(() => {
+  setPlatform(fakePlatform());
+  pageController.jumpToPage(0);
+});
+afterEach(() => setPlatform(null));
+
+describe('launcher shortcuts', () => {
+  it('are the three of the app icon, in order', () => {
+    expect(getQuickActions().map((a) => [a.type, a.title, a.icon])).toEqual([
+      ['info', 'Info Page', 'ic_launcher'],
+      ['discover', 'Discover Jobs', 'ic_launcher'],
+      ['search', 'Search for Jobs', 'ic_launcher'],
+    ]);
+  });
+
+  it.each([
+    ['search', ['/home'], 1],
+    ['discover', ['/home'], 2],
+    ['info', ['/home', '/information'], 0],
+    ['unknown', ['/home'], 0],
+  ])('"%s" leads to %o on tab %i', (type, stack, tab) => {
+    const screen = fakeScreen();
+    onQuickAction(screen, type);
+    expect(screen.navigator.routeStack).toEqual(stack);
+    expect([screen.uiProvider.selectedMenuOpt, pageController.page]).toEqual([tab, tab]);
+  });
+});

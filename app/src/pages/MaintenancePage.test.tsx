@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '../config/env';
+import { navigatorKey } from '../config/navigator';
+import { setPlatform } from '../platform';
+import { fakePlatform, jsonResponse, recordFetch } from '../test/fakes';
+import { renderInApp } from '../test/render';
+import { feedbackStore } from '../widgets/feedback_store';
+import MaintenancePage from './MaintenancePage';
+
+let ports: ReturnType<typeof fakePlatform>;
+beforeEach(() => {
+  setEnv(new Map([['API_HOST', 'http://board.test']]));
+  ports = fakePlatform();
+  setPlatform(ports);
+});
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  navigatorKey.current = null;
+  feedbackStore.reset();
+  vi.unstubAllGlobals();
+});
+
+function retry(reply: () => Response | Promise<Response>) {
+  recordFetch(reply);
+  const view = renderInApp(<MaintenancePage />, '/maintenance');
+  fireEvent.click(screen.getByLabelText('Try again'));
+  return view;
+}
+
+describe('the maintenance screen', () => {
+  it('logs its view and opens the home page once the board answers', async () => {
+    const { navigator } = retry(() => new Response('', { status: 200 }));
+    await waitFor(() => expect(navigator.routeStack).toEqual(['/maintenance', '/home']));
+    expect(feedbackStore.overlay).toBeNull();
+    expect(ports.events).toEqual([
+      {
+        name: 'screen_view',
+        params: { screen_class: 'MaintenancePage', screen_name: 'maintenance_page' },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal shows its message',
+      () => jsonResponse(503, { message: 'Back at noon' }),
+      'Back at noon',
+    ],
+    [
+      'a failed connection shows the maintenance message',
+      () => Promise.reject(new TypeError('fetch failed')),
+      'Sorry! The Server is under maintenance',
+    ],
+    ['any other failure shows nothing', () => new Response('<html>', { status: 502 }), null],
+  ])('%s and stays', async (_, reply, toast) => {
+    const { navigator } = retry(reply);
+    await waitFor(() => expect(feedbackStore.overlay).toBeNull());
+    expect(feedbackStore.toast?.message ?? null).toBe(toast);
+    expect(navigator.routeStack).toEqual(['/maintenance']);
+  });
+});

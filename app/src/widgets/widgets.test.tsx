@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setEnv } from '../config/env';
+import { navigatorKey } from '../config/navigator';
+import { setPlatform } from '../platform';
+import { fakePlatform } from '../test/fakes';
+import { renderInApp } from '../test/render';
+import { SocialButton } from './buttons/SocialButton';
+import { ProfileDrawer } from './drawers/ProfileDrawer';
+import { launch } from '../utils/link_utils';
+
+let ports: ReturnType<typeof fakePlatform>;
+beforeEach(() => {
+  setEnv(new Map([['WEB_HOST', 'https://web.test']]));
+  ports = fakePlatform();
+  setPlatform(ports);
+});
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  navigatorKey.current = null;
+});
+
+describe('the menu drawer of a guest', () => {
+  it('has the two entries under "Settings" and no log-out', () => {
+    renderInApp(<ProfileDrawer open onClose={() => undefined} />);
+    const menu = screen.getByRole('complementary', { name: 'Menu' });
+    expect(within(menu).getByRole('heading')).toHaveTextContent('Settings');
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Privacy and terms', 'Contact support']);
+  });
+
+  it('opens the legal conditions of the web site outside the app', async () => {
+    renderInApp(<ProfileDrawer open onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy and terms' }));
+    await waitFor(() =>
+      expect(ports.opened).toEqual(['https://web.test/marvessa/legal-conditions']),
+    );
+  });
+});
+
+describe('the share button', () => {
+  it('logs "share" and opens the share sheet with its text', async () => {
+    renderInApp(<SocialButton text="A job for you: https://web.test/jobs/agent-101" />);
+    fireEvent.click(screen.getByLabelText('Share'));
+    await waitFor(() =>
+      expect(ports.shared).toEqual(['A job for you: https://web.test/jobs/agent-101']),
+    );
+    expect(ports.events).toEqual([
+      {
+        name: 'share',
+        params: {
+          value: 1,
+          event_label: 'share',
+          event_category: 'candidate',
+          category: 'candidate',
+          action: 'share',
+        },
+      },
+    ]);
+  });
+});
+
+describe('launch', () => {
+  it('opens an address when the device can, and nothing, silently, otherwise', async () => {
+    await launch('https://web.test/x');
+    const closed = fakePlatform({ canOpen: false });
+    setPlatform(closed);
+    await expect(launch('https://web.test/y')).resolves.toBeUndefined();
+    await expect(launch('not an address')).resolves.toBeUndefined();
+    expect([ports.opened, closed.opened]).toEqual([['https://web.test/x'], []]);
+  });
+});
