@@ -2,7 +2,8 @@ import { test as base, expect } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createBoard, type Board } from '../../board/src/index';
 
-const appDir = fileURLToPath(new URL('../dist', import.meta.url));
+// WENDARA_APP_DIR lets a check run against a build made elsewhere.
+const appDir = process.env.WENDARA_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 interface WorkerFixtures {
   board: { board: Board; url: string };
