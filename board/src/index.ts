@@ -12,6 +12,7 @@ import { contactRoutes } from './contact/routes';
 import { devTools } from './dev/index';
 import { candidateJobRoutes } from './jobs/candidate-routes';
 import { jobRoutes } from './jobs/routes';
+import { siteRoutes } from './site/routes';
 
 export interface BoardOptions {
   /** SQLite file, or ":memory:" for a fresh private database. */
@@ -93,6 +94,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   await app.register(candidateFiles);
   await app.register(jobRoutes);
   await app.register(candidateJobRoutes);
+  await app.register(siteRoutes);
 
   app.get('/.env', async (request, reply) => {
     reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');
