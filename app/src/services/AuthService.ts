@@ -1,16 +1,67 @@
 import type { ScreenContext } from '../app/ScreenContext';
+import { decodeField, text } from '../models/decode';
 import { UserCandidate } from '../models/UserCandidate';
+import { platform } from '../platform';
+import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { logCustomEvent } from '../utils/analytics_utils';
 import { getDeviceInfo } from '../utils/device_utils';
-import { apiRequest, envelope } from './api';
+import { parseJwt } from '../utils/jwt_utils';
+import { apiRequest, envelope, type ApiReply } from './api';
+import { JobService } from './JobService';
 
 /** Social addresses by the id the board gives them. */
 const RRSS_FIELDS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
 
+/** The candidate and session token of a sign-in reply; a malformed reply changes nothing. */
+export function readSignIn(reply: ApiReply): { candidate: UserCandidate; token: string } {
+  const json = reply.json();
+  return {
+    candidate: decodeField(json, 'candidate', UserCandidate.fromJson),
+    token: decodeField(json, 'token', text),
+  };
+}
+
 /** Signs candidates in and out. */
 export class AuthService {
   constructor(private readonly screen: ScreenContext) {}
+
+  /** Signs in with e-mail and password. */
+  async login(email: string, password: string): Promise<UserCandidate> {
+    const reply = await apiRequest(this.screen, {
+      method: 'POST',
+      path: '/api/auth/candidates/login',
+      kind: 'json',
+      body: await this.credentials(email, password),
+      overlay: true,
+      timeoutMs: 10_000,
+      success: 200,
+    });
+    const { candidate, token } = readSignIn(reply);
+    this._completeSignIn(candidate, token);
+    return candidate;
+  }
+
+  /** Creates an account with e-mail and password and signs it in. */
+  async register(email: string, password: string): Promise<UserCandidate> {
+    const reply = await apiRequest(this.screen, {
+      method: 'POST',
+      path: '/api/auth/candidates/register',
+      kind: 'json',
+      body: await this.credentials(email, password),
+      overlay: true,
+      success: 201,
+    });
+    const { candidate, token } = readSignIn(reply);
+    await logCustomEvent('register', {
+      label: 'wendara',
+      category: 'candidate',
+      action: 'register',
+      omitEventCategory: true,
+    });
+    this._completeSignIn(candidate, token);
+    return candidate;
+  }
 
   /**
    * Restores the session of a stored token. A token the board refuses clears the session and
@@ -33,17 +84,57 @@ export class AuthService {
       Preferences.userId = -1;
       return null;
     }
+    const candidate = UserCandidate.fromJson(envelope(reply, 'candidate'), 'candidate');
     await logCustomEvent('login', {
       label: 'wendara',
       category: 'candidate',
       action: 'login',
     });
-    const candidate = UserCandidate.fromJson(envelope(reply, 'candidate'), 'candidate');
     auth.logged = true;
     auth.candidate = candidate;
-    // The saved jobs and the applications start loading here once their service exists.
+    // The stored token and user id stay as they were.
+    this.startJobLists();
     this.fillPersonalInfo(candidate);
     return candidate;
+  }
+
+  /** Signs out on this device; the board is not told. */
+  async logout(): Promise<void> {
+    this._disposeProviders();
+    Preferences.token = '';
+    Preferences.userId = -1;
+    void platform().push.subscribeToTopic('guest');
+    const social = await socialSignIn();
+    await social.googleSignOut().catch(() => undefined);
+    await social.facebookLogOut();
+  }
+
+  /** The end of every sign-in, the social ones included. */
+  _completeSignIn(candidate: UserCandidate, token: string): void {
+    const auth = this.screen.authProvider;
+    auth.logged = true;
+    auth.candidate = candidate;
+    Preferences.token = token;
+    Preferences.userId = candidate.user.id;
+    this.fillPersonalInfo(candidate);
+    this.startJobLists();
+  }
+
+  /** Empties the session state; the feed, the tab and the sign-in form are left alone. */
+  _disposeProviders(): void {
+    const auth = this.screen.authProvider;
+    auth.candidate = null;
+    auth.logged = false;
+    auth.favorites = null;
+    auth.applications = null;
+    const form = this.screen.personalInfoFormProvider;
+    form.name = '';
+    form.surname = '';
+    form.lastPosition = '';
+    form.phone = '';
+    form.nationality = '';
+    form.isoCode = 'ES';
+    this.screen.completeProfileProvider.currentStep = 0;
   }
 
   /** Fills the personal-information form and the wizard step from a candidate record. */
@@ -69,5 +160,26 @@ export class AuthService {
       const field = RRSS_FIELDS[entry.rrss_id];
       if (field !== undefined) form[field] = entry.value;
     }
+  }
+
+  /** The claims of a signed token, such as the e-mail of an Apple identity token. */
+  parseJwt(token: string): Record<string, unknown> {
+    return parseJwt(token);
+  }
+
+  private async credentials(email: string, password: string) {
+    return {
+      email,
+      password,
+      deviceInfo: await getDeviceInfo(),
+      fcmToken: Preferences.fcmToken,
+    };
+  }
+
+  /** The applications and the saved jobs load beside whatever comes next. */
+  private startJobLists(): void {
+    const jobs = new JobService(this.screen);
+    void jobs.getApplicatedJobs();
+    void jobs.getSavedJobs();
   }
 }

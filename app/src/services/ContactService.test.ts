@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '../config/env';
+import { MainException } from '../models/exceptions/MainException';
+import { candidateJson } from '../models/fixtures';
+import { UserCandidate } from '../models/UserCandidate';
+import { Preferences } from '../providers/Preferences';
+import { fakeScreen, MemoryStore, recordFetch } from '../test/fakes';
+import { contactMessage, ContactService } from './ContactService';
+
+beforeEach(async () => {
+  setEnv(new Map([['API_HOST', 'http://board.test']]));
+  await Preferences.initPrefs(new MemoryStore({ token: 'session-42', userId: '42' }));
+});
+
+afterEach(() => {
+  setEnv(null);
+  vi.unstubAllGlobals();
+});
+
+const at = new Date(2024, 2, 5, 14, 7, 9, 123);
+
+describe('contactMessage', () => {
+  it('names a signed-in candidate by id, first name and e-mail', () => {
+    const candidate = UserCandidate.fromJson(candidateJson());
+    const message = contactMessage(candidate, 'ignored@x.test', 'Hello', at);
+    expect(Object.entries(message)).toEqual([
+      ['candidateId', 42],
+      ['utipo', 'app'],
+      ['nombre', 'Ana'],
+      ['email', 'ana@example.test'],
+      ['mensaje', 'Hello'],
+      ['fecha', '2024-03-05 14:07:09.123000'],
+    ]);
+  });
+
+  it('sends a guest with no id or name and the address typed', () => {
+    expect(contactMessage(null, 'guest@x.test', 'Hi', at)).toMatchObject({
+      candidateId: null,
+      nombre: '',
+      email: 'guest@x.test',
+    });
+  });
+});
+
+describe('ContactService.sendMessage', () => {
+  const message = contactMessage(null, 'guest@x.test', 'Hi', at);
+
+  it('posts the message without a session, under the overlay', async () => {
+    const screen = fakeScreen();
+    const overlays: Array<string | null> = [];
+    const requests = recordFetch(() => {
+      overlays.push(screen.feedback.overlay);
+      return new Response('{"message":"Your message was sent correctly"}', { status: 201 });
+    });
+
+    await new ContactService(screen).sendMessage(message);
+
+    expect(requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      [
+        'POST',
+        'http://board.test/api/admin/contact/create',
+        { 'Content-Type': 'application/json' },
+      ],
+    ]);
+    expect(requests[0].body).toBe(JSON.stringify(message));
+    expect(overlays).toEqual(['loading']);
+    expect(screen.feedback.overlay).toBeNull();
+  });
+
+  it('makes the refusal message from the status alone', async () => {
+    recordFetch(() => new Response('<h1>Bad Gateway</h1>', { status: 500 }));
+    await expect(new ContactService(fakeScreen()).sendMessage(message)).rejects.toEqual(
+      new MainException(500, 'There was a problem. Error: 500'),
+    );
+  });
+});

@@ -1,0 +1,57 @@
+import { format } from 'date-fns';
+import type { ScreenContext } from '../app/ScreenContext';
+import { MainException } from '../models/exceptions/MainException';
+import type { UserCandidate } from '../models/UserCandidate';
+import { apiRequest } from './api';
+
+export interface ContactMessage {
+  candidateId: number | null;
+  utipo: 'app';
+  nombre: string;
+  email: string;
+  mensaje: string;
+  /** Local time, such as "2024-03-05 14:07:09.123456". */
+  fecha: string;
+}
+
+/** The local time with six fraction digits; a browser's clock stops at milliseconds. */
+export function contactTimestamp(now: Date): string {
+  return `${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')}000`;
+}
+
+/** A message from the signed-in candidate, or from a guest with the address typed. */
+export function contactMessage(
+  candidate: UserCandidate | null,
+  guestEmail: string,
+  message: string,
+  now: Date,
+): ContactMessage {
+  return {
+    candidateId: candidate?.user.id ?? null,
+    utipo: 'app',
+    nombre: candidate?.user.name ?? '',
+    email: candidate?.user.email ?? guestEmail,
+    mensaje: message,
+    fecha: contactTimestamp(now),
+  };
+}
+
+/** Writes to the board's support. */
+export class ContactService {
+  constructor(private readonly screen: ScreenContext) {}
+
+  /** A refusal's message is made from its status; its body is not read. */
+  async sendMessage(body: ContactMessage): Promise<void> {
+    const reply = await apiRequest(this.screen, {
+      method: 'POST',
+      path: '/api/admin/contact/create',
+      kind: 'json',
+      body,
+      overlay: true,
+      success: null,
+    });
+    if (reply.status !== 201) {
+      throw new MainException(reply.status, `There was a problem. Error: ${reply.status}`);
+    }
+  }
+}

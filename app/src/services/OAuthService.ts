@@ -1,0 +1,143 @@
+import type { ScreenContext } from '../app/ScreenContext';
+import { bool, decodeField } from '../models/decode';
+import { MainException } from '../models/exceptions/MainException';
+import type { UserCandidate } from '../models/UserCandidate';
+import { socialSignIn } from '../platform/social';
+import { Preferences } from '../providers/Preferences';
+import { logCustomEvent } from '../utils/analytics_utils';
+import { getDeviceInfo } from '../utils/device_utils';
+import { apiRequest } from './api';
+import { AuthService, readSignIn } from './AuthService';
+
+/** The code of a provider sign-in the user cancelled; nothing is shown for it. */
+export const CANCELLED_STATUS = 100;
+
+const cancelled = () => new MainException(CANCELLED_STATUS, '');
+
+/** The profile the sign-in screen builds from LinkedIn's answer. */
+export interface LinkedInProfile {
+  id: string | null;
+  email: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  photoUrl: string | null;
+  /** The credential LinkedIn returned, for the board to check. */
+  idToken: string | null;
+}
+
+/** The profile the sign-in screen builds from Apple's credential. */
+export interface AppleProfile {
+  id: string | null;
+  email: string | null;
+  familyName: string | null;
+  identifier: string | null;
+  givenName: string | null;
+  /** The identity token Apple returned, for the board to check. */
+  idToken: string | null;
+}
+
+/** Facebook's picture address without its own query, at the size the board shows. */
+export function facebookPictureUrl(address: string | null): string | null {
+  if (address === null || address === '') return null;
+  return `${address.split('?')[0]}?height=250&width=250`;
+}
+
+type Members = Record<string, string | null>;
+
+/** Signs in, or registers, with a Google, Facebook, LinkedIn or Apple account. */
+export class OAuthService {
+  constructor(private readonly screen: ScreenContext) {}
+
+  async googleSignIn(): Promise<UserCandidate> {
+    const social = await socialSignIn();
+    const account = await social.googleSignIn();
+    if (account === null) {
+      await social.googleSignOut().catch(() => undefined);
+      throw cancelled();
+    }
+    return this.send(
+      'google',
+      {
+        id: account.id,
+        displayName: account.displayName,
+        email: account.email,
+        photoUrl: account.photoUrl,
+      },
+      account.idToken,
+    );
+  }
+
+  async facebookSignIn(): Promise<UserCandidate> {
+    const social = await socialSignIn();
+    const user = await social.facebookSignIn(['public_profile', 'email']);
+    if (user === null) {
+      await social.facebookLogOut();
+      throw cancelled();
+    }
+    return this.send(
+      'facebook',
+      {
+        id: user.id,
+        email: user.email,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        photoUrl: facebookPictureUrl(user.pictureUrl),
+      },
+      user.idToken,
+    );
+  }
+
+  linkedinSignIn(profile: LinkedInProfile): Promise<UserCandidate> {
+    return this.send(
+      'linkedin',
+      {
+        id: profile.id,
+        email: profile.email,
+        firstName: profile.firstName,
+        lastName: profile.lastName,
+        photoUrl: profile.photoUrl,
+      },
+      profile.idToken,
+    );
+  }
+
+  appleSignIn(profile: AppleProfile): Promise<UserCandidate> {
+    return this.send(
+      'apple',
+      {
+        email: profile.email,
+        givenName: profile.givenName,
+        id: profile.id,
+        familyName: profile.familyName,
+        identifier: profile.identifier,
+      },
+      profile.idToken,
+    );
+  }
+
+  private async send(
+    provider: 'google' | 'facebook' | 'linkedin' | 'apple',
+    members: Members,
+    idToken: string | null,
+  ): Promise<UserCandidate> {
+    const body = {
+      ...members,
+      deviceInfo: await getDeviceInfo(),
+      fcmToken: Preferences.fcmToken,
+      idToken,
+    };
+    const reply = await apiRequest(this.screen, {
+      method: 'POST',
+      path: `/api/auth/candidates/oauth/${provider}`,
+      kind: 'json',
+      body,
+      success: 201,
+    });
+    const registered = decodeField(reply.json(), 'registered', bool);
+    const { candidate, token } = readSignIn(reply);
+    const event = registered ? 'register' : 'login';
+    await logCustomEvent(event, { label: 'wendara', category: 'candidate', action: event });
+    new AuthService(this.screen)._completeSignIn(candidate, token);
+    return candidate;
+  }
+}

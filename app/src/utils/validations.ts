@@ -1,0 +1,30 @@
+/** Each validator takes a field's text and gives its error message, or null when it passes. */
+export type Validator = (value: string | null | undefined) => string | null;
+
+// Only the start of the address is checked: what follows the first dot of the host is not.
+const EMAIL = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+const isEmpty = (value: string | null | undefined): value is '' | null | undefined =>
+  value === null || value === undefined || value === '';
+
+/** The form validators, shared by the sign-in, contact and profile forms. */
+export const Validations = {
+  validateRequired: ((value) => (isEmpty(value) ? 'please enter the field' : null)) as Validator,
+
+  validateEmail: ((value) => {
+    if (isEmpty(value)) return 'please enter the email';
+    return EMAIL.test(value) ? null : 'you need to insert an email';
+  }) as Validator,
+
+  validatePassword: ((value) => {
+    if (isEmpty(value)) return 'please enter the password';
+    return value.length < 8 ? 'password must be at least 8 characters' : null;
+  }) as Validator,
+
+  /** A missing text passes; an empty one does not. */
+  validateInteger: ((value) => {
+    if (value === null || value === undefined) return null;
+    return WHOLE_NUMBER.test(value) ? null : 'Please enter a valid number without decimals.';
+  }) as Validator,
+};
