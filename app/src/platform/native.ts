@@ -122,6 +122,9 @@ export function createNativePlatform(): PlatformPorts {
       async subscribeToTopic(topic) {
         await FirebaseMessaging.subscribeToTopic({ topic });
       },
+      async unsubscribeFromTopic(topic) {
+        await FirebaseMessaging.unsubscribeFromTopic({ topic });
+      },
     },
   };
 }

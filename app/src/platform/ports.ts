@@ -101,6 +101,7 @@ export interface QuickActionsPort {
 
 export interface PushTopicsPort {
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 export interface PlatformPorts {

@@ -76,6 +76,10 @@ export class WebPushTopics implements PushTopicsPort {
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
   }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.delete(topic);
+  }
 }
 
 async function ask<T>(query: () => Promise<T>): Promise<T> {

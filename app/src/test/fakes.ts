@@ -50,6 +50,7 @@ export interface LoggedEvent {
 
 export interface FakePorts extends PlatformPorts {
   events: LoggedEvent[];
+  /** Topics subscribed to, in order; an unsubscription as "-" and the topic. */
   topics: string[];
   shared: string[];
   opened: string[];
@@ -111,6 +112,9 @@ export function fakePlatform(
     push: {
       subscribeToTopic: async (topic) => {
         topics.push(topic);
+      },
+      unsubscribeFromTopic: async (topic) => {
+        topics.push(`-${topic}`);
       },
     },
   };
