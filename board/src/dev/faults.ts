@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Schema } from '../auth/validate';
 
 /** A fault set through POST /__dev/faults. */
-export interface FaultSpec {
+export interface FaultSetting {
   /** A path; `*` matches any run of characters; the query is not looked at. */
   pattern: string;
   method?: string;
@@ -16,7 +16,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-interface Fault extends FaultSpec {
+interface Fault extends FaultSetting {
   match: RegExp;
 }
 
@@ -48,18 +48,18 @@ export class Faults {
   private list: Fault[] = [];
 
   /** A fault for the same pattern and method replaces the older one. */
-  add(spec: FaultSpec): void {
-    const method = spec.method?.toUpperCase();
-    this.list = this.list.filter((f) => f.pattern !== spec.pattern || f.method !== method);
-    this.list.push({ ...spec, method, match: toRegExp(spec.pattern) });
+  add(setting: FaultSetting): void {
+    const method = setting.method?.toUpperCase();
+    this.list = this.list.filter((f) => f.pattern !== setting.pattern || f.method !== method);
+    this.list.push({ ...setting, method, match: toRegExp(setting.pattern) });
   }
 
   clear(): void {
     this.list = [];
   }
 
-  describe(): FaultSpec[] {
-    return this.list.map(({ match: _match, ...spec }) => spec);
+  describe(): FaultSetting[] {
+    return this.list.map(({ match: _match, ...setting }) => setting);
   }
 
   /** The first fault for this request, counted as used. */

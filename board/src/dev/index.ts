@@ -3,7 +3,7 @@ import { strictValidator } from '../auth/validate';
 import type { DB } from '../db';
 import { applySchema } from '../schema/index';
 import { seedDatabase } from '../seed/index';
-import { faultBody, Faults, type FaultSpec } from './faults';
+import { faultBody, Faults, type FaultSetting } from './faults';
 import { registerPush } from './push';
 import { eventsOf, parseEnvelope, type SentryEvent } from './sentry';
 
@@ -58,7 +58,7 @@ const devRoutes: FastifyPluginAsync<DevOptions & { faults: Faults }> = async (ap
   });
 
   app.get('/__dev/faults', async () => faults.describe());
-  app.post<{ Body: FaultSpec }>(
+  app.post<{ Body: FaultSetting }>(
     '/__dev/faults',
     { schema: { body: faultBody } },
     async (request, reply) => {
