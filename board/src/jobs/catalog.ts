@@ -14,6 +14,16 @@ export function withOrigin(json: string, origin: string): string {
   return json.replaceAll(ORIGIN, JSON.stringify(origin).slice(1, -1));
 }
 
+/** Hosts whose ready-made job bytes are kept; callers may use any, the rest are built each time. */
+const ORIGINS_KEPT = 8;
+
+const generations = new WeakMap<DB, number>();
+
+/** Called by the seed: whatever was read from this database before is out of date. */
+export function markSeeded(db: DB): void {
+  generations.set(db, (generations.get(db) ?? 0) + 1);
+}
+
 /** A path on our static host as it goes out; full addresses stay as they are. */
 function address(path: string): string {
   return path.startsWith('/') ? ORIGIN + path : path;
@@ -107,12 +117,13 @@ const IDS = '(SELECT value FROM json_each(?))';
  */
 export class JobCatalog {
   private readonly db: DB;
-  private stamp: string | undefined;
+  private generation: number | undefined;
   private readonly jobJson = new Map<number, string>();
+  /** Job records as UTF-8 bytes with the address filled in, per host asked through. */
+  private readonly jobBytesByOrigin = new Map<string, Map<number, Buffer>>();
   private companyMap: Map<number, CompanyEntry> | null = null;
   private index: FeedIndex | null = null;
   private termList: SearchTerm[] | null = null;
-  private readonly stampQuery: Statement;
   private readonly jobQuery: Statement;
   private readonly languageQuery: Statement;
   private readonly questionQuery: Statement;
@@ -120,7 +131,6 @@ export class JobCatalog {
 
   constructor(db: DB) {
     this.db = db;
-    this.stampQuery = db.prepare("SELECT value FROM seed_info WHERE key = 'seeded_at'").pluck();
     this.jobQuery = db.prepare(
       `SELECT ${JOB_COLUMNS} FROM jobs j
        JOIN job_categories c ON c.id = j.category_id
@@ -143,10 +153,11 @@ export class JobCatalog {
 
   /** Drops everything cached when the database has been seeded again. */
   private fresh(): void {
-    const stamp = this.stampQuery.get() as string | undefined;
-    if (stamp === this.stamp) return;
-    this.stamp = stamp;
+    const generation = generations.get(this.db) ?? 0;
+    if (generation === this.generation) return;
+    this.generation = generation;
     this.jobJson.clear();
+    this.jobBytesByOrigin.clear();
     this.companyMap = null;
     this.index = null;
     this.termList = null;
@@ -188,6 +199,32 @@ export class JobCatalog {
 
   job(id: number): string | undefined {
     return this.jobs([id])[0];
+  }
+
+  /** The jobs as the bytes that go out to `origin`, in the order asked. */
+  jobBytes(ids: readonly number[], origin: string): Buffer[] {
+    this.fresh();
+    let kept = this.jobBytesByOrigin.get(origin);
+    if (kept === undefined && this.jobBytesByOrigin.size < ORIGINS_KEPT) {
+      kept = new Map();
+      this.jobBytesByOrigin.set(origin, kept);
+    }
+    const missing = kept === undefined ? ids : ids.filter((id) => !kept.has(id));
+    const made = new Map<number, Buffer>();
+    const texts = this.jobs(missing);
+    // `jobs` leaves out unknown ids, so pair the texts with the ids they came from.
+    for (const text of texts) {
+      const bytes = Buffer.from(withOrigin(text, origin));
+      const id = Number(/^\{"id":(\d+)/.exec(text)?.[1]);
+      made.set(id, bytes);
+      kept?.set(id, bytes);
+    }
+    const out: Buffer[] = [];
+    for (const id of ids) {
+      const bytes = kept?.get(id) ?? made.get(id);
+      if (bytes !== undefined) out.push(bytes);
+    }
+    return out;
   }
 
   private loadCompanies(): Map<number, CompanyEntry> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Job } from '../../../app/src/models/Job';
 import { createBoard, type Board } from '../index';
+import { FeedIndex, type FeedQuery } from './feed';
 import { rawKeywords } from './routes';
 
 let board: Board;
@@ -171,6 +172,57 @@ describe('the jobs feed', () => {
     const res = await board.app.inject({ url: `/api/mobile/jobs?${query}` });
     expect(res.statusCode).toBe(400);
     expect(res.json<{ message: string }>().message).toMatch(/\S/);
+  });
+});
+
+describe('the results the feed keeps', () => {
+  const query = (over: Partial<FeedQuery> = {}): FeedQuery => ({
+    page: 0,
+    size: 20,
+    easyApply: false,
+    newJobs: false,
+    workFromHome: false,
+    experience: [],
+    employmentType: [],
+    keywords: [],
+    languages: [],
+    countries: [],
+    cities: [],
+    ...over,
+  });
+
+  it('hold only until a job in them expires or stops being new', () => {
+    const index = FeedIndex.build(board.db, new Date());
+    const now = Date.now();
+    const soonest = board.db
+      .prepare(
+        `SELECT MIN(expired_at) FROM jobs WHERE active = 1 AND deleted_at IS NULL AND expired_at > ?`,
+      )
+      .pluck()
+      .get(new Date(now).toISOString()) as string;
+    const later = Date.parse(soonest) + 1;
+    const before = index.query(query(), now);
+    expect(index.query(query(), now).result).toBe(before.result);
+    const after = index.query(query(), later);
+    expect(after.total).toBe(openIds(`j.expired_at > '${new Date(later).toISOString()}'`).size);
+    expect(after.total).toBeLessThan(before.total);
+
+    expect(index.query(query({ newJobs: true }), now).total).toBeGreaterThan(0);
+    expect(index.query(query({ newJobs: true }), now + 25 * 3_600_000).total).toBe(0);
+  });
+
+  it('are shared by the same filters in another order, and pages are slices of them', () => {
+    const index = FeedIndex.build(board.db, new Date());
+    const a = index.query(
+      query({ languages: [4, 3], keywords: ['Sales', 'customer'] }),
+      Date.now(),
+    );
+    const b = index.query(
+      query({ languages: [3, 4], keywords: ['customer', 'sales'], page: 1 }),
+      Date.now(),
+    );
+    expect(b.result).toBe(a.result);
+    expect(b.ids.some((id) => a.ids.includes(id))).toBe(false);
   });
 });
 

@@ -2,11 +2,17 @@ import type { DB } from '../db';
 import { words } from './normalize';
 
 const DAY = 24 * 3_600_000;
+// Bits of a job's flags: easy apply, remote, promoted, then the filter positions of its level
+// (three bits from EXPERIENCE) and of its employment type (three bits from EMPLOYMENT).
 const EASY = 1;
 const REMOTE = 2;
 const PROMOTED = 4;
+const EXPERIENCE = 3;
+const EMPLOYMENT = 6;
 /** Ids of languages, countries and cities are small; anything above never matches. */
 const MAX_ID = 1024;
+/** Language ids the feed's filter knows (the reference table ends at 100). */
+const LANGUAGE_BITS = 128;
 
 export interface FeedQuery {
   page: number;
@@ -24,6 +30,9 @@ export interface FeedQuery {
 }
 
 export interface FeedPage {
+  /** The filter set without the page, and the result it came from: the same object while it holds. */
+  key: string;
+  result: object;
   ids: number[];
   total: number;
   /** The languages and countries present in the matching jobs, each ignoring its own filter. */
@@ -58,6 +67,34 @@ interface Row {
   search_text: string;
 }
 
+interface Match {
+  /** Positions of the matching jobs, in feed order. */
+  positions: Int32Array;
+  languages: number[];
+  countries: number[];
+  /** The result holds until then. */
+  validUntil: number;
+}
+
+const RESULTS_KEPT = 500;
+
+/** The filter set without its page, the same text for the same filters in any order. */
+function signature(q: FeedQuery): string {
+  const sorted = (ids: number[]) => [...new Set(ids)].sort((a, b) => a - b).join(',');
+  const keywords = [...new Set(q.keywords.flatMap((k) => words(k)))].sort().join(' ');
+  return [
+    q.easyApply ? 1 : 0,
+    q.newJobs ? 1 : 0,
+    q.workFromHome ? 1 : 0,
+    positionMask(q.experience),
+    positionMask(q.employmentType),
+    sorted(q.languages),
+    sorted(q.countries),
+    sorted(q.cities),
+    keywords,
+  ].join('|');
+}
+
 function idSet(ids: readonly number[]): Uint8Array | null {
   if (ids.length === 0) return null;
   const set = new Uint8Array(MAX_ID);
@@ -79,27 +116,29 @@ function positionMask(positions: readonly number[]): number {
 export class FeedIndex {
   readonly size: number;
   private readonly ids: Int32Array;
-  private readonly flags: Uint8Array;
+  private readonly flags: Uint16Array;
   private readonly republished: Float64Array;
   private readonly expires: Float64Array;
   private readonly country: Int32Array;
   private readonly city: Int32Array;
   private readonly company: Int32Array;
   private readonly client: Int32Array;
-  /** Filter position of the level and type, -1 for none. */
-  private readonly experience: Int8Array;
-  private readonly employment: Int8Array;
   /** Job i's languages are langId[langStart[i] .. langStart[i + 1]). */
   private readonly langStart: Int32Array;
   private readonly langId: Int32Array;
   private readonly langLevel: Int8Array;
   private readonly langMandatory: Uint8Array;
+  /** The same languages as a 128-bit set per job (four words), for the feed's filter. */
+  private readonly langMask: Uint32Array;
   /** Sorted distinct words, and for each the positions of the jobs that contain it. */
   private readonly vocabulary: string[];
   private readonly postings: Int32Array[];
-  // Scratch space for keyword matching, reused by every query (queries never overlap).
+  // Scratch space reused by every query (queries never overlap).
   private readonly hits: Uint16Array;
   private readonly seenBy: Int32Array;
+  private readonly matched: Int32Array;
+  /** Recent results by filter set, least recently used first. */
+  private readonly results = new Map<string, Match>();
 
   private constructor(
     rows: Row[],
@@ -108,31 +147,31 @@ export class FeedIndex {
     const n = rows.length;
     this.size = n;
     this.ids = new Int32Array(n);
-    this.flags = new Uint8Array(n);
+    this.flags = new Uint16Array(n);
     this.republished = new Float64Array(n);
     this.expires = new Float64Array(n);
     this.country = new Int32Array(n);
     this.city = new Int32Array(n);
     this.company = new Int32Array(n);
     this.client = new Int32Array(n);
-    this.experience = new Int8Array(n);
-    this.employment = new Int8Array(n);
     this.hits = new Uint16Array(n);
     this.seenBy = new Int32Array(n).fill(-1);
+    this.matched = new Int32Array(n);
     const position = new Map<number, number>();
     const byWord = new Map<string, number[]>();
     rows.forEach((row, i) => {
       position.set(row.id, i);
       this.ids[i] = row.id;
-      this.flags[i] = row.flags;
+      this.flags[i] =
+        row.flags |
+        (row.experience === null ? 0 : 1 << (EXPERIENCE + row.experience)) |
+        (row.employment === null ? 0 : 1 << (EMPLOYMENT + row.employment));
       this.republished[i] = Date.parse(row.republished);
       this.expires[i] = Date.parse(row.expires);
       this.country[i] = row.country_id;
       this.city[i] = row.city_id ?? -1;
       this.company[i] = row.company_id;
       this.client[i] = row.client_id ?? -1;
-      this.experience[i] = row.experience ?? -1;
-      this.employment[i] = row.employment ?? -1;
       for (const word of row.search_text.split(' ')) {
         const list = byWord.get(word);
         if (list === undefined) byWord.set(word, [i]);
@@ -155,6 +194,13 @@ export class FeedIndex {
       this.langMandatory[k] = l.mandatory;
     });
     for (let i = 0; i < n; i++) this.langStart[i + 1] += this.langStart[i];
+    this.langMask = new Uint32Array(n * 4);
+    for (let i = 0; i < n; i++) {
+      for (let k = this.langStart[i]; k < this.langStart[i + 1]; k++) {
+        const id = this.langId[k];
+        if (id < LANGUAGE_BITS) this.langMask[i * 4 + (id >> 5)] |= 1 << (id & 31);
+      }
+    }
   }
 
   static build(db: DB, now: Date): FeedIndex {
@@ -181,10 +227,10 @@ export class FeedIndex {
   }
 
   /**
-   * Marks the jobs in which every word of every keyword starts some word of the job's text
-   * (so "berl" finds Berlin); null when no keyword has a word.
+   * Counts for each job the words of the keywords that start some word of its text (so "berl"
+   * finds Berlin); a job matches when it counts them all. Null when no keyword has a word.
    */
-  private keywordMatches(keywords: readonly string[]): Uint16Array | null {
+  private keywordMatches(keywords: readonly string[]): { hits: Uint16Array; want: number } | null {
     const required = [...new Set(keywords.flatMap((k) => words(k)))];
     if (required.length === 0) return null;
     this.hits.fill(0);
@@ -205,59 +251,109 @@ export class FeedIndex {
       }
     });
     this.seenBy.fill(-1);
-    // A job matches when it counted every word.
-    const want = required.length;
-    for (let i = 0; i < this.size; i++) this.hits[i] = this.hits[i] === want ? 1 : 0;
-    return this.hits;
+    return { hits: this.hits, want: required.length };
   }
 
+  /**
+   * One page of the feed. The full result of a filter set is kept: it stays exact until the
+   * first job in it expires or, for "new" jobs, turns a day old (time only takes jobs away), so
+   * the next pages and the same filters from other people cost no new pass.
+   */
   query(q: FeedQuery, now: number): FeedPage {
-    const keywordHits = this.keywordMatches(q.keywords);
-    const languages = idSet(q.languages);
+    const key = signature(q);
+    let match = this.results.get(key);
+    if (match === undefined || match.validUntil <= now) {
+      match = this.scan(q, now);
+      if (this.results.size >= RESULTS_KEPT)
+        this.results.delete(this.results.keys().next().value ?? '');
+    } else {
+      this.results.delete(key);
+    }
+    this.results.set(key, match);
+    const first = q.page * q.size;
+    const ids = Array.from(match.positions.subarray(first, first + q.size), (i) => this.ids[i]);
+    return {
+      key,
+      result: match,
+      ids,
+      total: match.positions.length,
+      languages: match.languages,
+      countries: match.countries,
+    };
+  }
+
+  private scan(q: FeedQuery, now: number): Match {
+    const keywords = this.keywordMatches(q.keywords);
+    const hits = keywords?.hits ?? null;
+    const want = keywords?.want ?? 0;
+    // The chosen languages as four words, kept in locals: the loop below runs for every job.
+    const wanted = new Uint32Array(4);
+    for (const id of q.languages)
+      if (id >= 0 && id < LANGUAGE_BITS) wanted[id >> 5] |= 1 << (id & 31);
+    const w0 = wanted[0];
+    const w1 = wanted[1];
+    const w2 = wanted[2];
+    const w3 = wanted[3];
+    const anyLanguage = q.languages.length === 0;
     const countries = idSet(q.countries);
     const cities = idSet(q.cities);
-    const experience = positionMask(q.experience);
-    const employment = positionMask(q.employmentType);
+    const levels = positionMask(q.experience) << EXPERIENCE;
+    const types = positionMask(q.employmentType) << EMPLOYMENT;
     const need = (q.easyApply ? EASY : 0) | (q.workFromHome ? REMOTE : 0);
-    const newSince = q.newJobs ? now - DAY : -Infinity;
-    const languagePresent = new Uint8Array(MAX_ID);
+    const newJobs = q.newJobs;
+    const newSince = newJobs ? now - DAY : -Infinity;
+    let s0 = 0;
+    let s1 = 0;
+    let s2 = 0;
+    let s3 = 0;
     const countryPresent = new Uint8Array(MAX_ID);
-    const first = q.page * q.size;
-    const ids: number[] = [];
+    const { size, expires, flags, republished, country, city, langMask, matched } = this;
     let total = 0;
+    let validUntil = Infinity;
 
-    for (let i = 0; i < this.size; i++) {
-      if (this.expires[i] <= now) continue;
-      if (keywordHits !== null && keywordHits[i] === 0) continue;
-      if ((this.flags[i] & need) !== need) continue;
-      if (this.republished[i] < newSince) continue;
+    for (let i = 0; i < size; i++) {
+      if (expires[i] <= now) continue;
+      if (hits !== null && hits[i] !== want) continue;
+      const f = flags[i];
       if (
-        experience !== 0 &&
-        (this.experience[i] < 0 || (experience & (1 << this.experience[i])) === 0)
+        (f & need) !== need ||
+        (levels !== 0 && (f & levels) === 0) ||
+        (types !== 0 && (f & types) === 0)
       )
         continue;
-      if (
-        employment !== 0 &&
-        (this.employment[i] < 0 || (employment & (1 << this.employment[i])) === 0)
-      )
-        continue;
-      if (cities !== null && (this.city[i] < 0 || cities[this.city[i]] !== 1)) continue;
-      const countryOk = countries === null || countries[this.country[i]] === 1;
-      let languageOk = languages === null;
-      const start = this.langStart[i];
-      const end = this.langStart[i + 1];
-      for (let k = start; k < end; k++) {
-        const id = this.langId[k];
-        if (countryOk) languagePresent[id] = 1;
-        if (!languageOk && languages !== null && languages[id] === 1) languageOk = true;
+      if (republished[i] < newSince) continue;
+      if (cities !== null && (city[i] < 0 || cities[city[i]] !== 1)) continue;
+      // From here on the job counts for the total or the option lists, so its end bounds the result.
+      if (expires[i] < validUntil) validUntil = expires[i];
+      if (newJobs && republished[i] + DAY < validUntil) validUntil = republished[i] + DAY;
+      const countryOk = countries === null || countries[country[i]] === 1;
+      const b = i * 4;
+      const m0 = langMask[b];
+      const m1 = langMask[b + 1];
+      const m2 = langMask[b + 2];
+      const m3 = langMask[b + 3];
+      if (countryOk) {
+        s0 |= m0;
+        s1 |= m1;
+        s2 |= m2;
+        s3 |= m3;
       }
+      const languageOk = anyLanguage || ((m0 & w0) | (m1 & w1) | (m2 & w2) | (m3 & w3)) !== 0;
       if (!languageOk) continue;
-      countryPresent[this.country[i]] = 1;
+      countryPresent[country[i]] = 1;
       if (!countryOk) continue;
-      if (total >= first && ids.length < q.size) ids.push(this.ids[i]);
-      total++;
+      matched[total++] = i;
     }
-    return { ids, total, languages: present(languagePresent), countries: present(countryPresent) };
+    const languages: number[] = [];
+    const seen = [s0, s1, s2, s3];
+    for (let id = 0; id < LANGUAGE_BITS; id++)
+      if ((seen[id >> 5] & (1 << (id & 31))) !== 0) languages.push(id);
+    return {
+      positions: matched.slice(0, total),
+      languages,
+      countries: present(countryPresent),
+      validUntil,
+    };
   }
 
   /** Open jobs whose languages the candidate meets, best match first. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf } from '../index';
-import { withOrigin } from './catalog';
+import { type JobCatalog, withOrigin } from './catalog';
 
 /** Sends a JSON text assembled from cached records, with our own address filled in. */
 export function sendJson(
@@ -17,6 +17,30 @@ export function sendJson(
 
 export function jsonList(texts: readonly string[]): string {
   return `[${texts.join(',')}]`;
+}
+
+const COMMA = Buffer.from(',');
+
+/** `head` + the jobs as a JSON array + `tail`, from the bytes kept for `origin`. */
+export function jobListBytes(
+  catalog: JobCatalog,
+  ids: readonly number[],
+  origin: string,
+  head: string,
+  tail: string,
+): Buffer {
+  const jobs = catalog.jobBytes(ids, origin);
+  const parts: Buffer[] = [Buffer.from(`${head}[`)];
+  jobs.forEach((job, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(job);
+  });
+  parts.push(Buffer.from(`]${tail}`));
+  return Buffer.concat(parts);
+}
+
+export function sendBytes(reply: FastifyReply, bytes: Buffer, status = 200): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(bytes);
 }
 
 /** A refusal with the board's error body. */

@@ -3,7 +3,8 @@ import { cityName, countryName, languageName } from '../seed/jobs-places';
 import { catalogOf } from './catalog';
 import type { FeedQuery } from './feed';
 import { normalize } from './normalize';
-import { jsonList, refuse, sendJson } from './reply';
+import { originOf } from '../index';
+import { jobListBytes, jsonList, refuse, sendBytes, sendJson } from './reply';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 50;
@@ -49,12 +50,12 @@ interface FeedParams {
   cities?: string;
 }
 
-function ids(text: string | undefined): number[] {
+function idsOf(text: string | undefined): number[] {
   return text === undefined || text === '' ? [] : text.split(',').map(Number);
 }
 
 function checked(text: string | undefined): number[] {
-  return text === undefined || text === '' || text === '-1' ? [] : ids(text);
+  return text === undefined || text === '' || text === '-1' ? [] : idsOf(text);
 }
 
 /**
@@ -77,12 +78,68 @@ export function rawKeywords(url: string): string[] | null {
   return keywords.slice(0, MAX_KEYWORDS);
 }
 
+const PAGE_BYTES_KEPT = 32 * 1024 * 1024;
+
+/**
+ * Whole feed answers as sent, least recently used first, up to a number of bytes. An entry
+ * serves only while the feed index still hands out the result it was made from.
+ */
+class PageBytes {
+  private readonly entries = new Map<string, { result: object; bytes: Buffer }>();
+  private total = 0;
+  private readonly limit: number;
+
+  constructor(limit: number) {
+    this.limit = limit;
+  }
+
+  get(key: string): { result: object; bytes: Buffer } | undefined {
+    const entry = this.entries.get(key);
+    if (entry !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  keep(key: string, result: object, bytes: Buffer): void {
+    const old = this.entries.get(key);
+    if (old !== undefined) {
+      this.total -= old.bytes.length;
+      this.entries.delete(key);
+    }
+    this.entries.set(key, { result, bytes });
+    this.total += bytes.length;
+    for (const [oldest, entry] of this.entries) {
+      if (this.total <= this.limit) break;
+      this.entries.delete(oldest);
+      this.total -= entry.bytes.length;
+    }
+  }
+}
+
 const named = (names: Map<number, string>) => (id: number) => ({ id, name: names.get(id) ?? '' });
-const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name, 'en');
+
+/** Option lists in name order: the whole table sorted once, then filtered per request. */
+function optionsOf(
+  names: Map<number, string>,
+): (ids: number[]) => Array<{ id: number; name: string }> {
+  const sorted = [...names]
+    .sort((a, b) => a[1].localeCompare(b[1], 'en'))
+    .map(([id, name]) => ({ id, name }));
+  return (ids) => {
+    const present = new Set(ids);
+    return sorted.filter((o) => present.has(o.id));
+  };
+}
+const languageOptions = optionsOf(languageName);
+const countryOptions = optionsOf(countryName);
 
 /** The jobs feed, the job and company records, search suggestions and the tops. */
 export const jobRoutes: FastifyPluginAsync = async (app) => {
   const catalog = catalogOf(app.db);
+  const optionTexts = new WeakMap<number[], string>();
+  const pages = new PageBytes(PAGE_BYTES_KEPT);
 
   const feed =
     (web: boolean) =>
@@ -103,18 +160,30 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
         experience: checked(q.experience),
         employmentType: checked(q.employmentType),
         keywords,
-        languages: ids(q.languages),
-        countries: ids(q.countries),
-        cities: web ? ids(q.cities) : [],
+        languages: idsOf(q.languages),
+        countries: idsOf(q.countries),
+        cities: web ? idsOf(q.cities) : [],
       };
       const page = catalog.feed().query(query, Date.now());
-      const languages = page.languages.map(named(languageName)).sort(byName);
-      const countries = page.countries.map(named(countryName)).sort(byName);
-      return sendJson(
-        request,
-        reply,
-        `{"jobs":${jsonList(catalog.jobs(page.ids))},"total":${page.total},"countries":${JSON.stringify(countries)},"languages":${JSON.stringify(languages)}}`,
+      const origin = originOf(request);
+      const key = `${origin}\n${page.key}\n${query.page}\n${query.size}`;
+      const kept = pages.get(key);
+      if (kept !== undefined && kept.result === page.result) return sendBytes(reply, kept.bytes);
+      // A result kept by the index hands back the same lists, so their text is made once.
+      let options = optionTexts.get(page.languages);
+      if (options === undefined) {
+        options = `"countries":${JSON.stringify(countryOptions(page.countries))},"languages":${JSON.stringify(languageOptions(page.languages))}`;
+        optionTexts.set(page.languages, options);
+      }
+      const bytes = jobListBytes(
+        catalog,
+        page.ids,
+        origin,
+        '{"jobs":',
+        `,"total":${page.total},${options}}`,
       );
+      pages.keep(key, page.result, bytes);
+      return sendBytes(reply, bytes);
     };
   app.get('/api/mobile/jobs', { schema: feedSchema }, feed(false));
   app.get('/api/jobs', { schema: feedSchema }, feed(true));

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { markSeeded } from '../jobs/catalog';
 import { normalize, searchableHtml, slugify } from '../jobs/normalize';
 import type { SeedContext } from './index';
 import {
@@ -471,6 +472,7 @@ export function seedJobs(ctx: SeedContext): void {
     }
   }
 
+  markSeeded(db);
   const term = db.prepare(
     'INSERT OR IGNORE INTO search_terms (label, kind, norm, weight) VALUES (?, ?, ?, ?)',
   );
