@@ -1,0 +1,193 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { airplane, bulb, business, cash, time } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { useScreen } from '../app/useScreen';
+import { useScreenView } from '../app/useScreenView';
+import { env } from '../config/env';
+import { navigatorKey } from '../config/navigator';
+import { Job, type JobInfoRow } from '../models/Job';
+import { isConnectionFailure } from '../services/errors';
+import { JobService } from '../services/JobService';
+import { BottombarWidget } from '../widgets/BottombarWidget';
+import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
+import { SocialButton } from '../widgets/buttons/SocialButton';
+import { HighlightedChip } from '../widgets/chips/HighlightedChip';
+import { NewChip } from '../widgets/chips/NewChip';
+import { FadeInImage } from '../widgets/jobs/FadeInImage';
+import { heroTag, land } from '../widgets/jobs/hero';
+import { HtmlContent } from '../widgets/jobs/HtmlContent';
+import { drawsLogo, isHighlighted, openCompany, shownCompany } from '../widgets/jobs/job_links';
+import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
+import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
+import { LocationRow } from '../widgets/jobs/partials/LocationRow';
+import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
+import './JobPage.css';
+
+/** The job's address on the board's web site, after its title and country. */
+export function shareText(job: Job, webHost: string): string {
+  return `${job.title} - ${job.country.name} ${webHost}/jobs/${job.url}-${job.id}.html`;
+}
+
+/** The app stays a phone-wide column on a wide screen. */
+const PHONE_WIDTH = 480;
+
+const INFO_ICONS: Record<string, string> = {
+  flight: airplane,
+  business,
+  history: time,
+  local_atm: cash,
+  lightbulb: bulb,
+};
+
+/**
+ * One job in full. It is opened with its `Job`; opened without it (a reload), it fetches the
+ * job of the id in its address, and goes home when there is none.
+ */
+export default function JobPage() {
+  const screen = useScreen();
+  const { id } = useParams();
+  const [job, setJob] = useState<Job | null>(() => {
+    const argument = navigatorKey.current?.argumentOf('/job');
+    return argument instanceof Job && String(argument.id) === id ? argument : null;
+  });
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (job !== null || asked.current) return;
+    asked.current = true;
+    const jobId = Number(id);
+    const goHome = () => screen.navigator.replaceAll('/home');
+    if (!Number.isInteger(jobId) || jobId < 1) {
+      goHome();
+      return;
+    }
+    new JobService(screen).getJob(jobId).then(setJob, (error: unknown) => {
+      // No network goes to the maintenance screen; a job that cannot be had, home.
+      if (isConnectionFailure(error)) throw error;
+      goHome();
+    });
+  }, [job, id, screen]);
+
+  if (job === null) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="job-page__loading">
+            <MainLoaderWidget />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <JobView job={job} />;
+}
+
+function JobView({ job }: { job: Job }) {
+  const screen = useScreen();
+  useScreenView('JobPage', `job_page_${job.id}`);
+  const logo = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => land(heroTag(job.id), logo.current), [job.id]);
+  const company = shownCompany(job);
+  const highlighted = isHighlighted(job);
+  const isNew = job.isNew();
+  const applyRow = <ApplyRow job={job} />;
+
+  return (
+    <IonPage className="job-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>{job.title.toUpperCase()}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="job-page__body">
+          {/* The logo opens the publisher's site, also when it shows the client's logo. */}
+          <button
+            type="button"
+            className="job-page__logo"
+            aria-label={`${job.company.name} site`}
+            onClick={() => openCompany(screen.navigator, job.company)}
+          >
+            {drawsLogo(company.logo) && <FadeInImage ref={logo} src={company.logo} alt="" />}
+          </button>
+          {(highlighted || isNew) && (
+            <div className="job-page__marks">
+              {highlighted && <HighlightedChip size={12} light />}
+              {isNew && <NewChip size={12} />}
+            </div>
+          )}
+          <h1 className="job-page__title">{job.title}</h1>
+          <div className="job-page__rows">
+            <LocationRow job={job} textSize={14} iconSize={18} linked />
+            <CompanyRow company={company} linked />
+            <LanguagesColumn job={job} linked />
+          </div>
+          {applyRow}
+          <hr className="job-page__line" />
+          <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
+          <section className="job-page__section">
+            <h2>DESCRIPTION:</h2>
+            <HtmlContent html={job.description} />
+          </section>
+          {job.requirements !== '' && (
+            <section className="job-page__section">
+              <h2>REQUIREMENTS:</h2>
+              <HtmlContent html={job.requirements} />
+            </section>
+          )}
+          {job.offer !== null && job.offer !== '' && (
+            <section className="job-page__section">
+              <h2>OFFER:</h2>
+              <HtmlContent html={job.offer} />
+            </section>
+          )}
+          {applyRow}
+        </div>
+      </IonContent>
+      <BottombarWidget />
+    </IonPage>
+  );
+}
+
+/** The heart while the job is open, and the share button; applying comes with its own flow. */
+function ApplyRow({ job }: { job: Job }) {
+  return (
+    <div className="job-page__apply-row">
+      <span className="job-page__favorite">
+        {job.isActive() && <FavoriteButton jobId={job.id} size={25} listName="job_page" />}
+      </span>
+      <SocialButton text={shareText(job, env('WEB_HOST') ?? '')} />
+    </div>
+  );
+}
+
+function InfoGrid({ rows, width }: { rows: JobInfoRow[]; width: number }) {
+  return (
+    <ul className="job-page__info">
+      {rows.map((row) => (
+        <li key={row.icon} className="job-page__info-cell">
+          <span className="job-page__info-icon">
+            <IonIcon icon={INFO_ICONS[row.icon]} aria-hidden="true" />
+          </span>
+          <span className="job-page__info-text" style={{ width: width / 4 }}>
+            <b>{row.title}</b>
+            <span>{row.subtitle}</span>
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,159 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { useScreen } from '../../app/useScreen';
+import { useScreenView } from '../../app/useScreenView';
+import { navigatorKey } from '../../config/navigator';
+import { Company } from '../../models/Company';
+import { CompanyService, type CompanySite } from '../../services/CompanyService';
+import { isBigMobileScreen } from '../../utils/device_utils';
+import { BottombarWidget } from '../../widgets/BottombarWidget';
+import { FadeInImage } from '../../widgets/jobs/FadeInImage';
+import { drawsLogo } from '../../widgets/jobs/job_links';
+import { RetryMessage } from '../../widgets/jobs/RetryMessage';
+import { useLoad } from '../../widgets/jobs/useLoad';
+import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
+import { AboutCompanyTab } from './AboutCompanyTab';
+import { JobsCompanyTab } from './JobsCompanyTab';
+import './CompanySitePage.css';
+
+/**
+ * One employer's site: its header, its open jobs and, when it has a minisite, the "About the
+ * company" tab. Opened with a `Company`; opened by its address alone, it uses the fetched one.
+ */
+export default function CompanySitePage() {
+  const screen = useScreen();
+  const { id } = useParams();
+  const [given] = useState(() => {
+    const argument = navigatorKey.current?.argumentOf('/company');
+    return argument instanceof Company && String(argument.id) === id ? argument : null;
+  });
+  const companyId = given?.id ?? Number(id);
+  const valid = Number.isInteger(companyId) && companyId > 0;
+  useEffect(() => {
+    if (!valid) screen.navigator.replaceAll('/home');
+  }, [valid, screen]);
+  return valid ? <CompanySite companyId={companyId} given={given} /> : null;
+}
+
+function CompanySite({ companyId, given }: { companyId: number; given: Company | null }) {
+  useScreenView('CompanySitePage', `company_site_page_${companyId}`);
+  const site = useLoad(useCallback(() => new CompanyService().getCompany(companyId), [companyId]));
+
+  if (site.state === 'loading') {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="company-site__loading">
+            <MainLoaderWidget />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const company = given ?? (site.state === 'done' ? site.value.company : null);
+  return (
+    <IonPage className="company-site">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" />
+          </IonButtons>
+          <IonTitle>{company?.name ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {site.state === 'failed' ? (
+          <RetryMessage message={site.message} onRetry={site.retry} />
+        ) : (
+          <SiteBody company={company ?? site.value.company} site={site.value} />
+        )}
+      </IonContent>
+      <BottombarWidget />
+    </IonPage>
+  );
+}
+
+function SiteBody({ company, site }: { company: Company; site: CompanySite }) {
+  const screen = useScreen();
+  const radius = isBigMobileScreen(screen.size) ? 52 : 46;
+  return (
+    <div className="company-site__column">
+      <header className="company-site__header">
+        <span className="company-site__logo" style={{ width: radius * 2, height: radius * 2 }}>
+          {drawsLogo(company.logo) && <FadeInImage src={company.logo} alt="" />}
+        </span>
+        <div>
+          <h1 className="company-site__name">{company.name}</h1>
+          <p className="company-site__count">{site.jobs.length} open positions</p>
+        </div>
+      </header>
+      {site.company.minisite === null ? (
+        <div className="company-site__pane company-site__pane--alone">
+          <JobsCompanyTab jobs={site.jobs} />
+        </div>
+      ) : (
+        <SiteTabs company={company} site={site} />
+      )}
+    </div>
+  );
+}
+
+/** Two tabs, switched by a tap on the bar or a swipe across the panes. */
+function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
+  const [tab, setTab] = useState(0);
+  const panes = useRef<HTMLDivElement>(null);
+  const labels = [`Jobs at ${company.name}`, 'About the company'];
+
+  const show = (index: number) => {
+    const element = panes.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    setTab(index);
+  };
+
+  return (
+    <>
+      <div className="company-site__tabs" role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className="company-site__tab"
+            onClick={() => show(index)}
+          >
+            <span>{label}</span>
+          </button>
+        ))}
+      </div>
+      <div
+        ref={panes}
+        className="company-site__panes"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
+        }}
+      >
+        <div className="company-site__pane" role="tabpanel" aria-label={labels[0]}>
+          <JobsCompanyTab jobs={site.jobs} />
+        </div>
+        <div
+          className="company-site__pane company-site__pane--about"
+          role="tabpanel"
+          aria-label={labels[1]}
+        >
+          <AboutCompanyTab company={site.company} />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { isYoutube, youtubeId } from './video';
+
+/** The minisite's video: YouTube's player for a YouTube address, the page's own otherwise. */
+export function CompanyVideo({ address }: { address: string }) {
+  if (isYoutube(address)) return <YoutubePlayer address={address} />;
+  return <NetworkVideo address={address} />;
+}
+
+function YoutubePlayer({ address }: { address: string }) {
+  const id = youtubeId(address);
+  if (id === null) return null;
+  return (
+    <div className="about-company__youtube">
+      <iframe
+        title="Company video"
+        src={`https://www.youtube.com/embed/${id}`}
+        allow="encrypted-media; picture-in-picture; fullscreen"
+        // A YouTube frame keeps YouTube's own origin, never ours: the two flags cannot join.
+        // oxlint-disable-next-line react/iframe-missing-sandbox
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        referrerPolicy="strict-origin-when-cross-origin"
+      />
+    </div>
+  );
+}
+
+/** Shown in the video's own proportion once it is ready; a tap plays or pauses it. */
+function NetworkVideo({ address }: { address: string }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [playing, setPlaying] = useState(false);
+
+  useEffect(() => {
+    const element = video.current;
+    return () => {
+      // Let go of the player and its download when the tab goes.
+      if (element === null) return;
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    };
+  }, []);
+
+  const toggle = () => {
+    const element = video.current;
+    if (element === null) return;
+    if (element.paused) void element.play().catch(() => undefined);
+    else element.pause();
+  };
+
+  return (
+    <div className="about-company__video" hidden={!ready}>
+      <video
+        ref={video}
+        src={address}
+        preload="metadata"
+        playsInline
+        aria-label={playing ? 'Pause the video' : 'Play the video'}
+        onLoadedMetadata={() => setReady(true)}
+        onPlay={() => setPlaying(true)}
+        onPause={() => setPlaying(false)}
+        onClick={toggle}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import type { Job } from '../../models/Job';
+import { JobList } from '../../widgets/jobs/JobList';
+
+/** A company's open jobs. */
+export function JobsCompanyTab({ jobs }: { jobs: readonly Job[] }) {
+  return <JobList jobs={jobs} listName="company_page" />;
+}

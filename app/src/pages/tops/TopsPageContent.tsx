@@ -1,0 +1,80 @@
+import { useScreen } from '../../app/useScreen';
+import type { Company } from '../../models/Company';
+import { TopsService, type TopEntry } from '../../services/TopsService';
+import { FadeInImage } from '../../widgets/jobs/FadeInImage';
+import { openCompany } from '../../widgets/jobs/job_links';
+import { RetryMessage } from '../../widgets/jobs/RetryMessage';
+import { useLoad } from '../../widgets/jobs/useLoad';
+import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
+import { openTopJobs, topTitle, type TopKind } from './top_jobs';
+
+const getTops = () => new TopsService().getTops();
+
+/** The top companies, countries, cities and languages, each a way into their jobs. */
+export function TopsPageContent() {
+  const screen = useScreen();
+  const tops = useLoad(getTops);
+  if (tops.state === 'loading') {
+    return (
+      <div className="tops-page__loading">
+        <MainLoaderWidget />
+      </div>
+    );
+  }
+  if (tops.state === 'failed') return <RetryMessage message={tops.message} onRetry={tops.retry} />;
+
+  const { companies, countries, cities, languages } = tops.value;
+  const chips = (kind: TopKind, entries: TopEntry[]) => (
+    <div className="tops-page__chips">
+      {entries.map((entry) => (
+        <button
+          key={entry.id}
+          type="button"
+          className="tops-page__chip"
+          onClick={() =>
+            openTopJobs(screen.navigator, { title: topTitle(kind, entry.name), kind, id: entry.id })
+          }
+        >
+          {entry.name}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <div className="tops-page__column">
+      <Heading word="companies" />
+      <div className="tops-page__companies">
+        {companies.map((company) => (
+          <CompanyCard
+            key={company.id}
+            company={company}
+            onOpen={() => openCompany(screen.navigator, company)}
+          />
+        ))}
+      </div>
+      <Heading word="countries" />
+      {chips('countries', countries)}
+      <Heading word="cities" />
+      {chips('cities', cities)}
+      <Heading word="languages" />
+      {chips('languages', languages)}
+    </div>
+  );
+}
+
+function Heading({ word }: { word: string }) {
+  return (
+    <h2 className="tops-page__heading">
+      Top <span className="tops-page__accent">{word}</span>
+    </h2>
+  );
+}
+
+function CompanyCard({ company, onOpen }: { company: Company; onOpen: () => void }) {
+  return (
+    <button type="button" className="tops-page__company" aria-label={company.name} onClick={onOpen}>
+      <FadeInImage src={company.logo} alt="" />
+    </button>
+  );
+}

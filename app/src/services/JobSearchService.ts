@@ -1,0 +1,25 @@
+import type { UserCandidate } from '../models/UserCandidate';
+import type { JobFilters } from '../providers/JobProvider';
+import { apiRequest } from './api';
+import { checkboxList, idList } from './pages/feed_query';
+
+/** Records on the board the filters a signed-in candidate has applied. */
+export class JobSearchService {
+  async postSearch(candidate: UserCandidate, filters: JobFilters): Promise<void> {
+    await apiRequest(null, {
+      method: 'POST',
+      path: `/api/candidates/searches/${candidate.user.id}`,
+      kind: 'auth',
+      // The switches for easy apply and work from home are not recorded.
+      body: {
+        languages: idList(filters.languages),
+        location: idList(filters.countries),
+        employments_id: checkboxList(filters.employmentType),
+        experiences_id: checkboxList(filters.experience),
+        keywords: filters.keywords.join(','),
+        latests: filters.newJobs,
+      },
+      success: 201,
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import type { ScreenContext } from '../../app/ScreenContext';
+import { Fields, int, listOf, text } from '../../models/decode';
+import { MainException } from '../../models/exceptions/MainException';
+import { Job } from '../../models/Job';
+import type { FilterOption, JobFilters } from '../../providers/JobProvider';
+import { apiRequest } from '../api';
+import { BadReplyException } from '../errors';
+import { feedQuery } from './feed_query';
+
+const jobList = listOf(Job.fromJson);
+const optionList = listOf((json, path): FilterOption => {
+  const f = new Fields(json, path);
+  return { id: f.req('id', int), name: f.req('name', text) };
+});
+
+/** The filters each loaded first page was fetched with, so that its later pages match it. */
+const feedFilters = new WeakMap<Job[], JobFilters>();
+
+export function copyFilters(filters: JobFilters): JobFilters {
+  return {
+    ...filters,
+    experience: [...filters.experience],
+    employmentType: [...filters.employmentType],
+    languages: [...filters.languages],
+    countries: [...filters.countries],
+    keywords: [...filters.keywords],
+  };
+}
+
+/** The filters of the first page that started `list`. */
+export function filtersOfFeed(list: Job[]): JobFilters | undefined {
+  return feedFilters.get(list);
+}
+
+export interface FeedPage {
+  jobs: Job[];
+  total: number;
+  countries: FilterOption[];
+  languages: FilterOption[];
+}
+
+/** The board's jobs feed as the candidate has filtered it. */
+export class JobsPageService {
+  /**
+   * Page `page` of the feed through the mobile endpoint, stored in `JobProvider`. A refusal
+   * empties the feed before it is raised.
+   */
+  async getJobs(screen: ScreenContext, filters: JobFilters, page: number): Promise<FeedPage> {
+    const provider = screen.jobProvider;
+    // The filters may change while the request is on its way.
+    const asked = copyFilters(filters);
+    let body: unknown;
+    try {
+      const reply = await apiRequest(screen, {
+        method: 'GET',
+        path: `/api/mobile/jobs?${feedQuery(asked, page)}`,
+        kind: 'public',
+        timeoutMs: 20_000,
+        success: 200,
+      });
+      body = reply.json();
+    } catch (error) {
+      // A status other than 200, with or without a message; a lost connection empties nothing.
+      const refused = error instanceof MainException || error instanceof BadReplyException;
+      if (refused && error.status !== 200) {
+        provider.jobs = [];
+        provider.total = 0;
+      }
+      throw error;
+    }
+    const f = new Fields(body);
+    const result: FeedPage = {
+      jobs: f.req('jobs', jobList),
+      total: f.req('total', int),
+      countries: f.req('countries', optionList),
+      languages: f.req('languages', optionList),
+    };
+    feedFilters.set(result.jobs, asked);
+    provider.jobs = result.jobs;
+    provider.total = result.total;
+    provider.countriesOpts = result.countries;
+    provider.languagesOpts = result.languages;
+    return result;
+  }
+
+  /**
+   * A later page through the web endpoint. Only its "jobs" are read, whatever the status; a
+   * reply without them fails to decode.
+   */
+  async getNextPage(filters: JobFilters, page: number): Promise<Job[]> {
+    const reply = await apiRequest(null, {
+      method: 'GET',
+      path: `/api/jobs?${feedQuery(filters, page)}`,
+      kind: 'public',
+      success: null,
+    });
+    return new Fields(reply.json()).req('jobs', jobList);
+  }
+}

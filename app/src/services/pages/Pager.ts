@@ -1,0 +1,75 @@
+/** What is left below the visible part of a list when the next page is asked for. */
+export const NEXT_PAGE_EXTENT = 40;
+/** How long after an appended page the next one may be asked for. */
+export const NEXT_PAGE_PAUSE_MS = 500;
+
+export interface PagerOptions<T> {
+  /** The list on screen; pages are appended to this very object. */
+  list: () => T[] | null;
+  fetch: (page: number) => Promise<T[]>;
+  /** Whether a list of `loaded` items may grow. */
+  wantsMore: (loaded: number) => boolean;
+  /** The feed stops at an empty page until its first page comes again; top lists go on. */
+  stopOnEmpty: boolean;
+  /** Runs after items were appended, to redraw the list. */
+  onAppend: () => void;
+}
+
+/**
+ * The endless lists' paging rule: one next page at a time, asked for when the list is
+ * scrolled near its end. A new list object (a first page fetched again by anyone) restarts
+ * paging, and an answer for the list that was replaced is dropped.
+ */
+export class Pager<T> {
+  private page = 0;
+  private inFlight = false;
+  private generation = 0;
+  private seen: T[] | null;
+
+  constructor(private readonly options: PagerOptions<T>) {
+    this.seen = options.list();
+  }
+
+  /** The number of the last page asked for. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  /** Back to page 0 with nothing in flight; an answer still on its way is dropped. */
+  restart(): void {
+    this.page = 0;
+    this.inFlight = false;
+    this.generation += 1;
+    this.seen = this.options.list();
+  }
+
+  /**
+   * The list's scroll position changed; `extentAfter` is the scroll extent left below its
+   * visible part. Resolves once a page that was asked for has been handled.
+   */
+  async onScroll(extentAfter: number, shown: boolean): Promise<void> {
+    const list = this.options.list();
+    if (list !== this.seen) this.restart();
+    if (!shown || this.inFlight || extentAfter > NEXT_PAGE_EXTENT) return;
+    if (!this.options.wantsMore(list?.length ?? 0)) return;
+
+    this.inFlight = true;
+    this.page += 1;
+    const generation = this.generation;
+    // A failed page leaves the flag set: paging stops until it restarts.
+    const items = await this.options.fetch(this.page);
+    if (generation !== this.generation || this.options.list() !== list) return;
+    if (items.length === 0 && this.options.stopOnEmpty) return;
+    if (items.length > 0 && list !== null) {
+      list.push(...items);
+      this.options.onAppend();
+    }
+    setTimeout(() => {
+      if (generation === this.generation) this.inFlight = false;
+    }, NEXT_PAGE_PAUSE_MS);
+  }
+}

@@ -1,0 +1,46 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import './CircularButton.css';
+
+interface CircularButtonProps {
+  /** An icon of the icon set, or something drawn in its place. */
+  icon: string | ReactNode;
+  label: string;
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  className?: string;
+  style?: CSSProperties;
+  iconSize?: number;
+  disabled?: boolean;
+  pressed?: boolean;
+}
+
+/** A small round icon button with 8 pixels around its icon and the platform's tap ripple. */
+export function CircularButton({
+  icon,
+  label,
+  onClick,
+  className = '',
+  style,
+  iconSize,
+  disabled,
+  pressed,
+}: CircularButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`wd-circular ion-activatable ${className}`}
+      style={style}
+      aria-label={label}
+      aria-pressed={pressed}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {typeof icon === 'string' ? (
+        <IonIcon icon={icon} style={iconSize === undefined ? undefined : { fontSize: iconSize }} />
+      ) : (
+        icon
+      )}
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}

@@ -1,0 +1,109 @@
+import { heart, heartOutline } from 'ionicons/icons';
+import { useRef, useState, type MouseEvent } from 'react';
+import type { ScreenContext } from '../../app/ScreenContext';
+import { useScreen } from '../../app/useScreen';
+import { MainException } from '../../models/exceptions/MainException';
+import { useWatch } from '../../providers/useWatch';
+import { FavoritesService } from '../../services/FavoritesService';
+import { JobService } from '../../services/JobService';
+import { showConfirmWidget } from '../../utils/modal_utils';
+import { showErrorToast } from '../../utils/toast_utils';
+import { CircularButton } from './CircularButton';
+import './FavoriteButton.css';
+
+interface FavoriteButtonProps {
+  jobId: number;
+  /** Icon size in logical pixels. */
+  size: number;
+  /** The analytics list name of the screen that shows the heart. */
+  listName: string;
+}
+
+/** The heart of a job: filled while the job is among the candidate's saved jobs. */
+export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
+  const screen = useScreen();
+  const { favorites } = useWatch(screen.authProvider);
+  const [lastResult, setLastResult] = useState(false);
+  const busy = useRef(false);
+  // The loaded saved jobs decide; before they are loaded, the last request's outcome does.
+  const saved = favorites === null ? lastResult : favorites.some((job) => job.id === jobId);
+
+  const press = (event: MouseEvent) => {
+    // A heart sits on a tappable tile.
+    event.stopPropagation();
+    if (saved) confirmUnsave(screen, jobId, setLastResult);
+    else void save();
+  };
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const auth = screen.authProvider;
+      const result = await new FavoritesService().storeFavorite(
+        auth.candidate,
+        jobId,
+        screen,
+        listName,
+      );
+      await new JobService(screen).getSavedJobs();
+      if (!result) askToLogIn(screen);
+      setLastResult(result);
+    } catch (error) {
+      if (!(error instanceof MainException)) throw error;
+      showErrorToast(screen, error.message);
+    } finally {
+      // Also after a refusal, so that the heart can be pressed again.
+      busy.current = false;
+    }
+  };
+
+  return (
+    <CircularButton
+      className={'wd-favorite' + (saved ? ' wd-favorite--saved' : '')}
+      icon={saved ? heart : heartOutline}
+      iconSize={size}
+      label={saved ? 'Unsave job' : 'Save job'}
+      pressed={saved}
+      onClick={press}
+    />
+  );
+}
+
+function askToLogIn(screen: ScreenContext): void {
+  showConfirmWidget(
+    (close) => {
+      close();
+      screen.navigator.push('/auth');
+    },
+    screen,
+    'If you want to apply an offer you have to be logged',
+    'Do you want to log in?',
+  );
+}
+
+function confirmUnsave(
+  screen: ScreenContext,
+  jobId: number,
+  setLastResult: (saved: boolean) => void,
+): void {
+  showConfirmWidget(
+    (close) => {
+      const auth = screen.authProvider;
+      new FavoritesService().destroyFavorite(auth.candidate, jobId, screen).then(
+        (result) => {
+          close();
+          setLastResult(!result);
+        },
+        (error: unknown) => {
+          // The dialog stays open and the heart filled.
+          if (!(error instanceof MainException)) throw error;
+          showErrorToast(screen, error.message);
+        },
+      );
+    },
+    screen,
+    "This offer won't appear in your saved jobs",
+    'Do you want to unsave this offer?',
+  );
+}

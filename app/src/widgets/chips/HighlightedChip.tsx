@@ -1,0 +1,13 @@
+import './chips.css';
+
+/** The mark of a promoted job; the light style is blue on pale blue. */
+export function HighlightedChip({ size, light }: { size: number; light: boolean }) {
+  return (
+    <span
+      className={'wd-chip ' + (light ? 'wd-chip--highlighted-light' : 'wd-chip--highlighted')}
+      style={{ fontSize: size }}
+    >
+      Highlighted
+    </span>
+  );
+}

@@ -1,0 +1,427 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { briefcase, chevronDown, chevronUp, close, closeCircle, options } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ScreenContext } from '../../app/ScreenContext';
+import { useScreen } from '../../app/useScreen';
+import { MainException } from '../../models/exceptions/MainException';
+import type { JobProvider } from '../../providers/JobProvider';
+import { useWatch } from '../../providers/useWatch';
+import { CompanyService } from '../../services/CompanyService';
+import { SearchService, type ShortCut } from '../../services/SearchService';
+import { getCountry } from '../../utils/country_utils';
+import { isBigMobileScreen } from '../../utils/device_utils';
+import { getLanguage } from '../../utils/language_utils';
+import { openCompany } from '../jobs/job_links';
+import { FilterSheet } from './FilterSheet';
+import './FilterDrawer.css';
+
+/** Suggestions are asked for from this many characters on. */
+export const SUGGEST_FROM = 3;
+/** How long typing must pause before suggestions are asked for. */
+export const SUGGEST_DELAY_MS = 300;
+/** A swipe to the right this long closes the drawer. */
+const SWIPE_CLOSE_PX = 80;
+
+export interface FilterDrawerProps {
+  open: boolean;
+  /** A swipe or a tap beside the drawer: closes it and applies nothing. */
+  onDismiss: () => void;
+  /** "Apply filters" and the close button. */
+  onApply: () => void;
+  onReset: () => void;
+  /** A list of the filters was changed in place: the page redraws its badge. */
+  onEdited: () => void;
+  /** A languages or countries choice was confirmed. */
+  onSelection: () => void;
+}
+
+const EMPLOYMENT_TYPES = ['Full Time', 'Part Time', 'Internship'];
+const EXPERIENCE_LEVELS = ['Entry level', 'Mid level', 'Senior level'];
+
+/** The jobs page's filters, sliding in from the right; every control writes the filters at once. */
+export default function FilterDrawer(props: FilterDrawerProps) {
+  const { open, onDismiss, onApply, onReset, onEdited, onSelection } = props;
+  const screen = useScreen();
+  const provider = useWatch(screen.jobProvider);
+  const [sheet, setSheet] = useState<'languages' | 'countries' | null>(null);
+  const swipe = useSwipeToClose(onDismiss);
+  const titleSize = isBigMobileScreen(screen.size) ? 14 : 12;
+
+  const toggleBox = (boxes: boolean[], index: number, on: boolean) => {
+    tick(boxes, index, on);
+    onEdited();
+  };
+
+  return (
+    <div className={'filter-drawer' + (open ? ' filter-drawer--open' : '')} hidden={!open}>
+      <div className="filter-drawer__scrim" aria-hidden="true" onClick={onDismiss} />
+      <aside
+        className="filter-drawer__panel"
+        role="dialog"
+        aria-label="Filters"
+        style={swipe.style}
+        onTouchStart={swipe.onTouchStart}
+        onTouchMove={swipe.onTouchMove}
+        onTouchEnd={swipe.onTouchEnd}
+      >
+        <header className="filter-drawer__header">
+          <IonIcon icon={options} aria-hidden="true" />
+          <h2>Filters</h2>
+          <button
+            type="button"
+            className="filter-drawer__close"
+            aria-label="Close"
+            onClick={onApply}
+          >
+            <IonIcon icon={close} />
+          </button>
+        </header>
+
+        <div className="filter-drawer__body">
+          <h3 className="filter-drawer__title">Keywords</h3>
+          <KeywordField screen={screen} provider={provider} onEdited={onEdited} />
+          <div className="filter-drawer__chips">
+            {provider.keywords.map((keyword, index) => (
+              <span key={`${index}:${keyword}`} className="filter-chip">
+                {keyword}
+                <button
+                  type="button"
+                  aria-label={`Remove ${keyword}`}
+                  onClick={() => {
+                    removeKeyword(screen.jobProvider, index);
+                    onEdited();
+                  }}
+                >
+                  <IonIcon icon={closeCircle} />
+                </button>
+              </span>
+            ))}
+          </div>
+
+          <hr />
+          <SelectionField
+            title="Languages"
+            size={titleSize}
+            names={provider.languages.map(getLanguage)}
+            onOpen={() => setSheet('languages')}
+          />
+          <hr />
+          <SelectionField
+            title="Countries"
+            size={titleSize}
+            names={provider.countries.map(getCountry)}
+            onOpen={() => setSheet('countries')}
+          />
+          <hr />
+          <Section title="By employment type">
+            {EMPLOYMENT_TYPES.map((label, index) => (
+              <Checkbox
+                key={label}
+                label={label}
+                checked={provider.employmentType[index]}
+                onChange={(on) => toggleBox(provider.employmentType, index, on)}
+              />
+            ))}
+          </Section>
+          <hr />
+          <Section title="By experience">
+            {EXPERIENCE_LEVELS.map((label, index) => (
+              <Checkbox
+                key={label}
+                label={label}
+                checked={provider.experience[index]}
+                onChange={(on) => toggleBox(provider.experience, index, on)}
+              />
+            ))}
+          </Section>
+          <hr />
+          <Switch
+            label="Easy apply"
+            checked={provider.easyApply}
+            onChange={(on) => setSwitch(screen.jobProvider, 'easyApply', on)}
+          />
+          <hr />
+          <Switch
+            label="New"
+            checked={provider.newJobs}
+            onChange={(on) => setSwitch(screen.jobProvider, 'newJobs', on)}
+          />
+          <hr />
+          <Switch
+            label="Work from home"
+            checked={provider.workFromHome}
+            onChange={(on) => setSwitch(screen.jobProvider, 'workFromHome', on)}
+          />
+        </div>
+
+        <footer className="filter-drawer__footer">
+          <button type="button" className="filter-drawer__reset" onClick={onReset}>
+            Reset filters
+          </button>
+          <IonButton className="secondary-button" shape="round" onClick={onApply}>
+            Apply filters
+          </IonButton>
+        </footer>
+      </aside>
+
+      {sheet === 'languages' && (
+        <FilterSheet
+          title="Languages"
+          searchHint="Search languages"
+          options={provider.languagesOpts}
+          selected={provider.languages}
+          onConfirm={(ids) => {
+            setChoice(screen.jobProvider, 'languages', ids);
+            onSelection();
+          }}
+          onClose={() => setSheet(null)}
+        />
+      )}
+      {sheet === 'countries' && (
+        <FilterSheet
+          title="Countries"
+          searchHint="Search countries"
+          options={provider.countriesOpts}
+          selected={provider.countries}
+          onConfirm={(ids) => {
+            setChoice(screen.jobProvider, 'countries', ids);
+            onSelection();
+          }}
+          onClose={() => setSheet(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+// The switches and the choices go through the notifying setters; the checkboxes and the
+// keywords change their lists in place, and the page redraws.
+function setSwitch(
+  feed: JobProvider,
+  name: 'easyApply' | 'newJobs' | 'workFromHome',
+  on: boolean,
+): void {
+  feed[name] = on;
+}
+
+function setChoice(feed: JobProvider, name: 'languages' | 'countries', ids: number[]): void {
+  feed[name] = ids;
+}
+
+function tick(boxes: boolean[], index: number, on: boolean): void {
+  boxes[index] = on;
+}
+
+function appendKeyword(feed: JobProvider, keyword: string): void {
+  feed.keywords.push(keyword);
+}
+
+function removeKeyword(feed: JobProvider, index: number): void {
+  feed.keywords.splice(index, 1);
+}
+
+interface KeywordFieldProps {
+  screen: ScreenContext;
+  provider: JobProvider;
+  onEdited: () => void;
+}
+
+/** The keyword field with the board's suggestions below it. */
+function KeywordField({ screen, provider, onEdited }: KeywordFieldProps) {
+  const [text, setText] = useState('');
+  const suggestions = useSuggestions(text);
+
+  const addKeyword = (keyword: string) => {
+    appendKeyword(provider, keyword);
+    setText('');
+    onEdited();
+  };
+
+  const choose = async (suggestion: ShortCut) => {
+    if (!suggestion.isCompany) {
+      // A suggestion never sets the language or country filters.
+      addKeyword(suggestion.label);
+      return;
+    }
+    try {
+      const site = await new CompanyService().getCompany(Number.parseInt(suggestion.value, 10));
+      setText('');
+      openCompany(screen.navigator, site.company);
+    } catch (error) {
+      // Nothing opens and the field keeps its text.
+      if (!(error instanceof MainException)) throw error;
+    }
+  };
+
+  return (
+    <div className="keyword-field">
+      <IonInput
+        label="Add some keywords"
+        labelPlacement="floating"
+        fill="outline"
+        enterkeyhint="done"
+        value={text}
+        onIonInput={(event) => setText(event.detail.value ?? '')}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          const keyword = text.trim();
+          if (keyword !== '') addKeyword(keyword);
+        }}
+      />
+      {suggestions.length > 0 && (
+        <ul className="keyword-field__suggestions" aria-label="Suggestions">
+          {suggestions.map((suggestion, index) => (
+            <li key={`${index}:${suggestion.type}:${suggestion.value}`}>
+              <button type="button" onClick={() => void choose(suggestion)}>
+                {suggestion.isCompany && <IonIcon icon={briefcase} aria-hidden="true" />}
+                <span className="keyword-field__label">{suggestion.label}</span>
+                {suggestion.isCompany && (
+                  <span className="keyword-field__stamp">{suggestion.stamp}</span>
+                )}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The board's suggestions for the typed text, asked for once typing pauses and only from three
+ * characters on; an answer for an older text is dropped, and a failed search shows none.
+ */
+function useSuggestions(text: string): ShortCut[] {
+  const [answer, setAnswer] = useState<ShortCut[]>([]);
+  useEffect(() => {
+    let current = true;
+    const timer =
+      text.length < SUGGEST_FROM
+        ? undefined
+        : setTimeout(() => {
+            new SearchService().search(text).then(
+              (found) => {
+                if (current) setAnswer(found);
+              },
+              () => {
+                if (current) setAnswer([]);
+              },
+            );
+          }, SUGGEST_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [text]);
+  return text.length < SUGGEST_FROM ? [] : answer;
+}
+
+interface SelectionFieldProps {
+  title: string;
+  size: number;
+  names: string[];
+  onOpen: () => void;
+}
+
+function SelectionField({ title, size, names, onOpen }: SelectionFieldProps) {
+  return (
+    <div className="selection-field">
+      <button
+        type="button"
+        className="selection-field__open"
+        style={{ fontSize: size }}
+        onClick={onOpen}
+      >
+        {title}
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      {names.length > 0 && (
+        <div className="filter-drawer__chips" aria-label={`Chosen ${title.toLowerCase()}`}>
+          {names.map((name, index) => (
+            <span key={index} className="filter-chip">
+              {name}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface ControlProps {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}
+
+function Checkbox({ label, checked, onChange }: ControlProps) {
+  return (
+    <label className="filter-check">
+      <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      {label}
+    </label>
+  );
+}
+
+function Switch({ label, checked, onChange }: ControlProps) {
+  return (
+    <label className="filter-switch">
+      {label}
+      <input
+        type="checkbox"
+        role="switch"
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+    </label>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <section className="filter-section">
+      <button
+        type="button"
+        className="filter-section__head"
+        aria-expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+      >
+        {title}
+        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {expanded && <div className="filter-section__body">{children}</div>}
+    </section>
+  );
+}
+
+/** Follows a finger that drags the panel to the right, and closes it past a threshold. */
+function useSwipeToClose(onClose: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const horizontal = useRef<boolean | null>(null);
+  return {
+    style: offset > 0 ? { transform: `translateX(${offset}px)`, transition: 'none' } : undefined,
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start.current = { x: touch.clientX, y: touch.clientY };
+      horizontal.current = null;
+    },
+    onTouchMove: (event: TouchEvent) => {
+      if (start.current === null) return;
+      const touch = event.touches[0];
+      const dx = touch.clientX - start.current.x;
+      const dy = touch.clientY - start.current.y;
+      // The body scrolls up and down: only a mostly sideways drag moves the panel.
+      horizontal.current ??=
+        Math.abs(dx) > 8 || Math.abs(dy) > 8 ? Math.abs(dx) > Math.abs(dy) : null;
+      if (horizontal.current === true) setOffset(Math.max(0, dx));
+    },
+    onTouchEnd: () => {
+      const moved = offset;
+      start.current = null;
+      setOffset(0);
+      if (horizontal.current === true && moved > SWIPE_CLOSE_PX) onClose();
+    },
+  };
+}

@@ -1,0 +1,95 @@
+import { memo, useRef } from 'react';
+import { useScreen } from '../../app/useScreen';
+import type { Job } from '../../models/Job';
+import { logEcommerceEvent } from '../../utils/analytics_utils';
+import { FavoriteButton } from '../buttons/FavoriteButton';
+import { HighlightedChip } from '../chips/HighlightedChip';
+import { NewChip } from '../chips/NewChip';
+import { FadeInImage } from './FadeInImage';
+import { heroTag, takeOff } from './hero';
+import { drawsLogo, isHighlighted, openJob, shownCompany } from './job_links';
+import { LanguagesSmall } from './partials/LanguagesSmall';
+import { LocationRow } from './partials/LocationRow';
+import './JobTile.css';
+
+export interface JobTileProps {
+  job: Job;
+  /** The analytics list name of the list that shows the tile. */
+  listName: string;
+  /** The status label of the candidate's application to the job. */
+  status?: string;
+  showFavorite: boolean;
+}
+
+/** The colour class of an application status: finalists dark blue, discards red, else orange. */
+export function statusTone(status: string): 'finalist' | 'discarded' | 'other' {
+  if (status === 'Finalist') return 'finalist';
+  if (status === 'Discarded') return 'discarded';
+  return 'other';
+}
+
+/** The card of one job in a list; a tap opens the job page. */
+export const JobTile = memo(function JobTile({
+  job,
+  listName,
+  status,
+  showFavorite,
+}: JobTileProps) {
+  const screen = useScreen();
+  const logo = useRef<HTMLImageElement>(null);
+  const company = shownCompany(job);
+  const isNew = job.isNew();
+  const highlighted = isHighlighted(job);
+  const tag = heroTag(job.id);
+
+  const open = () => {
+    // The brand is the publisher, even when the tile shows the client.
+    void logEcommerceEvent('view_item', job, listName, false);
+    takeOff(tag, logo.current);
+    openJob(screen.navigator, job);
+  };
+
+  return (
+    <article
+      className={'job-tile' + (job.fpin ? ' job-tile--featured' : '')}
+      aria-label={job.title}
+      onClick={open}
+    >
+      {(isNew || highlighted) && (
+        <div className="job-tile__marks">
+          {isNew && <NewChip size={10} />}
+          {highlighted && <HighlightedChip size={10} light />}
+        </div>
+      )}
+      <div className="job-tile__body">
+        {drawsLogo(company.logo) ? (
+          <FadeInImage
+            ref={logo}
+            className="job-tile__logo"
+            src={company.logo}
+            alt={company.name}
+          />
+        ) : (
+          <div className="job-tile__logo job-tile__logo--blank" />
+        )}
+        <div className="job-tile__text">
+          <div className="job-tile__title-row">
+            <h3 className="job-tile__title">{job.title}</h3>
+            {showFavorite && <FavoriteButton jobId={job.id} size={18} listName={listName} />}
+          </div>
+          <LocationRow job={job} textSize={13} iconSize={16} />
+          <LanguagesSmall job={job} />
+          {status !== undefined && (
+            <>
+              <p className="job-tile__status">
+                Your application status:{' '}
+                <b className={`job-tile__status--${statusTone(status)}`}>{status}</b>
+              </p>
+              <p className="job-tile__expiry">{job.expiredAtLabel()}</p>
+            </>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,27 @@
+import { IonIcon } from '@ionic/react';
+import { briefcase } from 'ionicons/icons';
+import { useScreen } from '../../../app/useScreen';
+import type { Company } from '../../../models/Company';
+import { openCompany } from '../job_links';
+import './partials.css';
+
+/** The company's name after a briefcase; on the job page the name opens its site. */
+export function CompanyRow({ company, linked = false }: { company: Company; linked?: boolean }) {
+  const screen = useScreen();
+  return (
+    <div className="wd-row">
+      <IonIcon className="wd-row__icon" icon={briefcase} style={{ fontSize: 18 }} aria-hidden />
+      {linked ? (
+        <button
+          type="button"
+          className="wd-link"
+          onClick={() => openCompany(screen.navigator, company)}
+        >
+          {company.name}
+        </button>
+      ) : (
+        <span>{company.name}</span>
+      )}
+    </div>
+  );
+}
