@@ -13,6 +13,8 @@ export interface RouterDriver {
 interface Entry {
   route: string;
   argument: unknown;
+  /** The address shown for the page when it differs from the route ("/job/7" of "/job"). */
+  address?: string;
   /** The router's id of the history entry, learned once the page is on screen. */
   key?: string;
 }
@@ -32,7 +34,7 @@ export class RootNavigator {
     private readonly routes: ReadonlySet<string>,
     initial: { pathname: string; key?: string },
   ) {
-    this.stack = [{ route: initial.pathname, argument: undefined, key: initial.key }];
+    this.stack = [this.entryAt(initial.pathname, initial.key)];
   }
 
   /** The route on top. */
@@ -54,10 +56,11 @@ export class RootNavigator {
     return this.stack.findLast((entry) => entry.route === route)?.argument;
   }
 
-  push(route: string, argument?: unknown): void {
+  /** `address` is the route followed by its parameters, such as "/job/7" for "/job". */
+  push(route: string, argument?: unknown, address: string = route): void {
     this.check(route);
-    this.stack.push({ route, argument });
-    this.driver.push(route);
+    this.stack.push(address === route ? { route, argument } : { route, argument, address });
+    this.driver.push(address);
   }
 
   /** Puts `route` in place of the page on top. */
@@ -110,23 +113,26 @@ export class RootNavigator {
   sync(location: { pathname: string; key: string }, action: HistoryAction): void {
     const top = this.top;
     if (top.key === location.key) return;
-    if (top.key === undefined && top.route === location.pathname) {
+    if (top.key === undefined && (top.address ?? top.route) === location.pathname) {
       top.key = location.key;
       return;
     }
     if (action === 'POP') {
       const index = this.stack.findLastIndex((entry) => entry.key === location.key);
       if (index >= 0) this.stack.length = index + 1;
-      else this.stack.push({ route: location.pathname, argument: undefined, key: location.key });
+      else this.stack.push(this.entryAt(location.pathname, location.key));
     } else if (action === 'REPLACE') {
-      this.stack[this.stack.length - 1] = {
-        route: location.pathname,
-        argument: undefined,
-        key: location.key,
-      };
+      this.stack[this.stack.length - 1] = this.entryAt(location.pathname, location.key);
     } else {
-      this.stack.push({ route: location.pathname, argument: undefined, key: location.key });
+      this.stack.push(this.entryAt(location.pathname, location.key));
     }
+  }
+
+  /** A page the router shows without us: its route is the one its address begins with. */
+  private entryAt(pathname: string, key: string | undefined): Entry {
+    if (this.routes.has(pathname)) return { route: pathname, argument: undefined, key };
+    const route = [...this.routes].find((name) => pathname.startsWith(`${name}/`)) ?? pathname;
+    return { route, argument: undefined, key, address: pathname };
   }
 
   private get top(): Entry {

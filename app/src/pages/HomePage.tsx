@@ -8,6 +8,10 @@ import { getQuickActions, onQuickAction } from '../config/quick_actions';
 import { platform } from '../platform';
 import { useSelect } from '../providers/useWatch';
 import { BottombarWidget } from '../widgets/BottombarWidget';
+import { HomeProfileDrawer } from '../widgets/drawers/ProfileDrawer';
+import AuthInsidePage from './auth/AuthInsidePage';
+import JobsPage from './JobsPage';
+import TopsPage from './tops/TopsPage';
 import './HomePage.css';
 
 export interface HomeTabProps {
@@ -23,11 +27,11 @@ interface HomeTab {
 
 /** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
 const HOME_TABS: readonly HomeTab[] = [
-  { label: 'Jobs', signedIn: null, guest: null },
-  { label: 'Tops', signedIn: null, guest: null },
+  { label: 'Jobs', signedIn: JobsPage, guest: JobsPage },
+  { label: 'Tops', signedIn: TopsPage, guest: TopsPage },
   { label: 'Discover', signedIn: null, guest: null },
-  { label: 'Saved', signedIn: null, guest: null },
-  { label: 'Profile', signedIn: null, guest: null },
+  { label: 'Saved', signedIn: null, guest: AuthInsidePage },
+  { label: 'Profile', signedIn: null, guest: AuthInsidePage },
 ];
 
 /** The home page: the tab pager above the bottom bar. */
@@ -83,6 +87,7 @@ export default function HomePage() {
         })}
       </div>
       <BottombarWidget barKey={mainBottomBarKey} />
+      <HomeProfileDrawer />
     </IonPage>
   );
 }

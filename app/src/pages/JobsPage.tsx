@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useScreen } from '../app/useScreen';
@@ -13,13 +13,15 @@ import { filtersOfFeed, JobsPageService } from '../services/pages/JobsPageServic
 import { feedListName } from '../services/pages/list_names';
 import { Pager } from '../services/pages/Pager';
 import { showErrorToast } from '../utils/toast_utils';
-import { JobList } from '../widgets/jobs/JobList';
 import { extentAfter, scrollableOf } from '../widgets/jobs/scroll';
 import type { Scrollable } from '../providers/controllers';
 import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
 import type { HomeTabProps } from './HomePage';
 import './JobsPage.css';
 
+// The list and the drawer load beside the first page, outside the start-up code.
+const loadList = () => import('../widgets/jobs/JobList');
+const JobList = lazy(loadList);
 const loadDrawer = () => import('../widgets/drawers/FilterDrawer');
 const FilterDrawer = lazy(loadDrawer);
 const NO_JOBS: Job[] = [];
@@ -65,6 +67,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void loadList();
     void new JobsPageService()
       .getJobs(screen, screen.jobProvider.jobFilters, 0)
       .catch((error: unknown) => {
@@ -127,15 +130,13 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
     void apply();
   };
 
-  const refresh = async (complete: () => void) => {
+  const refresh = async () => {
     pager.restart();
     try {
       await new JobsPageService().getJobs(screen, screen.jobProvider.jobFilters, 0);
     } catch (error) {
       // A refused refresh empties the feed without a message.
       if (!(error instanceof MainException)) throw error;
-    } finally {
-      complete();
     }
   };
 
@@ -175,21 +176,18 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
           No results found. Please remove your filters and use less specific keywords
         </p>
       ) : (
-        <IonContent className="jobs-page__content" scrollY={false}>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => void refresh(() => event.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          <JobList
-            key={listKey(jobs)}
-            jobs={jobs}
-            listName={listName}
-            onScroller={onScroller}
-            onScroll={onScroll}
-          />
-        </IonContent>
+        <div className="jobs-page__content">
+          <Suspense fallback={<MainLoaderWidget />}>
+            <JobList
+              key={listKey(jobs)}
+              jobs={jobs}
+              listName={listName}
+              onScroller={onScroller}
+              onScroll={onScroll}
+              onRefresh={refresh}
+            />
+          </Suspense>
+        </div>
       )}
       {drawer !== 'never' && (
         <Suspense fallback={null}>

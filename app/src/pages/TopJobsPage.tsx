@@ -17,7 +17,7 @@ import { JobService } from '../services/JobService';
 import { topListName } from '../services/pages/list_names';
 import { Pager } from '../services/pages/Pager';
 import { BottombarWidget } from '../widgets/BottombarWidget';
-import { JobList } from '../widgets/jobs/JobList';
+import JobList from '../widgets/jobs/JobList';
 import { RetryMessage } from '../widgets/jobs/RetryMessage';
 import { extentAfter } from '../widgets/jobs/scroll';
 import { useLoad } from '../widgets/jobs/useLoad';

@@ -1,5 +1,5 @@
 import type { Job } from '../../models/Job';
-import { JobList } from '../../widgets/jobs/JobList';
+import JobList from '../../widgets/jobs/JobList';
 
 /** A company's open jobs. */
 export function JobsCompanyTab({ jobs }: { jobs: readonly Job[] }) {

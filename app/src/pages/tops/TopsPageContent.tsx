@@ -11,7 +11,7 @@ import { openTopJobs, topTitle, type TopKind } from './top_jobs';
 const getTops = () => new TopsService().getTops();
 
 /** The top companies, countries, cities and languages, each a way into their jobs. */
-export function TopsPageContent() {
+export default function TopsPageContent() {
   const screen = useScreen();
   const tops = useLoad(getTops);
   if (tops.state === 'loading') {

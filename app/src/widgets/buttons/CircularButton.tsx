@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import './CircularButton.css';
 
@@ -14,7 +14,7 @@ interface CircularButtonProps {
   pressed?: boolean;
 }
 
-/** A small round icon button with 8 pixels around its icon and the platform's tap ripple. */
+/** A small round icon button with 8 pixels around its icon and a tap feedback. */
 export function CircularButton({
   icon,
   label,
@@ -28,7 +28,7 @@ export function CircularButton({
   return (
     <button
       type="button"
-      className={`wd-circular ion-activatable ${className}`}
+      className={`wd-circular ${className}`}
       style={style}
       aria-label={label}
       aria-pressed={pressed}
@@ -40,7 +40,6 @@ export function CircularButton({
       ) : (
         icon
       )}
-      <IonRippleEffect type="unbounded" />
     </button>
   );
 }

@@ -1,9 +1,11 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Job } from '../../models/Job';
 import { JobTile } from './JobTile';
+import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
+import './JobList.css';
 
-interface JobListProps {
+export interface JobListProps {
   /** Read at every draw: pages are appended to this very list. */
   jobs: readonly Job[];
   listName: string;
@@ -12,38 +14,40 @@ interface JobListProps {
   onScroller?: (element: HTMLElement | null) => void;
   /** Every change of the scroll position. */
   onScroll?: (element: HTMLElement) => void;
-  className?: string;
+  /** Pull-to-refresh, when the list offers it. */
+  onRefresh?: () => Promise<void>;
 }
 
-/**
- * A long list of job tiles that only draws what is near the screen. Its scrolling element is
- * the content's scroll host, so that pull-to-refresh works on it.
- */
-export function JobList({
+/** A long list of job tiles that only draws what is near the screen. */
+export default function JobList({
   jobs,
   listName,
   showFavorite = true,
   onScroller,
   onScroll,
-  className = '',
+  onRefresh,
 }: JobListProps) {
   const latest = useRef({ onScroller, onScroll });
   useLayoutEffect(() => {
     latest.current = { onScroller, onScroll };
   }, [onScroller, onScroll]);
-  const current = useRef<{ element: HTMLElement; listener: () => void } | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const pull = usePullToRefresh(scroller, onRefresh);
 
+  const current = useRef<{ element: HTMLElement; listener: () => void } | null>(null);
   const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
     if (current.current !== null) {
       current.current.element.removeEventListener('scroll', current.current.listener);
       current.current = null;
       latest.current.onScroller?.(null);
     }
-    if (!(element instanceof HTMLElement)) return;
-    const listener = () => latest.current.onScroll?.(element);
-    element.addEventListener('scroll', listener, { passive: true });
-    current.current = { element, listener };
-    latest.current.onScroller?.(element);
+    const next = element instanceof HTMLElement ? element : null;
+    setScroller(next);
+    if (next === null) return;
+    const listener = () => latest.current.onScroll?.(next);
+    next.addEventListener('scroll', listener, { passive: true });
+    current.current = { element: next, listener };
+    latest.current.onScroller?.(next);
   }, []);
 
   const renderTile = useCallback(
@@ -53,14 +57,31 @@ export function JobList({
     [jobs, listName, showFavorite],
   );
 
+  const offset =
+    pull.phase === 'pulling' ? pull.distance : pull.phase === 'refreshing' ? PULL_TRIGGER_PX : 0;
   return (
-    <Virtuoso
-      className={`ion-content-scroll-host wd-job-list ${className}`}
-      style={{ height: '100%' }}
-      totalCount={jobs.length}
-      increaseViewportBy={400}
-      scrollerRef={scrollerRef}
-      itemContent={renderTile}
-    />
+    <div className="wd-job-list">
+      {pull.phase !== 'idle' && (
+        <div
+          className={
+            'wd-job-list__pull' + (pull.phase === 'refreshing' ? ' wd-job-list__pull--busy' : '')
+          }
+          role="progressbar"
+          aria-label={pull.phase === 'refreshing' ? 'Refreshing' : 'Pull to refresh'}
+          style={{
+            transform: `translateY(${offset - 40}px)`,
+            opacity: Math.min(1, offset / PULL_TRIGGER_PX),
+          }}
+        />
+      )}
+      <Virtuoso
+        className="wd-job-list__scroller"
+        style={{ height: '100%' }}
+        totalCount={jobs.length}
+        increaseViewportBy={400}
+        scrollerRef={scrollerRef}
+        itemContent={renderTile}
+      />
+    </div>
   );
 }
