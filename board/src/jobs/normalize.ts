@@ -49,23 +49,6 @@ export function htmlText(html: string): string {
     );
 }
 
-/**
- * The searchable text of an HTML fragment made of few repeating pieces (the texts between
- * tags): each piece is normalised once. `cache` belongs to the caller.
- */
-export function searchableHtml(html: string, cache: Map<string, string>): string {
-  const parts: string[] = [];
-  for (const piece of html.split(/<[^>]*>/)) {
-    let normal = cache.get(piece);
-    if (normal === undefined) {
-      normal = normalize(htmlText(piece));
-      cache.set(piece, normal);
-    }
-    if (normal !== '') parts.push(normal);
-  }
-  return parts.join(' ');
-}
-
 export function slugify(text: string): string {
   return normalize(text).replace(/ /g, '-');
 }

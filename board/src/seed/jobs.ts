@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 import { markSeeded } from '../jobs/catalog';
-import { normalize, searchableHtml, slugify } from '../jobs/normalize';
+import { htmlText, normalize, slugify } from '../jobs/normalize';
 import type { SeedContext } from './index';
 import {
   BOARD_COMPANY_ID,
@@ -316,8 +316,15 @@ export function seedJobs(ctx: SeedContext): void {
   let questionId = 0;
   let answerId = 0;
   // Ads repeat their phrases, so each phrase is normalised once.
-  const fragments = new Map<string, string>();
-  const jobText = (...texts: string[]) => texts.map((t) => searchableHtml(t, fragments)).join(' ');
+  const phrases = new Map<string, string>();
+  const phrase = (text: string) => {
+    let normal = phrases.get(text);
+    if (normal === undefined) {
+      normal = normalize(htmlText(text.replace(/\{\w+\}/g, ' ')));
+      phrases.set(text, normal);
+    }
+    return normal;
+  };
 
   for (let i = 0; i < ctx.jobs; i++) {
     const id = 100001 + i;
@@ -377,7 +384,15 @@ export function seedJobs(ctx: SeedContext): void {
       languageId: languages[0]?.id ?? null,
       remote,
     };
-    const description = composeDescription(rng, ad);
+    // What keyword search reads: title, companies, and the ad's phrases with their values.
+    const searched = [
+      normalize(title),
+      phrase(publisher.plan.name),
+      phrase(client?.plan.name ?? ''),
+    ];
+    const pieces: string[] = [];
+    const description = composeDescription(rng, ad, pieces);
+    for (const piece of pieces) searched.push(phrase(piece));
     const requirements = composeRequirements(
       rng,
       ad,
@@ -439,14 +454,7 @@ export function seedJobs(ctx: SeedContext): void {
       iso(updated),
       iso(refreshed),
       iso(republished),
-      jobText(
-        title,
-        description,
-        publisher.plan.name,
-        client?.plan.name ?? '',
-        city ?? '',
-        country,
-      ),
+      searched.join(' '),
     );
     languages.forEach((l, position) =>
       language.run(id, position, l.id, l.level, l.mandatory ? 1 : 0),

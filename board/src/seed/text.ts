@@ -515,8 +515,16 @@ function article(word: string): string {
   return /^[AEIOU]/i.test(word) ? 'an' : 'a';
 }
 
+const capitals = new Map<string, string>();
+
+/** The text with a capital: the same string each time, as phrases repeat across ads. */
 function capital(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  let result = capitals.get(text);
+  if (result === undefined) {
+    result = text.charAt(0).toUpperCase() + text.slice(1);
+    capitals.set(text, result);
+  }
+  return result;
 }
 
 /** A job title from a role and the main language, in one of the shapes real ads use. */
@@ -538,33 +546,50 @@ export function composeTitle(
   ]);
 }
 
-export function composeDescription(rng: Random, ad: AdContext): string {
+const AGENCY_INTRO =
+  '<p>{company} is recruiting on behalf of {client}, {blurb}. We are looking for {article} <strong>{role}</strong> to join their team in {where}.</p>';
+const INTRO =
+  '<p>{company} is {blurb}. We are looking for {article} <strong>{role}</strong> to join us in {where}.</p>';
+const MARKET =
+  '<p>In this role you will look after our {language}-speaking customers and partners.</p>';
+const DUTIES = '<p><strong>What you will do</strong></p>';
+
+/**
+ * A job ad as HTML. Into `search` go the texts that keyword search reads, as the constant
+ * phrases and the values filled into them, so that the seed normalises each phrase once.
+ */
+export function composeDescription(rng: Random, ad: AdContext, search: string[]): string {
   const where = ad.city ?? ad.country;
-  const values = { city: where, country: ad.country };
+  const values: Record<string, string> = {
+    company: ad.company,
+    client: ad.client ?? '',
+    blurb: ad.blurb,
+    article: article(ad.role),
+    role: ad.role,
+    where,
+    city: where,
+    country: ad.country,
+    language: ad.language ?? '',
+  };
   const parts: string[] = [];
-  if (ad.client !== null) {
-    parts.push(
-      `<p>${ad.company} is recruiting on behalf of ${ad.client}, ${ad.blurb}. We are looking for ${article(ad.role)} <strong>${ad.role}</strong> to join their team in ${where}.</p>`,
-    );
-  } else {
-    parts.push(
-      `<p>${ad.company} is ${ad.blurb}. We are looking for ${article(ad.role)} <strong>${ad.role}</strong> to join us in ${where}.</p>`,
-    );
-  }
-  if (ad.language !== null && ad.language !== 'English') {
-    parts.push(
-      `<p>In this role you will look after our ${ad.language}-speaking customers and partners.</p>`,
-    );
-  }
-  parts.push(`<p><strong>What you will do</strong></p>`);
-  parts.push(list(rng.sample(ad.category.duties, rng.int(3, 5)).map(capital)));
-  parts.push(
-    `<p>${fill(rng.pick(ad.remote ? remoteLines : cityLines), values)} ${rng.pick(cultureLines)}</p>`,
+  const add = (template: string, ...used: string[]) => {
+    parts.push(fill(template, values));
+    search.push(template, ...used.map((k) => values[k]));
+  };
+  add(ad.client === null ? INTRO : AGENCY_INTRO, 'company', 'client', 'blurb', 'role', 'where');
+  if (ad.language !== null && ad.language !== 'English') add(MARKET, 'language');
+  add(DUTIES);
+  const duties = rng.sample(ad.category.duties, rng.int(3, 5)).map(capital);
+  parts.push(list(duties));
+  search.push(...duties);
+  add(
+    `<p>${rng.pick(ad.remote ? remoteLines : cityLines)} ${rng.pick(cultureLines)}</p>`,
+    'city',
+    'country',
   );
   const local = ad.languageId === null ? undefined : localClosings[ad.languageId];
-  if (local !== undefined && rng.chance(0.6))
-    parts.push(`<p><em>${fill(rng.pick(local), values)}</em></p>`);
-  parts.push(`<p>${rng.pick(closingLines)}</p>`);
+  if (local !== undefined && rng.chance(0.6)) add(`<p><em>${rng.pick(local)}</em></p>`, 'city');
+  add(`<p>${rng.pick(closingLines)}</p>`);
   return parts.join('\n');
 }
 
