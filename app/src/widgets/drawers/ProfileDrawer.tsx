@@ -1,13 +1,24 @@
 import { IonIcon } from '@ionic/react';
-import { openOutline } from 'ionicons/icons';
+import { logOutOutline, openOutline, trashOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { env } from '../../config/env';
+import { useSelect, useWatch } from '../../providers/useWatch';
 import { launch } from '../../utils/link_utils';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
+import { confirmLogout } from './drawer_actions';
+import { profileDrawer } from './drawer_state';
 import './ProfileDrawer.css';
 
 /** The menu that slides in from the right edge of the sign-in tabs and the profile page. */
 export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const screen = useScreen();
+  const logged = useSelect(screen.authProvider, (auth) => auth.logged);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The deletion sheet's choices live as long as the drawer.
+  const [reasonId, setReasonId] = useState<number | null>(null);
+  const [otherReason, setOtherReason] = useState('');
+
   return (
     <div className={'profile-drawer' + (open ? ' profile-drawer--open' : '')} hidden={!open}>
       <div className="profile-drawer__scrim" onClick={onClose} aria-hidden="true" />
@@ -34,8 +45,47 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
               Contact support
             </button>
           </li>
+          {logged && (
+            <li>
+              <button type="button" onClick={() => setSheetOpen(true)}>
+                Delete account
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+              </button>
+            </li>
+          )}
         </ul>
+        {logged && (
+          <button
+            type="button"
+            className="profile-drawer__logout"
+            onClick={() => confirmLogout(screen)}
+          >
+            <IonIcon icon={logOutOutline} aria-hidden="true" />
+            Log out
+          </button>
+        )}
       </aside>
+      {logged && sheetOpen && (
+        <DeleteAccountSheet
+          reasonId={reasonId}
+          otherReason={otherReason}
+          onReason={setReasonId}
+          onOtherReason={setOtherReason}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
     </div>
+  );
+}
+
+/** The home page's drawer, opened by the tabs that offer it through `profileDrawer`. */
+export function HomeProfileDrawer() {
+  const state = useWatch(profileDrawer);
+  return (
+    <ProfileDrawer
+      key={state.openings}
+      open={state.open}
+      onClose={() => profileDrawer.closeDrawer()}
+    />
   );
 }

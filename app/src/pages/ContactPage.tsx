@@ -1,0 +1,132 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState, type FormEvent } from 'react';
+import type { ScreenContext } from '../app/ScreenContext';
+import { useScreen } from '../app/useScreen';
+import { useScreenView } from '../app/useScreenView';
+import { MainException } from '../models/exceptions/MainException';
+import { useSelect } from '../providers/useWatch';
+import { contactMessage, ContactService } from '../services/ContactService';
+import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+import { Validations } from '../utils/validations';
+import './ContactPage.css';
+
+/**
+ * Sends the message, from the signed-in candidate or from the guest's address; true once the
+ * board took it. A refusal shows its message and keeps the texts.
+ */
+export async function sendContactMessage(
+  screen: ScreenContext,
+  guestEmail: string,
+  message: string,
+): Promise<boolean> {
+  const candidate = screen.authProvider.candidate;
+  const email = candidate?.user.email ?? guestEmail;
+  if (email === '' || message === '') return false;
+  try {
+    await new ContactService(screen).sendMessage(
+      contactMessage(candidate, guestEmail, message, new Date()),
+    );
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+    return false;
+  }
+  const navigator = screen.navigator;
+  if (navigator.canPop) navigator.pop();
+  else navigator.replaceAll('/home');
+  showSuccessToast(screen, 'Your message was sent correctly');
+  return true;
+}
+
+const MAX_MESSAGE_LINES = 15;
+
+function fitToText(area: HTMLTextAreaElement): void {
+  const line = parseFloat(getComputedStyle(area).lineHeight) || 22;
+  area.style.height = 'auto';
+  area.style.height = `${Math.min(area.scrollHeight, line * MAX_MESSAGE_LINES + 20)}px`;
+}
+
+/** Writes to the board's support. */
+export default function ContactPage() {
+  const screen = useScreen();
+  useScreenView('ContactPage', 'contact_page');
+  const guest = useSelect(screen.authProvider, (auth) => auth.candidate === null);
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; message: string | null }>({
+    email: null,
+    message: null,
+  });
+
+  const send = (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = {
+      email: guest ? Validations.validateEmail(email) : null,
+      message: Validations.validateRequired(message),
+    };
+    setErrors(found);
+    if (found.email !== null || found.message !== null) return;
+    void sendContactMessage(screen, email, message);
+  };
+
+  return (
+    <IonPage className="contact-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Contact Support</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="contact-page__content">
+        <form noValidate onSubmit={send}>
+          <p className="contact-page__intro">We are here to help you :)</p>
+          <h2 className="contact-page__heading">Contact us</h2>
+          {guest && (
+            <>
+              <IonInput
+                className="contact-page__field"
+                aria-label="Your e-mail"
+                placeholder="your email"
+                fill="outline"
+                type="email"
+                inputmode="email"
+                autocomplete="email"
+                value={email}
+                onIonInput={(e) => setEmail(e.detail.value ?? '')}
+              />
+              {errors.email && <p className="contact-page__error">{errors.email}</p>}
+            </>
+          )}
+          {/* A plain text area: it grows with the text up to 15 lines, then scrolls. */}
+          <textarea
+            className="contact-page__message"
+            aria-label="Message"
+            placeholder="Type a message"
+            rows={5}
+            value={message}
+            onChange={(e) => setMessage(e.target.value)}
+            onInput={(e) => fitToText(e.currentTarget)}
+          />
+          {errors.message && <p className="contact-page__error">{errors.message}</p>}
+        </form>
+      </IonContent>
+      <div className="contact-page__footer">
+        <IonButton expand="block" className="apply-button" onClick={() => send()}>
+          SEND MESSAGE
+        </IonButton>
+      </div>
+    </IonPage>
+  );
+}

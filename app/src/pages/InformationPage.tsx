@@ -1,0 +1,95 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { albums, briefcase, heart, person, star } from 'ionicons/icons';
+import { useScreenView } from '../app/useScreenView';
+import './InformationPage.css';
+
+interface Entry {
+  icon: string;
+  title: string;
+  text: string;
+}
+
+const BEFORE_PICTURE: readonly Entry[] = [
+  {
+    icon: briefcase,
+    title: 'Search for jobs',
+    text: 'Filter jobs by keywords, language, country, and more.',
+  },
+  {
+    icon: star,
+    title: 'Trending',
+    text: 'Find top companies, countries, languages, and cities with open positions.',
+  },
+  {
+    icon: albums,
+    title: 'Discover',
+    text: 'Apply for jobs that match your profile by logging in and updating your profile.',
+  },
+];
+
+const AFTER_PICTURE: readonly Entry[] = [
+  {
+    icon: heart,
+    title: 'My job applications',
+    text: 'Keep an eye on the status of your applications, apply to saved jobs, and rescue the discarded ones.',
+  },
+  {
+    icon: person,
+    title: 'Profile',
+    text: 'Describe your preferences and complete your information so we can better assist you in finding a job.',
+  },
+];
+
+function Entries({ entries }: { entries: readonly Entry[] }) {
+  return entries.map((entry) => (
+    <li key={entry.title} className="information-page__entry">
+      <IonIcon className="information-page__icon" icon={entry.icon} aria-hidden="true" />
+      <div>
+        <h3>{entry.title}</h3>
+        <p>{entry.text}</p>
+      </div>
+    </li>
+  ));
+}
+
+/** What each part of the app is for. */
+export default function InformationPage() {
+  useScreenView('InformationPage', 'information_page');
+  return (
+    <IonPage className="information-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>INFORMATION</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <section className="information-page__card">
+          <h2>How to use the App:</h2>
+          <ul>
+            <Entries entries={BEFORE_PICTURE} />
+            <li className="information-page__picture">
+              <img
+                src="./assets/images/swipe_image.svg"
+                alt="Swipe a job card left to discard it or right to apply"
+                height={140}
+              />
+            </li>
+            <Entries entries={AFTER_PICTURE} />
+          </ul>
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

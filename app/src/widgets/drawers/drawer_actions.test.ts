@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '../../config/env';
+import { candidateJson } from '../../models/fixtures';
+import { UserCandidate } from '../../models/UserCandidate';
+import { setPlatform } from '../../platform';
+import { setSocialSignIn } from '../../platform/social';
+import { fakeSocial } from '../../platform/social_fake';
+import { Preferences } from '../../providers/Preferences';
+import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
+import { confirmLogout, deleteAccount } from './drawer_actions';
+
+let ports: ReturnType<typeof fakePlatform>;
+
+beforeEach(async () => {
+  setEnv(new Map([['API_HOST', 'http://board.test']]));
+  ports = fakePlatform();
+  setPlatform(ports);
+  setSocialSignIn(fakeSocial());
+  await Preferences.initPrefs(new MemoryStore({ token: 'session-42', userId: '42' }));
+});
+
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  setSocialSignIn(null);
+  vi.unstubAllGlobals();
+});
+
+function signedIn() {
+  const screen = fakeScreen();
+  screen.authProvider.logged = true;
+  screen.authProvider.candidate = UserCandidate.fromJson(candidateJson());
+  return screen;
+}
+
+describe('deleteAccount', () => {
+  it('does nothing while neither a reason nor a text is given', async () => {
+    const requests = recordFetch(() => jsonResponse(202, {}));
+    const screen = signedIn();
+    expect(await deleteAccount(screen, null, '')).toBe(false);
+    expect(requests).toEqual([]);
+    expect(screen.authProvider.logged).toBe(true);
+  });
+
+  it('deletes with the text alone, signs out and says so', async () => {
+    const requests = recordFetch(() => jsonResponse(202, { message: 'Your account was deleted' }));
+    const screen = signedIn();
+
+    expect(await deleteAccount(screen, null, 'no time')).toBe(true);
+
+    expect(requests.map((r) => [r.method, r.url])).toEqual([
+      ['DELETE', 'http://board.test/api/candidates/42/delete-account?text=no%20time'],
+    ]);
+    expect(screen.authProvider.logged).toBe(false);
+    expect([Preferences.token, Preferences.userId]).toEqual(['', -1]);
+    expect(screen.feedback.toast).toMatchObject({
+      kind: 'success',
+      message: 'Your account was deleted',
+    });
+  });
+
+  it('keeps the candidate signed in when the board refuses', async () => {
+    recordFetch(() =>
+      jsonResponse(403, { message: 'You are not allowed to access this candidate.' }),
+    );
+    const screen = signedIn();
+    expect(await deleteAccount(screen, 2, '')).toBe(false);
+    expect(screen.authProvider.logged).toBe(true);
+    expect(Preferences.token).toBe('session-42');
+    expect(screen.feedback.toast).toMatchObject({
+      kind: 'error',
+      message: 'You are not allowed to access this candidate.',
+    });
+  });
+});
+
+describe('confirmLogout', () => {
+  it('asks first, and "Yes" closes the question and signs out', async () => {
+    const screen = signedIn();
+    confirmLogout(screen);
+    const [dialog] = screen.feedback.dialogs;
+    expect(dialog).toMatchObject({
+      kind: 'confirm',
+      heading: 'Do you want to logout?',
+      body: 'We hope to see you soon',
+    });
+    expect(screen.authProvider.logged).toBe(true);
+
+    dialog.onYes?.(() => screen.feedback.closeDialog(dialog.id));
+
+    expect(screen.feedback.dialogs).toEqual([]);
+    await vi.waitFor(() => expect(Preferences.token).toBe(''));
+    expect(screen.authProvider.logged).toBe(false);
+    expect(ports.topics).toEqual(['guest']);
+  });
+});

@@ -1,0 +1,165 @@
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import {
+  lockClosed,
+  lockOpen,
+  logoApple,
+  logoFacebook,
+  logoGoogle,
+  logoLinkedin,
+} from 'ionicons/icons';
+import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
+import type { ScreenContext } from '../../../app/ScreenContext';
+import { useScreen } from '../../../app/useScreen';
+import { socialSignIn } from '../../../platform/social';
+import { useWatch } from '../../../providers/useWatch';
+import { launch } from '../../../utils/link_utils';
+import { Validations } from '../../../utils/validations';
+import {
+  signInWithApple,
+  signInWithEmail,
+  signInWithLinkedIn,
+  signInWithProvider,
+  storeTyped,
+  webAddress,
+} from './auth_actions';
+
+const PROVIDERS: ReadonlyArray<{
+  key: string;
+  name: string;
+  icon: string;
+  run: (screen: ScreenContext) => Promise<void>;
+}> = [
+  { key: 'google', name: 'Google', icon: logoGoogle, run: (s) => signInWithProvider(s, 'google') },
+  {
+    key: 'facebook',
+    name: 'Facebook',
+    icon: logoFacebook,
+    run: (s) => signInWithProvider(s, 'facebook'),
+  },
+  { key: 'linkedin', name: 'LinkedIn', icon: logoLinkedin, run: signInWithLinkedIn },
+  { key: 'apple', name: 'Apple', icon: logoApple, run: signInWithApple },
+];
+
+/** A link of the board's web site, opened in the system browser. */
+function SiteLink({ path, children }: { path: string; children: string }) {
+  const address = webAddress(path);
+  return (
+    <a
+      className="link-style"
+      href={address}
+      onClick={(event: MouseEvent) => {
+        event.preventDefault();
+        void launch(address);
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+interface FieldErrors {
+  email: string | null;
+  password: string | null;
+}
+
+/** E-mail and password, the main button and the four providers, in log-in or register mode. */
+export function AuthForm() {
+  const screen = useScreen();
+  const form = useWatch(screen.authFormProvider);
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({ email: null, password: null });
+  const verb = form.isLogin ? 'in' : 'up';
+
+  useEffect(() => {
+    // Loaded ahead, so that a provider's window opens at once on a tap.
+    socialSignIn().catch(() => undefined);
+  }, []);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const found = {
+      email: Validations.validateEmail(form.email),
+      password: Validations.validatePassword(form.password),
+    };
+    setErrors(found);
+    if (found.email !== null || found.password !== null) return;
+    void signInWithEmail(screen, form.email, form.password);
+  };
+
+  return (
+    <form className="auth-form" noValidate onSubmit={submit}>
+      <IonInput
+        className="auth-form__field"
+        label="Email"
+        labelPlacement="floating"
+        fill="outline"
+        type="email"
+        inputmode="email"
+        autocomplete="email"
+        value={form.email}
+        onIonInput={(event) => {
+          storeTyped(form, 'email', event.detail.value ?? '');
+          if (errors.email !== null) setErrors({ ...errors, email: null });
+        }}
+      />
+      {errors.email && <p className="auth-form__error">{errors.email}</p>}
+      <IonInput
+        className="auth-form__field"
+        label="Password"
+        labelPlacement="floating"
+        fill="outline"
+        type={hidden ? 'password' : 'text'}
+        autocomplete={form.isLogin ? 'current-password' : 'new-password'}
+        value={form.password}
+        onIonInput={(event) => {
+          storeTyped(form, 'password', event.detail.value ?? '');
+          if (errors.password !== null) setErrors({ ...errors, password: null });
+        }}
+      >
+        <IonButton
+          slot="end"
+          fill="clear"
+          shape="round"
+          className="auth-form__lock"
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          onClick={() => setHidden(!hidden)}
+        >
+          <IonIcon slot="icon-only" icon={hidden ? lockClosed : lockOpen} aria-hidden="true" />
+        </IonButton>
+      </IonInput>
+      {errors.password && <p className="auth-form__error">{errors.password}</p>}
+
+      {form.isLogin ? (
+        <p className="auth-form__forgot">
+          <SiteLink path="/password/reset">Forgot password?</SiteLink>
+        </p>
+      ) : (
+        <p className="auth-form__legal">
+          By signing up your are accepting the{' '}
+          <SiteLink path="/marvessa/legal-conditions-and-privacy-policy-for-candidates">
+            Legal Conditions
+          </SiteLink>{' '}
+          and the <SiteLink path="/marvessa/legal-conditions">Data Protection Regulations</SiteLink>
+        </p>
+      )}
+
+      <IonButton type="submit" expand="block" className="apply-button auth-form__submit">
+        {form.isLogin ? 'Login' : 'Sign Up'}
+      </IonButton>
+
+      <div className="auth-form__providers">
+        {PROVIDERS.map((provider) => (
+          <IonButton
+            key={provider.key}
+            expand="block"
+            className={`auth-form__provider auth-form__provider--${provider.key}`}
+            onClick={() => void provider.run(screen)}
+          >
+            <IonIcon slot="start" icon={provider.icon} aria-hidden="true" />
+            {`Sign ${verb} with ${provider.name}`}
+          </IonButton>
+        ))}
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,29 @@
+import { useScreen } from '../../../app/useScreen';
+import { useSelect } from '../../../providers/useWatch';
+import { AuthForm } from './AuthForm';
+import { switchMode } from './auth_actions';
+import './AuthWidget.css';
+
+/** The sign-in panel: log-in or registration, switched by its last line. */
+export function AuthWidget() {
+  const form = useScreen().authFormProvider;
+  const isLogin = useSelect(form, (f) => f.isLogin);
+  return (
+    <section className="auth-widget" aria-label="Sign in">
+      <h2 className="auth-widget__heading">
+        {isLogin ? 'Log In to your account' : 'Create a new account'}
+      </h2>
+      <AuthForm />
+      <p className="auth-widget__switch">
+        {isLogin ? "Don't have an account?" : 'Already have an account?'}
+        <button
+          type="button"
+          className="auth-widget__switch-button"
+          onClick={() => switchMode(form)}
+        >
+          {isLogin ? 'Sign up' : 'Log in'}
+        </button>
+      </p>
+    </section>
+  );
+}
