@@ -156,6 +156,8 @@ test('the tabs log their screen views, but the jobs tab tapped again and the sav
       'app_open',
       'screen_view initial_page',
       'screen_view jobs_page',
+      // Selecting the saved tab logs nothing; a guest's sign-in panel there logs its own view.
+      'screen_view auth_inside_page',
       'screen_view tops_page',
       'screen_view jobs_page',
     ]);
