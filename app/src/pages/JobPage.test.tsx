@@ -1,0 +1,149 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '../config/env';
+import { navigatorKey, RootNavigator } from '../config/navigator';
+import { companyJson, jobJson } from '../models/fixtures';
+import { Job } from '../models/Job';
+import { setPlatform } from '../platform';
+import { Preferences } from '../providers/Preferences';
+import {
+  ALL_ROUTES,
+  fakePlatform,
+  jsonResponse,
+  MemoryStore,
+  recordFetch,
+  recordingDriver,
+} from '../test/fakes';
+import { AppStateContext } from '../app/useScreen';
+import { AppState } from '../providers/AppState';
+import JobPage, { shareText } from './JobPage';
+
+const soon = () => new Date(Date.now() + 86_400_000).toISOString();
+const job = (over: Record<string, unknown> = {}) =>
+  Job.fromJson(jobJson({ expired_at: soon(), ...over }));
+
+let ports: ReturnType<typeof fakePlatform>;
+beforeEach(async () => {
+  setEnv(
+    new Map([
+      ['API_HOST', 'http://board.test'],
+      ['WEB_HOST', 'https://web.test'],
+    ]),
+  );
+  await Preferences.initPrefs(new MemoryStore());
+  ports = fakePlatform();
+  setPlatform(ports);
+});
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  navigatorKey.current = null;
+  vi.unstubAllGlobals();
+});
+
+/** The job page at `/job/<id>`, opened with `argument` as a tile would, or by its address. */
+function openJobPage(id: number, argument?: Job) {
+  const driver = recordingDriver();
+  const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company']), {
+    pathname: '/home',
+  });
+  navigatorKey.current = navigator;
+  if (argument !== undefined) navigator.push('/job', argument, `/job/${id}`);
+  const state = new AppState();
+  const view = render(
+    <AppStateContext.Provider value={state}>
+      <MemoryRouter initialEntries={[`/job/${id}`]}>
+        <Routes>
+          <Route path="/job/:id" element={<JobPage />} />
+        </Routes>
+      </MemoryRouter>
+    </AppStateContext.Provider>,
+  );
+  return { ...view, state, navigator, driver };
+}
+
+describe('the share text', () => {
+  it('is the title, the country and the address of the job on the web site', () => {
+    const barista = job({
+      id: 4711,
+      title: 'Barista',
+      country: { id: 29, name: 'Italy' },
+      url: 'barista-rome',
+    });
+    expect(shareText(barista, 'https://web.test')).toBe(
+      'Barista - Italy https://web.test/jobs/barista-rome-4711.html',
+    );
+  });
+});
+
+describe('the job page', () => {
+  it('shows the three texts, each only when the job has it', () => {
+    openJobPage(101, job({ requirements: '', offer: null }));
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'DESCRIPTION:',
+    ]);
+  });
+
+  it('has no heart for an expired job, but keeps the share button', () => {
+    openJobPage(101, job({ expired_at: '2020-01-01T00:00:00Z' }));
+    expect(screen.queryByRole('button', { name: 'Save job' })).toBeNull();
+    expect(screen.getAllByLabelText('Share')).toHaveLength(2);
+  });
+
+  it('shows an agency job with its client, the logo leading to the agency, the name to the client', () => {
+    const agencyJob = job({
+      company: companyJson({ id: 7, name: 'Agency', logo: 'https://static.test/agency.png' }),
+      client: companyJson({ id: 8, name: 'Client Co', logo: 'https://static.test/client.png' }),
+    });
+    const { driver } = openJobPage(101, agencyJob);
+    expect(
+      screen.getByRole('button', { name: 'Agency site' }).querySelector('img'),
+    ).toHaveAttribute('src', 'https://static.test/client.png');
+    fireEvent.click(screen.getByRole('button', { name: 'Agency site' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Client Co' }));
+    expect(driver.calls.slice(-2)).toEqual(['push /company/7', 'push /company/8']);
+  });
+
+  it('logs its view with the job id, and shares its text', async () => {
+    openJobPage(4711, job({ id: 4711, title: 'Barista', url: 'barista-rome' }));
+    fireEvent.click(screen.getAllByLabelText('Share')[0]);
+    await waitFor(() =>
+      expect(ports.shared).toEqual([
+        'Barista - Spain https://web.test/jobs/barista-rome-4711.html',
+      ]),
+    );
+    expect(ports.events[0]).toEqual({
+      name: 'screen_view',
+      params: { screen_class: 'JobPage', screen_name: 'job_page_4711' },
+    });
+  });
+
+  it('fetches the job of its address when opened without it', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(200, { job: jobJson({ id: 55, title: 'Reloaded', expired_at: soon() }) }),
+    );
+    openJobPage(55);
+    expect(await screen.findByRole('heading', { name: 'Reloaded' })).toBeInTheDocument();
+    expect(requests.map((r) => r.url)).toEqual(['http://board.test/api/jobs/55']);
+    await waitFor(() =>
+      expect(ports.events).toContainEqual({
+        name: 'screen_view',
+        params: { screen_class: 'JobPage', screen_name: 'job_page_55' },
+      }),
+    );
+  });
+
+  it('goes home when the job of its address cannot be had', async () => {
+    recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
+    const { driver } = openJobPage(56);
+    await waitFor(() => expect(driver.calls).toEqual(['root /home']));
+  });
+
+  it('reads the argument, not the address, when both are there', () => {
+    const requests = recordFetch(() => jsonResponse(200, {}));
+    openJobPage(101, job({ title: 'From the tile' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('From the tile');
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '../config/env';
+import { MainException } from '../models/exceptions/MainException';
+import { candidateJson, companyJson, jobJson } from '../models/fixtures';
+import { Job } from '../models/Job';
+import { UserCandidate } from '../models/UserCandidate';
+import { setPlatform } from '../platform';
+import { Preferences } from '../providers/Preferences';
+import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { FavoritesService } from './FavoritesService';
+
+let ports: ReturnType<typeof fakePlatform>;
+beforeEach(async () => {
+  setEnv(new Map([['API_HOST', 'http://board.test']]));
+  await Preferences.initPrefs(new MemoryStore({ token: 'tok-1' }));
+  ports = fakePlatform();
+  setPlatform(ports);
+});
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  vi.unstubAllGlobals();
+});
+
+const candidate = () => UserCandidate.fromJson(candidateJson());
+const job = (id: number) => Job.fromJson(jobJson({ id }));
+
+describe('saving a job', () => {
+  it('posts with the token and no body, appends the job without a notify, then logs the wish', async () => {
+    const saved = jobJson({ id: 9, client: companyJson({ id: 8, name: 'Client Co' }) });
+    const requests = recordFetch(() => jsonResponse(201, { job: saved }));
+    const screen = fakeScreen();
+    screen.authProvider.favorites = [job(1)];
+    const notified = vi.fn();
+    screen.authProvider.addListener(notified);
+
+    const result = await new FavoritesService().storeFavorite(
+      candidate(),
+      9,
+      screen,
+      'jobs-in-Spain',
+    );
+
+    expect(result).toBe(true);
+    expect(requests[0]).toMatchObject({
+      url: 'http://board.test/api/jobs/candidates/42/job/9/favorite',
+      method: 'POST',
+      headers: { Authorization: 'tok-1', 'Content-Type': 'application/json' },
+      body: undefined,
+    });
+    expect(screen.authProvider.favorites?.map((j) => j.id)).toEqual([1, 9]);
+    expect(notified).not.toHaveBeenCalled();
+    // The brand is the publisher, never the client.
+    expect(ports.events).toEqual([
+      {
+        name: 'add_to_wishlist',
+        params: {
+          value: 1.0,
+          currency: 'EUR',
+          items: [
+            {
+              item_id: '9',
+              item_name: 'Customer Service Agent',
+              item_brand: 'Northwind',
+              item_list_name: 'jobs-in-Spain',
+            },
+          ],
+        },
+      },
+    ]);
+  });
+
+  it('raises a refusal and logs nothing', async () => {
+    recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
+    const call = new FavoritesService().storeFavorite(candidate(), 9, fakeScreen(), 'x');
+    await expect(call).rejects.toEqual(new MainException(404, 'This job offer does not exist'));
+    expect(ports.events).toEqual([]);
+  });
+});
+
+describe('unsaving a job', () => {
+  it('posts to destroy and removes every entry of that job, with a notify', async () => {
+    const requests = recordFetch(() => jsonResponse(202, { message: 'Removed' }));
+    const screen = fakeScreen();
+    screen.authProvider.favorites = [job(9), job(1), job(9)];
+    const notified = vi.fn();
+    screen.authProvider.addListener(notified);
+    expect(await new FavoritesService().destroyFavorite(candidate(), 9, screen)).toBe(true);
+    expect(requests[0].url).toBe('http://board.test/api/jobs/candidates/42/job/9/favorite/destroy');
+    expect(screen.authProvider.favorites?.map((j) => j.id)).toEqual([1]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails on a 201, which is not its success, and keeps the list', async () => {
+    recordFetch(() => jsonResponse(201, { message: 'Created?' }));
+    const screen = fakeScreen();
+    screen.authProvider.favorites = [job(9)];
+    await expect(new FavoritesService().destroyFavorite(candidate(), 9, screen)).rejects.toEqual(
+      new MainException(201, 'Created?'),
+    );
+    expect(screen.authProvider.favorites?.length).toBe(1);
+  });
+});
+
+it('gives false for a guest without asking the board', async () => {
+  const requests = recordFetch(() => jsonResponse(201, {}));
+  const service = new FavoritesService();
+  const screen = fakeScreen();
+  expect(await service.storeFavorite(null, 9, screen, 'x')).toBe(false);
+  expect(await service.destroyFavorite(null, 9, screen)).toBe(false);
+  expect(requests).toEqual([]);
+});

@@ -1,0 +1,189 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '../../config/env';
+import { navigatorKey } from '../../config/navigator';
+import { pageController } from '../../config/pageController';
+import { companyJson, jobJson, languageJson } from '../../models/fixtures';
+import { Job } from '../../models/Job';
+import { setPlatform } from '../../platform';
+import { Preferences } from '../../providers/Preferences';
+import { fakePlatform, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
+import { renderInApp } from '../../test/render';
+import { JobTile, statusTone } from './JobTile';
+import { LanguagesColumn } from './partials/LanguagesColumn';
+import { LocationRow } from './partials/LocationRow';
+
+const HOUR = 3_600_000;
+const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+
+function job(over: Record<string, unknown> = {}): Job {
+  return Job.fromJson(
+    jobJson({
+      fpin: false,
+      republished_at: ago(48 * HOUR),
+      expired_at: ago(-48 * HOUR),
+      languages: [
+        languageJson(),
+        languageJson({ id: 2, name: 'English', slug: 'english', mandatory: false }),
+      ],
+      ...over,
+    }),
+  );
+}
+
+const EMPTY_FEED = { jobs: [], total: 0, countries: [], languages: [] };
+
+let ports: ReturnType<typeof fakePlatform>;
+beforeEach(async () => {
+  setEnv(new Map([['API_HOST', 'http://board.test']]));
+  await Preferences.initPrefs(new MemoryStore());
+  ports = fakePlatform();
+  setPlatform(ports);
+});
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  navigatorKey.current = null;
+  pageController.jumpToPage(0);
+  vi.unstubAllGlobals();
+});
+
+const tile = (j: Job, extra: { status?: string; showFavorite?: boolean } = {}) =>
+  renderInApp(<JobTile job={j} listName="jobs-in-Spain" showFavorite={false} {...extra} />);
+
+describe('the job tile', () => {
+  it('marks a promoted job republished an hour ago with "New" first, then "Highlighted"', () => {
+    tile(job({ pin: true, republished_at: ago(HOUR) }));
+    const marks = screen.getByRole('article').querySelector('.job-tile__marks');
+    expect(marks?.textContent).toBe('NewHighlighted');
+  });
+
+  it('has no row of marks for a plain job, so the title starts the card', () => {
+    tile(job());
+    expect(screen.getByRole('article').querySelector('.job-tile__marks')).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean, Record<string, unknown>]>([
+    ['fpin', true, true, { fpin: true }],
+    ['spin alone', false, true, { spin: true }],
+    ['no flag', false, false, {}],
+  ])('with %s: stripe %s, highlighted %s', (_, stripe, highlighted, flags) => {
+    tile(job(flags));
+    const card = screen.getByRole('article');
+    expect(card.classList.contains('job-tile--featured')).toBe(stripe);
+    expect(within(card).queryByText('Highlighted') !== null).toBe(highlighted);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a png', 'https://static.test/logo.png', true],
+    ['an svg', 'https://static.test/logo.svg', true],
+    ['a jpeg', 'https://static.test/logo.jpeg', true],
+    ['a gif', 'https://static.test/logo.gif', false],
+    ['an address without an extension', 'https://static.test/logo', false],
+  ])('draws the logo of %s (%s): %s', (_, logo, drawn) => {
+    tile(job({ company: companyJson({ logo }) }));
+    const card = screen.getByRole('article');
+    expect(card.querySelector('img') !== null).toBe(drawn);
+    expect(card.querySelector('.job-tile__logo--blank') !== null).toBe(!drawn);
+  });
+
+  it('shows the client, but a tap reports the publisher as the brand and opens the job', () => {
+    const j = job({
+      client: companyJson({ id: 8, name: 'Client Co', logo: 'https://static.test/client.png' }),
+    });
+    const { navigator } = tile(j);
+    expect(screen.getByRole('img')).toHaveAttribute('src', 'https://static.test/client.png');
+    fireEvent.click(screen.getByRole('article'));
+    expect(ports.events).toEqual([
+      {
+        name: 'view_item',
+        params: {
+          value: 1.0,
+          currency: 'EUR',
+          items: [
+            {
+              item_id: '101',
+              item_name: 'Customer Service Agent',
+              item_brand: 'Northwind',
+              item_list_name: 'jobs-in-Spain',
+            },
+          ],
+        },
+      },
+    ]);
+    expect(navigator.calls).toEqual(['push /job/101']);
+    expect(navigator.argumentOf('/job')).toBe(j);
+  });
+
+  it('has no links, only its heart when the list shows it', () => {
+    tile(job(), { showFavorite: true });
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Save job',
+    ]);
+  });
+
+  it('tells the application status in its colour, with the expiry', () => {
+    tile(job(), { status: 'In Process' });
+    const status = screen.getByText('In Process');
+    expect(status.closest('p')).toHaveTextContent('Your application status: In Process');
+    expect(status).toHaveClass('job-tile__status--other');
+    expect(screen.getByText(/^Job active until: /)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Finalist', 'finalist'],
+    ['Discarded', 'discarded'],
+    ['In Process', 'other'],
+    ['Incoming', 'other'],
+  ])('colours the status %s as %s', (status, tone) => {
+    expect(statusTone(status)).toBe(tone);
+  });
+});
+
+describe('the links of the job page', () => {
+  it('turn a city into the feed of that one keyword, on the jobs tab', async () => {
+    const requests = recordFetch(() => jsonResponse(200, EMPTY_FEED));
+    const lyon = job({ country: { id: 64, name: 'France' }, city: { id: 75, name: 'Lyon' } });
+    const { state, navigator } = renderInApp(
+      <LocationRow job={lyon} textSize={14} iconSize={18} linked />,
+    );
+    navigator.push('/job', lyon, '/job/101');
+    state.jobProvider.countries = [28];
+    state.jobProvider.easyApply = true;
+    pageController.jumpToPage(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Lyon' }));
+
+    await waitFor(() => expect(navigator.routeStack).toEqual(['/home']));
+    expect(state.jobProvider.jobFilters).toMatchObject({
+      keywords: ['Lyon'],
+      countries: [],
+      easyApply: false,
+    });
+    expect(requests.map((r) => new URL(r.url).search)).toEqual([
+      '?page=0&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=&keywords=Lyon',
+    ]);
+    expect([state.uiProvider.selectedMenuOpt, pageController.page]).toEqual([0, 0]);
+  });
+
+  it('turn a language into the feed of that language', async () => {
+    const requests = recordFetch(() => jsonResponse(200, EMPTY_FEED));
+    const { state } = renderInApp(<LanguagesColumn job={job()} linked />);
+    fireEvent.click(screen.getByRole('button', { name: 'english' }));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(state.jobProvider.languages).toEqual([2]);
+    expect(requests[0].url).toMatch(/&keywords=&languages=2$/);
+  });
+
+  it('leave the candidate on the job page when the feed is refused', async () => {
+    recordFetch(() => jsonResponse(500, { message: 'Down' }));
+    const { state, navigator } = renderInApp(
+      <LocationRow job={job()} textSize={14} iconSize={18} linked />,
+    );
+    navigator.push('/job', null, '/job/101');
+    fireEvent.click(screen.getByRole('button', { name: 'Spain' }));
+    await waitFor(() => expect(state.jobProvider.jobs).toEqual([]));
+    expect(navigator.routeStack).toEqual(['/home', '/job']);
+    expect(state.jobProvider.countries).toEqual([28]);
+  });
+});
