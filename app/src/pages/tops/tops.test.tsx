@@ -1,0 +1,140 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStateContext } from '../../app/useScreen';
+import { setEnv } from '../../config/env';
+import { navigatorKey, RootNavigator } from '../../config/navigator';
+import { companyJson, jobJson } from '../../models/fixtures';
+import { setPlatform } from '../../platform';
+import { AppState } from '../../providers/AppState';
+import { Preferences } from '../../providers/Preferences';
+import {
+  ALL_ROUTES,
+  fakePlatform,
+  jsonResponse,
+  MemoryStore,
+  recordFetch,
+  recordingDriver,
+} from '../../test/fakes';
+import TopJobsPage from '../TopJobsPage';
+import { openTopJobs, type TopJobs } from './top_jobs';
+import TopsPageContent from './TopsPageContent';
+
+const TOPS = {
+  companies: [],
+  countries: [{ id: 28, name: 'Spain' }],
+  cities: [{ id: 36, name: 'Munich' }],
+  languages: [{ id: 4, name: 'German' }],
+};
+
+let ports: ReturnType<typeof fakePlatform>;
+beforeEach(async () => {
+  setEnv(new Map([['API_HOST', 'http://board.test']]));
+  await Preferences.initPrefs(new MemoryStore());
+  ports = fakePlatform();
+  setPlatform(ports);
+});
+afterEach(() => {
+  setEnv(null);
+  setPlatform(null);
+  navigatorKey.current = null;
+  vi.unstubAllGlobals();
+});
+
+function mount(ui: React.ReactNode, address = '/home', push?: (n: RootNavigator) => void) {
+  const driver = recordingDriver();
+  const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company', '/top-jobs']), {
+    pathname: '/home',
+  });
+  navigatorKey.current = navigator;
+  push?.(navigator);
+  const state = new AppState();
+  render(
+    <AppStateContext.Provider value={state}>
+      <MemoryRouter initialEntries={[address]}>
+        <Routes>
+          <Route path="/home" element={ui} />
+          <Route path="/top-jobs/:kind/:id" element={<TopJobsPage />} />
+        </Routes>
+      </MemoryRouter>
+    </AppStateContext.Provider>,
+  );
+  return { driver, navigator, state };
+}
+
+describe('the tops', () => {
+  it('keep the companies heading over an empty strip, and open top-jobs pages', async () => {
+    recordFetch(() => jsonResponse(200, TOPS));
+    const { driver, navigator } = mount(<TopsPageContent />);
+    const headings = await screen.findAllByRole('heading', { level: 2 });
+    expect(headings.map((h) => h.textContent)).toEqual([
+      'Top companies',
+      'Top countries',
+      'Top cities',
+      'Top languages',
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Munich' }));
+    expect(navigator.argumentOf('/top-jobs')).toEqual({
+      title: 'Jobs in Munich',
+      kind: 'cities',
+      id: 36,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'German' }));
+    expect(navigator.argumentOf('/top-jobs')).toEqual({
+      title: 'Jobs with German',
+      kind: 'languages',
+      id: 4,
+    });
+    expect(driver.calls).toEqual(['push /top-jobs/cities/36', 'push /top-jobs/languages/4']);
+  });
+
+  it('open the site of a top company', async () => {
+    recordFetch(() => jsonResponse(200, { ...TOPS, companies: [companyJson()] }));
+    const { driver } = mount(<TopsPageContent />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Northwind' }));
+    expect(driver.calls).toEqual(['push /company/7']);
+  });
+
+  it('show a refusal with a way to try again', async () => {
+    let refuse = true;
+    const requests = recordFetch(() =>
+      refuse ? jsonResponse(500, { message: 'Tops are resting' }) : jsonResponse(200, TOPS),
+    );
+    mount(<TopsPageContent />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tops are resting');
+    refuse = false;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByRole('heading', { name: 'Top cities' })).toBeInTheDocument();
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('a top-jobs page', () => {
+  it('asks for the jobs of its one city, logs its title, and leaves the feed alone', async () => {
+    const requests = recordFetch(() => jsonResponse(200, { jobs: [jobJson()] }));
+    const munich: TopJobs = { title: 'Jobs in Munich', kind: 'cities', id: 36 };
+    const { state } = mount(null, '/top-jobs/cities/36', (n) => openTopJobs(n, munich));
+    expect(await screen.findByText('Jobs in Munich')).toBeInTheDocument();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0].url).toMatch(/&employmentType=-1&cities=36$/);
+    expect(ports.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_class: 'TopJobsPage', screen_name: 'Jobs in Munich' },
+    });
+    expect([state.jobProvider.jobs, state.jobProvider.jobFilters.keywords]).toEqual([null, []]);
+  });
+
+  it('opened by its address alone takes its title from the tables', async () => {
+    const requests = recordFetch(() => jsonResponse(200, { jobs: [] }));
+    mount(null, '/top-jobs/languages/4');
+    expect(await screen.findByText('Jobs with German')).toBeInTheDocument();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0].url).toMatch(/&employmentType=-1&languages=4$/);
+  });
+
+  it('goes home from an address it cannot read', async () => {
+    const { driver } = mount(null, '/top-jobs/planets/4');
+    await waitFor(() => expect(driver.calls).toEqual(['root /home']));
+  });
+});
