@@ -13,7 +13,7 @@ export interface RouterDriver {
 interface Entry {
   route: string;
   argument: unknown;
-  /** The address shown for the page when it differs from the route ("/job/7" of "/job"). */
+  /** The address shown for the page when it differs from the route ("/job-7" of "/job"). */
   address?: string;
   /** The router's id of the history entry, learned once the page is on screen. */
   key?: string;
@@ -56,7 +56,7 @@ export class RootNavigator {
     return this.stack.findLast((entry) => entry.route === route)?.argument;
   }
 
-  /** `address` is the route followed by its parameters, such as "/job/7" for "/job". */
+  /** `address` is the route followed by its parameters, such as "/job-7" for "/job". */
   push(route: string, argument?: unknown, address: string = route): void {
     this.check(route);
     this.stack.push(address === route ? { route, argument } : { route, argument, address });
@@ -131,7 +131,7 @@ export class RootNavigator {
   /** A page the router shows without us: its route is the one its address begins with. */
   private entryAt(pathname: string, key: string | undefined): Entry {
     if (this.routes.has(pathname)) return { route: pathname, argument: undefined, key };
-    const route = [...this.routes].find((name) => pathname.startsWith(`${name}/`)) ?? pathname;
+    const route = [...this.routes].find((name) => pathname.startsWith(`${name}-`)) ?? pathname;
     return { route, argument: undefined, key, address: pathname };
   }
 

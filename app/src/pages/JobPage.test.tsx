@@ -42,20 +42,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** The job page at `/job/<id>`, opened with `argument` as a tile would, or by its address. */
+/** The job page at `/job-<id>`, opened with `argument` as a tile would, or by its address. */
 function openJobPage(id: number, argument?: Job) {
   const driver = recordingDriver();
   const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company']), {
     pathname: '/home',
   });
   navigatorKey.current = navigator;
-  if (argument !== undefined) navigator.push('/job', argument, `/job/${id}`);
+  if (argument !== undefined) navigator.push('/job', argument, `/job-${id}`);
   const state = new AppState();
   const view = render(
     <AppStateContext.Provider value={state}>
-      <MemoryRouter initialEntries={[`/job/${id}`]}>
+      <MemoryRouter initialEntries={[`/job-${id}`]}>
         <Routes>
-          <Route path="/job/:id" element={<JobPage />} />
+          <Route path="/:address" element={<JobPage />} />
         </Routes>
       </MemoryRouter>
     </AppStateContext.Provider>,
@@ -102,7 +102,7 @@ describe('the job page', () => {
     ).toHaveAttribute('src', 'https://static.test/client.png');
     fireEvent.click(screen.getByRole('button', { name: 'Agency site' }));
     fireEvent.click(screen.getByRole('button', { name: 'Client Co' }));
-    expect(driver.calls.slice(-2)).toEqual(['push /company/7', 'push /company/8']);
+    expect(driver.calls.slice(-2)).toEqual(['push /company-7', 'push /company-8']);
   });
 
   it('logs its view with the job id, and shares its text', async () => {

@@ -10,7 +10,6 @@ import {
 } from '@ionic/react';
 import { airplane, bulb, business, cash, time } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
@@ -26,7 +25,13 @@ import { NewChip } from '../widgets/chips/NewChip';
 import { FadeInImage } from '../widgets/jobs/FadeInImage';
 import { heroTag, land } from '../widgets/jobs/hero';
 import { HtmlContent } from '../widgets/jobs/HtmlContent';
-import { drawsLogo, isHighlighted, openCompany, shownCompany } from '../widgets/jobs/job_links';
+import {
+  drawsLogo,
+  isHighlighted,
+  openCompany,
+  shownCompany,
+  useAddressParts,
+} from '../widgets/jobs/job_links';
 import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
@@ -55,7 +60,7 @@ const INFO_ICONS: Record<string, string> = {
  */
 export default function JobPage() {
   const screen = useScreen();
-  const { id } = useParams();
+  const [id] = useAddressParts('/job') ?? [];
   const [job, setJob] = useState<Job | null>(() => {
     const argument = navigatorKey.current?.argumentOf('/job');
     return argument instanceof Job && String(argument.id) === id ? argument : null;

@@ -197,6 +197,6 @@ describe('keyword suggestions', () => {
 
     type('nor');
     fireEvent.click(await within(drawer).findByText('Northwind'));
-    await waitFor(() => expect(driver.calls).toEqual(['push /company/7']));
+    await waitFor(() => expect(driver.calls).toEqual(['push /company-7']));
   });
 });

@@ -8,7 +8,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { navigatorKey } from '../config/navigator';
@@ -19,6 +18,7 @@ import { Pager } from '../services/pages/Pager';
 import { BottombarWidget } from '../widgets/BottombarWidget';
 import JobList from '../widgets/jobs/JobList';
 import { RetryMessage } from '../widgets/jobs/RetryMessage';
+import { useAddressParts } from '../widgets/jobs/job_links';
 import { extentAfter } from '../widgets/jobs/scroll';
 import { useLoad } from '../widgets/jobs/useLoad';
 import { topJobsAt, type TopJobs } from './tops/top_jobs';
@@ -31,7 +31,7 @@ function isTopJobs(value: unknown): value is TopJobs {
 /** The page of the jobs of one top entry, reached from the tops tab or by its address. */
 export default function TopJobsPage() {
   const screen = useScreen();
-  const { kind, id } = useParams();
+  const [kind, id] = useAddressParts('/top-jobs') ?? [];
   const [top] = useState(() => {
     const argument = navigatorKey.current?.argumentOf('/top-jobs');
     if (isTopJobs(argument) && argument.kind === kind && String(argument.id) === id) {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route, useParams } from 'react-router-dom';
 import { ScreenBoundary } from '../app/ScreenBoundary';
 import HomePage from '../pages/HomePage';
 import InitialPage from '../pages/InitialPage';
@@ -7,8 +7,11 @@ import InitialPage from '../pages/InitialPage';
 export interface AppRoute {
   path: string;
   page: ComponentType;
-  /** The address with its parameters, when the page is reached at more than its name. */
-  pattern?: string;
+  /**
+   * The page is shown at its name followed by "-" and its parameters ("/job-4711"), so that a
+   * reload finds it again; one level deep, for the app's relative asset addresses.
+   */
+  addressed?: boolean;
 }
 
 // Every page but the two first ones loads on demand, in its own chunk.
@@ -30,27 +33,40 @@ export function getApplicationRoutes(): AppRoute[] {
     { path: '/auth', page: AuthPage },
     { path: '/information', page: InformationPage },
     { path: '/contact', page: ContactPage },
-    // The id in the address brings the page back after a reload.
-    { path: '/job', pattern: '/job/:id', page: JobPage },
-    { path: '/company', pattern: '/company/:id', page: CompanySitePage },
-    { path: '/top-jobs', pattern: '/top-jobs/:kind/:id', page: TopJobsPage },
+    { path: '/job', addressed: true, page: JobPage },
+    { path: '/company', addressed: true, page: CompanySitePage },
+    { path: '/top-jobs', addressed: true, page: TopJobsPage },
     { path: '/tops-page', page: TopsPage },
   ];
 }
 
 /** The routes as the router takes them. */
 export function routeElements(routes: readonly AppRoute[]) {
-  return routes.map(({ path, pattern, page: Page }) => (
-    <Route
-      key={path}
-      path={pattern ?? path}
-      element={
-        <ScreenBoundary>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
-        </ScreenBoundary>
-      }
-    />
+  const addressed = routes.filter((route) => route.addressed === true);
+  const named = routes.filter((route) => route.addressed !== true);
+  const elements = named.map(({ path, page: Page }) => (
+    <Route key={path} path={path} element={<Screen page={Page} />} />
   ));
+  // Each address is a route of its own to the router, so that two jobs are two pages.
+  elements.push(
+    <Route key="/:address" path="/:address" element={<AddressedScreen routes={addressed} />} />,
+  );
+  return elements;
+}
+
+function Screen({ page: Page }: { page: ComponentType }) {
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </ScreenBoundary>
+  );
+}
+
+/** The page whose name begins the address; an address of no page goes to the first route. */
+function AddressedScreen({ routes }: { routes: readonly AppRoute[] }) {
+  const { address = '' } = useParams();
+  const route = routes.find(({ path }) => address.startsWith(`${path.slice(1)}-`));
+  return route === undefined ? <Navigate to="/" replace /> : <Screen page={route.page} />;
 }

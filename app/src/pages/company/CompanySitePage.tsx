@@ -8,7 +8,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { navigatorKey } from '../../config/navigator';
@@ -17,7 +16,7 @@ import { CompanyService, type CompanySite } from '../../services/CompanyService'
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { BottombarWidget } from '../../widgets/BottombarWidget';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { drawsLogo } from '../../widgets/jobs/job_links';
+import { drawsLogo, useAddressParts } from '../../widgets/jobs/job_links';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
 import { useLoad } from '../../widgets/jobs/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
@@ -31,7 +30,7 @@ import './CompanySitePage.css';
  */
 export default function CompanySitePage() {
   const screen = useScreen();
-  const { id } = useParams();
+  const [id] = useAddressParts('/company') ?? [];
   const [given] = useState(() => {
     const argument = navigatorKey.current?.argumentOf('/company');
     return argument instanceof Company && String(argument.id) === id ? argument : null;

@@ -141,19 +141,19 @@ describe('the about tab', () => {
   });
 });
 
-/** The site page at `/company/<id>`, opened with `company` as a tile or a top would. */
+/** The site page at `/company-<id>`, opened with `company` as a tile or a top would. */
 function openSite(id: number, company?: Company) {
   const driver = recordingDriver();
   const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company']), {
     pathname: '/home',
   });
   navigatorKey.current = navigator;
-  if (company !== undefined) navigator.push('/company', company, `/company/${id}`);
+  if (company !== undefined) navigator.push('/company', company, `/company-${id}`);
   render(
     <AppStateContext.Provider value={new AppState()}>
-      <MemoryRouter initialEntries={[`/company/${id}`]}>
+      <MemoryRouter initialEntries={[`/company-${id}`]}>
         <Routes>
-          <Route path="/company/:id" element={<CompanySitePage />} />
+          <Route path="/:address" element={<CompanySitePage />} />
         </Routes>
       </MemoryRouter>
     </AppStateContext.Provider>,

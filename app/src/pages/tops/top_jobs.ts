@@ -1,4 +1,5 @@
 import type { RootNavigator } from '../../config/navigator';
+import { addressOf } from '../../widgets/jobs/job_links';
 import { getCity } from '../../utils/city_utils';
 import { getCountry } from '../../utils/country_utils';
 import { getLanguage } from '../../utils/language_utils';
@@ -17,7 +18,7 @@ export function topTitle(kind: TopKind, name: string): string {
 }
 
 export function openTopJobs(navigator: RootNavigator, top: TopJobs): void {
-  navigator.push('/top-jobs', top, `/top-jobs/${top.kind}/${top.id}`);
+  navigator.push('/top-jobs', top, addressOf('/top-jobs', top.kind, top.id));
 }
 
 const NAMES: Record<TopKind, (id: number) => string> = {
@@ -26,7 +27,7 @@ const NAMES: Record<TopKind, (id: number) => string> = {
   languages: getLanguage,
 };
 
-/** The page of an address ("/top-jobs/cities/12"), titled from the reference tables. */
+/** The page of an address ("/top-jobs-cities-12"), titled from the reference tables. */
 export function topJobsAt(kind: string | undefined, id: string | undefined): TopJobs | null {
   const number = Number(id);
   if (!(kind === 'countries' || kind === 'cities' || kind === 'languages')) return null;

@@ -54,7 +54,7 @@ function mount(ui: React.ReactNode, address = '/home', push?: (n: RootNavigator)
       <MemoryRouter initialEntries={[address]}>
         <Routes>
           <Route path="/home" element={ui} />
-          <Route path="/top-jobs/:kind/:id" element={<TopJobsPage />} />
+          <Route path="/:address" element={<TopJobsPage />} />
         </Routes>
       </MemoryRouter>
     </AppStateContext.Provider>,
@@ -86,14 +86,14 @@ describe('the tops', () => {
       kind: 'languages',
       id: 4,
     });
-    expect(driver.calls).toEqual(['push /top-jobs/cities/36', 'push /top-jobs/languages/4']);
+    expect(driver.calls).toEqual(['push /top-jobs-cities-36', 'push /top-jobs-languages-4']);
   });
 
   it('open the site of a top company', async () => {
     recordFetch(() => jsonResponse(200, { ...TOPS, companies: [companyJson()] }));
     const { driver } = mount(<TopsPageContent />);
     fireEvent.click(await screen.findByRole('button', { name: 'Northwind' }));
-    expect(driver.calls).toEqual(['push /company/7']);
+    expect(driver.calls).toEqual(['push /company-7']);
   });
 
   it('show a refusal with a way to try again', async () => {
@@ -114,7 +114,7 @@ describe('a top-jobs page', () => {
   it('asks for the jobs of its one city, logs its title, and leaves the feed alone', async () => {
     const requests = recordFetch(() => jsonResponse(200, { jobs: [jobJson()] }));
     const munich: TopJobs = { title: 'Jobs in Munich', kind: 'cities', id: 36 };
-    const { state } = mount(null, '/top-jobs/cities/36', (n) => openTopJobs(n, munich));
+    const { state } = mount(null, '/top-jobs-cities-36', (n) => openTopJobs(n, munich));
     expect(await screen.findByText('Jobs in Munich')).toBeInTheDocument();
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].url).toMatch(/&employmentType=-1&cities=36$/);
@@ -127,14 +127,14 @@ describe('a top-jobs page', () => {
 
   it('opened by its address alone takes its title from the tables', async () => {
     const requests = recordFetch(() => jsonResponse(200, { jobs: [] }));
-    mount(null, '/top-jobs/languages/4');
+    mount(null, '/top-jobs-languages-4');
     expect(await screen.findByText('Jobs with German')).toBeInTheDocument();
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].url).toMatch(/&employmentType=-1&languages=4$/);
   });
 
   it('goes home from an address it cannot read', async () => {
-    const { driver } = mount(null, '/top-jobs/planets/4');
+    const { driver } = mount(null, '/top-jobs-planets-4');
     await waitFor(() => expect(driver.calls).toEqual(['root /home']));
   });
 });

@@ -111,7 +111,7 @@ describe('the job tile', () => {
         },
       },
     ]);
-    expect(navigator.calls).toEqual(['push /job/101']);
+    expect(navigator.calls).toEqual(['push /job-101']);
     expect(navigator.argumentOf('/job')).toBe(j);
   });
 
@@ -147,7 +147,7 @@ describe('the links of the job page', () => {
     const { state, navigator } = renderInApp(
       <LocationRow job={lyon} textSize={14} iconSize={18} linked />,
     );
-    navigator.push('/job', lyon, '/job/101');
+    navigator.push('/job', lyon, '/job-101');
     state.jobProvider.countries = [28];
     state.jobProvider.easyApply = true;
     pageController.jumpToPage(1);
@@ -180,7 +180,7 @@ describe('the links of the job page', () => {
     const { state, navigator } = renderInApp(
       <LocationRow job={job()} textSize={14} iconSize={18} linked />,
     );
-    navigator.push('/job', null, '/job/101');
+    navigator.push('/job', null, '/job-101');
     fireEvent.click(screen.getByRole('button', { name: 'Spain' }));
     await waitFor(() => expect(state.jobProvider.jobs).toEqual([]));
     expect(navigator.routeStack).toEqual(['/home', '/job']);

@@ -15,11 +15,11 @@ describe('pages opened with an id in their address', () => {
     const job = Job.fromJson(jobJson({ id: 7 }));
     const company = Company.fromJson(companyJson({ id: 3 }));
     openJob(navigator, job);
-    navigator.sync({ pathname: '/job/7', key: 'j' }, 'PUSH');
+    navigator.sync({ pathname: '/job-7', key: 'j' }, 'PUSH');
     openCompany(navigator, company);
-    navigator.sync({ pathname: '/company/3', key: 'c' }, 'PUSH');
+    navigator.sync({ pathname: '/company-3', key: 'c' }, 'PUSH');
 
-    expect(driver.calls).toEqual(['push /job/7', 'push /company/3']);
+    expect(driver.calls).toEqual(['push /job-7', 'push /company-3']);
     expect(navigator.routeStack).toEqual(['/home', '/job', '/company']);
     expect([navigator.argumentOf('/job'), navigator.argumentOf('/company')]).toEqual([
       job,
@@ -27,12 +27,12 @@ describe('pages opened with an id in their address', () => {
     ]);
 
     // The back button of the browser.
-    navigator.sync({ pathname: '/job/7', key: 'j' }, 'POP');
+    navigator.sync({ pathname: '/job-7', key: 'j' }, 'POP');
     expect([navigator.currentRoute, navigator.argumentOf('/job')]).toEqual(['/job', job]);
   });
 
   it('are known by their route after a reload, without an argument', () => {
-    const navigator = new RootNavigator(recordingDriver(), ROUTES, { pathname: '/job/7' });
+    const navigator = new RootNavigator(recordingDriver(), ROUTES, { pathname: '/job-7' });
     expect([navigator.currentRoute, navigator.argumentOf('/job')]).toEqual(['/job', undefined]);
     expect(navigator.popUntil('/home')).toBe('/home');
   });
