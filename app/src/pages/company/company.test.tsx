@@ -211,3 +211,26 @@ describe('the company site', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Northwind');
   });
 });
+
+describe('the carousel', () => {
+  const images = ['a', 'b', 'c'].map((n) => `https://static.test/${n}.png`);
+
+  function swipe(element: Element, dx: number) {
+    fireEvent.pointerDown(element, { clientX: 200, pointerId: 1 });
+    fireEvent.pointerMove(element, { clientX: 200 + dx, pointerId: 1 });
+    fireEvent.pointerUp(element, { clientX: 200 + dx, pointerId: 1 });
+  }
+
+  it('moves only by swiping, and wraps around at both ends', () => {
+    renderInApp(<AboutCompanyTab company={withSite({ imagesCarousel: images })} />);
+    const carousel = screen.getByRole('group', { name: 'Picture 1 of 3' });
+    swipe(carousel, -10);
+    fireEvent.click(carousel);
+    expect(carousel).toHaveAccessibleName('Picture 1 of 3');
+    swipe(carousel, 120);
+    expect(carousel).toHaveAccessibleName('Picture 3 of 3');
+    swipe(carousel, -120);
+    swipe(carousel, -120);
+    expect(carousel).toHaveAccessibleName('Picture 2 of 3');
+  });
+});
