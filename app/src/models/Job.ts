@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { City } from './City';
 import { Company } from './Company';
 import { Country } from './Country';
@@ -9,7 +8,7 @@ import { JobCategory } from './JobCategory';
 import { Language } from './Language';
 import { Salary } from './Salary';
 import { ScreeningQuestion } from './ScreeningQuestion';
-import { parseWireDate } from './WireDate';
+import { formatDayMonthYear, parseWireDate } from './WireDate';
 
 const languageList = listOf(Language.fromJson);
 const questionList = listOf(ScreeningQuestion.fromJson);
@@ -209,7 +208,7 @@ export class Job {
   expiredAtLabel(now: Date = new Date()): string {
     const expiry = instant(this.expired_at);
     if (expiry === null) return '';
-    const day = format(expiry, 'dd-MM-yyyy');
+    const day = formatDayMonthYear(expiry);
     return now.getTime() < expiry.getTime() ? `Job active until: ${day}` : `Job expired at: ${day}`;
   }
 

@@ -46,6 +46,11 @@ export class WireDate {
   }
 }
 
+/** "dd-MM-yyyy" in local time; written by hand to keep a date library out of the first load. */
+export function formatDayMonthYear(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
+}
+
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }

@@ -1,5 +1,13 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useScreen } from '../app/useScreen';
 import { mainBottomBarKey } from '../config/bottomBar';
 import { navigatorKey } from '../config/navigator';
@@ -9,9 +17,7 @@ import { platform } from '../platform';
 import { useSelect } from '../providers/useWatch';
 import { BottombarWidget } from '../widgets/BottombarWidget';
 import { HomeProfileDrawer } from '../widgets/drawers/ProfileDrawer';
-import AuthInsidePage from './auth/AuthInsidePage';
 import JobsPage from './JobsPage';
-import TopsPage from './tops/TopsPage';
 import './HomePage.css';
 
 export interface HomeTabProps {
@@ -24,6 +30,10 @@ interface HomeTab {
   signedIn: ComponentType<HomeTabProps> | null;
   guest: ComponentType<HomeTabProps> | null;
 }
+
+// Only the jobs tab is drawn at start; the others load with their first showing.
+const TopsPage = lazy(() => import('./tops/TopsPage'));
+const AuthInsidePage = lazy(() => import('./auth/AuthInsidePage'));
 
 /** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
 const HOME_TABS: readonly HomeTab[] = [
@@ -81,7 +91,11 @@ export default function HomePage() {
               aria-label={tab.label}
               hidden={index !== page}
             >
-              {Screen && <Screen tabArgument={index === 0 ? tabArgument : undefined} />}
+              {Screen && (
+                <Suspense fallback={null}>
+                  <Screen tabArgument={index === 0 ? tabArgument : undefined} />
+                </Suspense>
+              )}
             </section>
           );
         })}
