@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { MaskIcon } from '../jobs/MaskIcon';
 import './CircularButton.css';
 
 interface CircularButtonProps {
@@ -35,11 +35,7 @@ export function CircularButton({
       disabled={disabled}
       onClick={onClick}
     >
-      {typeof icon === 'string' ? (
-        <IonIcon icon={icon} style={iconSize === undefined ? undefined : { fontSize: iconSize }} />
-      ) : (
-        icon
-      )}
+      {typeof icon === 'string' ? <MaskIcon icon={icon} size={iconSize ?? 24} /> : icon}
     </button>
   );
 }

@@ -19,7 +19,6 @@ export function FadeInImage({ src, alt = '', className = '', style, ref }: FadeI
       src={src}
       alt={alt}
       style={style}
-      loading="lazy"
       decoding="async"
       onLoad={() => setLoaded(src)}
     />

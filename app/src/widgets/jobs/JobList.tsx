@@ -78,7 +78,7 @@ export default function JobList({
         className="wd-job-list__scroller"
         style={{ height: '100%' }}
         totalCount={jobs.length}
-        increaseViewportBy={400}
+        increaseViewportBy={200}
         scrollerRef={scrollerRef}
         itemContent={renderTile}
       />

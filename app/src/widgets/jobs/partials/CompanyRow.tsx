@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { briefcase } from 'ionicons/icons';
 import { useScreen } from '../../../app/useScreen';
 import type { Company } from '../../../models/Company';
 import { openCompany } from '../job_links';
+import { MaskIcon } from '../MaskIcon';
 import './partials.css';
 
 /** The company's name after a briefcase; on the job page the name opens its site. */
@@ -10,7 +10,7 @@ export function CompanyRow({ company, linked = false }: { company: Company; link
   const screen = useScreen();
   return (
     <div className="wd-row">
-      <IonIcon className="wd-row__icon" icon={briefcase} style={{ fontSize: 18 }} aria-hidden />
+      <MaskIcon className="wd-row__icon" icon={briefcase} size={18} />
       {linked ? (
         <button
           type="button"

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { compass } from 'ionicons/icons';
 import { useScreen } from '../../../app/useScreen';
 import type { Job } from '../../../models/Job';
 import { showFeedOf } from '../job_links';
+import { MaskIcon } from '../MaskIcon';
 import './partials.css';
 
 interface LocationRowProps {
@@ -19,7 +19,7 @@ export function LocationRow({ job, textSize, iconSize, linked = false }: Locatio
   const { country, city } = job;
   return (
     <div className="wd-row" style={{ fontSize: textSize }}>
-      <IonIcon className="wd-row__icon" icon={compass} style={{ fontSize: iconSize }} aria-hidden />
+      <MaskIcon className="wd-row__icon" icon={compass} size={iconSize} />
       <span>
         {linked ? (
           <button
