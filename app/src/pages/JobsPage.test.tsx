@@ -52,11 +52,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openPage(reply: Reply = feedOr(() => jsonResponse(404, { message: 'No' }))) {
+async function openPage(
+  reply: Reply = feedOr(() => jsonResponse(404, { message: 'No' })),
+  tabArgument?: number,
+) {
   const requests = recordFetch(reply);
   const view = renderInApp(
     <>
-      <JobsPage tabArgument={undefined} />
+      <JobsPage tabArgument={tabArgument} />
       <FeedbackHost />
     </>,
   );
@@ -115,6 +118,22 @@ describe('the jobs page', () => {
       'page=0&easyApply=true&newJobs=false&workFromHome=false&experience=&employmentType=1&keywords=',
     );
     expect(feedbackStore.overlay).toBeNull();
+  });
+
+  it('moves the home pager to the tab it was opened with, once the first page is in', async () => {
+    await openPage(undefined, 3);
+    expect(pageController.page).toBe(3);
+  });
+
+  it('applies nothing when the drawer is swiped away', async () => {
+    const { requests } = await openPage();
+    const drawer = await openDrawer();
+    fireEvent.touchStart(drawer, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchMove(drawer, { touches: [{ clientX: 160, clientY: 305 }] });
+    fireEvent.touchMove(drawer, { touches: [{ clientX: 260, clientY: 310 }] });
+    fireEvent.touchEnd(drawer, { touches: [] });
+    expect(screen.queryByRole('dialog', { name: 'Filters' })).toBeNull();
+    expect(feedQueries(requests)).toHaveLength(1);
   });
 
   it('applies nothing when the drawer is closed by a tap beside it', async () => {
