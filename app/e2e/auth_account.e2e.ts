@@ -21,17 +21,8 @@ async function newAccount(request: APIRequestContext) {
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/**
- * Opens the home page's menu as a returning candidate. Until the profile tab offers the menu,
- * a candidate reaches it from the sign-in tab while the stored session is still being checked;
- * the drawer stays open and gains the candidate's entries once the check is done.
- */
-async function openMenuAsCandidate(
-  page: Page,
-  request: APIRequestContext,
-  token: string,
-  id: number,
-) {
+/** Opens the menu from the dashboard of a returning candidate. */
+async function openMenuAsCandidate(page: Page, token: string, id: number) {
   await page.goto('/__ip');
   await page.evaluate(
     ([t, userId]) => {
@@ -40,14 +31,17 @@ async function openMenuAsCandidate(
     },
     [token, String(id)],
   );
-  await request.post('/__dev/faults', {
-    data: { pattern: '/api/auth/candidates/login-with-token', delayMs: 2500, times: 1 },
-  });
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Saved', exact: true }).click();
-  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const dashboard = page.getByRole('tabpanel', { name: 'Profile' });
+  await expect(dashboard.getByText('My Dashboard')).toBeVisible();
+  // A fresh registration has no name, position or nationality yet.
+  await expect(dashboard.locator('.profile-page__data')).toHaveText(
+    /No name\s*Desired Position\s*Nationality/,
+  );
+  await dashboard.getByRole('button', { name: 'Open the menu' }).click();
   const menu = page.getByRole('complementary', { name: 'Menu' });
-  await expect(menu.getByRole('button', { name: 'Log out' })).toBeVisible({ timeout: 10_000 });
+  await expect(menu.getByRole('button', { name: 'Log out' })).toBeVisible();
   return menu;
 }
 
@@ -57,7 +51,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the candidate logs out from the menu after saying yes', async ({ page, request }) => {
   const account = await newAccount(request);
-  const menu = await openMenuAsCandidate(page, request, account.token, account.userId);
+  const menu = await openMenuAsCandidate(page, account.token, account.userId);
   const dialog = page.getByRole('dialog', { name: 'Do you want to logout?' });
 
   await menu.getByRole('button', { name: 'Log out' }).click();
@@ -83,7 +77,7 @@ test('the candidate deletes the account, and its e-mail is free again', async ({
   board,
 }) => {
   const account = await newAccount(request);
-  const menu = await openMenuAsCandidate(page, request, account.token, account.userId);
+  const menu = await openMenuAsCandidate(page, account.token, account.userId);
   const deletions: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'DELETE') deletions.push(new URL(r.url()).search);

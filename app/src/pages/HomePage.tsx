@@ -34,6 +34,7 @@ interface HomeTab {
 // Only the jobs tab is drawn at start; the others load with their first showing.
 const TopsPage = lazy(() => import('./tops/TopsPage'));
 const AuthInsidePage = lazy(() => import('./auth/AuthInsidePage'));
+const ProfilePage = lazy(() => import('./account/ProfilePage'));
 
 /** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
 const HOME_TABS: readonly HomeTab[] = [
@@ -41,7 +42,7 @@ const HOME_TABS: readonly HomeTab[] = [
   { label: 'Tops', signedIn: TopsPage, guest: TopsPage },
   { label: 'Discover', signedIn: null, guest: null },
   { label: 'Saved', signedIn: null, guest: AuthInsidePage },
-  { label: 'Profile', signedIn: null, guest: AuthInsidePage },
+  { label: 'Profile', signedIn: ProfilePage, guest: AuthInsidePage },
 ];
 
 /** The home page: the tab pager above the bottom bar. */

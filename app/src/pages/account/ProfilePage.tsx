@@ -1,0 +1,75 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useState } from 'react';
+import { useScreen } from '../../app/useScreen';
+import { env } from '../../config/env';
+import { useScreenView } from '../../app/useScreenView';
+import { useWatch } from '../../providers/useWatch';
+import { isBigMobileScreen } from '../../utils/device_utils';
+import { profileDrawer } from '../../widgets/drawers/drawer_state';
+import './ProfilePage.css';
+
+/** The candidate's dashboard: app bar with the menu drawer, and the header with photo and data. */
+export default function ProfilePage() {
+  useScreenView('ProfilePage', 'profile_page');
+  const screen = useScreen();
+  const auth = useWatch(screen.authProvider);
+  const candidate = auth.candidate;
+  const big = isBigMobileScreen(screen.size);
+  return (
+    <div className="profile-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>My Dashboard</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Open the menu" onClick={() => profileDrawer.openDrawer()}>
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {candidate && (
+          <section className="profile-page__header">
+            <ProfilePhoto src={candidate.completePathPhoto()} big={big} />
+            <div className="profile-page__data">
+              <strong className="profile-page__name">{candidate.user.name || 'No name'}</strong>
+              <span className="profile-page__headline">
+                {candidate.headline || 'Desired Position'}
+              </span>
+              <span>{candidate.user.country?.name || 'Nationality'}</span>
+            </div>
+          </section>
+        )}
+      </IonContent>
+    </div>
+  );
+}
+
+/** The round photo in its blue ring; the board's default avatar when it cannot be loaded. */
+function ProfilePhoto({ src, big }: { src: string; big: boolean }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const outer = big ? 56 : 50;
+  const inner = big ? 52 : 46;
+  const shown =
+    failed === src ? `${env('STATIC_HOST') ?? ''}/assets/wendara/default-avatar-200.jpeg` : src;
+  return (
+    <span className="profile-page__ring" style={{ width: outer * 2, height: outer * 2 }}>
+      <img
+        className="profile-page__photo"
+        src={shown}
+        alt="Profile photo"
+        style={{ width: inner * 2, height: inner * 2 }}
+        onError={() => setFailed(src)}
+      />
+    </span>
+  );
+}
