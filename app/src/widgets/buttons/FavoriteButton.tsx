@@ -1,7 +1,8 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import type { ScreenContext } from '../../app/ScreenContext';
-import { useScreen } from '../../app/useScreen';
+import { screenContextOf } from '../../app/ScreenContext';
+import { useAppState } from '../../app/useScreen';
 import { MainException } from '../../models/exceptions/MainException';
 import { useWatch } from '../../providers/useWatch';
 import { FavoritesService } from '../../services/FavoritesService';
@@ -21,8 +22,8 @@ interface FavoriteButtonProps {
 
 /** The heart of a job: filled while the job is among the candidate's saved jobs. */
 export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
-  const screen = useScreen();
-  const { favorites } = useWatch(screen.authProvider);
+  const state = useAppState();
+  const { favorites } = useWatch(state.authProvider);
   const [lastResult, setLastResult] = useState(false);
   const busy = useRef(false);
   // The loaded saved jobs decide; before they are loaded, the last request's outcome does.
@@ -31,11 +32,13 @@ export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
   const press = (event: MouseEvent) => {
     // A heart sits on a tappable tile.
     event.stopPropagation();
+    // The calling screen is made at the press: hearts come and go with the tiles of long lists.
+    const screen = screenContextOf(state);
     if (saved) confirmUnsave(screen, jobId, setLastResult);
-    else void save();
+    else void save(screen);
   };
 
-  const save = async () => {
+  const save = async (screen: ScreenContext) => {
     if (busy.current) return;
     busy.current = true;
     try {

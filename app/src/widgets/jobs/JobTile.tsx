@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { useScreen } from '../../app/useScreen';
+import { navigatorKey } from '../../config/navigator';
 import type { Job } from '../../models/Job';
 import { logEcommerceEvent } from '../../utils/analytics_utils';
 import { FavoriteButton } from '../buttons/FavoriteButton';
@@ -35,7 +35,6 @@ export const JobTile = memo(function JobTile({
   status,
   showFavorite,
 }: JobTileProps) {
-  const screen = useScreen();
   const logo = useRef<HTMLImageElement>(null);
   const company = shownCompany(job);
   const isNew = job.isNew();
@@ -46,7 +45,8 @@ export const JobTile = memo(function JobTile({
     // The brand is the publisher, even when the tile shows the client.
     void logEcommerceEvent('view_item', job, listName, false);
     takeOff(tag, logo.current);
-    openJob(screen.navigator, job);
+    // The navigator is read at the tap: many tiles come and go, none needs the screen's state.
+    if (navigatorKey.current !== null) openJob(navigatorKey.current, job);
   };
 
   return (

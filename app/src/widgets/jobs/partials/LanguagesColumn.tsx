@@ -1,7 +1,6 @@
-import { useScreen } from '../../../app/useScreen';
 import type { Job } from '../../../models/Job';
 import type { Language } from '../../../models/Language';
-import { showFeedOf } from '../job_links';
+import { FeedLink } from './FeedLink';
 import './partials.css';
 
 /** The mandatory and the optional languages of a job, each with its level. */
@@ -27,7 +26,6 @@ interface GroupProps {
 }
 
 function LanguageGroup({ heading, languages, linked }: GroupProps) {
-  const screen = useScreen();
   return (
     <div className="wd-languages-column__group">
       <div className="wd-languages-column__heading">{heading}</div>
@@ -35,13 +33,11 @@ function LanguageGroup({ heading, languages, linked }: GroupProps) {
         {languages.map((language) => (
           <span key={language.id} className="wd-language">
             {linked ? (
-              <button
-                type="button"
-                className="wd-link wd-language__slug"
-                onClick={() => void showFeedOf(screen, (feed) => (feed.languages = [language.id]))}
-              >
-                {language.slug}
-              </button>
+              <FeedLink
+                className="wd-language__slug"
+                label={language.slug}
+                select={(feed) => (feed.languages = [language.id])}
+              />
             ) : (
               <span className="wd-language__slug">{language.slug}</span>
             )}

@@ -1,8 +1,7 @@
 import { compass } from 'ionicons/icons';
-import { useScreen } from '../../../app/useScreen';
 import type { Job } from '../../../models/Job';
-import { showFeedOf } from '../job_links';
 import { MaskIcon } from '../MaskIcon';
+import { FeedLink } from './FeedLink';
 import './partials.css';
 
 interface LocationRowProps {
@@ -15,20 +14,13 @@ interface LocationRowProps {
 
 /** The job's country and city after a compass. */
 export function LocationRow({ job, textSize, iconSize, linked = false }: LocationRowProps) {
-  const screen = useScreen();
   const { country, city } = job;
   return (
     <div className="wd-row" style={{ fontSize: textSize }}>
       <MaskIcon className="wd-row__icon" icon={compass} size={iconSize} />
       <span>
         {linked ? (
-          <button
-            type="button"
-            className="wd-link"
-            onClick={() => void showFeedOf(screen, (feed) => (feed.countries = [country.id]))}
-          >
-            {country.name}
-          </button>
+          <FeedLink label={country.name} select={(feed) => (feed.countries = [country.id])} />
         ) : (
           country.name
         )}
@@ -36,13 +28,7 @@ export function LocationRow({ job, textSize, iconSize, linked = false }: Locatio
         {city !== null &&
           (linked ? (
             // The feed has no city filter: the city goes in as a keyword.
-            <button
-              type="button"
-              className="wd-link"
-              onClick={() => void showFeedOf(screen, (feed) => (feed.keywords = [city.name]))}
-            >
-              {city.name}
-            </button>
+            <FeedLink label={city.name} select={(feed) => (feed.keywords = [city.name])} />
           ) : (
             city.name
           ))}

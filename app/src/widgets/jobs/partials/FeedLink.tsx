@@ -1,0 +1,24 @@
+import { useScreen } from '../../../app/useScreen';
+import type { JobProvider } from '../../../providers/JobProvider';
+import { showFeedOf } from '../job_links';
+
+interface FeedLinkProps {
+  label: string;
+  /** Puts the link's one value into the emptied filters. */
+  select: (feed: JobProvider) => void;
+  className?: string;
+}
+
+/** A text of the job page that opens the feed of that one country, city or language. */
+export function FeedLink({ label, select, className = '' }: FeedLinkProps) {
+  const screen = useScreen();
+  return (
+    <button
+      type="button"
+      className={`wd-link ${className}`}
+      onClick={() => void showFeedOf(screen, select)}
+    >
+      {label}
+    </button>
+  );
+}
