@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { helpCircleOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { navigationScreenViewEvent } from '../utils/navigation_utils';
+import { StartHeader } from '../widgets/StartHeader';
 import './InitialPage.css';
 
 /** The start screen of a visitor without a stored session. */
@@ -13,21 +13,7 @@ export default function InitialPage() {
     <IonPage className="initial-page">
       <IonContent fullscreen scrollY={false}>
         <div className="initial-page__column">
-          <header className="initial-page__header">
-            <img className="initial-page__logo" src="./assets/images/logo.svg" alt="Marvessa" />
-            <IonButton
-              className="initial-page__help"
-              fill="outline"
-              shape="round"
-              aria-label="Help"
-              onClick={() => screen.navigator.push('/information')}
-            >
-              <IonIcon slot="icon-only" icon={helpCircleOutline} />
-            </IonButton>
-          </header>
-          <h1 className="initial-page__title">
-            START LOOKING FOR <br /> YOUR NEXT JOB IN EUROPE
-          </h1>
+          <StartHeader screen={screen} />
           <div className="initial-page__picture">
             <div className="initial-page__actions">
               <IonButton

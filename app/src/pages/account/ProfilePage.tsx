@@ -1,20 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { menu } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { env } from '../../config/env';
 import { useScreenView } from '../../app/useScreenView';
 import { useWatch } from '../../providers/useWatch';
 import { isBigMobileScreen } from '../../utils/device_utils';
-import { profileDrawer } from '../../widgets/drawers/drawer_state';
+import { MenuAppBar } from '../../widgets/MenuAppBar';
 import './ProfilePage.css';
 
 /** The candidate's dashboard: app bar with the menu drawer, and the header with photo and data. */
@@ -26,16 +17,7 @@ export default function ProfilePage() {
   const big = isBigMobileScreen(screen.size);
   return (
     <div className="profile-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>My Dashboard</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Open the menu" onClick={() => profileDrawer.openDrawer()}>
-              <IonIcon slot="icon-only" icon={menu} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <MenuAppBar title="My Dashboard" />
       <IonContent>
         {candidate && (
           <section className="profile-page__header">
