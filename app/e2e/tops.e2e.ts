@@ -67,7 +67,7 @@ test('a top-jobs page leaves the filters of the jobs tab alone', async ({ page }
   await openTops(page);
   await topsTab(page).locator('.tops-page__chips').last().getByRole('button').first().click();
   await expect(page).toHaveURL(/\/top-jobs-languages-\d+$/);
-  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
+  await topJobs(page).getByRole('tab', { name: 'Jobs', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('button', { name: 'Filters', exact: true })).toBeVisible();
 });
