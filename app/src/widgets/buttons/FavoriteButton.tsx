@@ -1,7 +1,6 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import type { ScreenContext } from '../../app/ScreenContext';
-import { screenContextOf } from '../../app/ScreenContext';
+import { screenContextOf, type ScreenContext } from '../../app/ScreenContext';
 import { useAppState } from '../../app/useScreen';
 import { MainException } from '../../models/exceptions/MainException';
 import { useWatch } from '../../providers/useWatch';
