@@ -27,6 +27,7 @@ export function screenContextOf(
   state: SharedState,
   size: ScreenSize = windowSize(),
   feedback: Feedback = feedbackStore,
+  navigatorOf: () => RootNavigator = rootNavigator,
 ): ScreenContext {
   return {
     get authFormProvider() {
@@ -49,10 +50,14 @@ export function screenContextOf(
     },
     feedback,
     get navigator() {
-      const navigator = navigatorKey.current;
-      if (navigator === null) throw new Error('The root navigator is not on screen yet');
-      return navigator;
+      return navigatorOf();
     },
     size,
   };
+}
+
+function rootNavigator(): RootNavigator {
+  const navigator = navigatorKey.current;
+  if (navigator === null) throw new Error('The root navigator is not on screen yet');
+  return navigator;
 }

@@ -1,6 +1,6 @@
 // Hand-made stand-ins for the platform ports and the calling screen.
 import { vi } from 'vitest';
-import type { ScreenContext } from '../app/ScreenContext';
+import { screenContextOf, type ScreenContext } from '../app/ScreenContext';
 import { RootNavigator, type RouterDriver } from '../config/navigator';
 import type {
   AnalyticsParams,
@@ -149,30 +149,8 @@ export function fakeScreen(navigator: RootNavigator = testNavigator()): ScreenCo
 } {
   const state = new AppState();
   const feedback = new FeedbackStore();
-  return {
-    state,
-    get authFormProvider() {
-      return state.authFormProvider;
-    },
-    get uiProvider() {
-      return state.uiProvider;
-    },
-    get authProvider() {
-      return state.authProvider;
-    },
-    get jobProvider() {
-      return state.jobProvider;
-    },
-    get personalInfoFormProvider() {
-      return state.personalInfoFormProvider;
-    },
-    get completeProfileProvider() {
-      return state.completeProfileProvider;
-    },
-    feedback,
-    navigator,
-    size: { width: 390, height: 844 },
-  };
+  const screen = screenContextOf(state, { width: 390, height: 844 }, feedback, () => navigator);
+  return Object.assign(screen, { state, feedback });
 }
 
 export interface RecordedRequest {
