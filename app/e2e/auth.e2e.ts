@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 interface SinkEvent {
   name: string;
@@ -29,18 +29,6 @@ const passwordField = (page: Page) => panel(page).getByRole('textbox', { name: '
 async function fill(page: Page, email: string, password: string) {
   await emailField(page).fill(email);
   await passwordField(page).fill(password);
-}
-
-/** Stores a session the way an earlier run would have left it. */
-async function storeSession(page: Page, token: string, userId: number) {
-  await page.goto('/__ip');
-  await page.evaluate(
-    ([t, id]) => {
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.userId', id);
-    },
-    [token, String(userId)],
-  );
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const PASSWORD = 'a-good-password';
 let serial = 0;
@@ -23,14 +23,7 @@ const stored = (page: Page, key: string) =>
 
 /** Opens the menu from the dashboard of a returning candidate. */
 async function openMenuAsCandidate(page: Page, token: string, id: number) {
-  await page.goto('/__ip');
-  await page.evaluate(
-    ([t, userId]) => {
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.userId', userId);
-    },
-    [token, String(id)],
-  );
+  await storeSession(page, token, id);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const dashboard = page.getByRole('tabpanel', { name: 'Profile' });

@@ -43,6 +43,19 @@ async function providerWindow(page: Page, provider: string) {
   return popup;
 }
 
+/** Presses a button of the provider's window that closes it. */
+async function pressClosing(popup: Page, name: string): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      // The window may close before the click has been acknowledged.
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
+}
+
 test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
   await request.delete('/__dev/analytics');
@@ -61,7 +74,7 @@ for (const provider of PROVIDERS) {
       const popup = await providerWindow(page, provider);
       await popup.getByLabel('Name').fill('Noor Haddad');
       await popup.getByLabel('E-mail').fill(email);
-      await popup.getByRole('button', { name: 'Continue with this account' }).click();
+      await pressClosing(popup, 'Continue with this account');
 
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('.auth-widget')).toHaveCount(0);
@@ -85,7 +98,7 @@ test('a cancelled Google, Facebook or LinkedIn sign-in shows nothing', async ({ 
   await openSignIn(page);
   for (const provider of ['Google', 'Facebook', 'LinkedIn']) {
     const popup = await providerWindow(page, provider);
-    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await pressClosing(popup, 'Cancel');
     await expect(page.locator('.wd-overlay')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/auth$/);

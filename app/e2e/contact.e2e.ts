@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 const DEMO = { email: 'complete@wendara.test', password: 'Wendara-demo-1' };
 
@@ -56,11 +56,7 @@ test('a guest writes to support from the menu', async ({ page, board }) => {
 test('a signed-in candidate writes without an e-mail field', async ({ page, board, request }) => {
   const reply = await request.post('/api/auth/candidates/login', { data: DEMO });
   const { token } = (await reply.json()) as { token: string };
-  await page.goto('/__ip');
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.token', t);
-    localStorage.setItem('CapacitorStorage.userId', '1');
-  }, token);
+  await storeSession(page, token, 1);
   await page.goto('/contact');
   await expect(page.getByRole('textbox', { name: 'Your e-mail' })).toHaveCount(0);
 

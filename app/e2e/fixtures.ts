@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createBoard, type Board } from '../../board/src/index';
 
@@ -26,3 +26,15 @@ export const test = base.extend<object, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Stores a session the way an earlier run would have left it (on a page of the app's origin). */
+export async function storeSession(page: Page, token: string, userId: number): Promise<void> {
+  await page.goto('/__ip');
+  await page.evaluate(
+    ([t, id]) => {
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.userId', id);
+    },
+    [token, String(userId)],
+  );
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 interface SinkEvent {
   name: string;
@@ -46,14 +46,7 @@ async function asNewCandidate(page: Page, request: APIRequestContext): Promise<n
     token: string;
     candidate: { user: { id: number } };
   };
-  await page.goto('/__ip');
-  await page.evaluate(
-    ([t, id]) => {
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.userId', id);
-    },
-    [token, String(candidate.user.id)],
-  );
+  await storeSession(page, token, candidate.user.id);
   await page.goto('/');
   await expect(tiles(page).first()).toBeVisible();
   return candidate.user.id;

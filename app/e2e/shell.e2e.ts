@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 
 interface SinkEvent {
   name: string;
@@ -15,18 +15,6 @@ async function events(request: APIRequestContext): Promise<string[]> {
   const sink = (await (await request.get('/__dev/analytics')).json()) as SinkEvent[];
   return sink.map((e) =>
     e.name === 'screen_view' ? `screen_view ${String(e.params?.screen_name)}` : e.name,
-  );
-}
-
-/** Stores a session the way an earlier run would have left it. */
-async function storeSession(page: Page, token: string, userId: number): Promise<void> {
-  await page.goto('/__ip');
-  await page.evaluate(
-    ([t, id]) => {
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.userId', id);
-    },
-    [token, String(userId)],
   );
 }
 
@@ -147,6 +135,8 @@ test('the tabs log their screen views, but the jobs tab tapped again and the sav
   await tab(page, 'Jobs').click();
   await tab(page, 'Jobs').click();
   await tab(page, 'Saved').click();
+  // The tab's screen loads on its first showing: wait for it as a user would.
+  await expect(page.getByRole('tabpanel', { name: 'Saved' }).locator('.auth-widget')).toBeVisible();
   await tab(page, 'Tops').click();
   await tab(page, 'Jobs').click();
   await expect(tab(page, 'Jobs')).toHaveAttribute('aria-selected', 'true');
