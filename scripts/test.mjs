@@ -57,11 +57,13 @@ try {
   console.error(String(error instanceof Error ? error.message : error));
 }
 
+check('type-check contract', bin('tsc'), ['-p', 'contract', '--noEmit']);
 check('type-check app', bin('tsc'), ['-p', 'app', '--noEmit']);
 check('type-check board', bin('tsc'), ['-p', 'board', '--noEmit']);
 check('lint', bin('oxlint'), [
   '--type-aware',
   '--deny-warnings',
+  'contract/src',
   'app/src',
   'app/e2e',
   'board/src',

@@ -16,10 +16,7 @@ export function parseEnv(text: string): Map<string, string> {
 /** Loads `.env`; a missing or unreadable file leaves the settings unloaded. */
 export async function loadEnv(fetchImpl: typeof fetch = fetch): Promise<boolean> {
   try {
-    // Not a literal in the call: the board's tests load this file under Node's fetch types,
-    // which know no `cache`.
-    const init = { method: 'GET', cache: 'no-store' } as const;
-    const res = await fetchImpl('./.env', init);
+    const res = await fetchImpl('./.env', { method: 'GET', cache: 'no-store' });
     if (!res.ok) return false;
     values = parseEnv(await res.text());
     return true;
@@ -39,4 +36,9 @@ export function isEnvLoaded(): boolean {
 /** A key that is not in the file reads as absent. */
 export function env(key: string): string | undefined {
   return values?.get(key);
+}
+
+/** The board's static-file host (photos, logos); "" when the settings name none. */
+export function staticHost(): string {
+  return env('STATIC_HOST') ?? '';
 }

@@ -13,7 +13,7 @@ import { useState, type FormEvent } from 'react';
 import type { ScreenContext } from '../app/ScreenContext';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
-import { MainException } from '../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { useSelect } from '../providers/useWatch';
 import { contactMessage, ContactService } from '../services/ContactService';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';

@@ -3,8 +3,8 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
 import { navigatorKey, RootNavigator } from '../config/navigator';
-import { companyJson, jobJson } from '../models/fixtures';
-import { Job } from '../models/Job';
+import { Job } from '@wendara/contract';
+import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../platform';
 import { Preferences } from '../providers/Preferences';
 import {

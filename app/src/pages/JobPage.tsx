@@ -14,7 +14,7 @@ import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
 import { navigatorKey } from '../config/navigator';
-import { Job, type JobInfoRow } from '../models/Job';
+import { Job, type JobInfoRow } from '@wendara/contract';
 import { isConnectionFailure } from '../services/errors';
 import { JobService } from '../services/JobService';
 import { BottombarWidget } from '../widgets/BottombarWidget';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
 import { navigatorKey, RootNavigator } from '../config/navigator';
 import { pageController } from '../config/pageController';
-import { candidateJson, jobJson } from '../models/fixtures';
-import { UserCandidate } from '../models/UserCandidate';
+import { UserCandidate } from '@wendara/contract';
+import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../platform';
 import { Preferences } from '../providers/Preferences';
 import {

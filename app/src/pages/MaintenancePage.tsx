@@ -2,7 +2,7 @@ import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react
 import { refresh } from 'ionicons/icons';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
-import { MainException } from '../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { CheckService } from '../services/CheckService';
 import { isConnectionFailure } from '../services/errors';
 import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { navigatorKey } from '../config/navigator';
-import type { Job } from '../models/Job';
+import type { Job } from '@wendara/contract';
 import { JobService } from '../services/JobService';
 import { topListName } from '../services/pages/list_names';
 import { Pager } from '../services/pages/Pager';

@@ -1,5 +1,5 @@
 // Test stand-ins for the social sign-in port and for the board's answers to a sign-in.
-import { candidateJson, jobJson } from '../models/fixtures';
+import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
 import type {
   AppleCredential,

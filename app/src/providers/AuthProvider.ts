@@ -1,6 +1,4 @@
-import type { Application } from '../models/Application';
-import type { Job } from '../models/Job';
-import type { UserCandidate } from '../models/UserCandidate';
+import type { Application, Job, UserCandidate } from '@wendara/contract';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The session: who is signed in, with the saved jobs and the applications. */

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { DecodeError } from '../models/exceptions/DecodeError';
-import { MainException } from '../models/exceptions/MainException';
-import { candidateJson } from '../models/fixtures';
-import { UserCandidate } from '../models/UserCandidate';
+import { DecodeError, MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../platform';
 import { setSocialSignIn } from '../platform/social';
 import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../platform/social_fake';

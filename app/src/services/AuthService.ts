@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../app/ScreenContext';
-import { decodeField, text } from '../models/decode';
-import { UserCandidate } from '../models/UserCandidate';
+import { decodeField, text, UserCandidate } from '@wendara/contract';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';

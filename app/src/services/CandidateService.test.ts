@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { MainException } from '../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
 import { CandidateService } from './CandidateService';

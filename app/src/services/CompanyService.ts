@@ -1,6 +1,4 @@
-import { Company } from '../models/Company';
-import { Fields, listOf } from '../models/decode';
-import { Job } from '../models/Job';
+import { Company, Fields, listOf, Job } from '@wendara/contract';
 import { apiRequest } from './api';
 
 export interface CompanySite {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { MainException } from '../models/exceptions/MainException';
-import { candidateJson } from '../models/fixtures';
-import { UserCandidate } from '../models/UserCandidate';
+import { MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../providers/Preferences';
 import { fakeScreen, MemoryStore, recordFetch } from '../test/fakes';
 import { contactMessage, ContactService } from './ContactService';

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import type { ScreenContext } from '../app/ScreenContext';
-import { MainException } from '../models/exceptions/MainException';
-import type { UserCandidate } from '../models/UserCandidate';
+import { MainException, type UserCandidate } from '@wendara/contract';
 import { apiRequest } from './api';
 
 export interface ContactMessage {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { MainException } from '../models/exceptions/MainException';
-import { candidateJson, companyJson, jobJson } from '../models/fixtures';
-import { Job } from '../models/Job';
-import { UserCandidate } from '../models/UserCandidate';
+import { MainException, Job, UserCandidate } from '@wendara/contract';
+import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../platform';
 import { Preferences } from '../providers/Preferences';
 import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';

@@ -1,7 +1,5 @@
 import type { ScreenContext } from '../app/ScreenContext';
-import { decodeField } from '../models/decode';
-import { Job } from '../models/Job';
-import type { UserCandidate } from '../models/UserCandidate';
+import { decodeField, Job, type UserCandidate } from '@wendara/contract';
 import { logEcommerceEvent } from '../utils/analytics_utils';
 import { apiRequest } from './api';
 

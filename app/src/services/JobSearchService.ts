@@ -1,4 +1,4 @@
-import type { UserCandidate } from '../models/UserCandidate';
+import type { UserCandidate } from '@wendara/contract';
 import type { JobFilters } from '../providers/JobProvider';
 import { apiRequest } from './api';
 import { checkboxList, idList } from './pages/feed_query';

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { DecodeError } from '../models/exceptions/DecodeError';
-import { MainException } from '../models/exceptions/MainException';
-import { candidateJson, jobJson } from '../models/fixtures';
-import { UserCandidate } from '../models/UserCandidate';
+import { DecodeError, MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
 import { JobService } from './JobService';

@@ -1,7 +1,5 @@
 import type { ScreenContext } from '../app/ScreenContext';
-import { Application } from '../models/Application';
-import { decodeField, decodeList } from '../models/decode';
-import { Job } from '../models/Job';
+import { Application, decodeField, decodeList, Job } from '@wendara/contract';
 import { apiRequest } from './api';
 
 /** On the web feed "-1" stands for any experience and any employment type. */

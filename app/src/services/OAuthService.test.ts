@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { DecodeError } from '../models/exceptions/DecodeError';
-import { MainException } from '../models/exceptions/MainException';
+import { DecodeError, MainException } from '@wendara/contract';
 import { setPlatform } from '../platform';
 import { setSocialSignIn } from '../platform/social';
 import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../platform/social_fake';

@@ -1,7 +1,5 @@
 import type { ScreenContext } from '../app/ScreenContext';
-import { bool, decodeField } from '../models/decode';
-import { MainException } from '../models/exceptions/MainException';
-import type { UserCandidate } from '../models/UserCandidate';
+import { bool, decodeField, MainException, type UserCandidate } from '@wendara/contract';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { logCustomEvent } from '../utils/analytics_utils';

@@ -1,5 +1,4 @@
-import { Fields, listOf, text } from '../models/decode';
-import { DecodeError } from '../models/exceptions/DecodeError';
+import { Fields, listOf, text, DecodeError } from '@wendara/contract';
 import { apiRequest } from './api';
 
 /** A number or a text of the board, read as text. */

@@ -1,5 +1,4 @@
-import { Company } from '../models/Company';
-import { Fields, int, listOf, text } from '../models/decode';
+import { Company, Fields, int, listOf, text } from '@wendara/contract';
 import { apiRequest } from './api';
 
 /** A country, city or language of the tops. */

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../app/ScreenContext';
 import { env, isEnvLoaded } from '../config/env';
-import { MainException } from '../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
 import {
   BadReplyException,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { MainException } from '../models/exceptions/MainException';
-import { candidateJson, companyJson, jobJson } from '../models/fixtures';
-import { UserCandidate } from '../models/UserCandidate';
+import { MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
 import { CompanyService } from './CompanyService';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { companyJson, jobJson } from '../models/fixtures';
-import { Job } from '../models/Job';
+import { Job } from '@wendara/contract';
+import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../platform';
 import { fakePlatform } from '../test/fakes';
 import {

@@ -1,4 +1,4 @@
-import type { Job } from '../models/Job';
+import type { Job } from '@wendara/contract';
 import { platform } from '../platform';
 
 type Params = Record<string, unknown>;

@@ -4,7 +4,8 @@ import { useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import type { ScreenContext } from '../app/ScreenContext';
 import { useScreen } from '../app/useScreen';
 import type { BottomBarHandle } from '../config/bottomBar';
-import { env } from '../config/env';
+import { defaultAvatarUrl } from '@wendara/contract';
+import { staticHost } from '../config/env';
 import { pageController } from '../config/pageController';
 import { Preferences } from '../providers/Preferences';
 import { useSelect, useWatch } from '../providers/useWatch';
@@ -76,13 +77,13 @@ export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle
 }
 
 function defaultAvatar(): string {
-  return `${env('STATIC_HOST') ?? ''}/assets/wendara/default-avatar-200.jpeg`;
+  return defaultAvatarUrl(staticHost());
 }
 
 /** The candidate's photo in a circle while signed in with one; an account icon otherwise. */
 function ProfileIcon({ screen }: { screen: ScreenContext }) {
   const { logged, candidate } = useWatch(screen.authProvider);
-  const photo = logged && candidate?.path_photo ? candidate.completePathPhoto() : null;
+  const photo = logged && candidate?.path_photo ? candidate.completePathPhoto(staticHost()) : null;
   if (photo === null) return <IonIcon icon={personCircle} />;
   return <Photo key={photo} src={photo} />;
 }

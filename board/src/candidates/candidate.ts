@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db';
-import { COUNTRY_NAMES, LANGUAGE_NAMES, LEVELS, slugify } from './reference';
+import { slugify } from '@wendara/contract';
+import { COUNTRY_NAMES, LANGUAGE_NAMES, LEVELS } from './reference';
 
 // The candidate record as the app decodes it: keys in its order, dates as ISO-8601 texts
 // (calendar dates for what the candidate typed, instants with "Z" for what we stamped).

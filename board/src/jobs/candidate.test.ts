@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Application } from '../../../app/src/models/Application';
-import { Job } from '../../../app/src/models/Job';
+import { Application, Job } from '@wendara/contract';
 import { createSession } from '../auth/tokens';
 import { createBoard, type Board } from '../index';
 

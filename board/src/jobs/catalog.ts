@@ -2,7 +2,8 @@ import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db';
 import { cityName, countryName, languageName } from '../seed/jobs-places';
 import { FeedIndex } from './feed';
-import { normalize, slugify } from './normalize';
+import { normalize, slugify } from '@wendara/contract';
+import { LEVELS } from '../candidates/reference';
 
 /**
  * Stands for the board's own address in cached JSON: file paths go out as full addresses
@@ -28,8 +29,6 @@ export function markSeeded(db: DB): void {
 function address(path: string): string {
   return path.startsWith('/') ? ORIGIN + path : path;
 }
-
-const levelNames = ['Basic', 'Intermediate', 'Advanced', 'Proficiency', 'Mother Tongue'];
 
 export interface CompanyEntry {
   id: number;
@@ -313,7 +312,7 @@ export class JobCatalog {
           return {
             lowercase: name.toLowerCase(),
             level: l.level,
-            level_string: levelNames[l.level] ?? '',
+            level_string: LEVELS[l.level] ?? '',
             name,
             id: l.language_id,
             mandatory: l.mandatory === 1,

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Company } from '../../../app/src/models/Company';
-import { Job } from '../../../app/src/models/Job';
+import { Company, Job } from '@wendara/contract';
 import { createBoard, type Board } from '../index';
 
 let board: Board;

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { cityName, countryName, languageName } from '../seed/jobs-places';
 import { catalogOf } from './catalog';
 import type { FeedQuery } from './feed';
-import { normalize } from './normalize';
+import { normalize } from '@wendara/contract';
 import { originOf } from '../index';
 import { jobListBytes, jsonList, refuse, sendBytes, sendJson } from './reply';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CV } from '../../../app/src/models/CV';
+import { CV } from '@wendara/contract';
 import type { Board } from '../index';
 import {
   decodeCandidate,

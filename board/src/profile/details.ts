@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { COUNTRY_NAMES, LANGUAGE_NAMES, slugify } from '../candidates/reference';
+import { slugify } from '@wendara/contract';
+import { COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
 import type { DB } from '../db';
 import {
   candidateOf,

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Education } from '../../../app/src/models/Education';
-import { Experience } from '../../../app/src/models/Experience';
+import { Education, Experience } from '@wendara/contract';
 import type { Board } from '../index';
 import { decodeCandidate, signUp, testBoard, type Signed } from './testing';
 

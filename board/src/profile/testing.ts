@@ -3,7 +3,7 @@ import type { InjectOptions } from 'fastify';
 import { createSession } from '../auth/tokens';
 import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';
-import { UserCandidate } from '../../../app/src/models/UserCandidate';
+import { UserCandidate } from '@wendara/contract';
 
 /** A fresh board; give `uploadsDir` to look at the stored files. */
 export function testBoard(uploadsDir?: string): Promise<Board> {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { hashPasswordSync } from '../auth/passwords';
-import { slugify } from '../candidates/reference';
+import { slugify } from '@wendara/contract';
 import type { SeedContext } from './index';
 
 /** The password of every demo candidate (written in the README). */

@@ -1,6 +1,4 @@
-import { cities } from '../../../app/src/utils/city_utils';
-import { countries } from '../../../app/src/utils/country_utils';
-import { languagesData } from '../../../app/src/utils/language_utils';
+import { cities, countries, languagesData } from '@wendara/contract';
 
 export const countryName = new Map(countries.map((c) => [c.id, c.name]));
 export const cityName = new Map(cities.map((c) => [c.id, c.name]));

@@ -1,6 +1,8 @@
 import type { DB } from '../db';
 import { markSeeded } from '../jobs/catalog';
-import { htmlText, normalize, slugify } from '../jobs/normalize';
+import { normalize, slugify } from '@wendara/contract';
+import { LEVELS } from '../candidates/reference';
+import { htmlText } from '../jobs/normalize';
 import type { SeedContext } from './index';
 import {
   BOARD_COMPANY_ID,
@@ -38,8 +40,6 @@ import {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-
-const levelNames = ['Basic', 'Intermediate', 'Advanced', 'Proficiency', 'Mother Tongue'];
 
 /** The language spoken in a country, for ads that ask for the local language. */
 const localLanguage: Record<number, number> = {
@@ -397,7 +397,7 @@ export function seedJobs(ctx: SeedContext): void {
       rng,
       ad,
       languages.map((l) =>
-        languageLine(languageName.get(l.id) ?? '', levelNames[l.level], l.mandatory),
+        languageLine(languageName.get(l.id) ?? '', LEVELS[l.level], l.mandatory),
       ),
     );
     const offer = composeOffer(rng, relocation);

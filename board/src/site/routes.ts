@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { Job } from '../../../app/src/models/Job';
+import { Job } from '@wendara/contract';
 import { originOf } from '../index';
 import { catalogOf, withOrigin } from '../jobs/catalog';
 import { companyFile, defaultAvatar, matchingsTeaser, type MediaFile } from '../seed/images-art';

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useScreen } from '../../app/useScreen';
-import { env } from '../../config/env';
+import { defaultAvatarUrl } from '@wendara/contract';
+import { staticHost } from '../../config/env';
 import { useScreenView } from '../../app/useScreenView';
 import { useWatch } from '../../providers/useWatch';
 import { isBigMobileScreen } from '../../utils/device_utils';
@@ -21,7 +22,7 @@ export default function ProfilePage() {
       <IonContent>
         {candidate && (
           <section className="profile-page__header">
-            <ProfilePhoto src={candidate.completePathPhoto()} big={big} />
+            <ProfilePhoto src={candidate.completePathPhoto(staticHost())} big={big} />
             <div className="profile-page__data">
               <strong className="profile-page__name">{candidate.user.name || 'No name'}</strong>
               <span className="profile-page__headline">
@@ -41,8 +42,7 @@ function ProfilePhoto({ src, big }: { src: string; big: boolean }) {
   const [failed, setFailed] = useState<string | null>(null);
   const outer = big ? 56 : 50;
   const inner = big ? 52 : 46;
-  const shown =
-    failed === src ? `${env('STATIC_HOST') ?? ''}/assets/wendara/default-avatar-200.jpeg` : src;
+  const shown = failed === src ? defaultAvatarUrl(staticHost()) : src;
   return (
     <span className="profile-page__ring" style={{ width: outer * 2, height: outer * 2 }}>
       <img

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter } from 'ionicons/icons';
-import type { Company } from '../../models/Company';
+import type { Company } from '@wendara/contract';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
 import { HtmlContent } from '../../widgets/jobs/HtmlContent';
 import { launch } from '../../utils/link_utils';

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { navigatorKey } from '../../config/navigator';
-import { Company } from '../../models/Company';
+import { Company } from '@wendara/contract';
 import { CompanyService, type CompanySite } from '../../services/CompanyService';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { BottombarWidget } from '../../widgets/BottombarWidget';

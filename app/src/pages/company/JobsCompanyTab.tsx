@@ -1,4 +1,4 @@
-import type { Job } from '../../models/Job';
+import type { Job } from '@wendara/contract';
 import JobList from '../../widgets/jobs/JobList';
 
 /** A company's open jobs. */

@@ -1,5 +1,5 @@
 import { useScreen } from '../../app/useScreen';
-import type { Company } from '../../models/Company';
+import type { Company } from '@wendara/contract';
 import { TopsService, type TopEntry } from '../../services/TopsService';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
 import { openCompany } from '../../widgets/jobs/job_links';

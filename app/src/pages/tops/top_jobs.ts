@@ -1,8 +1,6 @@
 import type { RootNavigator } from '../../config/navigator';
 import { addressOf } from '../../widgets/jobs/job_links';
-import { getCity } from '../../utils/city_utils';
-import { getCountry } from '../../utils/country_utils';
-import { getLanguage } from '../../utils/language_utils';
+import { getCity, getCountry, getLanguage } from '@wendara/contract';
 
 export type TopKind = 'countries' | 'cities' | 'languages';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateContext } from '../../app/useScreen';
 import { setEnv } from '../../config/env';
 import { navigatorKey, RootNavigator } from '../../config/navigator';
-import { companyJson, jobJson } from '../../models/fixtures';
+import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../../platform';
 import { AppState } from '../../providers/AppState';
 import { Preferences } from '../../providers/Preferences';

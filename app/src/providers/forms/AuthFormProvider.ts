@@ -1,4 +1,4 @@
-import type { Job } from '../../models/Job';
+import type { Job } from '@wendara/contract';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 /** The sign-in form, shared by every place that shows it. */

@@ -1,4 +1,4 @@
-import type { WireDate } from '../../models/WireDate';
+import type { WireDate } from '@wendara/contract';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 /** The personal-information form, shared by the profile page and the wizard. */

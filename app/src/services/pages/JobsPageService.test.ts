@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../config/env';
-import { MainException } from '../../models/exceptions/MainException';
-import { jobJson } from '../../models/fixtures';
+import { MainException } from '@wendara/contract';
+import { jobJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
 import { ConnectionException, TimeoutException } from '../errors';

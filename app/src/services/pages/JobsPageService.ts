@@ -1,7 +1,5 @@
 import type { ScreenContext } from '../../app/ScreenContext';
-import { Fields, int, listOf, text } from '../../models/decode';
-import { MainException } from '../../models/exceptions/MainException';
-import { Job } from '../../models/Job';
+import { Fields, int, listOf, text, MainException, Job } from '@wendara/contract';
 import type { FilterOption, JobFilters } from '../../providers/JobProvider';
 import { apiRequest } from '../api';
 import { BadReplyException } from '../errors';

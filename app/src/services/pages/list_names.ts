@@ -1,5 +1,4 @@
-import { getCountry } from '../../utils/country_utils';
-import { getLanguage } from '../../utils/language_utils';
+import { getCountry, getLanguage } from '@wendara/contract';
 
 /**
  * The analytics list name of the filtered feed: "jobs", then "-with-" and the language names,

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../config/env';
 import { navigatorKey, RootNavigator } from '../../config/navigator';
-import { candidateJson, jobJson } from '../../models/fixtures';
-import { Job } from '../../models/Job';
-import { UserCandidate } from '../../models/UserCandidate';
+import { Job, UserCandidate } from '@wendara/contract';
+import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../../platform';
 import { Preferences } from '../../providers/Preferences';
 import {

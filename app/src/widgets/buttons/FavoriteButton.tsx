@@ -2,7 +2,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { screenContextOf, type ScreenContext } from '../../app/ScreenContext';
 import { useAppState } from '../../app/useScreen';
-import { MainException } from '../../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { useWatch } from '../../providers/useWatch';
 import { FavoritesService } from '../../services/FavoritesService';
 import { JobService } from '../../services/JobService';

@@ -3,14 +3,12 @@ import { briefcase, chevronDown, chevronUp, close, closeCircle, options } from '
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { ScreenContext } from '../../app/ScreenContext';
 import { useScreen } from '../../app/useScreen';
-import { MainException } from '../../models/exceptions/MainException';
+import { MainException, getCountry, getLanguage } from '@wendara/contract';
 import type { JobProvider } from '../../providers/JobProvider';
 import { useWatch } from '../../providers/useWatch';
 import { CompanyService } from '../../services/CompanyService';
 import { SearchService, type ShortCut } from '../../services/SearchService';
-import { getCountry } from '../../utils/country_utils';
 import { isBigMobileScreen } from '../../utils/device_utils';
-import { getLanguage } from '../../utils/language_utils';
 import { openCompany } from '../jobs/job_links';
 import { FilterSheet } from './FilterSheet';
 import './FilterDrawer.css';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../config/env';
-import { candidateJson } from '../../models/fixtures';
-import { UserCandidate } from '../../models/UserCandidate';
+import { UserCandidate } from '@wendara/contract';
+import { candidateJson } from '@wendara/contract/fixtures';
 import { setPlatform } from '../../platform';
 import { setSocialSignIn } from '../../platform/social';
 import { fakeSocial } from '../../platform/social_fake';

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../app/ScreenContext';
-import { MainException } from '../../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { AuthService } from '../../services/AuthService';
 import { CandidateService } from '../../services/CandidateService';
 import { showConfirmWidget } from '../../utils/modal_utils';

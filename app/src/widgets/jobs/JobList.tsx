@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { Job } from '../../models/Job';
+import type { Job } from '@wendara/contract';
 import { JobTile } from './JobTile';
 import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import './JobList.css';

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 import { navigatorKey } from '../../config/navigator';
-import type { Job } from '../../models/Job';
+import type { Job } from '@wendara/contract';
 import { logEcommerceEvent } from '../../utils/analytics_utils';
 import { FavoriteButton } from '../buttons/FavoriteButton';
 import { HighlightedChip } from '../chips/HighlightedChip';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RootNavigator } from '../../config/navigator';
-import { Company } from '../../models/Company';
-import { companyJson, jobJson } from '../../models/fixtures';
-import { Job } from '../../models/Job';
+import { Company, Job } from '@wendara/contract';
+import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { recordingDriver } from '../../test/fakes';
 import { openCompany, openJob } from './job_links';
 

@@ -1,9 +1,7 @@
 import { useParams } from 'react-router-dom';
 import type { ScreenContext } from '../../app/ScreenContext';
 import type { RootNavigator } from '../../config/navigator';
-import type { Company } from '../../models/Company';
-import { MainException } from '../../models/exceptions/MainException';
-import type { Job } from '../../models/Job';
+import { type Company, MainException, type Job } from '@wendara/contract';
 import type { JobProvider } from '../../providers/JobProvider';
 import { JobsPageService } from '../../services/pages/JobsPageService';
 import { goToTab } from '../../utils/navigation_utils';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MainException } from '../../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 
 export type Load<T> =
   | { state: 'loading' }

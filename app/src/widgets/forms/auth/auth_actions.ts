@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../app/ScreenContext';
 import type { AuthFormProvider } from '../../../providers/forms/AuthFormProvider';
 import { env, isEnvLoaded } from '../../../config/env';
-import { MainException } from '../../../models/exceptions/MainException';
+import { MainException } from '@wendara/contract';
 import { platform, PlatformError } from '../../../platform';
 import { socialSignIn } from '../../../platform/social';
 import { AuthService } from '../../../services/AuthService';

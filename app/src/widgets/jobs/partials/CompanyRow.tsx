@@ -1,6 +1,6 @@
 import { briefcase } from 'ionicons/icons';
 import { useScreen } from '../../../app/useScreen';
-import type { Company } from '../../../models/Company';
+import type { Company } from '@wendara/contract';
 import { openCompany } from '../job_links';
 import { MaskIcon } from '../MaskIcon';
 import './partials.css';

@@ -1,5 +1,4 @@
-import type { Job } from '../../../models/Job';
-import type { Language } from '../../../models/Language';
+import type { Job, Language } from '@wendara/contract';
 import { FeedLink } from './FeedLink';
 import './partials.css';
 

@@ -1,4 +1,4 @@
-import type { Job } from '../../../models/Job';
+import type { Job } from '@wendara/contract';
 import './partials.css';
 
 /** One line of mandatory and one of optional language names; an empty line is left out. */

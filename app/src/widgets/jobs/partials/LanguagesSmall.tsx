@@ -1,4 +1,4 @@
-import type { Job } from '../../../models/Job';
+import type { Job } from '@wendara/contract';
 import './partials.css';
 
 /** Every language of a job in a wrap: slug, level, and " (Opt)" when it is not mandatory. */

@@ -1,5 +1,5 @@
 import { compass } from 'ionicons/icons';
-import type { Job } from '../../../models/Job';
+import type { Job } from '@wendara/contract';
 import { MaskIcon } from '../MaskIcon';
 import { FeedLink } from './FeedLink';
 import './partials.css';

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setEnv } from '../config/env';
+import { describe, expect, it } from 'vitest';
 import { Category } from './Category';
 import { City } from './City';
 import { Country } from './Country';
@@ -15,8 +14,6 @@ import { Tag } from './Tag';
 import { Tasks } from './Tasks';
 import { User } from './User';
 import { UserCandidate } from './UserCandidate';
-
-afterEach(() => setEnv(null));
 
 const candidate = (over: Record<string, unknown> = {}) =>
   UserCandidate.fromJson(candidateJson(over));
@@ -165,15 +162,14 @@ describe('candidate derived values', () => {
     ['https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
     ['ana.jpg', 'https://static.test/contents/candidate/ana.jpg'],
   ])('completePathPhoto of %j is %s', (path_photo, url) => {
-    setEnv(new Map([['STATIC_HOST', 'https://static.test']]));
-    expect(candidate({ path_photo }).completePathPhoto()).toBe(url);
+    expect(candidate({ path_photo }).completePathPhoto('https://static.test')).toBe(url);
   });
 
-  it('takes the static host from the settings, not from a constant', () => {
-    setEnv(new Map([['STATIC_HOST', 'https://other.test']]));
-    expect(candidate().completePathPhoto()).toBe('https://other.test/contents/candidate/ana.jpg');
-    setEnv(null);
-    expect(candidate().completePathPhoto()).toBe('/contents/candidate/ana.jpg');
+  it('takes the static host it is given, not a constant', () => {
+    expect(candidate().completePathPhoto('https://other.test')).toBe(
+      'https://other.test/contents/candidate/ana.jpg',
+    );
+    expect(candidate().completePathPhoto('')).toBe('/contents/candidate/ana.jpg');
   });
 
   const user = { id: 1, name: 'Ana', lastName: 'Lopez', email: 'a@b' };

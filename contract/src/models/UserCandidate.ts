@@ -10,7 +10,6 @@ import { Tag } from './Tag';
 import { Tasks } from './Tasks';
 import { User } from './User';
 import type { WireDate } from './WireDate';
-import { env } from '../config/env';
 
 const languageList = listOf(Language.fromJson);
 const cvList = listOf(CV.fromJson);
@@ -144,12 +143,12 @@ export class UserCandidate {
     };
   }
 
-  /** The photo's address; the board's default avatar when there is none. */
-  completePathPhoto(): string {
-    const host = env('STATIC_HOST') ?? '';
+  /** The photo's address on `staticHost`; the board's default avatar when there is none. */
+  completePathPhoto(staticHost: string): string {
+    const host = staticHost;
     const photo = this.path_photo;
     // An empty name would point at the folder itself, so it counts as no photo.
-    if (photo === null || photo === '') return `${host}/assets/wendara/default-avatar-200.jpeg`;
+    if (photo === null || photo === '') return defaultAvatarUrl(host);
     if (photo.startsWith('http')) return photo;
     return `${host}/contents/candidate/${photo}`;
   }
@@ -179,4 +178,9 @@ export class UserCandidate {
   getSkills(): string[] {
     return this.tags.map((tag) => tag.name);
   }
+}
+
+/** The board's default avatar on its static host. */
+export function defaultAvatarUrl(staticHost: string): string {
+  return `${staticHost}/assets/wendara/default-avatar-200.jpeg`;
 }
