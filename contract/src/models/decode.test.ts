@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Country } from './Country';
 import { CV } from './CV';
-import { decodeField, decodeList, listOf, text } from './decode';
+import { at, decodeField, decodeList, int, listOf, text } from './decode';
 import { DecodeError } from './exceptions/DecodeError';
 import { MainException } from './exceptions/MainException';
 import { candidateJson, jobJson } from './fixtures';
@@ -112,5 +112,14 @@ describe('reply envelopes', () => {
     expect(
       decodeFailure(() => CV.fromJson({ id: 1, name: 'a', uuid: 'u', updated_at: 5 })).message,
     ).toBe('updated_at: expected a text, got number 5');
+  });
+});
+
+describe('at', () => {
+  it('decodes the value under its key and names the key in a failure', () => {
+    const job = at('job', at('id', int));
+    expect(job({ job: { id: 7 } }, '')).toBe(7);
+    expect(() => job({ job: {} }, 'reply')).toThrow('reply.job.id: required, missing');
+    expect(() => job({ jobs: [] }, '')).toThrow('job: required, missing');
   });
 });

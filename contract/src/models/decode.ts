@@ -83,6 +83,11 @@ export class Fields {
   }
 }
 
+/** A decoder of the value under `key` of an object, e.g. `at('job', Job.fromJson)`. */
+export function at<T>(key: string, decoder: Decoder<T>): Decoder<T> {
+  return (json, path) => new Fields(json, path).req(key, decoder);
+}
+
 /** Decodes the list under `key` of a reply, e.g. `decodeList(body, 'jobs', Job.fromJson)`. */
 export function decodeList<T>(json: unknown, key: string, element: Decoder<T>): T[] {
   return new Fields(json).req(key, listOf(element));
