@@ -1,3 +1,4 @@
+import type { Decoder } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { env, isEnvLoaded } from '../config/env';
 import { MainException } from '@wendara/contract';
@@ -38,6 +39,8 @@ export interface ApiReply {
   text: string;
   /** The body parsed as JSON; fails with `BadReplyException` when it is not JSON. */
   json(): unknown;
+  /** The body decoded into records: the one way a service reads a reply. */
+  decode<T>(decoder: Decoder<T>): T;
 }
 
 /** Sends one request to the board by the shared conventions. */
@@ -122,6 +125,9 @@ function readReply(status: number, text: string): ApiReply {
         }
       }
       return parsed.value;
+    },
+    decode<T>(decoder: Decoder<T>): T {
+      return decoder(this.json(), '');
     },
   };
 }
