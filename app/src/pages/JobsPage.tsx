@@ -4,6 +4,7 @@ import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } 
 import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
 import { MainException, type Job } from '@wendara/contract';
+import type { ScreenContext } from '../app/ScreenContext';
 import type { JobProvider } from '../providers/JobProvider';
 import { useWatch } from '../providers/useWatch';
 import { JobSearchService } from '../services/JobSearchService';
@@ -26,12 +27,13 @@ const FilterDrawer = lazy(loadDrawer);
 const NO_JOBS: Job[] = [];
 
 /** The feed's paging: later pages keep the filters of the first page they continue. */
-function feedPager(feed: JobProvider, redraw: () => void): Pager<Job> {
+function feedPager(screen: ScreenContext, redraw: () => void): Pager<Job> {
+  const feed = screen.jobProvider;
   return new Pager<Job>({
     list: () => feed.jobs,
     fetch: (page) => {
       const filters = (feed.jobs && filtersOfFeed(feed.jobs)) ?? feed.jobFilters;
-      return new JobsPageService().getNextPage(filters, page);
+      return new JobsPageService(screen).getNextPage(filters, page);
     },
     wantsMore: (loaded) => loaded !== feed.total,
     stopOnEmpty: true,
@@ -60,15 +62,15 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const [drawer, setDrawer] = useState<'never' | 'open' | 'closed'>('never');
   // Pages are appended to the feed's list in place; this redraws the page.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [pager] = useState(() => feedPager(screen.jobProvider, redraw));
+  const [pager] = useState(() => feedPager(screen, redraw));
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void loadList();
-    void new JobsPageService()
-      .getJobs(screen, screen.jobProvider.jobFilters, 0)
+    void new JobsPageService(screen)
+      .getJobs(screen.jobProvider.jobFilters, 0)
       .catch((error: unknown) => {
         if (!(error instanceof MainException)) throw error;
         showErrorToast(screen, error.message);
@@ -109,11 +111,11 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
     const candidate = screen.authProvider.candidate;
     if (candidate !== null) {
       // Nothing on screen depends on the recorded search.
-      new JobSearchService().postSearch(candidate, feed.jobFilters).catch(() => undefined);
+      new JobSearchService(screen).postSearch(candidate, feed.jobFilters).catch(() => undefined);
     }
     pager.restart();
     try {
-      await new JobsPageService().getJobs(screen, feed.jobFilters, 0);
+      await new JobsPageService(screen).getJobs(feed.jobFilters, 0);
     } catch (error) {
       if (!(error instanceof MainException)) throw error;
       showErrorToast(screen, error.message);
@@ -132,7 +134,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const refresh = async () => {
     pager.restart();
     try {
-      await new JobsPageService().getJobs(screen, screen.jobProvider.jobFilters, 0);
+      await new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0);
     } catch (error) {
       // A refused refresh empties the feed without a message.
       if (!(error instanceof MainException)) throw error;

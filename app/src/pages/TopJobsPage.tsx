@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import type { ScreenContext } from '../app/ScreenContext';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { navigatorKey } from '../config/navigator';
@@ -46,9 +47,9 @@ export default function TopJobsPage() {
 }
 
 /** Fetches page `page` of the one selection. */
-function searched(top: TopJobs, page: number): Promise<Job[]> {
+function searched(screen: ScreenContext, top: TopJobs, page: number): Promise<Job[]> {
   const ids = [top.id];
-  return new JobService().getSearchedJobs(
+  return new JobService(screen).getSearchedJobs(
     page,
     top.kind === 'cities' ? ids : null,
     top.kind === 'countries' ? ids : null,
@@ -57,8 +58,9 @@ function searched(top: TopJobs, page: number): Promise<Job[]> {
 }
 
 function TopJobsList({ top }: { top: TopJobs }) {
+  const screen = useScreen();
   useScreenView('TopJobsPage', top.title);
-  const firstPage = useLoad(useCallback(() => searched(top, 0), [top]));
+  const firstPage = useLoad(useCallback(() => searched(screen, top, 0), [screen, top]));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const jobs = firstPage.state === 'done' ? firstPage.value : null;
   // Later pages are appended to the first page's list.
@@ -68,13 +70,13 @@ function TopJobsList({ top }: { top: TopJobs }) {
         ? null
         : new Pager<Job>({
             list: () => jobs,
-            fetch: (page) => searched(top, page),
+            fetch: (page) => searched(screen, top, page),
             // There is no total: an empty page is asked for again at the next scroll.
             wantsMore: (loaded) => loaded > 0,
             stopOnEmpty: false,
             onAppend: redraw,
           }),
-    [jobs, top],
+    [jobs, screen, top],
   );
   const onScroll = useCallback(
     (element: HTMLElement) => void pager?.onScroll(extentAfter(element), element.clientHeight > 0),

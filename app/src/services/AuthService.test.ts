@@ -409,7 +409,7 @@ describe('AuthService.fillPersonalInfo', () => {
 describe('CheckService.checkApi', () => {
   it('asks "/api/check" with no headers and accepts a 200 with any body', async () => {
     const requests = recordFetch(() => new Response('', { status: 200 }));
-    await new CheckService().checkApi();
+    await new CheckService(fakeScreen()).checkApi();
     expect(requests.map((r) => [r.method, r.url, r.headers])).toEqual([
       ['GET', 'http://board.test/api/check', {}],
     ]);
@@ -417,7 +417,7 @@ describe('CheckService.checkApi', () => {
 
   it('refuses with the reply message', async () => {
     recordFetch(() => jsonResponse(503, { message: 'Down for upgrades' }));
-    await expect(new CheckService().checkApi()).rejects.toMatchObject({
+    await expect(new CheckService(fakeScreen()).checkApi()).rejects.toMatchObject({
       name: 'MainException',
       status: 503,
       message: 'Down for upgrades',

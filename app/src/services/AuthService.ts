@@ -1,33 +1,27 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { decodeField, text, UserCandidate } from '@wendara/contract';
+import { at, type Decoder, Fields, text, UserCandidate } from '@wendara/contract';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { logCustomEvent } from '../utils/analytics_utils';
 import { getDeviceInfo } from '../utils/device_utils';
 import { parseJwt } from '../utils/jwt_utils';
-import { apiRequest, envelope, type ApiReply } from './api';
 import { JobService } from './JobService';
+import { Service } from './Service';
 
 /** Social addresses by the id the board gives them. */
 const RRSS_FIELDS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
 
 /** The candidate and session token of a sign-in reply; a malformed reply changes nothing. */
-export function readSignIn(reply: ApiReply): { candidate: UserCandidate; token: string } {
-  const json = reply.json();
-  return {
-    candidate: decodeField(json, 'candidate', UserCandidate.fromJson),
-    token: decodeField(json, 'token', text),
-  };
-}
+export const signInReply: Decoder<{ candidate: UserCandidate; token: string }> = (json, path) => {
+  const f = new Fields(json, path);
+  return { candidate: f.req('candidate', UserCandidate.fromJson), token: f.req('token', text) };
+};
 
 /** Signs candidates in and out. */
-export class AuthService {
-  constructor(private readonly screen: ScreenContext) {}
-
+export class AuthService extends Service {
   /** Signs in with e-mail and password. */
   async login(email: string, password: string): Promise<UserCandidate> {
-    const reply = await apiRequest(this.screen, {
+    const reply = await this.request({
       method: 'POST',
       path: '/api/auth/candidates/login',
       kind: 'json',
@@ -36,14 +30,14 @@ export class AuthService {
       timeoutMs: 10_000,
       success: 200,
     });
-    const { candidate, token } = readSignIn(reply);
+    const { candidate, token } = reply.decode(signInReply);
     this._completeSignIn(candidate, token);
     return candidate;
   }
 
   /** Creates an account with e-mail and password and signs it in. */
   async register(email: string, password: string): Promise<UserCandidate> {
-    const reply = await apiRequest(this.screen, {
+    const reply = await this.request({
       method: 'POST',
       path: '/api/auth/candidates/register',
       kind: 'json',
@@ -51,7 +45,7 @@ export class AuthService {
       overlay: true,
       success: 201,
     });
-    const { candidate, token } = readSignIn(reply);
+    const { candidate, token } = reply.decode(signInReply);
     await logCustomEvent('register', {
       label: 'wendara',
       category: 'candidate',
@@ -67,7 +61,7 @@ export class AuthService {
    * gives null; nothing is shown.
    */
   async loginWithToken(token: string, userId: number): Promise<UserCandidate | null> {
-    const reply = await apiRequest(this.screen, {
+    const reply = await this.request({
       method: 'POST',
       path: '/api/auth/candidates/login-with-token',
       kind: 'json',
@@ -83,7 +77,7 @@ export class AuthService {
       Preferences.userId = -1;
       return null;
     }
-    const candidate = UserCandidate.fromJson(envelope(reply, 'candidate'), 'candidate');
+    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     await logCustomEvent('login', {
       label: 'wendara',
       category: 'candidate',

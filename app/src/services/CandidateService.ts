@@ -1,5 +1,4 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { apiRequest } from './api';
+import { Service } from './Service';
 
 /** The query of an account deletion: "reasonId=" with "&", then "text=", each when given. */
 export function deleteAccountQuery(reasonId?: number | null, text?: string | null): string {
@@ -12,16 +11,14 @@ export function deleteAccountQuery(reasonId?: number | null, text?: string | nul
 }
 
 /** Changes the signed-in candidate's profile as a whole. */
-export class CandidateService {
-  constructor(private readonly screen: ScreenContext) {}
-
+export class CandidateService extends Service {
   /** Deletes the candidate's account, with the reason chosen and the other reason typed. */
   async deleteAccount(
     candidateId: number,
     reasonId?: number | null,
     text?: string | null,
   ): Promise<void> {
-    await apiRequest(this.screen, {
+    await this.request({
       method: 'DELETE',
       path: `/api/candidates/${candidateId}/delete-account?${deleteAccountQuery(reasonId, text)}`,
       kind: 'auth',

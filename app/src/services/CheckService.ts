@@ -1,13 +1,10 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { apiRequest } from './api';
+import { Service } from './Service';
 
 /** Asks the board whether it is up. */
-export class CheckService {
-  constructor(private readonly screen: ScreenContext | null = null) {}
-
+export class CheckService extends Service {
   /** Resolves when the board answers 200; its body is not read. */
   async checkApi(): Promise<void> {
-    await apiRequest(this.screen, {
+    await this.request({
       method: 'GET',
       path: '/api/check',
       kind: 'public',

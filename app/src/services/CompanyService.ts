@@ -1,5 +1,5 @@
-import { Company, Fields, listOf, Job } from '@wendara/contract';
-import { apiRequest } from './api';
+import { Company, type Decoder, Fields, Job, listOf } from '@wendara/contract';
+import { Service } from './Service';
 
 export interface CompanySite {
   company: Company;
@@ -8,18 +8,19 @@ export interface CompanySite {
 }
 
 /** A company's site: the company with its minisite, and its open jobs. */
-export class CompanyService {
+const siteReply: Decoder<CompanySite> = (json, path) => {
+  const f = new Fields(json, path);
+  return { company: f.req('company', Company.fromJson), jobs: f.req('jobs', listOf(Job.fromJson)) };
+};
+
+export class CompanyService extends Service {
   async getCompany(id: number): Promise<CompanySite> {
-    const reply = await apiRequest(null, {
+    const reply = await this.request({
       method: 'GET',
       path: `/api/companies/${id}`,
       kind: 'public',
       success: 200,
     });
-    const f = new Fields(reply.json());
-    return {
-      company: f.req('company', Company.fromJson),
-      jobs: f.req('jobs', listOf(Job.fromJson)),
-    };
+    return reply.decode(siteReply);
   }
 }

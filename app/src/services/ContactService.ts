@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
-import type { ScreenContext } from '../app/ScreenContext';
 import { MainException, type UserCandidate } from '@wendara/contract';
-import { apiRequest } from './api';
+import { Service } from './Service';
 
 export interface ContactMessage {
   candidateId: number | null;
@@ -36,12 +35,10 @@ export function contactMessage(
 }
 
 /** Writes to the board's support. */
-export class ContactService {
-  constructor(private readonly screen: ScreenContext) {}
-
+export class ContactService extends Service {
   /** A refusal's message is made from its status; its body is not read. */
   async sendMessage(body: ContactMessage): Promise<void> {
-    const reply = await apiRequest(this.screen, {
+    const reply = await this.request({
       method: 'POST',
       path: '/api/admin/contact/create',
       kind: 'json',

@@ -32,10 +32,9 @@ describe('saving a job', () => {
     const notified = vi.fn();
     screen.authProvider.addListener(notified);
 
-    const result = await new FavoritesService().storeFavorite(
+    const result = await new FavoritesService(screen).storeFavorite(
       candidate(),
       9,
-      screen,
       'jobs-in-Spain',
     );
 
@@ -70,7 +69,7 @@ describe('saving a job', () => {
 
   it('raises a refusal and logs nothing', async () => {
     recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
-    const call = new FavoritesService().storeFavorite(candidate(), 9, fakeScreen(), 'x');
+    const call = new FavoritesService(fakeScreen()).storeFavorite(candidate(), 9, 'x');
     await expect(call).rejects.toEqual(new MainException(404, 'This job offer does not exist'));
     expect(ports.events).toEqual([]);
   });
@@ -83,7 +82,7 @@ describe('unsaving a job', () => {
     screen.authProvider.favorites = [job(9), job(1), job(9)];
     const notified = vi.fn();
     screen.authProvider.addListener(notified);
-    expect(await new FavoritesService().destroyFavorite(candidate(), 9, screen)).toBe(true);
+    expect(await new FavoritesService(screen).destroyFavorite(candidate(), 9)).toBe(true);
     expect(requests[0].url).toBe('http://board.test/api/jobs/candidates/42/job/9/favorite/destroy');
     expect(screen.authProvider.favorites?.map((j) => j.id)).toEqual([1]);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -93,7 +92,7 @@ describe('unsaving a job', () => {
     recordFetch(() => jsonResponse(201, { message: 'Created?' }));
     const screen = fakeScreen();
     screen.authProvider.favorites = [job(9)];
-    await expect(new FavoritesService().destroyFavorite(candidate(), 9, screen)).rejects.toEqual(
+    await expect(new FavoritesService(screen).destroyFavorite(candidate(), 9)).rejects.toEqual(
       new MainException(201, 'Created?'),
     );
     expect(screen.authProvider.favorites?.length).toBe(1);
@@ -102,9 +101,8 @@ describe('unsaving a job', () => {
 
 it('gives false for a guest without asking the board', async () => {
   const requests = recordFetch(() => jsonResponse(201, {}));
-  const service = new FavoritesService();
-  const screen = fakeScreen();
-  expect(await service.storeFavorite(null, 9, screen, 'x')).toBe(false);
-  expect(await service.destroyFavorite(null, 9, screen)).toBe(false);
+  const service = new FavoritesService(fakeScreen());
+  expect(await service.storeFavorite(null, 9, 'x')).toBe(false);
+  expect(await service.destroyFavorite(null, 9)).toBe(false);
   expect(requests).toEqual([]);
 });

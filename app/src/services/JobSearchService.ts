@@ -1,12 +1,12 @@
 import type { UserCandidate } from '@wendara/contract';
 import type { JobFilters } from '../providers/JobProvider';
-import { apiRequest } from './api';
+import { Service } from './Service';
 import { checkboxList, idList } from './pages/feed_query';
 
 /** Records on the board the filters a signed-in candidate has applied. */
-export class JobSearchService {
+export class JobSearchService extends Service {
   async postSearch(candidate: UserCandidate, filters: JobFilters): Promise<void> {
-    await apiRequest(null, {
+    await this.request({
       method: 'POST',
       path: `/api/candidates/searches/${candidate.user.id}`,
       kind: 'auth',

@@ -1,11 +1,10 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { bool, decodeField, MainException, type UserCandidate } from '@wendara/contract';
+import { at, bool, MainException, type UserCandidate } from '@wendara/contract';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { logCustomEvent } from '../utils/analytics_utils';
 import { getDeviceInfo } from '../utils/device_utils';
-import { apiRequest } from './api';
-import { AuthService, readSignIn } from './AuthService';
+import { AuthService, signInReply } from './AuthService';
+import { Service } from './Service';
 
 /** The code of a provider sign-in the user cancelled; nothing is shown for it. */
 export const CANCELLED_STATUS = 100;
@@ -43,9 +42,7 @@ export function facebookPictureUrl(address: string | null): string | null {
 type Members = Record<string, string | null>;
 
 /** Signs in, or registers, with a Google, Facebook, LinkedIn or Apple account. */
-export class OAuthService {
-  constructor(private readonly screen: ScreenContext) {}
-
+export class OAuthService extends Service {
   async googleSignIn(): Promise<UserCandidate> {
     const social = await socialSignIn();
     const account = await social.googleSignIn();
@@ -124,15 +121,15 @@ export class OAuthService {
       fcmToken: Preferences.fcmToken,
       idToken,
     };
-    const reply = await apiRequest(this.screen, {
+    const reply = await this.request({
       method: 'POST',
       path: `/api/auth/candidates/oauth/${provider}`,
       kind: 'json',
       body,
       success: 201,
     });
-    const registered = decodeField(reply.json(), 'registered', bool);
-    const { candidate, token } = readSignIn(reply);
+    const registered = reply.decode(at('registered', bool));
+    const { candidate, token } = reply.decode(signInReply);
     const event = registered ? 'register' : 'login';
     await logCustomEvent(event, { label: 'wendara', category: 'candidate', action: event });
     new AuthService(this.screen)._completeSignIn(candidate, token);

@@ -1,5 +1,5 @@
 import { Fields, listOf, text, DecodeError } from '@wendara/contract';
-import { apiRequest } from './api';
+import { Service } from './Service';
 
 /** A number or a text of the board, read as text. */
 function textOrNumber(json: unknown, path: string): string {
@@ -59,14 +59,14 @@ export class ShortCut {
 const shortCutList = listOf(ShortCut.fromJson);
 
 /** Search suggestions while the candidate types keywords. */
-export class SearchService {
+export class SearchService extends Service {
   async search(pattern: string): Promise<ShortCut[]> {
-    const reply = await apiRequest(null, {
+    const reply = await this.request({
       method: 'GET',
       path: `/api/jobs/shortcuts?search=${encodeURIComponent(pattern)}`,
       kind: 'public',
       success: 200,
     });
-    return shortCutList(reply.json(), '');
+    return reply.decode(shortCutList);
   }
 }

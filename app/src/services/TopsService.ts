@@ -1,5 +1,5 @@
-import { Company, Fields, int, listOf, text } from '@wendara/contract';
-import { apiRequest } from './api';
+import { Company, type Decoder, Fields, int, listOf, text } from '@wendara/contract';
+import { Service } from './Service';
 
 /** A country, city or language of the tops. */
 export interface TopEntry {
@@ -20,20 +20,24 @@ const entryList = listOf((json, path): TopEntry => {
 });
 
 /** The short lists the board picks for the tops tab. */
-export class TopsService {
+const topsReply: Decoder<Tops> = (json, path) => {
+  const f = new Fields(json, path);
+  return {
+    companies: f.req('companies', listOf(Company.fromJson)),
+    countries: f.req('countries', entryList),
+    cities: f.req('cities', entryList),
+    languages: f.req('languages', entryList),
+  };
+};
+
+export class TopsService extends Service {
   async getTops(): Promise<Tops> {
-    const reply = await apiRequest(null, {
+    const reply = await this.request({
       method: 'GET',
       path: '/api/mobile/tops',
       kind: 'json',
       success: 200,
     });
-    const f = new Fields(reply.json());
-    return {
-      companies: f.req('companies', listOf(Company.fromJson)),
-      countries: f.req('countries', entryList),
-      cities: f.req('cities', entryList),
-      languages: f.req('languages', entryList),
-    };
+    return reply.decode(topsReply);
   }
 }

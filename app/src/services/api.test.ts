@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { MainException } from '@wendara/contract';
+import { at, MainException, raw } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
-import { apiRequest, decodeBody, envelope, type CallKind } from './api';
+import { apiRequest, decodeBody, type CallKind } from './api';
 import {
   BadReplyException,
   ConnectionException,
@@ -105,7 +105,7 @@ describe('the success status', () => {
       kind: 'auth',
       success,
     })
-      .then((reply) => ({ status: reply.status, job: envelope(reply, 'job') }))
+      .then((reply) => ({ status: reply.status, job: reply.decode(at('job', raw)) }))
       .catch((error: unknown) => error);
     expect(outcome).toEqual(
       accepted ? { status, job: { id: 1 } } : new MainException(status, `status ${status}`),

@@ -73,15 +73,6 @@ export async function apiRequest(screen: ScreenContext | null, call: ApiCall): P
   return reply;
 }
 
-/** The object under `key` of a JSON reply. */
-export function envelope(reply: ApiReply, key: string): unknown {
-  const json = reply.json();
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new BadReplyException(reply.status, `The reply is not an object with "${key}"`);
-  }
-  return (json as Record<string, unknown>)[key];
-}
-
 export function headersFor(kind: CallKind): Record<string, string> {
   if (kind === 'public') return {};
   if (kind === 'json') return { 'Content-Type': 'application/json' };

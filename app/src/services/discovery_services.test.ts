@@ -29,7 +29,12 @@ describe('the jobs of a fixed selection', () => {
     ['all three, in their order', [[1], [2, 5], [4]], '&languages=4&countries=2,5&cities=1'],
   ])('for %s end the fixed query with its ids', async (_, [cities, countries, languages], tail) => {
     const requests = recordFetch(() => jsonResponse(200, { jobs: [jobJson()] }));
-    const jobs = await new JobService().getSearchedJobs(0, cities, countries, languages);
+    const jobs = await new JobService(fakeScreen()).getSearchedJobs(
+      0,
+      cities,
+      countries,
+      languages,
+    );
     expect(requests[0].url).toBe(
       'http://board.test/api/jobs?page=0&easyApply=false&newJobs=false&workFromHome=false' +
         `&experience=-1&employmentType=-1${tail}`,
@@ -39,7 +44,7 @@ describe('the jobs of a fixed selection', () => {
 
   it('raise the message of a refusal', async () => {
     recordFetch(() => jsonResponse(404, { message: 'No page' }));
-    await expect(new JobService().getSearchedJobs(7, null, [3])).rejects.toEqual(
+    await expect(new JobService(fakeScreen()).getSearchedJobs(7, null, [3])).rejects.toEqual(
       new MainException(404, 'No page'),
     );
   });
@@ -48,7 +53,7 @@ describe('the jobs of a fixed selection', () => {
 describe('one job', () => {
   it('is a public GET by id that reads "job"', async () => {
     const requests = recordFetch(() => jsonResponse(200, { job: jobJson({ id: 4711 }) }));
-    const job = await new JobService().getJob(4711);
+    const job = await new JobService(fakeScreen()).getJob(4711);
     expect([requests[0].url, requests[0].headers, job.id]).toEqual([
       'http://board.test/api/jobs/4711',
       {},
@@ -58,7 +63,7 @@ describe('one job', () => {
 
   it('tests no status: a refusal fails to decode, and is no MainException', async () => {
     recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
-    const call = new JobService().getJob(5);
+    const call = new JobService(fakeScreen()).getJob(5);
     await expect(call).rejects.toThrow(/job: required/);
     await expect(call).rejects.not.toBeInstanceOf(MainException);
   });
@@ -75,7 +80,7 @@ describe('the recorded search', () => {
     filters.experience[0] = true;
     filters.experience[1] = true;
     filters.keywords.push('sales', 'berlin');
-    await new JobSearchService().postSearch(candidate(), filters);
+    await new JobSearchService(fakeScreen()).postSearch(candidate(), filters);
     expect(requests[0]).toMatchObject({
       url: 'http://board.test/api/candidates/searches/42',
       method: 'POST',
@@ -93,7 +98,10 @@ describe('the recorded search', () => {
 
   it('with nothing set sends empty texts and false', async () => {
     const requests = recordFetch(() => jsonResponse(201, {}));
-    await new JobSearchService().postSearch(candidate(), fakeScreen().jobProvider.jobFilters);
+    await new JobSearchService(fakeScreen()).postSearch(
+      candidate(),
+      fakeScreen().jobProvider.jobFilters,
+    );
     expect(JSON.parse(requests[0].body as string)).toEqual({
       languages: '',
       location: '',
@@ -106,7 +114,7 @@ describe('the recorded search', () => {
 
   it('fails on any status but 201', async () => {
     recordFetch(() => jsonResponse(200, { message: 'Saved' }));
-    const call = new JobSearchService().postSearch(
+    const call = new JobSearchService(fakeScreen()).postSearch(
       candidate(),
       fakeScreen().jobProvider.jobFilters,
     );
@@ -136,7 +144,7 @@ describe('search suggestions', () => {
         },
       ]),
     );
-    const found = await new SearchService().search('ber & co');
+    const found = await new SearchService(fakeScreen()).search('ber & co');
     expect(requests[0].url).toBe('http://board.test/api/jobs/shortcuts?search=ber%20%26%20co');
     expect(found.map((s) => [s.value, s.isCompany])).toEqual([
       ['12', true],
@@ -164,7 +172,7 @@ describe('the tops', () => {
         languages: [],
       }),
     );
-    const tops = await new TopsService().getTops();
+    const tops = await new TopsService(fakeScreen()).getTops();
     expect([requests[0].url, requests[0].headers]).toEqual([
       'http://board.test/api/mobile/tops',
       { 'Content-Type': 'application/json' },
@@ -185,7 +193,7 @@ describe('a company site', () => {
         jobs: [jobJson({ id: 3 }), jobJson({ id: 1 })],
       }),
     );
-    const site = await new CompanyService().getCompany(7);
+    const site = await new CompanyService(fakeScreen()).getCompany(7);
     expect([requests[0].url, requests[0].headers]).toEqual([
       'http://board.test/api/companies/7',
       {},
@@ -198,7 +206,7 @@ describe('a company site', () => {
 
   it('raises the message of a refusal', async () => {
     recordFetch(() => jsonResponse(404, { message: 'This company does not exist' }));
-    await expect(new CompanyService().getCompany(999)).rejects.toEqual(
+    await expect(new CompanyService(fakeScreen()).getCompany(999)).rejects.toEqual(
       new MainException(404, 'This company does not exist'),
     );
   });

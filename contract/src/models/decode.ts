@@ -69,11 +69,11 @@ export class Fields {
   /** Must be present and not null. */
   req<T>(key: string, decoder: Decoder<T>): T {
     const value = this.json[key];
-    const at = keyPath(this.path, key);
+    const keyAt = keyPath(this.path, key);
     if (value === undefined || value === null) {
-      throw new DecodeError(at, value === null ? 'required, got null' : 'required, missing');
+      throw new DecodeError(keyAt, value === null ? 'required, got null' : 'required, missing');
     }
-    return decoder(value, at);
+    return decoder(value, keyAt);
   }
 
   /** Absent or null reads as null. */

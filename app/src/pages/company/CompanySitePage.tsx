@@ -44,8 +44,11 @@ export default function CompanySitePage() {
 }
 
 function CompanySite({ companyId, given }: { companyId: number; given: Company | null }) {
+  const screen = useScreen();
   useScreenView('CompanySitePage', `company_site_page_${companyId}`);
-  const site = useLoad(useCallback(() => new CompanyService().getCompany(companyId), [companyId]));
+  const site = useLoad(
+    useCallback(() => new CompanyService(screen).getCompany(companyId), [screen, companyId]),
+  );
 
   if (site.state === 'loading') {
     return (

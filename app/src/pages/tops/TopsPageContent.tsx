@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useScreen } from '../../app/useScreen';
 import type { Company } from '@wendara/contract';
 import { TopsService, type TopEntry } from '../../services/TopsService';
@@ -8,12 +9,10 @@ import { useLoad } from '../../widgets/jobs/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
 import { openTopJobs, topTitle, type TopKind } from './top_jobs';
 
-const getTops = () => new TopsService().getTops();
-
 /** The top companies, countries, cities and languages, each a way into their jobs. */
 export default function TopsPageContent() {
   const screen = useScreen();
-  const tops = useLoad(getTops);
+  const tops = useLoad(useCallback(() => new TopsService(screen).getTops(), [screen]));
   if (tops.state === 'loading') {
     return (
       <div className="tops-page__loading">

@@ -37,7 +37,7 @@ describe('the first page of the feed', () => {
       ),
     );
 
-    const page = await new JobsPageService().getJobs(screen, feed.jobFilters, 0);
+    const page = await new JobsPageService(screen).getJobs(feed.jobFilters, 0);
 
     expect(requests).toEqual([
       expect.objectContaining({
@@ -61,7 +61,7 @@ describe('the first page of the feed', () => {
     const screen = fakeScreen();
     const feed = screen.jobProvider;
     feed.keywords = ['sales'];
-    const call = new JobsPageService().getJobs(screen, feed.jobFilters, 0);
+    const call = new JobsPageService(screen).getJobs(feed.jobFilters, 0);
     feed.keywords.push('berlin');
     await call;
     expect(filtersOfFeed(feed.jobs!)?.keywords).toEqual(['sales']);
@@ -73,7 +73,7 @@ describe('the first page of the feed', () => {
     const feed = screen.jobProvider;
     feed.countriesOpts = [{ id: 1, name: 'x' }];
     feed.total = 12;
-    const call = new JobsPageService().getJobs(screen, feed.jobFilters, 0);
+    const call = new JobsPageService(screen).getJobs(feed.jobFilters, 0);
     await expect(call).rejects.toEqual(new MainException(422, 'Bad filters'));
     expect([feed.jobs, feed.total, feed.countriesOpts]).toEqual([[], 0, [{ id: 1, name: 'x' }]]);
   });
@@ -82,7 +82,7 @@ describe('the first page of the feed', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     const screen = fakeScreen();
     screen.jobProvider.total = 12;
-    const call = new JobsPageService().getJobs(screen, screen.jobProvider.jobFilters, 0);
+    const call = new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0);
     await expect(call).rejects.toBeInstanceOf(ConnectionException);
     expect([screen.jobProvider.jobs, screen.jobProvider.total]).toEqual([null, 12]);
   });
@@ -91,7 +91,7 @@ describe('the first page of the feed', () => {
     vi.useFakeTimers();
     recordFetch(() => new Promise<Response>(() => undefined));
     const screen = fakeScreen();
-    const call = new JobsPageService().getJobs(screen, screen.jobProvider.jobFilters, 0);
+    const call = new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0);
     const failed = call.then(
       () => null,
       (error: unknown) => error,
@@ -108,7 +108,10 @@ describe('a later page of the feed', () => {
     const requests = recordFetch(() => jsonResponse(202, { jobs: [jobJson({ id: 9 })] }));
     const screen = fakeScreen();
     screen.jobProvider.employmentType[1] = true;
-    const jobs = await new JobsPageService().getNextPage(screen.jobProvider.jobFilters, 1);
+    const jobs = await new JobsPageService(fakeScreen()).getNextPage(
+      screen.jobProvider.jobFilters,
+      1,
+    );
     expect(requests[0].url).toBe(
       'http://board.test/api/jobs?page=1&easyApply=false&newJobs=false&workFromHome=false' +
         '&experience=&employmentType=1&keywords=',
@@ -119,7 +122,10 @@ describe('a later page of the feed', () => {
 
   it('fails to decode a refusal, which has no jobs', async () => {
     recordFetch(() => jsonResponse(500, { message: 'Internal server error' }));
-    const call = new JobsPageService().getNextPage(fakeScreen().jobProvider.jobFilters, 3);
+    const call = new JobsPageService(fakeScreen()).getNextPage(
+      fakeScreen().jobProvider.jobFilters,
+      3,
+    );
     await expect(call).rejects.toThrow(/jobs: required/);
   });
 });

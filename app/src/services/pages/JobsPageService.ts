@@ -1,7 +1,6 @@
-import type { ScreenContext } from '../../app/ScreenContext';
-import { Fields, int, listOf, text, MainException, Job } from '@wendara/contract';
+import { at, type Decoder, Fields, int, Job, listOf, MainException, text } from '@wendara/contract';
 import type { FilterOption, JobFilters } from '../../providers/JobProvider';
-import { apiRequest } from '../api';
+import { Service } from '../Service';
 import { BadReplyException } from '../errors';
 import { feedQuery } from './feed_query';
 
@@ -38,25 +37,35 @@ export interface FeedPage {
 }
 
 /** The board's jobs feed as the candidate has filtered it. */
-export class JobsPageService {
+const feedReply: Decoder<FeedPage> = (json, path) => {
+  const f = new Fields(json, path);
+  return {
+    jobs: f.req('jobs', jobList),
+    total: f.req('total', int),
+    countries: f.req('countries', optionList),
+    languages: f.req('languages', optionList),
+  };
+};
+
+export class JobsPageService extends Service {
   /**
    * Page `page` of the feed through the mobile endpoint, stored in `JobProvider`. A refusal
    * empties the feed before it is raised.
    */
-  async getJobs(screen: ScreenContext, filters: JobFilters, page: number): Promise<FeedPage> {
-    const provider = screen.jobProvider;
+  async getJobs(filters: JobFilters, page: number): Promise<FeedPage> {
+    const provider = this.screen.jobProvider;
     // The filters may change while the request is on its way.
     const asked = copyFilters(filters);
-    let body: unknown;
+    let result: FeedPage;
     try {
-      const reply = await apiRequest(screen, {
+      const reply = await this.request({
         method: 'GET',
         path: `/api/mobile/jobs?${feedQuery(asked, page)}`,
         kind: 'public',
         timeoutMs: 20_000,
         success: 200,
       });
-      body = reply.json();
+      result = reply.decode(feedReply);
     } catch (error) {
       // A status other than 200, with or without a message; a lost connection empties nothing.
       const refused = error instanceof MainException || error instanceof BadReplyException;
@@ -66,13 +75,6 @@ export class JobsPageService {
       }
       throw error;
     }
-    const f = new Fields(body);
-    const result: FeedPage = {
-      jobs: f.req('jobs', jobList),
-      total: f.req('total', int),
-      countries: f.req('countries', optionList),
-      languages: f.req('languages', optionList),
-    };
     feedFilters.set(result.jobs, asked);
     provider.jobs = result.jobs;
     provider.total = result.total;
@@ -86,12 +88,12 @@ export class JobsPageService {
    * reply without them fails to decode.
    */
   async getNextPage(filters: JobFilters, page: number): Promise<Job[]> {
-    const reply = await apiRequest(null, {
+    const reply = await this.request({
       method: 'GET',
       path: `/api/jobs?${feedQuery(filters, page)}`,
       kind: 'public',
       success: null,
     });
-    return new Fields(reply.json()).req('jobs', jobList);
+    return reply.decode(at('jobs', jobList));
   }
 }

@@ -42,10 +42,9 @@ export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
     busy.current = true;
     try {
       const auth = screen.authProvider;
-      const result = await new FavoritesService().storeFavorite(
+      const result = await new FavoritesService(screen).storeFavorite(
         auth.candidate,
         jobId,
-        screen,
         listName,
       );
       await new JobService(screen).getSavedJobs();
@@ -92,7 +91,7 @@ function confirmUnsave(
   showConfirmWidget(
     (close) => {
       const auth = screen.authProvider;
-      new FavoritesService().destroyFavorite(auth.candidate, jobId, screen).then(
+      new FavoritesService(screen).destroyFavorite(auth.candidate, jobId).then(
         (result) => {
           close();
           setLastResult(!result);

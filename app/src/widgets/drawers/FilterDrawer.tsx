@@ -227,7 +227,7 @@ interface KeywordFieldProps {
 /** The keyword field with the board's suggestions below it. */
 function KeywordField({ screen, provider, onEdited }: KeywordFieldProps) {
   const [text, setText] = useState('');
-  const suggestions = useSuggestions(text);
+  const suggestions = useSuggestions(screen, text);
 
   const addKeyword = (keyword: string) => {
     appendKeyword(provider, keyword);
@@ -242,7 +242,9 @@ function KeywordField({ screen, provider, onEdited }: KeywordFieldProps) {
       return;
     }
     try {
-      const site = await new CompanyService().getCompany(Number.parseInt(suggestion.value, 10));
+      const site = await new CompanyService(screen).getCompany(
+        Number.parseInt(suggestion.value, 10),
+      );
       setText('');
       openCompany(screen.navigator, site.company);
     } catch (error) {
@@ -289,7 +291,7 @@ function KeywordField({ screen, provider, onEdited }: KeywordFieldProps) {
  * The board's suggestions for the typed text, asked for once typing pauses and only from three
  * characters on; an answer for an older text is dropped, and a failed search shows none.
  */
-function useSuggestions(text: string): ShortCut[] {
+function useSuggestions(screen: ScreenContext, text: string): ShortCut[] {
   const [answer, setAnswer] = useState<ShortCut[]>([]);
   useEffect(() => {
     let current = true;
@@ -297,7 +299,7 @@ function useSuggestions(text: string): ShortCut[] {
       text.length < SUGGEST_FROM
         ? undefined
         : setTimeout(() => {
-            new SearchService().search(text).then(
+            new SearchService(screen).search(text).then(
               (found) => {
                 if (current) setAnswer(found);
               },
@@ -310,7 +312,7 @@ function useSuggestions(text: string): ShortCut[] {
       current = false;
       clearTimeout(timer);
     };
-  }, [text]);
+  }, [screen, text]);
   return text.length < SUGGEST_FROM ? [] : answer;
 }
 

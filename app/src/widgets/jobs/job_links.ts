@@ -53,7 +53,7 @@ export async function showFeedOf(
   provider.resetJobsFilters();
   select(provider);
   try {
-    await new JobsPageService().getJobs(screen, provider.jobFilters, 0);
+    await new JobsPageService(screen).getJobs(provider.jobFilters, 0);
   } catch (error) {
     if (error instanceof MainException) return;
     throw error;
