@@ -3,7 +3,7 @@ import { cityName, countryName, languageName } from '../seed/jobs-places';
 import { catalogOf } from './catalog';
 import type { FeedQuery } from './feed';
 import { normalize } from '@wendara/contract';
-import { originOf } from '../index';
+import { originOf } from '../http/origin';
 import { jobListBytes, jsonList, refuse, sendBytes, sendJson } from './reply';
 
 export const PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import type { FastifyRequest, FastifySchemaCompiler, onRequestHookHandler } from 'fastify';
 import { requireCandidate } from '../auth/guard';
-import { strictValidator, type Schema } from '../auth/validate';
+import { strictValidator, type Schema } from '../http/validate';
 import { candidateJson, type CandidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
 

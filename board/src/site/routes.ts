@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { Job } from '@wendara/contract';
-import { originOf } from '../index';
+import { originOf } from '../http/origin';
 import { catalogOf, withOrigin } from '../jobs/catalog';
 import { companyFile, defaultAvatar, matchingsTeaser, type MediaFile } from '../seed/images-art';
 import { BOARD_COMPANY_ID } from '../seed/jobs-companies';
