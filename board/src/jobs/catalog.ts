@@ -85,6 +85,63 @@ interface JobRow {
   republished_at: string;
 }
 
+/** A company as it goes out inside a job. */
+export interface CompanyJson {
+  id: number;
+  name: string;
+  logo: string;
+}
+
+export interface NamedJson {
+  id: number;
+  name: string | null;
+}
+
+/** A job record as the board builds it, before it becomes the text that goes out. */
+export interface JobJson {
+  id: number;
+  title: string;
+  description: string;
+  requirements: string;
+  url: string;
+  url_ext: string | null;
+  company: CompanyJson;
+  client: CompanyJson | null;
+  country: NamedJson & { name: string };
+  city: (NamedJson & { name: string }) | null;
+  category: NamedJson;
+  experience: NamedJson | null;
+  salary: { negotiate: boolean; name: string | null; from: number | null; to: number | null } | null;
+  employment_type: NamedJson | null;
+  languages: Array<{
+    lowercase: string;
+    level: number;
+    level_string: string;
+    name: string;
+    id: number;
+    mandatory: boolean;
+    slug: string;
+  }>;
+  screeningQuestions: Array<{
+    screeningAnswers: Array<{ id: number; title: string }>;
+    id: number;
+    title: string;
+  }>;
+  pin: boolean;
+  spin: boolean;
+  mpin: boolean;
+  fpin: boolean;
+  active: boolean;
+  relocation_package: boolean;
+  created_at: string;
+  expired_at: string;
+  deleted_at: string | null;
+  updated_at: string;
+  refreshed_at: string;
+  republished_at: string;
+  offer: string | null;
+}
+
 interface MinisiteRow {
   company_id: number;
   text1: string | null;
@@ -200,6 +257,12 @@ export class JobCatalog {
     return this.jobs([id])[0];
   }
 
+  /** One job as the board's own pages read it, with `origin` filled in. */
+  jobRecord(id: number, origin: string): JobJson | undefined {
+    const json = this.job(id);
+    return json === undefined ? undefined : (JSON.parse(withOrigin(json, origin)) as JobJson);
+  }
+
   /** The jobs as the bytes that go out to `origin`, in the order asked. */
   jobBytes(ids: readonly number[], origin: string): Buffer[] {
     this.fresh();
@@ -276,18 +339,19 @@ export class JobCatalog {
     );
     const companies = this.companies();
     const companyJson = (id: number | null) =>
-      id === null ? null : JSON.parse(companies.get(id)?.json ?? 'null');
+      id === null ? null : (JSON.parse(companies.get(id)?.json ?? 'null') as CompanyJson | null);
     for (const row of this.jobQuery.all(param) as JobRow[]) {
       const city =
         row.city_id === null ? null : { id: row.city_id, name: cityName.get(row.city_id) ?? '' };
-      const json = {
+      const json: JobJson = {
         id: row.id,
         title: row.title,
         description: row.description,
         requirements: row.requirements,
         url: row.url,
         url_ext: row.url_ext,
-        company: companyJson(row.company_id),
+        // The foreign key keeps the publisher in the companies table.
+        company: companyJson(row.company_id) as CompanyJson,
         client: companyJson(row.client_id),
         country: { id: row.country_id, name: countryName.get(row.country_id) ?? '' },
         city,
