@@ -111,7 +111,12 @@ export interface JobJson {
   city: (NamedJson & { name: string }) | null;
   category: NamedJson;
   experience: NamedJson | null;
-  salary: { negotiate: boolean; name: string | null; from: number | null; to: number | null } | null;
+  salary: {
+    negotiate: boolean;
+    name: string | null;
+    from: number | null;
+    to: number | null;
+  } | null;
   employment_type: NamedJson | null;
   languages: Array<{
     lowercase: string;
