@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
-import { markSeeded } from '../jobs/catalog';
+import { addJobs } from '../jobs/testing';
 import { safeHtml } from './html';
 
 let board: Board;
@@ -161,82 +161,56 @@ describe('the texts of the job page', () => {
     );
     company.run(900001, 'Fjord & Co', 'fjord-co', '/contents/companies/900001/logo.png');
     company.run(900002, 'Harbour Lines', 'harbour-lines', '/contents/companies/900002/logo.png');
-    const job = board.db.prepare(
-      `INSERT INTO jobs (id, title, description, requirements, offer, url, url_ext, company_id, client_id,
-         country_id, city_id, category_id, experience_id, employment_type_id, salary_negotiate,
-         salary_from, salary_to, active, relocation_package, created_at, expired_at, deleted_at,
-         updated_at, refreshed_at, republished_at, search_text)
-       VALUES (@id, @title, @description, @requirements, @offer, 'page-job', @url_ext, 900001, @client_id,
-         @country_id, @city_id, (SELECT MIN(id) FROM job_categories), @experience_id, @employment_type_id,
-         @salary_negotiate, @salary_from, @salary_to, @active, @relocation_package, '2020-01-01T12:00:00.000Z',
-         @expired_at, @deleted_at, '2020-01-01T12:00:00.000Z', '2020-01-01T12:00:00.000Z',
-         '2020-01-01T12:00:00.000Z', '')`,
-    );
-    const none = {
-      requirements: '',
-      offer: null,
-      url_ext: null,
-      client_id: null,
-      city_id: null,
-      experience_id: null,
-      employment_type_id: null,
-      salary_negotiate: null,
-      salary_from: null,
-      salary_to: null,
-      active: 1,
-      relocation_package: 0,
-      deleted_at: null,
-    };
-    job.run({
-      ...none,
-      id: 900010,
-      title: 'Support agent',
-      description: '<p>Answer calls.</p>',
-      requirements: '<ul><li>Fluent German</li></ul>',
-      offer: '<p>Free coffee</p>',
-      client_id: 900002,
-      country_id: 28,
-      city_id: 1,
-      experience_id: 2,
-      employment_type_id: 2,
-      salary_negotiate: 1,
-      salary_from: 24000,
-      salary_to: 30000,
-      relocation_package: 1,
-      expired_at: '2099-03-05T12:00:00.000Z',
-    });
-    job.run({
-      ...none,
-      id: 900011,
-      title: 'Night porter',
-      description: '<p>Keep the desk.</p>',
-      country_id: 86,
-      salary_negotiate: 0,
-      salary_to: 20000,
-      expired_at: '2020-01-10T12:00:00.000Z',
-    });
-    job.run({
-      ...none,
-      id: 900012,
-      title: 'Tour guide',
-      description: '<p>Show the town.</p>',
-      url_ext: 'https://jobs.example.com/apply?id=7&src=w',
-      country_id: 18,
-      city_id: 11,
-      employment_type_id: 3,
-      salary_negotiate: 0,
-      salary_from: 40000,
-      expired_at: '2099-12-31T12:00:00.000Z',
-    });
-    const language = board.db.prepare(
-      'INSERT INTO job_languages (job_id, position, language_id, level, mandatory) VALUES (?, ?, ?, ?, ?)',
-    );
-    language.run(900010, 0, 4, 3, 1);
-    language.run(900010, 1, 2, 2, 0);
-    language.run(900011, 0, 8, 4, 1);
-    language.run(900012, 0, 3, 0, 0);
-    // The catalog keeps companies and jobs read before; these rows are new.
-    markSeeded(board.db);
+    const page = { url: 'page-job', company_id: 900001 };
+    addJobs(board.db, [
+      {
+        ...page,
+        id: 900010,
+        title: 'Support agent',
+        description: '<p>Answer calls.</p>',
+        requirements: '<ul><li>Fluent German</li></ul>',
+        offer: '<p>Free coffee</p>',
+        client_id: 900002,
+        country_id: 28,
+        city_id: 1,
+        experience_id: 2,
+        employment_type_id: 2,
+        salary_negotiate: 1,
+        salary_from: 24000,
+        salary_to: 30000,
+        relocation_package: 1,
+        expired_at: '2099-03-05T12:00:00.000Z',
+        languages: [
+          [4, 3, true],
+          [2, 2, false],
+        ],
+      },
+      {
+        ...page,
+        id: 900011,
+        title: 'Night porter',
+        description: '<p>Keep the desk.</p>',
+        country_id: 86,
+        salary_negotiate: 0,
+        salary_to: 20000,
+        expired_at: '2020-01-10T12:00:00.000Z',
+        languages: [[8, 4, true]],
+      },
+      {
+        ...page,
+        id: 900012,
+        title: 'Tour guide',
+        description: '<p>Show the town.</p>',
+        url_ext: 'https://jobs.example.com/apply?id=7&src=w',
+        country_id: 18,
+        city_id: 11,
+        employment_type_id: 3,
+        salary_negotiate: 0,
+        salary_from: 40000,
+        expired_at: '2099-12-31T12:00:00.000Z',
+        languages: [[3, 0, false]],
+      },
+    ]);
   });
 
   const article = async (id: number) => {
@@ -291,21 +265,11 @@ describe('the texts of the job page', () => {
   });
 
   it.each([
-    ['switched off', 'active = 0'],
-    ['deleted', "deleted_at = '2020-02-01T12:00:00.000Z'"],
+    ['switched off', { id: 900013, active: 0 }],
+    ['deleted', { id: 900014, deleted_at: '2020-02-01T12:00:00.000Z' }],
   ])('calls a job that is %s closed', async (_name, change) => {
-    const id = change.startsWith('active') ? 900013 : 900014;
-    board.db
-      .prepare(
-        `INSERT INTO jobs (id, title, description, url, url_ext, company_id, country_id, category_id, created_at,
-           expired_at, updated_at, refreshed_at, republished_at, search_text)
-         SELECT ?, title, description, url, url_ext, company_id, country_id, category_id, created_at, expired_at,
-           updated_at, refreshed_at, republished_at, '' FROM jobs WHERE id = 900012`,
-      )
-      .run(id);
-    board.db.prepare(`UPDATE jobs SET ${change} WHERE id = ?`).run(id);
-    markSeeded(board.db);
-    const text = await article(id);
+    addJobs(board.db, [{ url: 'page-job', url_ext: 'https://jobs.example.com/apply', ...change }]);
+    const text = await article(change.id);
     expect(text).toContain('<p class="note">This job offer is closed.</p>');
     expect(text).not.toContain('class="button"');
   });
