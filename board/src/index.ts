@@ -1,8 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
+import { originOf } from './http/origin';
 import { applySchema, isSeeded } from './schema/index';
 import { seedDatabase } from './seed/index';
 import { profileRoutes, uploadsFolder } from './profile/index';
@@ -39,12 +40,6 @@ export interface Board {
 }
 
 export const defaultAppDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
-
-/** The address the caller used to reach us, so a phone on the same network gets working links. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? request.hostname;
-  return `${request.protocol}://${host}`;
-}
 
 /** The settings file the app reads at start, pointing every host at this board. */
 export function appEnv(origin: string): string {

@@ -18,8 +18,8 @@
 // for tests. The social sign-in routes take the e-mail and subject from the token alone.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { originOf } from '../index';
-import { queryValue, type Schema } from './validate';
+import { originOf } from '../http/origin';
+import { queryValue, type Schema } from '../http/validate';
 
 export const PROVIDERS = ['google', 'facebook', 'linkedin', 'apple'] as const;
 export type Provider = (typeof PROVIDERS)[number];

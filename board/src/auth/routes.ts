@@ -14,7 +14,7 @@ import {
 } from './idp';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, touchSession, userForToken } from './tokens';
-import { strictValidator, type Schema } from './validate';
+import { strictValidator, type Schema } from '../http/validate';
 
 export interface SignInLimit {
   /** Requests per client address and route within the window (60 by default). */

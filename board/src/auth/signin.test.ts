@@ -3,10 +3,14 @@ import { candidateJson } from '../candidates/candidate';
 import { createBoard, type Board } from '../index';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
 import { requireCandidate } from './guard';
-import { hashToken } from './tokens';
 
 let board: Board;
 const device = { platform: 'android', os_version: '14', locale: 'en_US' };
+
+// A session of a known token, with its SHA-256 written out by hand
+// (printf '%s' wendara-fixed-session-token | sha256sum).
+const FIXED_TOKEN = 'wendara-fixed-session-token';
+const FIXED_HASH = '05b899865a7f2b4483e74236ae0ebb9c29e735a7b5eef07b09e7c3ad58374292';
 
 beforeAll(async () => {
   board = await createBoard({ db: ':memory:', appDir: null, jobs: 0 });
@@ -42,12 +46,12 @@ describe('e-mail log-in', () => {
     expect(candidate.user).toMatchObject({ id: 1, email: DEMO.complete.email, name: 'Clara' });
     const row = board.db
       .prepare(
-        'SELECT user_id, token_hash, device_info, fcm_token FROM sessions WHERE token_hash = ?',
+        'SELECT user_id, token_hash, device_info, fcm_token FROM sessions ORDER BY id DESC LIMIT 1',
       )
-      .get(hashToken(token));
+      .get();
     expect(row).toEqual({
       user_id: 1,
-      token_hash: hashToken(token),
+      token_hash: expect.stringMatching(/^[0-9a-f]{64}$/),
       device_info: JSON.stringify(device),
       fcm_token: 'push-1',
     });
@@ -129,16 +133,25 @@ describe('registration', () => {
 
 describe('token sign-in', () => {
   it('answers 200 with only the candidate and records the new device record', async () => {
-    const { token } = (await login(DEMO.half.email)).json();
+    board.db
+      .prepare('INSERT INTO sessions (user_id, token_hash, device_info) VALUES (?, ?, ?)')
+      .run(DEMO.half.id, FIXED_HASH, JSON.stringify(device));
     const newer = { ...device, os_version: '15' };
-    const res = await post('login-with-token', { id: DEMO.half.id, token, deviceInfo: newer });
+    const res = await post('login-with-token', {
+      id: DEMO.half.id,
+      token: FIXED_TOKEN,
+      deviceInfo: newer,
+    });
     expect(res.statusCode).toBe(200);
     expect(Object.keys(res.json())).toEqual(['candidate']);
     expect(res.json().candidate.user.id).toBe(DEMO.half.id);
     const row = board.db
       .prepare('SELECT device_info FROM sessions WHERE token_hash = ?')
-      .get(hashToken(token)) as { device_info: string };
+      .get(FIXED_HASH) as { device_info: string };
     expect(JSON.parse(row.device_info)).toEqual(newer);
+    // The hash itself is no token.
+    const byHash = await post('login-with-token', { id: DEMO.half.id, token: FIXED_HASH });
+    expect(byHash.statusCode).toBe(401);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db';
-import { slugify } from '@wendara/contract';
-import { COUNTRY_NAMES, LANGUAGE_NAMES, LEVELS } from './reference';
+import { COUNTRY_NAMES, LANGUAGE_NAMES, languageRecord, type LanguageJson } from './reference';
 
 // The candidate record as the app decodes it: keys in its order, dates as ISO-8601 texts
 // (calendar dates for what the candidate typed, instants with "Z" for what we stamped).
@@ -39,16 +38,6 @@ export interface CandidateJson {
   destinations: Array<{ id: number; name: string }>;
   tasks: TasksJson;
   rrss: Array<{ rrss_id: number; value: string }>;
-}
-
-export interface LanguageJson {
-  lowercase: string;
-  level: number;
-  level_string: string;
-  name: string;
-  id: number;
-  mandatory: boolean;
-  slug: string;
 }
 
 export interface ExperienceJson {
@@ -197,16 +186,7 @@ function statements(db: DB): CandidateStatements {
 
 /** A candidate language with its display names; an id we have no name for still decodes. */
 export function languageJson(id: number, level: number): LanguageJson {
-  const name = LANGUAGE_NAMES.get(id) ?? `Language ${id}`;
-  return {
-    lowercase: name.toLowerCase(),
-    level,
-    level_string: LEVELS[level] ?? '',
-    name,
-    id,
-    mandatory: false,
-    slug: slugify(name),
-  };
+  return languageRecord(id, LANGUAGE_NAMES.get(id) ?? `Language ${id}`, level, false);
 }
 
 /** The parts of a profile the progress rules look at. */

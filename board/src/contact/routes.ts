@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { strictValidator, type Schema } from '../auth/validate';
+import { strictValidator, type Schema } from '../http/validate';
 
 interface ContactBody {
   candidateId: number | null;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
-import { strictValidator } from '../auth/validate';
+import { strictValidator } from '../http/validate';
 import type { DB } from '../db';
 import { applySchema } from '../schema/index';
 import { seedDatabase } from '../seed/index';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import { queryValue, type Schema } from '../auth/validate';
+import { queryValue, type Schema } from '../http/validate';
 
 // Stands in for the push service: the app's web push port keeps
 //   GET /__dev/push/stream?token=T&topics=all,guest

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, preValidationHookHandler } from 'fastify';
 import { requireCandidate } from '../auth/guard';
 import { catalogOf } from './catalog';
 import { acceptEmptyJson, jsonList, refuse, sendJson } from './reply';
+import { idList, idParams } from './schemas';
 
 export const STATUSES = ['entrante', 'proceso', 'finalista', 'descarte', 'autodescarte'] as const;
 const MATCHINGS = 30;
@@ -32,11 +33,6 @@ const applyBody = {
   },
 } as const;
 
-const idList = {
-  type: 'string',
-  pattern: '^([0-9]{1,9}(,[0-9]{1,9})*)?$',
-  maxLength: 2000,
-} as const;
 const positions = { type: 'string', pattern: '^([0-2](,[0-2])*)?$' } as const;
 const searchBody = {
   type: 'object',
@@ -145,27 +141,16 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
   };
   const MISSING = 'This job offer does not exist';
 
-  app.get<{ Params: { userId: number } }>(
-    '/api/jobs/candidates/:userId/favorites',
-    { schema: { params: candidateParams }, preValidation: guard },
-    async (request, reply) =>
-      sendJson(
-        request,
-        reply,
-        `{"jobs":${jsonList(catalog.jobs(statements.favorites.all(request.params.userId) as number[]))}}`,
-      ),
-  );
-
-  app.get<{ Params: { userId: number } }>(
-    '/api/jobs/candidates/:userId/discards',
-    { schema: { params: candidateParams }, preValidation: guard },
-    async (request, reply) =>
-      sendJson(
-        request,
-        reply,
-        `{"jobs":${jsonList(catalog.jobs(statements.discards.all(request.params.userId) as number[]))}}`,
-      ),
-  );
+  for (const list of ['favorites', 'discards'] as const) {
+    app.get<{ Params: { userId: number } }>(
+      `/api/jobs/candidates/:userId/${list}`,
+      { schema: { params: candidateParams }, preValidation: guard },
+      async (request, reply) => {
+        const ids = statements[list].all(request.params.userId) as number[];
+        return sendJson(request, reply, `{"jobs":${jsonList(catalog.jobs(ids))}}`);
+      },
+    );
+  }
 
   app.get<{ Params: { userId: number } }>(
     '/api/jobs/candidates/:userId/applications',
@@ -359,11 +344,7 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
       '/__dev/applications/:id/status',
       {
         schema: {
-          params: {
-            type: 'object',
-            required: ['id'],
-            properties: { id: { type: 'integer', minimum: 1 } },
-          },
+          params: idParams,
           body: {
             type: 'object',
             required: ['status'],

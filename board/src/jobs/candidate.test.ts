@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Application, Job } from '@wendara/contract';
 import { createSession } from '../auth/tokens';
+import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';
+import { addJobs, type JobLanguage } from './testing';
 
 let board: Board;
 const token: Record<number, string> = {};
@@ -165,6 +167,87 @@ describe("the candidate's lists", () => {
   it('gives nothing to match for a candidate without languages', async () => {
     const res = await get('/api/jobs/candidates/2/matchings', 2);
     expect(res.json()).toEqual({ jobs: [] });
+  });
+});
+
+describe('the matchings of a candidate, on jobs of our own', () => {
+  let small: Board;
+  let auth: string;
+  let userId: number;
+  const German = 4;
+  const English = 2;
+  const French = 3;
+  const Italian = 5;
+  const Polish = 7;
+
+  beforeAll(async () => {
+    small = await createBoard({ db: ':memory:', appDir: null, jobs: 0 });
+    userId = createCandidate(small.db, {
+      email: 'matcher@wendara.test',
+      passwordHash: null,
+      name: 'Mia',
+      lastName: 'Berg',
+    });
+    auth = createSession(small.db, userId);
+    // German "Proficiency", English "Mother Tongue", French "Intermediate".
+    const speaks = small.db.prepare(
+      'INSERT INTO candidate_languages (user_id, language_id, level, position) VALUES (?, ?, ?, ?)',
+    );
+    [
+      [German, 3],
+      [English, 4],
+      [French, 1],
+    ].forEach(([language, level], position) => speaks.run(userId, language, level, position));
+
+    const yesterday = new Date(Date.now() - 86_400_000).toISOString();
+    const asks = (...languages: JobLanguage[]) => ({ languages });
+    addJobs(small.db, [
+      // German one level above the candidate's: passes.
+      { id: 201, ...asks([German, 4, true]) },
+      // French two levels above: fails.
+      { id: 202, ...asks([French, 3, true]) },
+      // French one level above, with English on top.
+      { id: 203, ...asks([French, 2, true], [English, 2, false]) },
+      // A required language the candidate does not speak.
+      { id: 204, ...asks([Italian, 1, true], [English, 0, false]) },
+      // Nothing required and nothing the candidate speaks.
+      { id: 205, ...asks([Polish, 1, false]) },
+      { id: 206, ...asks([English, 0, false]) },
+      { id: 207, pin: 1, ...asks([German, 3, true]) },
+      { id: 208, spin: 1, ...asks([English, 0, false]) },
+      // Republished within the week.
+      { id: 209, republished_at: yesterday, ...asks([English, 0, false]) },
+      // Matches, but the candidate has applied to it or discarded it.
+      { id: 210, ...asks([German, 2, true]) },
+      { id: 211, ...asks([German, 2, true]) },
+      { id: 212, expired_at: '2021-01-01T12:00:00.000Z', ...asks([German, 2, true]) },
+      // Ties with 206: the promoted one goes first, then the newer one.
+      { id: 213, fpin: 1, ...asks([German, 4, true]) },
+      { id: 214, republished_at: '2020-06-01T12:00:00.000Z', ...asks([English, 0, false]) },
+    ]);
+    small.db
+      .prepare(
+        "INSERT INTO applications (user_id, job_id, created_at, updated_at) VALUES (?, 210, '2024-01-01', '2024-01-01')",
+      )
+      .run(userId);
+    small.db
+      .prepare("INSERT INTO discards (user_id, job_id, created_at) VALUES (?, 211, '2024-01-01')")
+      .run(userId);
+  });
+  afterAll(() => small.close());
+
+  it('ranks the jobs whose required languages the candidate meets, at most one level below', async () => {
+    const res = await small.app.inject({
+      url: `/api/jobs/candidates/${userId}/matchings`,
+      headers: { authorization: auth },
+    });
+    expect(res.statusCode).toBe(200);
+    // Points: 10 for each language spoken, what it is above or below the job's (at most 2 up),
+    // 3 for a promoted job and 2 for one republished within the week.
+    // 203: 21, 208: 15, 209: 14, 207: 13, 213: 12, 214: 12, 206: 12, 201: 9.
+    expect(res.json<{ jobs: Array<{ id: number }> }>().jobs.map((j) => j.id)).toEqual([
+      203, 208, 209, 207, 213, 214, 206, 201,
+    ]);
   });
 });
 

@@ -1,9 +1,14 @@
 import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db';
-import { cityName, countryName, languageName } from '../seed/jobs-places';
 import { FeedIndex } from './feed';
-import { normalize, slugify } from '@wendara/contract';
-import { LEVELS } from '../candidates/reference';
+import { normalize } from '@wendara/contract';
+import {
+  CITY_NAMES,
+  JOB_COUNTRY_NAMES,
+  languageRecord,
+  type LanguageJson,
+  LANGUAGE_NAMES,
+} from '../candidates/reference';
 
 /**
  * Stands for the board's own address in cached JSON: file paths go out as full addresses
@@ -84,6 +89,62 @@ interface JobRow {
   refreshed_at: string;
   republished_at: string;
 }
+
+/** A company as it goes out inside a job. */
+export interface CompanyJson {
+  id: number;
+  name: string;
+  logo: string;
+}
+
+export interface NamedJson {
+  id: number;
+  name: string | null;
+}
+
+/** A job record as the board builds it, before it becomes the text that goes out. */
+export type JobJson = Pick<
+  JobRow,
+  | 'id'
+  | 'title'
+  | 'description'
+  | 'requirements'
+  | 'url'
+  | 'url_ext'
+  | 'offer'
+  | 'created_at'
+  | 'expired_at'
+  | 'deleted_at'
+  | 'updated_at'
+  | 'refreshed_at'
+  | 'republished_at'
+> & {
+  company: CompanyJson;
+  client: CompanyJson | null;
+  country: { id: number; name: string };
+  city: { id: number; name: string } | null;
+  category: NamedJson;
+  experience: NamedJson | null;
+  salary: {
+    negotiate: boolean;
+    name: string | null;
+    from: number | null;
+    to: number | null;
+  } | null;
+  employment_type: NamedJson | null;
+  languages: LanguageJson[];
+  screeningQuestions: Array<{
+    screeningAnswers: Array<{ id: number; title: string }>;
+    id: number;
+    title: string;
+  }>;
+  pin: boolean;
+  spin: boolean;
+  mpin: boolean;
+  fpin: boolean;
+  active: boolean;
+  relocation_package: boolean;
+};
 
 interface MinisiteRow {
   company_id: number;
@@ -200,6 +261,12 @@ export class JobCatalog {
     return this.jobs([id])[0];
   }
 
+  /** One job as the board's own pages read it, with `origin` filled in. */
+  jobRecord(id: number, origin: string): JobJson | undefined {
+    const json = this.job(id);
+    return json === undefined ? undefined : (JSON.parse(withOrigin(json, origin)) as JobJson);
+  }
+
   /** The jobs as the bytes that go out to `origin`, in the order asked. */
   jobBytes(ids: readonly number[], origin: string): Buffer[] {
     this.fresh();
@@ -276,20 +343,21 @@ export class JobCatalog {
     );
     const companies = this.companies();
     const companyJson = (id: number | null) =>
-      id === null ? null : JSON.parse(companies.get(id)?.json ?? 'null');
+      id === null ? null : (JSON.parse(companies.get(id)?.json ?? 'null') as CompanyJson | null);
     for (const row of this.jobQuery.all(param) as JobRow[]) {
       const city =
-        row.city_id === null ? null : { id: row.city_id, name: cityName.get(row.city_id) ?? '' };
-      const json = {
+        row.city_id === null ? null : { id: row.city_id, name: CITY_NAMES.get(row.city_id) ?? '' };
+      const json: JobJson = {
         id: row.id,
         title: row.title,
         description: row.description,
         requirements: row.requirements,
         url: row.url,
         url_ext: row.url_ext,
-        company: companyJson(row.company_id),
+        // The foreign key keeps the publisher in the companies table.
+        company: companyJson(row.company_id) as CompanyJson,
         client: companyJson(row.client_id),
-        country: { id: row.country_id, name: countryName.get(row.country_id) ?? '' },
+        country: { id: row.country_id, name: JOB_COUNTRY_NAMES.get(row.country_id) ?? '' },
         city,
         category: { id: row.category_id, name: row.category },
         experience:
@@ -307,18 +375,14 @@ export class JobCatalog {
           row.employment_type_id === null
             ? null
             : { id: row.employment_type_id, name: row.employment_type },
-        languages: (languages.get(row.id) ?? []).map((l) => {
-          const name = languageName.get(l.language_id) ?? '';
-          return {
-            lowercase: name.toLowerCase(),
-            level: l.level,
-            level_string: LEVELS[l.level] ?? '',
-            name,
-            id: l.language_id,
-            mandatory: l.mandatory === 1,
-            slug: slugify(name),
-          };
-        }),
+        languages: (languages.get(row.id) ?? []).map((l) =>
+          languageRecord(
+            l.language_id,
+            LANGUAGE_NAMES.get(l.language_id) ?? '',
+            l.level,
+            l.mandatory === 1,
+          ),
+        ),
         screeningQuestions: (questions.get(row.id) ?? []).map((q) => ({
           screeningAnswers: (answers.get(q.id) ?? []).map((a) => ({ id: a.id, title: a.title })),
           id: q.id,

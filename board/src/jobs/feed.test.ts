@@ -3,6 +3,7 @@ import { Job } from '@wendara/contract';
 import { createBoard, type Board } from '../index';
 import { FeedIndex, type FeedQuery } from './feed';
 import { rawKeywords } from './routes';
+import { addJobs } from './testing';
 
 let board: Board;
 
@@ -172,6 +173,117 @@ describe('the jobs feed', () => {
     const res = await board.app.inject({ url: `/api/mobile/jobs?${query}` });
     expect(res.statusCode).toBe(400);
     expect(res.json<{ message: string }>().message).toMatch(/\S/);
+  });
+});
+
+describe('the feed filters, on jobs of our own', () => {
+  let small: Board;
+  beforeAll(async () => {
+    small = await createBoard({ db: ':memory:', appDir: null, jobs: 0 });
+    // Newest first: 301 to 305. Levels and types by id: 1 entry / full time, 2 mid / part
+    // time, 3 senior / internship.
+    addJobs(small.db, [
+      {
+        id: 301,
+        experience_id: 1,
+        employment_type_id: 1,
+        country_id: 28,
+        republished_at: '2020-01-05',
+      },
+      {
+        id: 302,
+        experience_id: 2,
+        employment_type_id: 2,
+        country_id: 86,
+        republished_at: '2020-01-04',
+      },
+      {
+        id: 303,
+        experience_id: 3,
+        employment_type_id: 3,
+        country_id: 18,
+        republished_at: '2020-01-03',
+      },
+      { id: 304, country_id: 28, republished_at: '2020-01-02' },
+      {
+        id: 305,
+        experience_id: 1,
+        employment_type_id: 2,
+        country_id: 64,
+        republished_at: '2020-01-01',
+      },
+    ]);
+  });
+  afterAll(() => small.close());
+
+  type Shown = {
+    id: number;
+    experience: Option | null;
+    employment_type: Option | null;
+    country: Option;
+  };
+  const level = (j: Shown) => j.experience?.name;
+  const type = (j: Shown) => j.employment_type?.name;
+  const country = (j: Shown) => j.country.name;
+
+  it.each([
+    [
+      'entry and senior level',
+      'experience=0,2',
+      level,
+      [
+        [301, 'Entry level'],
+        [303, 'Senior level'],
+        [305, 'Entry level'],
+      ],
+    ],
+    ['mid level', 'experience=1', level, [[302, 'Mid level']]],
+    [
+      'part time',
+      'employmentType=1',
+      type,
+      [
+        [302, 'Part Time'],
+        [305, 'Part Time'],
+      ],
+    ],
+    [
+      'full time and internships',
+      'employmentType=0,2',
+      type,
+      [
+        [301, 'Full Time'],
+        [303, 'Internship'],
+      ],
+    ],
+    [
+      'Spain or Malta',
+      'countries=28,86',
+      country,
+      [
+        [301, 'Spain'],
+        [302, 'Malta'],
+        [304, 'Spain'],
+      ],
+    ],
+    ['France', 'countries=64', country, [[305, 'France']]],
+    [
+      'entry level part time in France',
+      'experience=0&employmentType=1&countries=64',
+      level,
+      [[305, 'Entry level']],
+    ],
+    ['senior level in Spain', 'experience=2&countries=28', level, []],
+  ] as const)('keeps only %s, on both feeds', async (_name, query, field, expected) => {
+    for (const path of ['/api/mobile/jobs', '/api/jobs']) {
+      const res = await small.app.inject({ url: `${path}?page=0&${query}` });
+      const { jobs, total } = res.json<{ jobs: Shown[]; total: number }>();
+      expect({ path, total, jobs: jobs.map((j) => [j.id, field(j)]) }).toEqual({
+        path,
+        total: expected.length,
+        jobs: expected,
+      });
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { originOf } from '../index';
+import { originOf } from '../http/origin';
 import { type JobCatalog, withOrigin } from './catalog';
 
 /** Sends a JSON text assembled from cached records, with our own address filled in. */

@@ -1,20 +1,16 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { cityName, countryName, languageName } from '../seed/jobs-places';
+import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
 import { catalogOf } from './catalog';
 import type { FeedQuery } from './feed';
 import { normalize } from '@wendara/contract';
-import { originOf } from '../index';
+import { originOf } from '../http/origin';
 import { jobListBytes, jsonList, refuse, sendBytes, sendJson } from './reply';
+import { idList, idParams } from './schemas';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 50;
 const MAX_KEYWORDS = 20;
 
-const idList = {
-  type: 'string',
-  pattern: '^([0-9]{1,9}(,[0-9]{1,9})*)?$',
-  maxLength: 2000,
-} as const;
 // Positions 0 to 2 of the checkboxes; "-1" (any) on the web feed's fixed searches.
 const positions = { type: 'string', pattern: '^(-1|[0-2](,[0-2])*)?$' } as const;
 
@@ -118,11 +114,14 @@ class PageBytes {
   }
 }
 
-const named = (names: Map<number, string>) => (id: number) => ({ id, name: names.get(id) ?? '' });
+const named = (names: ReadonlyMap<number, string>) => (id: number) => ({
+  id,
+  name: names.get(id) ?? '',
+});
 
 /** Option lists in name order: the whole table sorted once, then filtered per request. */
 function optionsOf(
-  names: Map<number, string>,
+  names: ReadonlyMap<number, string>,
 ): (ids: number[]) => Array<{ id: number; name: string }> {
   const sorted = [...names]
     .sort((a, b) => a[1].localeCompare(b[1], 'en'))
@@ -132,8 +131,8 @@ function optionsOf(
     return sorted.filter((o) => present.has(o.id));
   };
 }
-const languageOptions = optionsOf(languageName);
-const countryOptions = optionsOf(countryName);
+const languageOptions = optionsOf(LANGUAGE_NAMES);
+const countryOptions = optionsOf(JOB_COUNTRY_NAMES);
 
 /** The jobs feed, the job and company records, search suggestions and the tops. */
 export const jobRoutes: FastifyPluginAsync = async (app) => {
@@ -190,15 +189,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/api/jobs/:id',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'integer', minimum: 1 } },
-        },
-      },
-    },
+    { schema: { params: idParams } },
     async (request, reply) => {
       const job = catalog.job(request.params.id);
       if (job === undefined) return refuse(reply, 404, 'This job offer does not exist');
@@ -208,15 +199,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/api/companies/:id',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'integer', minimum: 1 } },
-        },
-      },
-    },
+    { schema: { params: idParams } },
     async (request, reply) => {
       const company = catalog.company(request.params.id);
       if (company === undefined) return refuse(reply, 404, 'This company does not exist');
@@ -275,12 +258,12 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     const companies = top(counts.companies, 12)
       .map((id) => catalog.company(id)?.json)
       .filter((json) => json !== undefined);
-    const entries = (map: Map<number, number>, names: Map<number, string>) =>
+    const entries = (map: Map<number, number>, names: ReadonlyMap<number, string>) =>
       JSON.stringify(top(map, 10).map(named(names)));
     return sendJson(
       request,
       reply,
-      `{"companies":${jsonList(companies)},"countries":${entries(counts.countries, countryName)},"cities":${entries(counts.cities, cityName)},"languages":${entries(counts.languages, languageName)}}`,
+      `{"companies":${jsonList(companies)},"countries":${entries(counts.countries, JOB_COUNTRY_NAMES)},"cities":${entries(counts.cities, CITY_NAMES)},"languages":${entries(counts.languages, LANGUAGE_NAMES)}}`,
     );
   });
 };

@@ -1,6 +1,6 @@
 import type { FastifyRequest, FastifySchemaCompiler, onRequestHookHandler } from 'fastify';
 import { requireCandidate } from '../auth/guard';
-import { strictValidator, type Schema } from '../auth/validate';
+import { strictValidator, type Schema } from '../http/validate';
 import { candidateJson, type CandidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
 
@@ -61,6 +61,18 @@ export const entryParams = {
   type: 'object',
   required: ['userId', 'id'],
   properties: { userId: { type: 'integer' }, id: { type: 'integer', minimum: 1 } },
+} as const;
+
+/** Options of a route on one entry of the signed-in candidate's own lists. */
+export const ownEntry = { onRequest: ownCandidate, schema: { params: entryParams } };
+
+/** Options of an upload by the signed-in candidate; the app names its platform in the query. */
+export const ownUpload = {
+  onRequest: ownCandidate,
+  schema: {
+    params: userParams,
+    querystring: { type: 'object', properties: { platform: { type: 'string', maxLength: 20 } } },
+  },
 } as const;
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;

@@ -7,13 +7,14 @@ import {
   candidateOf,
   entryParams,
   ownCandidate,
+  ownEntry,
+  ownUpload,
   Refusal,
   required,
   text,
   userOf,
-  userParams,
 } from './common';
-import { receiveFile } from './files';
+import { type FileRule, receiveFile } from './files';
 import { CV_TYPES, sniffCv, type UploadStore } from './uploads';
 
 /** Below 2 MB, a megabyte being 1,048,576 bytes: a file of exactly 2 MB is refused. */
@@ -22,6 +23,14 @@ export const MAX_CV_BYTES = 2 * 1024 * 1024 - 1;
 export const MAX_CVS = 20;
 
 const DECLARED_TYPES = new Set<string>(Object.values(CV_TYPES));
+const CV_FILE: FileRule = {
+  field: 'cv',
+  maxBytes: MAX_CV_BYTES,
+  tooLarge: 'The CV must be smaller than 2MB.',
+  sniff: sniffCv,
+  declared: (mimetype) => DECLARED_TYPES.has(mimetype),
+  wrongKind: 'The CV must be a PDF, DOC, DOCX or ODT document.',
+};
 // Seeded demo CVs live beside the demo pictures, under names such as "demo/cv-demo.pdf".
 const DEMO_FILE = /^demo\/([a-z0-9-]+\.[a-z]+)$/;
 
@@ -70,44 +79,18 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
     const notFound = () => new Refusal(404, 'CV not found');
     const cvs = (userId: number) => ({ cvs: candidateJson(db, userId)?.cvs ?? [] });
 
-    app.post(
-      `${prefix}/upload`,
-      {
-        onRequest: ownCandidate,
-        schema: {
-          params: userParams,
-          querystring: {
-            type: 'object',
-            properties: { platform: { type: 'string', maxLength: 20 } },
-          },
-        },
-      },
-      async (request, reply) => {
-        const userId = userOf(request);
-        const file = await receiveFile(
-          request,
-          'cv',
-          MAX_CV_BYTES,
-          'The CV must be smaller than 2MB.',
-        );
-        const kind = sniffCv(file.bytes);
-        if (!kind || !DECLARED_TYPES.has(file.mimetype)) {
-          throw new Refusal(415, 'The CV must be a PDF, DOC, DOCX or ODT document.');
-        }
-        if ((count.get(userId)?.n ?? 0) >= MAX_CVS) {
-          throw new Refusal(422, `You can keep at most ${MAX_CVS} CVs.`);
-        }
-        const stored = await store.save('cvs', file.bytes, kind.ext);
-        const title = file.filename || `CV.${kind.ext}`;
-        try {
-          insert.run(userId, title, stored, title, randomUUID(), kind.mime, file.bytes.length);
-        } catch (error) {
-          await store.remove('cvs', stored);
-          throw error;
-        }
-        return reply.code(201).send(candidateOf(db, userId));
-      },
-    );
+    app.post(`${prefix}/upload`, ownUpload, async (request, reply) => {
+      const userId = userOf(request);
+      const { bytes, filename, kind } = await receiveFile(request, CV_FILE);
+      if ((count.get(userId)?.n ?? 0) >= MAX_CVS) {
+        throw new Refusal(422, `You can keep at most ${MAX_CVS} CVs.`);
+      }
+      const title = filename || `CV.${kind.ext}`;
+      await store.keep('cvs', bytes, kind.ext, (stored) =>
+        insert.run(userId, title, stored, title, randomUUID(), kind.mime, bytes.length),
+      );
+      return reply.code(201).send(candidateOf(db, userId));
+    });
 
     app.put<{ Params: { userId: number; id: number }; Body: { title: string } }>(
       `${prefix}/update/:id`,
@@ -129,7 +112,7 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
     // One call both sets and removes the highlight; a candidate has at most one default CV.
     app.put<{ Params: { userId: number; id: number } }>(
       `${prefix}/highlight/:id`,
-      { onRequest: ownCandidate, schema: { params: entryParams } },
+      ownEntry,
       async (request, reply) => {
         const userId = userOf(request);
         const { id } = request.params;
@@ -145,7 +128,7 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
 
     app.delete<{ Params: { userId: number; id: number } }>(
       `${prefix}/destroy/:id`,
-      { onRequest: ownCandidate, schema: { params: entryParams } },
+      ownEntry,
       async (request, reply) => {
         const userId = userOf(request);
         const cv = find.get(request.params.id, userId);

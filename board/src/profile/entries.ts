@@ -6,6 +6,7 @@ import {
   formDate,
   nullableText,
   ownCandidate,
+  ownEntry,
   Refusal,
   required,
   text,
@@ -178,7 +179,7 @@ function entryRoutes<Body>(kind: EntryKind<Body>): FastifyPluginAsync {
 
     app.put<{ Params: { userId: number; id: number } }>(
       `${prefix}/highlight/:id`,
-      { onRequest: ownCandidate, schema: { params: entryParams } },
+      ownEntry,
       async (request, reply) => {
         const userId = userOf(request);
         if (toggle.run(request.params.id, userId).changes === 0) throw notFound();
@@ -188,7 +189,7 @@ function entryRoutes<Body>(kind: EntryKind<Body>): FastifyPluginAsync {
 
     app.delete<{ Params: { userId: number; id: number } }>(
       `${prefix}/destroy/:id`,
-      { onRequest: ownCandidate, schema: { params: entryParams } },
+      ownEntry,
       async (request, reply) => {
         const userId = userOf(request);
         if (destroy.run(request.params.id, userId).changes === 0) throw notFound();

@@ -1,11 +1,26 @@
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './common';
+import type { Sniffed } from './uploads';
 
 export interface ReceivedFile {
   bytes: Buffer;
   /** The name the client gave, checked to be a plain file name; "" when it gave none. */
   filename: string;
   mimetype: string;
+  /** What the content turned out to be. */
+  kind: Sniffed;
+}
+
+/** What one upload route takes. */
+export interface FileRule {
+  field: string;
+  maxBytes: number;
+  tooLarge: string;
+  /** What the content is, or null for a kind the route does not take. */
+  sniff: (bytes: Buffer) => Sniffed | null;
+  /** Whether the type the client declared is one the route takes. */
+  declared: (mimetype: string) => boolean;
+  wrongKind: string;
 }
 
 function hasStatus(error: unknown, status: number): boolean {
@@ -22,13 +37,12 @@ function plainName(name: string): string {
   return name.trim();
 }
 
-/** Reads the one file of a multipart upload, in the field given and within the size given. */
-export async function receiveFile(
-  request: FastifyRequest,
-  field: string,
-  maxBytes: number,
-  tooLarge: string,
-): Promise<ReceivedFile> {
+/**
+ * Reads the one file of a multipart upload, in the rule's field and within its size, and
+ * refuses content (or a declared type) of a kind the rule does not take.
+ */
+export async function receiveFile(request: FastifyRequest, rule: FileRule): Promise<ReceivedFile> {
+  const { field, maxBytes, tooLarge } = rule;
   if (!request.isMultipart()) {
     throw new Refusal(415, 'Send the file as multipart form data.');
   }
@@ -51,5 +65,8 @@ export async function receiveFile(
     if (hasStatus(error, 413)) throw new Refusal(413, tooLarge);
     throw new Refusal(400, 'The upload could not be read.');
   }
-  return { bytes, filename: plainName(part.filename ?? ''), mimetype: part.mimetype };
+  const filename = plainName(part.filename ?? '');
+  const kind = rule.sniff(bytes);
+  if (!kind || !rule.declared(part.mimetype)) throw new Refusal(415, rule.wrongKind);
+  return { bytes, filename, mimetype: part.mimetype, kind };
 }

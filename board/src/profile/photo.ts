@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { readFile } from 'node:fs/promises';
-import { candidateOf, ownCandidate, Refusal, userOf, userParams } from './common';
-import { receiveFile } from './files';
+import { candidateOf, ownCandidate, ownUpload, userOf, userParams } from './common';
+import { type FileRule, receiveFile } from './files';
 import { sniffImage, type UploadStore } from './uploads';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -15,9 +15,14 @@ const IMAGE_TYPES: Record<string, string> = {
 
 // The app names the part's type from the file's extension and falls back to
 // "application/jpeg" when it knows none, so that one counts as a picture too.
-function declaresImage(mimetype: string): boolean {
-  return mimetype.startsWith('image/') || mimetype === 'application/jpeg';
-}
+const PHOTO_FILE: FileRule = {
+  field: 'profile_img',
+  maxBytes: MAX_PHOTO_BYTES,
+  tooLarge: 'The profile image must be 5MB at most.',
+  sniff: sniffImage,
+  declared: (mimetype) => mimetype.startsWith('image/') || mimetype === 'application/jpeg',
+  wrongKind: 'The profile image must be a JPEG, PNG, GIF or WebP picture.',
+};
 
 export function photoRoutes(store: UploadStore): FastifyPluginAsync {
   return async (app) => {
@@ -39,40 +44,12 @@ export function photoRoutes(store: UploadStore): FastifyPluginAsync {
       await store.remove('photos', old);
     }
 
-    app.post(
-      `${prefix}/upload`,
-      {
-        onRequest: ownCandidate,
-        schema: {
-          params: userParams,
-          querystring: {
-            type: 'object',
-            properties: { platform: { type: 'string', maxLength: 20 } },
-          },
-        },
-      },
-      async (request, reply) => {
-        const userId = userOf(request);
-        const file = await receiveFile(
-          request,
-          'profile_img',
-          MAX_PHOTO_BYTES,
-          'The profile image must be 5MB at most.',
-        );
-        const kind = sniffImage(file.bytes);
-        if (!kind || !declaresImage(file.mimetype)) {
-          throw new Refusal(415, 'The profile image must be a JPEG, PNG, GIF or WebP picture.');
-        }
-        const name = await store.save('photos', file.bytes, kind.ext);
-        try {
-          await replacePhoto(userId, name);
-        } catch (error) {
-          await store.remove('photos', name);
-          throw error;
-        }
-        return reply.code(201).send(candidateOf(db, userId));
-      },
-    );
+    app.post(`${prefix}/upload`, ownUpload, async (request, reply) => {
+      const userId = userOf(request);
+      const { bytes, kind } = await receiveFile(request, PHOTO_FILE);
+      await store.keep('photos', bytes, kind.ext, (name) => replacePhoto(userId, name));
+      return reply.code(201).send(candidateOf(db, userId));
+    });
 
     app.delete(
       `${prefix}/delete`,

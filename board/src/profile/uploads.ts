@@ -67,6 +67,22 @@ export class UploadStore {
     return name;
   }
 
+  /** Saves the bytes and hands the new name to `record`; the file goes again if that fails. */
+  async keep(
+    kind: Kind,
+    bytes: Buffer,
+    ext: string,
+    record: (name: string) => unknown,
+  ): Promise<void> {
+    const name = await this.save(kind, bytes, ext);
+    try {
+      await record(name);
+    } catch (error) {
+      await this.remove(kind, name);
+      throw error;
+    }
+  }
+
   /** Removes a stored file; names that are not ours (demo pictures, addresses) are left alone. */
   async remove(kind: Kind, name: string | null | undefined): Promise<void> {
     const path = name ? this.pathOf(kind, name) : null;

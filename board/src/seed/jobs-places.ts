@@ -1,9 +1,3 @@
-import { cities, countries, languagesData } from '@wendara/contract';
-
-export const countryName = new Map(countries.map((c) => [c.id, c.name]));
-export const cityName = new Map(cities.map((c) => [c.id, c.name]));
-export const languageName = new Map(languagesData.map((l) => [l.id, l.name]));
-
 /** The country of each city of the reference table, by ids of the two tables. */
 const cityCountry: Record<number, number[]> = {
   28: [1, 21, 22, 49, 50, 69, 70, 82, 96, 110, 111, 142, 143, 144], // Spain

@@ -1,7 +1,7 @@
 import type { DB } from '../db';
 import { markSeeded } from '../jobs/catalog';
 import { normalize, slugify } from '@wendara/contract';
-import { LEVELS } from '../candidates/reference';
+import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES, LEVELS } from '../candidates/reference';
 import { htmlText } from '../jobs/normalize';
 import type { SeedContext } from './index';
 import {
@@ -12,16 +12,7 @@ import {
   type CompanyPlan,
   type MinisitePlan,
 } from './jobs-companies';
-import {
-  citiesOf,
-  cityName,
-  countryName,
-  countryWeights,
-  languageName,
-  marketLanguages,
-  marketNames,
-  wageBand,
-} from './jobs-places';
+import { citiesOf, countryWeights, marketLanguages, marketNames, wageBand } from './jobs-places';
 import type { Random } from './random';
 import {
   type AdContext,
@@ -351,7 +342,7 @@ export function seedJobs(ctx: SeedContext): void {
     const countryId = rng.weighted(countryWeights);
     const cityId = pickCity(rng, countryId);
     const languages = pickLanguages(rng, countryId);
-    const main = languages[0] === undefined ? null : (languageName.get(languages[0].id) ?? null);
+    const main = languages[0] === undefined ? null : (LANGUAGE_NAMES.get(languages[0].id) ?? null);
     const seniority =
       experience === 3
         ? rng.pick(['Senior', 'Senior', 'Lead'])
@@ -370,8 +361,8 @@ export function seedJobs(ctx: SeedContext): void {
           );
     const remote = rng.chance(0.1);
     const relocation = !remote && rng.chance(0.35);
-    const country = countryName.get(countryId) ?? '';
-    const city = cityId === null ? null : (cityName.get(cityId) ?? null);
+    const country = JOB_COUNTRY_NAMES.get(countryId) ?? '';
+    const city = cityId === null ? null : (CITY_NAMES.get(cityId) ?? null);
     const ad: AdContext = {
       company: publisher.plan.name,
       blurb: hiring.plan.blurb,
@@ -397,7 +388,7 @@ export function seedJobs(ctx: SeedContext): void {
       rng,
       ad,
       languages.map((l) =>
-        languageLine(languageName.get(l.id) ?? '', LEVELS[l.level], l.mandatory),
+        languageLine(LANGUAGE_NAMES.get(l.id) ?? '', LEVELS[l.level], l.mandatory),
       ),
     );
     const offer = composeOffer(rng, relocation);

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { Job } from '@wendara/contract';
-import { originOf } from '../index';
-import { catalogOf, withOrigin } from '../jobs/catalog';
+import { originOf } from '../http/origin';
+import { catalogOf } from '../jobs/catalog';
 import { companyFile, defaultAvatar, matchingsTeaser, type MediaFile } from '../seed/images-art';
 import { BOARD_COMPANY_ID } from '../seed/jobs-companies';
-import { escapeHtml, PAGE_POLICY, page, safeHtml } from './html';
+import { escapeHtml, PAGE_POLICY, page } from './html';
+import { jobPage } from './job-page';
 import { expatToolkitPdf } from './pdf';
 
 const DAY_SECONDS = 86_400;
@@ -46,42 +46,6 @@ function sendPage(reply: FastifyReply, title: string, body: string, status = 200
     .header('content-security-policy', PAGE_POLICY)
     .header('x-content-type-options', 'nosniff')
     .send(page(title, body));
-}
-
-function jobPage(job: Job): string {
-  const shown = job.client ?? job.company;
-  const place = job.city === null ? job.country.name : `${job.city.name}, ${job.country.name}`;
-  const languages = job.languages
-    .map(
-      (l) =>
-        `<span class="chip">${escapeHtml(`${l.name} · ${l.level_string}${l.mandatory ? '' : ' (optional)'}`)}</span>`,
-    )
-    .join('');
-  const info = job
-    .getInfo()
-    .map(
-      (row) =>
-        `<p class="meta"><strong>${escapeHtml(row.title.replace('\n', ' '))}:</strong> ${escapeHtml(row.subtitle)}</p>`,
-    )
-    .join('');
-  const section = (heading: string, html: string | null) =>
-    html === null || html === '' ? '' : `<h2>${heading}</h2>${safeHtml(html)}`;
-  const apply =
-    job.url_ext === null
-      ? '<p class="note">Apply with the Wendara app, or on the board with your Marvessa account.</p>'
-      : `<a class="button" rel="noopener nofollow" href="${escapeHtml(job.url_ext)}">Apply on the company’s site</a>`;
-  return `<article>
-<img class="logo" alt="" src="${escapeHtml(shown.logo)}">
-<h1>${escapeHtml(job.title)}</h1>
-<p class="meta">${escapeHtml(shown.name)} · ${escapeHtml(place)}</p>
-<p class="meta">${escapeHtml(job.expiredAtLabel())}</p>
-<p>${languages}</p>
-${info}
-${section('Description', job.description)}
-${section('Requirements', job.requirements)}
-${section('Offer', job.offer)}
-${job.isActive() ? apply : '<p class="note">This job offer is closed.</p>'}
-</article>`;
 }
 
 const LEGAL_TERMS = `<section><h1>Legal conditions for candidates</h1>
@@ -155,8 +119,8 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { page: string } }>('/jobs/:page', async (request, reply) => {
     const m = /^(.*)-(\d{1,9})\.html$/.exec(request.params.page);
-    const json = m === null ? undefined : catalog.job(Number(m[2]));
-    if (m === null || json === undefined) {
+    const job = m === null ? undefined : catalog.jobRecord(Number(m[2]), originOf(request));
+    if (m === null || job === undefined) {
       return sendPage(
         reply,
         'Job not found',
@@ -164,10 +128,9 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
         404,
       );
     }
-    const job = Job.fromJson(JSON.parse(withOrigin(json, originOf(request))));
     if (m[1] !== job.url)
       return reply.redirect(`/jobs/${encodeURIComponent(job.url)}-${job.id}.html`, 301);
-    return sendPage(reply, job.title, jobPage(job));
+    return sendPage(reply, job.title, jobPage(job, new Date()));
   });
 
   app.get('/marvessa/legal-conditions', async (_request, reply) =>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
+import { addJobs } from '../jobs/testing';
 import { safeHtml } from './html';
 
 let board: Board;
@@ -149,6 +150,128 @@ describe('the job page of the web site', () => {
     const body = (await get(`/jobs/x-${id + 1}.html`)).body;
     expect(body).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(body).not.toMatch(/<img src=x|<script|onclick|x="/);
+  });
+});
+
+describe('the texts of the job page', () => {
+  // Two companies and three jobs of our own, so every line of the page is known in advance.
+  beforeAll(() => {
+    const company = board.db.prepare(
+      'INSERT INTO companies (id, name, slug, logo) VALUES (?, ?, ?, ?)',
+    );
+    company.run(900001, 'Fjord & Co', 'fjord-co', '/contents/companies/900001/logo.png');
+    company.run(900002, 'Harbour Lines', 'harbour-lines', '/contents/companies/900002/logo.png');
+    const page = { url: 'page-job', company_id: 900001 };
+    addJobs(board.db, [
+      {
+        ...page,
+        id: 900010,
+        title: 'Support agent',
+        description: '<p>Answer calls.</p>',
+        requirements: '<ul><li>Fluent German</li></ul>',
+        offer: '<p>Free coffee</p>',
+        client_id: 900002,
+        country_id: 28,
+        city_id: 1,
+        experience_id: 2,
+        employment_type_id: 2,
+        salary_negotiate: 1,
+        salary_from: 24000,
+        salary_to: 30000,
+        relocation_package: 1,
+        expired_at: '2099-03-05T12:00:00.000Z',
+        languages: [
+          [4, 3, true],
+          [2, 2, false],
+        ],
+      },
+      {
+        ...page,
+        id: 900011,
+        title: 'Night porter',
+        description: '<p>Keep the desk.</p>',
+        country_id: 86,
+        salary_negotiate: 0,
+        salary_to: 20000,
+        expired_at: '2020-01-10T12:00:00.000Z',
+        languages: [[8, 4, true]],
+      },
+      {
+        ...page,
+        id: 900012,
+        title: 'Tour guide',
+        description: '<p>Show the town.</p>',
+        url_ext: 'https://jobs.example.com/apply?id=7&src=w',
+        country_id: 18,
+        city_id: 11,
+        employment_type_id: 3,
+        salary_negotiate: 0,
+        salary_from: 40000,
+        expired_at: '2099-12-31T12:00:00.000Z',
+        languages: [[3, 0, false]],
+      },
+    ]);
+  });
+
+  const article = async (id: number) => {
+    const res = await get(`/jobs/page-job-${id}.html`);
+    expect(res.statusCode).toBe(200);
+    return /<article>[\s\S]*<\/article>/.exec(res.body)?.[0];
+  };
+
+  it('shows the client, the place, the expiry, the languages, the facts and the sections', async () => {
+    expect(await article(900010)).toBe(`<article>
+<img class="logo" alt="" src="http://localhost:80/contents/companies/900002/logo.png">
+<h1>Support agent</h1>
+<p class="meta">Harbour Lines · Barcelona, Spain</p>
+<p class="meta">Job active until: 05-03-2099</p>
+<p><span class="chip">German · Proficiency</span><span class="chip">English · Advanced (optional)</span></p>
+<p class="meta"><strong>Relocation package:</strong> included</p><p class="meta"><strong>Company:</strong> Fjord &amp; Co</p><p class="meta"><strong>Employment type:</strong> Part Time</p><p class="meta"><strong>Salary:</strong> From 24000 to 30000 € gross / year (to negotiate)</p><p class="meta"><strong>Experience:</strong> Mid level</p>
+<h2>Description</h2><p>Answer calls.</p>
+<h2>Requirements</h2><ul><li>Fluent German</li></ul>
+<h2>Offer</h2><p>Free coffee</p>
+<p class="note">Apply with the Wendara app, or on the board with your Marvessa account.</p>
+</article>`);
+  });
+
+  it('marks an expired job closed, with only the facts it has', async () => {
+    expect(await article(900011)).toBe(`<article>
+<img class="logo" alt="" src="http://localhost:80/contents/companies/900001/logo.png">
+<h1>Night porter</h1>
+<p class="meta">Fjord &amp; Co · Malta</p>
+<p class="meta">Job expired at: 10-01-2020</p>
+<p><span class="chip">Danish · Mother Tongue</span></p>
+<p class="meta"><strong>Company:</strong> Fjord &amp; Co</p><p class="meta"><strong>Salary:</strong> Less than 20000 € gross / year</p>
+<h2>Description</h2><p>Keep the desk.</p>
+
+
+<p class="note">This job offer is closed.</p>
+</article>`);
+  });
+
+  it('links an open job to its external application address', async () => {
+    expect(await article(900012)).toBe(`<article>
+<img class="logo" alt="" src="http://localhost:80/contents/companies/900001/logo.png">
+<h1>Tour guide</h1>
+<p class="meta">Fjord &amp; Co · Berlin, Germany</p>
+<p class="meta">Job active until: 31-12-2099</p>
+<p><span class="chip">French · Basic (optional)</span></p>
+<p class="meta"><strong>Company:</strong> Fjord &amp; Co</p><p class="meta"><strong>Employment type:</strong> Internship</p><p class="meta"><strong>Salary:</strong> More than 40000 € gross / year</p>
+<h2>Description</h2><p>Show the town.</p>
+
+
+<a class="button" rel="noopener nofollow" href="https://jobs.example.com/apply?id=7&amp;src=w">Apply on the company’s site</a>
+</article>`);
+  });
+
+  it.each([
+    ['switched off', { id: 900013, active: 0 }],
+    ['deleted', { id: 900014, deleted_at: '2020-02-01T12:00:00.000Z' }],
+  ])('calls a job that is %s closed', async (_name, change) => {
+    addJobs(board.db, [{ url: 'page-job', url_ext: 'https://jobs.example.com/apply', ...change }]);
+    const text = await article(change.id);
+    expect(text).toContain('<p class="note">This job offer is closed.</p>');
+    expect(text).not.toContain('class="button"');
   });
 });
 
