@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Route, Routes } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Job } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
-import { renderInApp } from '../test/render';
+import { renderPage } from '../test/render';
 import JobPage, { shareText } from './JobPage';
 
 const soon = () => new Date(Date.now() + 86_400_000).toISOString();
@@ -20,17 +19,10 @@ beforeEach(() => {
 
 /** The job page at `/job-<id>`, opened with `argument` as a tile would, or by its address. */
 function openJobPage(id: number, argument?: Job) {
-  const view = renderInApp(
-    <Routes>
-      <Route path="/:address" element={<JobPage />} />
-    </Routes>,
-    {
-      at: `/job-${id}`,
-      routes: ['/company'],
-      beforeMount: (navigator) => {
-        if (argument !== undefined) navigator.push('/job', argument, `/job-${id}`);
-      },
-    },
+  const view = renderPage(
+    <JobPage />,
+    { route: '/job', address: `/job-${id}`, argument },
+    { routes: ['/company'] },
   );
   return { ...view, driver: { calls: view.navigator.calls } };
 }

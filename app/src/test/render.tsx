@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router-dom';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppStateContext } from '../app/useScreen';
 import { navigatorKey, type RootNavigator } from '../config/navigator';
 import { AppState } from '../providers/AppState';
@@ -27,4 +27,29 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
     options.at === undefined ? ui : <MemoryRouter initialEntries={[options.at]}>{ui}</MemoryRouter>;
   const view = render(<AppStateContext.Provider value={state}>{routed}</AppStateContext.Provider>);
   return { ...view, state, navigator };
+}
+
+/**
+ * A page at `address`, opened as a tap opens it: a push of `route` carrying `argument`. Without
+ * an argument the page finds only its address, as after a reload.
+ */
+export function renderPage(
+  page: ReactNode,
+  opened: { route: string; address: string; argument?: unknown },
+  options: Pick<InAppOptions, 'routes'> = {},
+) {
+  return renderInApp(
+    <Routes>
+      <Route path="/:address" element={page} />
+    </Routes>,
+    {
+      at: opened.address,
+      routes: [opened.route, ...(options.routes ?? [])],
+      beforeMount: (navigator) => {
+        if (opened.argument !== undefined) {
+          navigator.push(opened.route, opened.argument, opened.address);
+        }
+      },
+    },
+  );
 }

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Route, Routes } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Company } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
+import { renderInApp, renderPage } from '../../test/render';
 import { AboutCompanyTab } from './AboutCompanyTab';
 import CompanySitePage from './CompanySitePage';
 import { youtubeId } from './video';
@@ -122,18 +121,11 @@ describe('the about tab', () => {
 
 /** The site page at `/company-<id>`, opened with `company` as a tile or a top would. */
 function openSite(id: number, company?: Company) {
-  const { navigator } = renderInApp(
-    <Routes>
-      <Route path="/:address" element={<CompanySitePage />} />
-    </Routes>,
-    {
-      at: `/company-${id}`,
-      routes: ['/company'],
-      beforeMount: (n) => {
-        if (company !== undefined) n.push('/company', company, `/company-${id}`);
-      },
-    },
-  );
+  const { navigator } = renderPage(<CompanySitePage />, {
+    route: '/company',
+    address: `/company-${id}`,
+    argument: company,
+  });
   return { calls: navigator.calls };
 }
 
