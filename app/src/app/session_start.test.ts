@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
-import { setPlatform } from '../platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../providers/Preferences';
 import { ConnectionException } from '../services/errors';
-import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, installPlatform } from '../test/arrange';
+import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '../test/fakes';
 import { initialRouteFor, startSession } from './session_start';
 
-let ports: ReturnType<typeof fakePlatform>;
+let ports: FakePorts;
 
 beforeEach(() => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  ports = installPlatform();
 });
 
 describe('the first page', () => {

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { env, isEnvLoaded, loadEnv, parseEnv, setEnv } from './env';
-
-afterEach(() => setEnv(null));
 
 describe('env', () => {
   it('parses key=value lines, keeping "=" inside values and skipping comments', () => {

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../platform';
-import { fakePlatform, fakeScreen } from '../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../test/arrange';
+import { fakeScreen } from '../test/fakes';
 import { pageController } from './pageController';
 import { getQuickActions, onQuickAction } from './quick_actions';
 
 beforeEach(() => {
-  setPlatform(fakePlatform());
-  pageController.jumpToPage(0);
+  installPlatform();
 });
-afterEach(() => setPlatform(null));
 
 describe('launcher shortcuts', () => {
   it('are the three of the app icon, in order', () => {

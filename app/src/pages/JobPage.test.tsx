@@ -1,66 +1,30 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
-import { navigatorKey, RootNavigator } from '../config/navigator';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Job } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../platform';
-import { Preferences } from '../providers/Preferences';
-import {
-  ALL_ROUTES,
-  fakePlatform,
-  jsonResponse,
-  MemoryStore,
-  recordFetch,
-  recordingDriver,
-} from '../test/fakes';
-import { AppStateContext } from '../app/useScreen';
-import { AppState } from '../providers/AppState';
+import { boardEnv, installPlatform } from '../test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
+import { renderPage } from '../test/render';
 import JobPage, { shareText } from './JobPage';
 
 const soon = () => new Date(Date.now() + 86_400_000).toISOString();
 const job = (over: Record<string, unknown> = {}) =>
   Job.fromJson(jobJson({ expired_at: soon(), ...over }));
 
-let ports: ReturnType<typeof fakePlatform>;
-beforeEach(async () => {
-  setEnv(
-    new Map([
-      ['API_HOST', 'http://board.test'],
-      ['WEB_HOST', 'https://web.test'],
-    ]),
-  );
-  await Preferences.initPrefs(new MemoryStore());
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  vi.unstubAllGlobals();
+let ports: FakePorts;
+beforeEach(() => {
+  boardEnv({ WEB_HOST: 'https://web.test' });
+  ports = installPlatform();
 });
 
 /** The job page at `/job-<id>`, opened with `argument` as a tile would, or by its address. */
 function openJobPage(id: number, argument?: Job) {
-  const driver = recordingDriver();
-  const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company']), {
-    pathname: '/home',
-  });
-  navigatorKey.current = navigator;
-  if (argument !== undefined) navigator.push('/job', argument, `/job-${id}`);
-  const state = new AppState();
-  const view = render(
-    <AppStateContext.Provider value={state}>
-      <MemoryRouter initialEntries={[`/job-${id}`]}>
-        <Routes>
-          <Route path="/:address" element={<JobPage />} />
-        </Routes>
-      </MemoryRouter>
-    </AppStateContext.Provider>,
+  const view = renderPage(
+    <JobPage />,
+    { route: '/job', address: `/job-${id}`, argument },
+    { routes: ['/company'] },
   );
-  return { ...view, state, navigator, driver };
+  return { ...view, driver: { calls: view.navigator.calls } };
 }
 
 describe('the share text', () => {

@@ -1,21 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
-import { navigatorKey, RootNavigator } from '../config/navigator';
-import { pageController } from '../config/pageController';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../platform';
-import { Preferences } from '../providers/Preferences';
-import {
-  ALL_ROUTES,
-  fakePlatform,
-  jsonResponse,
-  MemoryStore,
-  recordFetch,
-  recordingDriver,
-  type RecordedRequest,
-} from '../test/fakes';
+import { pageController } from '../config/pageController';
+import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
+import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
 import { renderInApp } from '../test/render';
 import { FeedbackHost } from '../widgets/FeedbackHost';
 import { feedbackStore } from '../widgets/feedback_store';
@@ -38,18 +27,9 @@ const feedOr =
     new URL(request.url).pathname === '/api/mobile/jobs' ? jsonResponse(200, FEED) : other(request);
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'tok-1', userId: '42' }));
-  setPlatform(fakePlatform());
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  pageController.jumpToPage(0);
-  act(() => feedbackStore.reset());
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  boardEnv();
+  await signedInAs('tok-1', 42);
+  installPlatform();
 });
 
 async function openPage(
@@ -62,13 +42,10 @@ async function openPage(
       <JobsPage tabArgument={tabArgument} />
       <FeedbackHost />
     </>,
+    { routes: ['/company'] },
   );
-  const driver = recordingDriver();
-  navigatorKey.current = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company']), {
-    pathname: '/home',
-  });
   await screen.findByText('jobs across Europe', { exact: false });
-  return { ...view, requests, driver };
+  return { ...view, requests, driver: { calls: view.navigator.calls } };
 }
 
 const feedQueries = (requests: RecordedRequest[]) =>

@@ -1,30 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
-import { navigatorKey } from '../config/navigator';
-import { setPlatform } from '../platform';
-import { fakePlatform, jsonResponse, recordFetch } from '../test/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { boardEnv, installPlatform } from '../test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
 import { renderInApp } from '../test/render';
 import { feedbackStore } from '../widgets/feedback_store';
 import MaintenancePage from './MaintenancePage';
 
-let ports: ReturnType<typeof fakePlatform>;
+let ports: FakePorts;
 beforeEach(() => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  feedbackStore.reset();
-  vi.unstubAllGlobals();
+  boardEnv();
+  ports = installPlatform();
 });
 
 function retry(reply: () => Response | Promise<Response>) {
   recordFetch(reply);
-  const view = renderInApp(<MaintenancePage />, '/maintenance');
+  const view = renderInApp(<MaintenancePage />, { start: '/maintenance' });
   fireEvent.click(screen.getByLabelText('Try again'));
   return view;
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BOARD, boardEnv } from '../test/arrange';
 import { PlatformError } from './ports';
 import { createWebSocialSignIn, DevIdentityProvider } from './social_web';
 
-const BOARD = 'http://board.test';
 const profile = {
   id: 'sub-1',
   email: 'sofia@wendara.test',
@@ -17,19 +16,13 @@ let popup: { closed: boolean };
 let opened: URL[];
 
 beforeEach(() => {
-  setEnv(new Map([['API_HOST', BOARD]]));
+  boardEnv();
   popup = { closed: false };
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
     opened.push(new URL(String(url)));
     return popup as Window;
   });
-});
-
-afterEach(() => {
-  setEnv(null);
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 function answer(data: Record<string, unknown>, origin = BOARD) {

@@ -1,34 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError, MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../platform';
-import { setSocialSignIn } from '../platform/social';
-import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../platform/social_fake';
+import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
 import { Preferences } from '../providers/Preferences';
-import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, installPlatform, installSocial, storedPrefs } from '../test/arrange';
+import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '../test/fakes';
 import { AuthService } from './AuthService';
 import { CheckService } from './CheckService';
 import { TimeoutException } from './errors';
 
-let ports: ReturnType<typeof fakePlatform>;
-let social: ReturnType<typeof fakeSocial>;
+let ports: FakePorts;
+let social: FakeSocial;
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  ports = fakePlatform();
-  setPlatform(ports);
-  social = fakeSocial();
-  setSocialSignIn(social);
-  await Preferences.initPrefs(new MemoryStore({ token: 'stored', userId: '42', fcmToken: 'f' }));
-});
-
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  setSocialSignIn(null);
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  boardEnv();
+  ports = installPlatform();
+  social = installSocial();
+  await storedPrefs({ token: 'stored', userId: '42', fcmToken: 'f' });
 });
 
 const paths = (requests: Array<{ url: string }>) => requests.map((r) => new URL(r.url).pathname);

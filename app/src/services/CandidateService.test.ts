@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MainException } from '@wendara/contract';
-import { Preferences } from '../providers/Preferences';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, signedInAs } from '../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
 import { CandidateService } from './CandidateService';
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'session-42', userId: '42' }));
-});
-
-afterEach(() => {
-  setEnv(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  await signedInAs('session-42', 42);
 });
 
 describe('CandidateService.deleteAccount', () => {

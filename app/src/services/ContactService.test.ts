@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../providers/Preferences';
-import { fakeScreen, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, signedInAs } from '../test/arrange';
+import { fakeScreen, recordFetch } from '../test/fakes';
 import { contactMessage, ContactService } from './ContactService';
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'session-42', userId: '42' }));
-});
-
-afterEach(() => {
-  setEnv(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  await signedInAs('session-42', 42);
 });
 
 const at = new Date(2024, 2, 5, 14, 7, 9, 123);

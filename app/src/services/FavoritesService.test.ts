@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainException, Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../platform';
-import { Preferences } from '../providers/Preferences';
-import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
 import { FavoritesService } from './FavoritesService';
 
-let ports: ReturnType<typeof fakePlatform>;
+let ports: FakePorts;
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'tok-1' }));
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  await signedInAs('tok-1');
+  ports = installPlatform();
 });
 
 const candidate = () => UserCandidate.fromJson(candidateJson());

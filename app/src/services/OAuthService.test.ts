@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError, MainException } from '@wendara/contract';
-import { setPlatform } from '../platform';
-import { setSocialSignIn } from '../platform/social';
-import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../platform/social_fake';
+import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
 import { Preferences } from '../providers/Preferences';
-import { fakePlatform, fakeScreen, MemoryStore } from '../test/fakes';
+import { boardEnv, installPlatform, installSocial, storedPrefs } from '../test/arrange';
+import { fakeScreen, type FakePorts } from '../test/fakes';
 import { facebookPictureUrl, OAuthService } from './OAuthService';
 
-let ports: ReturnType<typeof fakePlatform>;
-let social: ReturnType<typeof fakeSocial>;
+let ports: FakePorts;
+let social: FakeSocial;
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  ports = fakePlatform();
-  setPlatform(ports);
-  social = fakeSocial();
-  setSocialSignIn(social);
-  await Preferences.initPrefs(new MemoryStore({ fcmToken: 'push-1' }));
-});
-
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  setSocialSignIn(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  ports = installPlatform();
+  social = installSocial();
+  await storedPrefs({ fcmToken: 'push-1' });
 });
 
 const oauthPaths = ['google', 'facebook', 'linkedin', 'apple'].map(

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
 import { at, MainException, raw } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, signedInAs } from '../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
 import { apiRequest, decodeBody, type CallKind } from './api';
 import {
   BadReplyException,
@@ -12,14 +13,8 @@ import {
 } from './errors';
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'tok-123' }));
-});
-
-afterEach(() => {
-  setEnv(null);
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  boardEnv();
+  await signedInAs('tok-123');
 });
 
 describe('the request', () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../providers/Preferences';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { boardEnv, signedInAs } from '../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
 import { CompanyService } from './CompanyService';
 import { JobSearchService } from './JobSearchService';
 import { JobService } from './JobService';
@@ -11,12 +10,8 @@ import { SearchService, ShortCut } from './SearchService';
 import { TopsService } from './TopsService';
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'tok-1' }));
-});
-afterEach(() => {
-  setEnv(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  await signedInAs('tok-1');
 });
 
 const candidate = () => UserCandidate.fromJson(candidateJson());

@@ -135,9 +135,13 @@ export function recordingDriver(): RouterDriver & { calls: string[] } {
 export const ALL_ROUTES = new Set(['/initial', '/home', '/maintenance', '/job', '/information']);
 
 /** A navigator over a recording driver; `calls` lists what it asked of the router. */
-export function testNavigator(start = '/home'): RootNavigator & { calls: string[] } {
+export function testNavigator(
+  start = '/home',
+  moreRoutes: readonly string[] = [],
+): RootNavigator & { calls: string[] } {
   const driver = recordingDriver();
-  return Object.assign(new RootNavigator(driver, ALL_ROUTES, { pathname: start }), {
+  const routes = new Set([...ALL_ROUTES, ...moreRoutes]);
+  return Object.assign(new RootNavigator(driver, routes, { pathname: start }), {
     calls: driver.calls,
   });
 }

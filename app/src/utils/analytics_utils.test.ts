@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Job } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../platform';
-import { fakePlatform } from '../test/fakes';
+import { installPlatform } from '../test/arrange';
+import type { FakePorts } from '../test/fakes';
 import {
   AnalyticsUtils,
   customEventParams,
@@ -10,12 +10,10 @@ import {
   logScreenView,
 } from './analytics_utils';
 
-let ports: ReturnType<typeof fakePlatform>;
+let ports: FakePorts;
 beforeEach(() => {
-  ports = fakePlatform();
-  setPlatform(ports);
+  ports = installPlatform();
 });
-afterEach(() => setPlatform(null));
 
 const keysOf = (params: Record<string, unknown>) => Object.keys(params);
 

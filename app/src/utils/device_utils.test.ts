@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { PlatformError } from '../platform/ports';
 import { fakePlatform } from '../test/fakes';
 import { getDeviceInfo, isBigMobileScreen } from './device_utils';
-
-afterEach(() => setPlatform(null));
 
 const PACKAGE = {
   appName: 'Wendara',

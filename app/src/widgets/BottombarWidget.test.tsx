@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { pageController } from '../config/pageController';
-import { setPlatform } from '../platform';
 import { Preferences } from '../providers/Preferences';
-import { fakePlatform, fakeScreen, MemoryStore, testNavigator } from '../test/fakes';
+import { installPlatform } from '../test/arrange';
+import { fakeScreen, testNavigator, type FakePorts } from '../test/fakes';
 import { selectTab } from './BottombarWidget';
 
-let ports: ReturnType<typeof fakePlatform>;
-beforeEach(async () => {
-  ports = fakePlatform();
-  setPlatform(ports);
-  pageController.jumpToPage(0);
-  await Preferences.initPrefs(new MemoryStore());
+let ports: FakePorts;
+beforeEach(() => {
+  ports = installPlatform();
 });
-afterEach(() => setPlatform(null));
 
 const views = () => ports.events.map((e) => e.params?.screen_name);
 

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../providers/Preferences';
-import { MemoryStore } from '../test/fakes';
 import { FeedbackHost } from './FeedbackHost';
 import { FeedbackStore } from './feedback_store';
 
 let store: FeedbackStore;
-beforeEach(async () => {
+beforeEach(() => {
   store = new FeedbackStore();
-  await Preferences.initPrefs(new MemoryStore());
 });
-afterEach(() => vi.useRealTimers());
 
 describe('toasts', () => {
   it('stay 2300 ms between a 400 ms entrance and exit', () => {

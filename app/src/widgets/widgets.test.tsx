@@ -1,24 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setEnv } from '../config/env';
-import { navigatorKey } from '../config/navigator';
 import { setPlatform } from '../platform';
-import { fakePlatform } from '../test/fakes';
+import { installPlatform } from '../test/arrange';
+import { fakePlatform, type FakePorts } from '../test/fakes';
 import { renderInApp } from '../test/render';
 import { SocialButton } from './buttons/SocialButton';
 import { ProfileDrawer } from './drawers/ProfileDrawer';
 import { launch } from '../utils/link_utils';
 
-let ports: ReturnType<typeof fakePlatform>;
+let ports: FakePorts;
 beforeEach(() => {
   setEnv(new Map([['WEB_HOST', 'https://web.test']]));
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
+  ports = installPlatform();
 });
 
 describe('the menu drawer of a guest', () => {

@@ -28,10 +28,15 @@ function carouselImages(images: readonly unknown[] | null): string[] {
 }
 
 const NETWORKS = [
-  { key: 'linkedinUrl', label: 'LinkedIn', icon: logoLinkedin, colour: '#0a66c2' },
-  { key: 'facebookUrl', label: 'Facebook', icon: logoFacebook, colour: '#1877f2' },
-  { key: 'twitterUrl', label: 'Twitter', icon: logoTwitter, colour: '#1da1f2' },
-  { key: 'instagramUrl', label: 'Instagram', icon: logoInstagram, colour: '#e4405f' },
+  { key: 'linkedinUrl', label: 'LinkedIn', icon: logoLinkedin, colour: 'var(--wendara-linkedin)' },
+  { key: 'facebookUrl', label: 'Facebook', icon: logoFacebook, colour: 'var(--wendara-facebook)' },
+  { key: 'twitterUrl', label: 'Twitter', icon: logoTwitter, colour: 'var(--wendara-twitter)' },
+  {
+    key: 'instagramUrl',
+    label: 'Instagram',
+    icon: logoInstagram,
+    colour: 'var(--wendara-instagram)',
+  },
 ] as const;
 
 /** The minisite of a company: only the parts it has, in a fixed order. */

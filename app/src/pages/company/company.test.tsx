@@ -1,40 +1,18 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStateContext } from '../../app/useScreen';
-import { setEnv } from '../../config/env';
-import { navigatorKey, RootNavigator } from '../../config/navigator';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Company } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../../platform';
-import { AppState } from '../../providers/AppState';
-import { Preferences } from '../../providers/Preferences';
-import {
-  ALL_ROUTES,
-  fakePlatform,
-  jsonResponse,
-  MemoryStore,
-  recordFetch,
-  recordingDriver,
-} from '../../test/fakes';
-import { renderInApp } from '../../test/render';
+import { boardEnv, installPlatform } from '../../test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
+import { renderInApp, renderPage } from '../../test/render';
 import { AboutCompanyTab } from './AboutCompanyTab';
 import CompanySitePage from './CompanySitePage';
 import { youtubeId } from './video';
 
-let ports: ReturnType<typeof fakePlatform>;
-beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore());
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+let ports: FakePorts;
+beforeEach(() => {
+  boardEnv();
+  ports = installPlatform();
 });
 
 const withSite = (minisite: Record<string, unknown>) => Company.fromJson(companyJson({ minisite }));
@@ -143,22 +121,12 @@ describe('the about tab', () => {
 
 /** The site page at `/company-<id>`, opened with `company` as a tile or a top would. */
 function openSite(id: number, company?: Company) {
-  const driver = recordingDriver();
-  const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company']), {
-    pathname: '/home',
+  const { navigator } = renderPage(<CompanySitePage />, {
+    route: '/company',
+    address: `/company-${id}`,
+    argument: company,
   });
-  navigatorKey.current = navigator;
-  if (company !== undefined) navigator.push('/company', company, `/company-${id}`);
-  render(
-    <AppStateContext.Provider value={new AppState()}>
-      <MemoryRouter initialEntries={[`/company-${id}`]}>
-        <Routes>
-          <Route path="/:address" element={<CompanySitePage />} />
-        </Routes>
-      </MemoryRouter>
-    </AppStateContext.Provider>,
-  );
-  return driver;
+  return { calls: navigator.calls };
 }
 
 describe('the company site', () => {

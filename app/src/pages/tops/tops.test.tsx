@@ -1,21 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStateContext } from '../../app/useScreen';
-import { setEnv } from '../../config/env';
-import { navigatorKey, RootNavigator } from '../../config/navigator';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router-dom';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RootNavigator } from '../../config/navigator';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../../platform';
-import { AppState } from '../../providers/AppState';
-import { Preferences } from '../../providers/Preferences';
-import {
-  ALL_ROUTES,
-  fakePlatform,
-  jsonResponse,
-  MemoryStore,
-  recordFetch,
-  recordingDriver,
-} from '../../test/fakes';
+import { boardEnv, installPlatform } from '../../test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
+import { renderInApp } from '../../test/render';
 import TopJobsPage from '../TopJobsPage';
 import { openTopJobs, type TopJobs } from './top_jobs';
 import TopsPageContent from './TopsPageContent';
@@ -27,39 +17,21 @@ const TOPS = {
   languages: [{ id: 4, name: 'German' }],
 };
 
-let ports: ReturnType<typeof fakePlatform>;
-beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore());
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  vi.unstubAllGlobals();
+let ports: FakePorts;
+beforeEach(() => {
+  boardEnv();
+  ports = installPlatform();
 });
 
 function mount(ui: React.ReactNode, address = '/home', push?: (n: RootNavigator) => void) {
-  const driver = recordingDriver();
-  const navigator = new RootNavigator(driver, new Set([...ALL_ROUTES, '/company', '/top-jobs']), {
-    pathname: '/home',
-  });
-  navigatorKey.current = navigator;
-  push?.(navigator);
-  const state = new AppState();
-  render(
-    <AppStateContext.Provider value={state}>
-      <MemoryRouter initialEntries={[address]}>
-        <Routes>
-          <Route path="/home" element={ui} />
-          <Route path="/:address" element={<TopJobsPage />} />
-        </Routes>
-      </MemoryRouter>
-    </AppStateContext.Provider>,
+  const { navigator, state } = renderInApp(
+    <Routes>
+      <Route path="/home" element={ui} />
+      <Route path="/:address" element={<TopJobsPage />} />
+    </Routes>,
+    { at: address, routes: ['/company', '/top-jobs'], beforeMount: push },
   );
-  return { driver, navigator, state };
+  return { driver: { calls: navigator.calls }, navigator, state };
 }
 
 describe('the tops', () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainException } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../../providers/Preferences';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
+import { boardEnv, signedInAs } from '../../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '../../test/fakes';
 import { ConnectionException, TimeoutException } from '../errors';
 import { filtersOfFeed, JobsPageService } from './JobsPageService';
 
@@ -15,13 +14,8 @@ const FEED = {
 };
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'tok-1' }));
-});
-afterEach(() => {
-  setEnv(null);
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  boardEnv();
+  await signedInAs('tok-1');
 });
 
 describe('the first page of the feed', () => {

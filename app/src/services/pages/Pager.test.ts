@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEXT_PAGE_PAUSE_MS, Pager } from './Pager';
 
 /** A pager over a list whose pages the test answers by hand. */
@@ -23,7 +23,6 @@ function setup(options: { total?: number; stopOnEmpty?: boolean } = {}) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('the feed paging rule', () => {
   it('asks for the next page near the end only, once at a time, then after a pause', async () => {

@@ -1,35 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../config/env';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey, RootNavigator } from '../../config/navigator';
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../../platform';
-import { Preferences } from '../../providers/Preferences';
-import {
-  ALL_ROUTES,
-  fakePlatform,
-  jsonResponse,
-  MemoryStore,
-  recordFetch,
-  recordingDriver,
-} from '../../test/fakes';
+import { boardEnv, installPlatform, signedInAs } from '../../test/arrange';
+import { ALL_ROUTES, jsonResponse, recordFetch, recordingDriver } from '../../test/fakes';
 import { renderInApp } from '../../test/render';
 import { FeedbackHost } from '../FeedbackHost';
 import { feedbackStore } from '../feedback_store';
 import { FavoriteButton } from './FavoriteButton';
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore({ token: 'tok-1', userId: '42' }));
-  setPlatform(fakePlatform());
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  act(() => feedbackStore.reset());
-  vi.unstubAllGlobals();
+  boardEnv();
+  await signedInAs('tok-1', 42);
+  installPlatform();
 });
 
 const job = (id: number) => Job.fromJson(jobJson({ id }));

@@ -23,7 +23,7 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
 
   return (
     <div className="delete-sheet">
-      <div className="delete-sheet__scrim" onClick={onClose} aria-hidden="true" />
+      <div className="wd-scrim delete-sheet__scrim" onClick={onClose} aria-hidden="true" />
       <div
         className="delete-sheet__panel"
         role="dialog"

@@ -52,9 +52,9 @@ export default function FilterDrawer(props: FilterDrawerProps) {
 
   return (
     <div className={'filter-drawer' + (open ? ' filter-drawer--open' : '')} hidden={!open}>
-      <div className="filter-drawer__scrim" aria-hidden="true" onClick={onDismiss} />
+      <div className="wd-scrim filter-drawer__scrim" aria-hidden="true" onClick={onDismiss} />
       <aside
-        className="filter-drawer__panel"
+        className="wd-side-panel filter-drawer__panel"
         role="dialog"
         aria-label="Filters"
         style={swipe.style}

@@ -58,7 +58,7 @@ export function FilterSheet({
 
   return (
     <div className="filter-sheet">
-      <div className="filter-sheet__scrim" aria-hidden="true" onClick={onClose} />
+      <div className="wd-scrim filter-sheet__scrim" aria-hidden="true" onClick={onClose} />
       <section
         className={'filter-sheet__panel' + (expanded ? ' filter-sheet__panel--expanded' : '')}
         role="dialog"

@@ -21,8 +21,8 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
 
   return (
     <div className={'profile-drawer' + (open ? ' profile-drawer--open' : '')} hidden={!open}>
-      <div className="profile-drawer__scrim" onClick={onClose} aria-hidden="true" />
-      <aside className="profile-drawer__panel" aria-label="Menu">
+      <div className="wd-scrim profile-drawer__scrim" onClick={onClose} aria-hidden="true" />
+      <aside className="wd-side-panel profile-drawer__panel" aria-label="Menu">
         <h2 className="profile-drawer__heading">Settings</h2>
         <ul className="profile-drawer__entries">
           <li>

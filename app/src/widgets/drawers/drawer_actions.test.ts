@@ -1,29 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../config/env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../../platform';
-import { setSocialSignIn } from '../../platform/social';
-import { fakeSocial } from '../../platform/social_fake';
 import { Preferences } from '../../providers/Preferences';
-import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
+import { boardEnv, installPlatform, installSocial, signedInAs } from '../../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
 import { confirmLogout, deleteAccount } from './drawer_actions';
 
-let ports: ReturnType<typeof fakePlatform>;
+let ports: FakePorts;
 
 beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  ports = fakePlatform();
-  setPlatform(ports);
-  setSocialSignIn(fakeSocial());
-  await Preferences.initPrefs(new MemoryStore({ token: 'session-42', userId: '42' }));
-});
-
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  setSocialSignIn(null);
-  vi.unstubAllGlobals();
+  boardEnv();
+  ports = installPlatform();
+  installSocial();
+  await signedInAs('session-42', 42);
 });
 
 function signedIn() {

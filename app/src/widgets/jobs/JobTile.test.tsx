@@ -1,13 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../config/env';
-import { navigatorKey } from '../../config/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { pageController } from '../../config/pageController';
 import { Job } from '@wendara/contract';
 import { companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../../platform';
-import { Preferences } from '../../providers/Preferences';
-import { fakePlatform, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
+import { boardEnv, installPlatform } from '../../test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
 import { renderInApp } from '../../test/render';
 import { JobTile, statusTone } from './JobTile';
 import { LanguagesColumn } from './partials/LanguagesColumn';
@@ -33,19 +30,10 @@ function job(over: Record<string, unknown> = {}): Job {
 
 const EMPTY_FEED = { jobs: [], total: 0, countries: [], languages: [] };
 
-let ports: ReturnType<typeof fakePlatform>;
-beforeEach(async () => {
-  setEnv(new Map([['API_HOST', 'http://board.test']]));
-  await Preferences.initPrefs(new MemoryStore());
-  ports = fakePlatform();
-  setPlatform(ports);
-});
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  navigatorKey.current = null;
-  pageController.jumpToPage(0);
-  vi.unstubAllGlobals();
+let ports: FakePorts;
+beforeEach(() => {
+  boardEnv();
+  ports = installPlatform();
 });
 
 const tile = (j: Job, extra: { status?: string; showFavorite?: boolean } = {}) =>

@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../../../config/env';
 import { RootNavigator } from '../../../config/navigator';
 import { pageController } from '../../../config/pageController';
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { PlatformError, setPlatform } from '../../../platform';
-import { setSocialSignIn } from '../../../platform/social';
-import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../../../platform/social_fake';
-import { Preferences } from '../../../providers/Preferences';
+import { PlatformError } from '../../../platform';
+import {
+  bodyOf,
+  fakeSignInBoard,
+  signInReply,
+  type FakeSocial,
+} from '../../../platform/social_fake';
 import { ConnectionException, NotInitializedException } from '../../../services/errors';
-import { fakePlatform, fakeScreen, MemoryStore, recordingDriver } from '../../../test/fakes';
+import { boardEnv, installPlatform, installSocial } from '../../../test/arrange';
+import { fakeScreen, recordingDriver, type FakePorts } from '../../../test/fakes';
 import {
   _push,
   signInWithApple,
@@ -18,30 +22,14 @@ import {
   signInWithProvider,
 } from './auth_actions';
 
-let ports: ReturnType<typeof fakePlatform>;
-let social: ReturnType<typeof fakeSocial>;
+let ports: FakePorts;
+let social: FakeSocial;
 
-beforeEach(async () => {
-  setEnv(
-    new Map([
-      ['API_HOST', 'http://board.test'],
-      ['WEB_HOST', 'http://web.test'],
-      ['LINKEDIN_CLIENT_ID', 'li-app'],
-    ]),
-  );
-  ports = fakePlatform();
-  setPlatform(ports);
-  social = fakeSocial();
-  setSocialSignIn(social);
+beforeEach(() => {
+  boardEnv({ WEB_HOST: 'http://web.test', LINKEDIN_CLIENT_ID: 'li-app' });
+  ports = installPlatform();
+  social = installSocial();
   pageController.jumpToPage(3);
-  await Preferences.initPrefs(new MemoryStore());
-});
-
-afterEach(() => {
-  setEnv(null);
-  setPlatform(null);
-  setSocialSignIn(null);
-  vi.unstubAllGlobals();
 });
 
 /** A screen whose root stack holds `stack`, bottom first; `calls` lists the moves after. */
