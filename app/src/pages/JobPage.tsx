@@ -14,7 +14,8 @@ import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
 import { navigatorKey } from '../config/navigator';
-import { Job, type JobInfoRow } from '@wendara/contract';
+import { drawsLogo, isHighlighted, Job, type JobInfoRow, shownCompany } from '@wendara/contract';
+import { openCompany, useAddressParts } from '../routes/addresses';
 import { isConnectionFailure } from '../services/errors';
 import { JobService } from '../services/JobService';
 import { BottombarWidget } from '../widgets/BottombarWidget';
@@ -25,13 +26,6 @@ import { NewChip } from '../widgets/chips/NewChip';
 import { FadeInImage } from '../widgets/jobs/FadeInImage';
 import { heroTag, land } from '../widgets/jobs/hero';
 import { HtmlContent } from '../widgets/jobs/HtmlContent';
-import {
-  drawsLogo,
-  isHighlighted,
-  openCompany,
-  shownCompany,
-  useAddressParts,
-} from '../widgets/jobs/job_links';
 import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';

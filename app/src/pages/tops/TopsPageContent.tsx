@@ -3,9 +3,9 @@ import { useScreen } from '../../app/useScreen';
 import type { Company } from '@wendara/contract';
 import { TopsService, type TopEntry } from '../../services/TopsService';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { openCompany } from '../../widgets/jobs/job_links';
+import { openCompany } from '../../routes/addresses';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { useLoad } from '../../widgets/jobs/useLoad';
+import { useLoad } from '../../app/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
 import { openTopJobs, topTitle, type TopKind } from './top_jobs';
 

@@ -6,7 +6,7 @@ import { env } from '../../config/env';
 import { useSelect, useWatch } from '../../providers/useWatch';
 import { launch } from '../../utils/link_utils';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
-import { confirmLogout } from './drawer_actions';
+import { confirmLogout } from '../../actions/account_actions';
 import { profileDrawer } from './drawer_state';
 import './ProfileDrawer.css';
 

@@ -21,7 +21,7 @@ import {
   signInWithProvider,
   storeTyped,
   webAddress,
-} from './auth_actions';
+} from '../../../actions/auth_actions';
 
 const PROVIDERS: ReadonlyArray<{
   key: string;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../config/env';
+import { setEnv } from '../config/env';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { setPlatform } from '../../platform';
-import { setSocialSignIn } from '../../platform/social';
-import { fakeSocial } from '../../platform/social_fake';
-import { Preferences } from '../../providers/Preferences';
-import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
-import { confirmLogout, deleteAccount } from './drawer_actions';
+import { setPlatform } from '../platform';
+import { setSocialSignIn } from '../platform/social';
+import { fakeSocial } from '../platform/social_fake';
+import { Preferences } from '../providers/Preferences';
+import { fakePlatform, fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+import { confirmLogout, deleteAccount } from './account_actions';
 
 let ports: ReturnType<typeof fakePlatform>;
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../../config/env';
-import { RootNavigator } from '../../../config/navigator';
-import { pageController } from '../../../config/pageController';
+import { setEnv } from '../config/env';
+import { RootNavigator } from '../config/navigator';
+import { pageController } from '../config/pageController';
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { PlatformError, setPlatform } from '../../../platform';
-import { setSocialSignIn } from '../../../platform/social';
-import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../../../platform/social_fake';
-import { Preferences } from '../../../providers/Preferences';
-import { ConnectionException, NotInitializedException } from '../../../services/errors';
-import { fakePlatform, fakeScreen, MemoryStore, recordingDriver } from '../../../test/fakes';
+import { PlatformError, setPlatform } from '../platform';
+import { setSocialSignIn } from '../platform/social';
+import { bodyOf, fakeSignInBoard, fakeSocial, signInReply } from '../platform/social_fake';
+import { Preferences } from '../providers/Preferences';
+import { ConnectionException, NotInitializedException } from '../services/errors';
+import { fakePlatform, fakeScreen, MemoryStore, recordingDriver } from '../test/fakes';
 import {
   _push,
   signInWithApple,
