@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../app/ScreenContext';
-import { MainException } from '@wendara/contract';
+import { type Job, MainException } from '@wendara/contract';
 import type { JobProvider } from '../providers/JobProvider';
+import { isConnectionFailure } from '../services/errors';
+import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';
 import { goToTab } from '../utils/navigation_utils';
 
@@ -23,4 +25,24 @@ export async function showFeedOf(
   }
   screen.navigator.popUntil('/home');
   goToTab(screen, 0);
+}
+
+/**
+ * The job of a page opened by its address alone (a reload). An id that names no job, or a job
+ * that cannot be had, leads home; only a lost connection goes on, to the maintenance page.
+ */
+export async function loadJobOfAddress(
+  screen: ScreenContext,
+  id: string | undefined,
+): Promise<Job | null> {
+  const jobId = Number(id);
+  if (Number.isInteger(jobId) && jobId > 0) {
+    try {
+      return await new JobService(screen).getJob(jobId);
+    } catch (error) {
+      if (isConnectionFailure(error)) throw error;
+    }
+  }
+  screen.navigator.replaceAll('/home');
+  return null;
 }

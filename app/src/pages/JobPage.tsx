@@ -10,14 +10,13 @@ import {
 } from '@ionic/react';
 import { airplane, bulb, business, cash, time } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadJobOfAddress } from '../actions/job_actions';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
 import { navigatorKey } from '../config/navigator';
 import { drawsLogo, isHighlighted, Job, type JobInfoRow, shownCompany } from '@wendara/contract';
 import { openCompany, useAddressParts } from '../routes/addresses';
-import { isConnectionFailure } from '../services/errors';
-import { JobService } from '../services/JobService';
 import { BottombarWidget } from '../widgets/BottombarWidget';
 import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
 import { SocialButton } from '../widgets/buttons/SocialButton';
@@ -64,16 +63,8 @@ export default function JobPage() {
   useEffect(() => {
     if (job !== null || asked.current) return;
     asked.current = true;
-    const jobId = Number(id);
-    const goHome = () => screen.navigator.replaceAll('/home');
-    if (!Number.isInteger(jobId) || jobId < 1) {
-      goHome();
-      return;
-    }
-    new JobService(screen).getJob(jobId).then(setJob, (error: unknown) => {
-      // No network goes to the maintenance screen; a job that cannot be had, home.
-      if (isConnectionFailure(error)) throw error;
-      goHome();
+    void loadJobOfAddress(screen, id).then((found) => {
+      if (found !== null) setJob(found);
     });
   }, [job, id, screen]);
 

@@ -8,11 +8,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadCompanySite } from '../../actions/company_actions';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { navigatorKey } from '../../config/navigator';
 import { Company, drawsLogo } from '@wendara/contract';
-import { CompanyService, type CompanySite } from '../../services/CompanyService';
+import type { CompanySite } from '../../services/CompanyService';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { BottombarWidget } from '../../widgets/BottombarWidget';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
@@ -46,9 +47,7 @@ export default function CompanySitePage() {
 function CompanySite({ companyId, given }: { companyId: number; given: Company | null }) {
   const screen = useScreen();
   useScreenView('CompanySitePage', `company_site_page_${companyId}`);
-  const site = useLoad(
-    useCallback(() => new CompanyService(screen).getCompany(companyId), [screen, companyId]),
-  );
+  const site = useLoad(useCallback(() => loadCompanySite(screen, companyId), [screen, companyId]));
 
   if (site.state === 'loading') {
     return (
