@@ -49,7 +49,8 @@ function screenOn(...stack: string[]) {
   const driver = recordingDriver();
   const routes = new Set(['/initial', '/home', '/auth', '/job']);
   const navigator = new RootNavigator(driver, routes, { pathname: stack[0] });
-  for (const route of stack.slice(1)) navigator.push(route);
+  // The pages above the first, as the router shows them.
+  stack.slice(1).forEach((pathname, i) => navigator.sync({ pathname, key: `k${i}` }, 'PUSH'));
   driver.calls.length = 0;
   const screen = fakeScreen(Object.assign(navigator, { calls: driver.calls }));
   screen.authFormProvider.email = 'ana@example.test';

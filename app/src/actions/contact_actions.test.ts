@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
+import { bodyOf } from '../platform/social_fake';
 import { Preferences } from '../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch, testNavigator } from '../test/fakes';
 import { sendContactMessage } from './contact_actions';
@@ -35,7 +36,7 @@ describe('sendContactMessage', () => {
 
     expect(await sendContactMessage(screen, 'guest@x.test', 'Hello')).toBe(true);
 
-    expect(JSON.parse(String(requests[0].body))).toMatchObject({
+    expect(bodyOf(requests[0])).toMatchObject({
       email: 'guest@x.test',
       mensaje: 'Hello',
     });

@@ -14,9 +14,8 @@ import { loadJobOfAddress } from '../actions/job_actions';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
-import { navigatorKey } from '../config/navigator';
 import { drawsLogo, isHighlighted, Job, type JobInfoRow, shownCompany } from '@wendara/contract';
-import { openCompany, useAddressParts } from '../routes/addresses';
+import { openCompany, shownArgument, useAddressParts } from '../routes/addresses';
 import { BottombarWidget } from '../widgets/BottombarWidget';
 import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
 import { SocialButton } from '../widgets/buttons/SocialButton';
@@ -54,10 +53,7 @@ const INFO_ICONS: Record<string, string> = {
 export default function JobPage() {
   const screen = useScreen();
   const [id] = useAddressParts('/job') ?? [];
-  const [job, setJob] = useState<Job | null>(() => {
-    const argument = navigatorKey.current?.argumentOf('/job');
-    return argument instanceof Job && String(argument.id) === id ? argument : null;
-  });
+  const [job, setJob] = useState(() => shownArgument('/job', (given) => String(given.id) === id));
 
   const asked = useRef(false);
   useEffect(() => {

@@ -11,13 +11,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadCompanySite } from '../../actions/company_actions';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
-import { navigatorKey } from '../../config/navigator';
 import { Company, drawsLogo } from '@wendara/contract';
 import type { CompanySite } from '../../services/CompanyService';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { BottombarWidget } from '../../widgets/BottombarWidget';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { useAddressParts } from '../../routes/addresses';
+import { shownArgument, useAddressParts } from '../../routes/addresses';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
 import { useLoad } from '../../app/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
@@ -32,10 +31,7 @@ import './CompanySitePage.css';
 export default function CompanySitePage() {
   const screen = useScreen();
   const [id] = useAddressParts('/company') ?? [];
-  const [given] = useState(() => {
-    const argument = navigatorKey.current?.argumentOf('/company');
-    return argument instanceof Company && String(argument.id) === id ? argument : null;
-  });
+  const [given] = useState(() => shownArgument('/company', (company) => String(company.id) === id));
   const companyId = given?.id ?? Number(id);
   const valid = Number.isInteger(companyId) && companyId > 0;
   useEffect(() => {
