@@ -1,20 +1,11 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { sendContactMessage } from '../actions/contact_actions';
 import { useSelect } from '../providers/useWatch';
 import { Validations } from '../utils/validations';
+import { BackHeader } from '../widgets/PageShell';
 import './ContactPage.css';
 
 const MAX_MESSAGE_LINES = 15;
@@ -50,14 +41,7 @@ export default function ContactPage() {
 
   return (
     <IonPage className="contact-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Contact Support</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Contact Support" iconOnly />
       <IonContent className="contact-page__content">
         <form noValidate onSubmit={send}>
           <p className="contact-page__intro">We are here to help you :)</p>

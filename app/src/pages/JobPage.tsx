@@ -1,22 +1,18 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { airplane, bulb, business, cash, time } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadJobOfAddress } from '../actions/job_actions';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
-import { drawsLogo, isHighlighted, Job, type JobInfoRow, shownCompany } from '@wendara/contract';
+import {
+  drawsLogo,
+  isHighlighted,
+  type Job,
+  type JobInfoRow,
+  shownCompany,
+} from '@wendara/contract';
 import { openCompany, shownArgument, useAddressParts } from '../routes/addresses';
-import { BottombarWidget } from '../widgets/BottombarWidget';
 import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
 import { SocialButton } from '../widgets/buttons/SocialButton';
 import { HighlightedChip } from '../widgets/chips/HighlightedChip';
@@ -27,7 +23,7 @@ import { HtmlContent } from '../widgets/jobs/HtmlContent';
 import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
-import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
+import { LoadingPage, PushedPage } from '../widgets/PageShell';
 import './JobPage.css';
 
 /** The job's address on the board's web site, after its title and country. */
@@ -64,17 +60,7 @@ export default function JobPage() {
     });
   }, [job, id, screen]);
 
-  if (job === null) {
-    return (
-      <IonPage>
-        <IonContent>
-          <div className="job-page__loading">
-            <MainLoaderWidget />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
+  if (job === null) return <LoadingPage className="job-page__loading" />;
   return <JobView job={job} />;
 }
 
@@ -89,62 +75,51 @@ function JobView({ job }: { job: Job }) {
   const applyRow = <ApplyRow job={job} />;
 
   return (
-    <IonPage className="job-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>{job.title.toUpperCase()}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="job-page__body">
-          {/* The logo opens the publisher's site, also when it shows the client's logo. */}
-          <button
-            type="button"
-            className="job-page__logo"
-            aria-label={`${job.company.name} site`}
-            onClick={() => openCompany(screen.navigator, job.company)}
-          >
-            {drawsLogo(company.logo) && <FadeInImage ref={logo} src={company.logo} alt="" />}
-          </button>
-          {(highlighted || isNew) && (
-            <div className="job-page__marks">
-              {highlighted && <HighlightedChip size={12} light />}
-              {isNew && <NewChip size={12} />}
-            </div>
-          )}
-          <h1 className="job-page__title">{job.title}</h1>
-          <div className="job-page__rows">
-            <LocationRow job={job} textSize={14} iconSize={18} linked />
-            <CompanyRow company={company} linked />
-            <LanguagesColumn job={job} linked />
+    <PushedPage className="job-page" title={job.title.toUpperCase()}>
+      <div className="job-page__body">
+        {/* The logo opens the publisher's site, also when it shows the client's logo. */}
+        <button
+          type="button"
+          className="job-page__logo"
+          aria-label={`${job.company.name} site`}
+          onClick={() => openCompany(screen.navigator, job.company)}
+        >
+          {drawsLogo(company.logo) && <FadeInImage ref={logo} src={company.logo} alt="" />}
+        </button>
+        {(highlighted || isNew) && (
+          <div className="job-page__marks">
+            {highlighted && <HighlightedChip size={12} light />}
+            {isNew && <NewChip size={12} />}
           </div>
-          {applyRow}
-          <hr className="job-page__line" />
-          <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
-          <section className="job-page__section">
-            <h2>DESCRIPTION:</h2>
-            <HtmlContent html={job.description} />
-          </section>
-          {job.requirements !== '' && (
-            <section className="job-page__section">
-              <h2>REQUIREMENTS:</h2>
-              <HtmlContent html={job.requirements} />
-            </section>
-          )}
-          {job.offer !== null && job.offer !== '' && (
-            <section className="job-page__section">
-              <h2>OFFER:</h2>
-              <HtmlContent html={job.offer} />
-            </section>
-          )}
-          {applyRow}
+        )}
+        <h1 className="job-page__title">{job.title}</h1>
+        <div className="job-page__rows">
+          <LocationRow job={job} textSize={14} iconSize={18} linked />
+          <CompanyRow company={company} linked />
+          <LanguagesColumn job={job} linked />
         </div>
-      </IonContent>
-      <BottombarWidget />
-    </IonPage>
+        {applyRow}
+        <hr className="job-page__line" />
+        <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
+        <section className="job-page__section">
+          <h2>DESCRIPTION:</h2>
+          <HtmlContent html={job.description} />
+        </section>
+        {job.requirements !== '' && (
+          <section className="job-page__section">
+            <h2>REQUIREMENTS:</h2>
+            <HtmlContent html={job.requirements} />
+          </section>
+        )}
+        {job.offer !== null && job.offer !== '' && (
+          <section className="job-page__section">
+            <h2>OFFER:</h2>
+            <HtmlContent html={job.offer} />
+          </section>
+        )}
+        {applyRow}
+      </div>
+    </PushedPage>
   );
 }
 
