@@ -26,6 +26,7 @@ export * from './models/WireDate';
 export * from './models/decode';
 export * from './models/exceptions/DecodeError';
 export * from './models/exceptions/MainException';
+export * from './models/job_predicates';
 export * from './reference/city_utils';
 export * from './reference/country_utils';
 export * from './reference/language_utils';

@@ -1,10 +1,11 @@
 import type { PushTopicsPort } from '../platform/ports';
 import { Preferences } from '../providers/Preferences';
+import type { RouteName } from '../routes/route_arguments';
 import { AuthService } from '../services/AuthService';
 import type { ScreenContext } from './ScreenContext';
 
 /** The first page: the start screen without a stored session, the home page with one. */
-export function initialRouteFor(token: string): string {
+export function initialRouteFor(token: string): RouteName {
   return token === '' ? '/initial' : '/home';
 }
 

@@ -42,3 +42,8 @@ export function env(key: string): string | undefined {
 export function staticHost(): string {
   return env('STATIC_HOST') ?? '';
 }
+
+/** An address on the board's web site. */
+export function webAddress(path: string): string {
+  return `${env('WEB_HOST') ?? ''}${path}`;
+}

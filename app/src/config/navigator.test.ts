@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { Job } from '@wendara/contract';
+import { jobJson } from '@wendara/contract/fixtures';
 import { testNavigator } from '../test/fakes';
+
+const job = Job.fromJson(jobJson({ id: 7 }));
 
 describe('the root navigator', () => {
   it('pushes with an argument kept beside the page, and pops back to the page below', () => {
     const nav = testNavigator();
-    const job = { id: 7 };
     nav.push('/job', job);
     expect([nav.currentRoute, nav.argumentOf('/job')]).toEqual(['/job', job]);
     nav.pop();
@@ -16,8 +19,8 @@ describe('the root navigator', () => {
 
   it('closes pages until the route in one move, and makes it the root when it is not there', () => {
     const nav = testNavigator();
-    nav.push('/job', 1);
-    nav.push('/job', 2);
+    nav.push('/job', job);
+    nav.push('/job', Job.fromJson(jobJson({ id: 8 })));
     nav.push('/maintenance');
     expect(nav.popUntil('/home', '/initial')).toBe('/home');
     expect(nav.routeStack).toEqual(['/home']);
@@ -34,7 +37,7 @@ describe('the root navigator', () => {
     nav.replace('/home', 2);
     expect([nav.routeStack, nav.argumentOf('/home')]).toEqual([['/home'], 2]);
     nav.push('/maintenance');
-    nav.push('/job');
+    nav.push('/job', job);
     nav.replaceAll('/home');
     expect(nav.routeStack).toEqual(['/home']);
     expect(nav.canPop).toBe(false);
@@ -43,6 +46,7 @@ describe('the root navigator', () => {
 
   it('refuses a route the table does not know, leaving the stack as it was', () => {
     const nav = testNavigator();
+    // @ts-expect-error: a name outside the route map does not compile either
     expect(() => nav.push('/nowhere')).toThrow('Unknown route: /nowhere');
     expect(nav.routeStack).toEqual(['/home']);
     expect(nav.calls).toEqual([]);

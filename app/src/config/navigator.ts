@@ -1,3 +1,5 @@
+import type { ArgumentList, ArgumentOf, PushArguments, RouteName } from '../routes/route_arguments';
+
 /** What the navigator asks of the router underneath. */
 export interface RouterDriver {
   push(path: string): void;
@@ -52,19 +54,21 @@ export class RootNavigator {
   }
 
   /** The argument of the newest page of `route`. */
-  argumentOf(route: string): unknown {
-    return this.stack.findLast((entry) => entry.route === route)?.argument;
+  argumentOf<R extends RouteName>(route: R): ArgumentOf<R> {
+    return this.stack.findLast((entry) => entry.route === route)?.argument as ArgumentOf<R>;
   }
 
   /** `address` is the route followed by its parameters, such as "/job-7" for "/job". */
-  push(route: string, argument?: unknown, address: string = route): void {
+  push<R extends RouteName>(route: R, ...rest: PushArguments<R>): void {
+    const [argument, address = route] = rest as [unknown, string?];
     this.check(route);
     this.stack.push(address === route ? { route, argument } : { route, argument, address });
     this.driver.push(address);
   }
 
   /** Puts `route` in place of the page on top. */
-  replace(route: string, argument?: unknown): void {
+  replace<R extends RouteName>(route: R, ...rest: ArgumentList<R>): void {
+    const [argument] = rest as [unknown];
     this.check(route);
     const below = this.stack.at(-2);
     if (below?.route === route) {
@@ -79,7 +83,8 @@ export class RootNavigator {
   }
 
   /** Makes `route` the only page: nothing to go back to. */
-  replaceAll(route: string, argument?: unknown): void {
+  replaceAll<R extends RouteName>(route: R, ...rest: ArgumentList<R>): void {
+    const [argument] = rest as [unknown];
     this.check(route);
     this.stack = [{ route, argument }];
     this.driver.root(route);
@@ -95,8 +100,10 @@ export class RootNavigator {
    * Closes pages until one of `routes` is on top and returns it. When none of them is on the
    * stack (a page opened by a reload), the first becomes the only page.
    */
-  popUntil(...routes: string[]): string {
-    const index = this.stack.findLastIndex((entry) => routes.includes(entry.route));
+  popUntil(...routes: [RouteName, ...RouteName[]]): RouteName {
+    const index = this.stack.findLastIndex((entry) =>
+      routes.some((route) => route === entry.route),
+    );
     if (index < 0) {
       this.replaceAll(routes[0]);
       return routes[0];
@@ -106,7 +113,7 @@ export class RootNavigator {
       this.stack.length = index + 1;
       this.driver.back(steps);
     }
-    return this.top.route;
+    return this.top.route as RouteName;
   }
 
   /** Follows the router after every change of address, ours or the user's (the back button). */

@@ -1,52 +1,12 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
-import type { ScreenContext } from '../app/ScreenContext';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
-import { MainException } from '@wendara/contract';
+import { sendContactMessage } from '../actions/contact_actions';
 import { useSelect } from '../providers/useWatch';
-import { contactMessage, ContactService } from '../services/ContactService';
-import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
 import { Validations } from '../utils/validations';
+import { BackHeader } from '../widgets/PageShell';
 import './ContactPage.css';
-
-/**
- * Sends the message, from the signed-in candidate or from the guest's address; true once the
- * board took it. A refusal shows its message and keeps the texts.
- */
-export async function sendContactMessage(
-  screen: ScreenContext,
-  guestEmail: string,
-  message: string,
-): Promise<boolean> {
-  const candidate = screen.authProvider.candidate;
-  const email = candidate?.user.email ?? guestEmail;
-  if (email === '' || message === '') return false;
-  try {
-    await new ContactService(screen).sendMessage(
-      contactMessage(candidate, guestEmail, message, new Date()),
-    );
-  } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
-    return false;
-  }
-  const navigator = screen.navigator;
-  if (navigator.canPop) navigator.pop();
-  else navigator.replaceAll('/home');
-  showSuccessToast(screen, 'Your message was sent correctly');
-  return true;
-}
 
 const MAX_MESSAGE_LINES = 15;
 
@@ -81,14 +41,7 @@ export default function ContactPage() {
 
   return (
     <IonPage className="contact-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Contact Support</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="Contact Support" iconOnly />
       <IonContent className="contact-page__content">
         <form noValidate onSubmit={send}>
           <p className="contact-page__intro">We are here to help you :)</p>

@@ -1,15 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { albums, briefcase, heart, person, star } from 'ionicons/icons';
 import { useScreenView } from '../app/useScreenView';
+import { BackHeader } from '../widgets/PageShell';
 import './InformationPage.css';
 
 interface Entry {
@@ -66,14 +58,7 @@ export default function InformationPage() {
   useScreenView('InformationPage', 'information_page');
   return (
     <IonPage className="information-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>INFORMATION</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title="INFORMATION" iconOnly />
       <IonContent>
         <section className="information-page__card">
           <h2>How to use the App:</h2>

@@ -1,23 +1,18 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { airplane, bulb, business, cash, time } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadJobOfAddress } from '../actions/job_actions';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
-import { navigatorKey } from '../config/navigator';
-import { Job, type JobInfoRow } from '@wendara/contract';
-import { isConnectionFailure } from '../services/errors';
-import { JobService } from '../services/JobService';
-import { BottombarWidget } from '../widgets/BottombarWidget';
+import {
+  drawsLogo,
+  isHighlighted,
+  type Job,
+  type JobInfoRow,
+  shownCompany,
+} from '@wendara/contract';
+import { openCompany, shownArgument, useAddressParts } from '../routes/addresses';
 import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
 import { SocialButton } from '../widgets/buttons/SocialButton';
 import { HighlightedChip } from '../widgets/chips/HighlightedChip';
@@ -25,17 +20,10 @@ import { NewChip } from '../widgets/chips/NewChip';
 import { FadeInImage } from '../widgets/jobs/FadeInImage';
 import { heroTag, land } from '../widgets/jobs/hero';
 import { HtmlContent } from '../widgets/jobs/HtmlContent';
-import {
-  drawsLogo,
-  isHighlighted,
-  openCompany,
-  shownCompany,
-  useAddressParts,
-} from '../widgets/jobs/job_links';
 import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
-import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
+import { LoadingPage, PushedPage } from '../widgets/PageShell';
 import './JobPage.css';
 
 /** The job's address on the board's web site, after its title and country. */
@@ -61,39 +49,18 @@ const INFO_ICONS: Record<string, string> = {
 export default function JobPage() {
   const screen = useScreen();
   const [id] = useAddressParts('/job') ?? [];
-  const [job, setJob] = useState<Job | null>(() => {
-    const argument = navigatorKey.current?.argumentOf('/job');
-    return argument instanceof Job && String(argument.id) === id ? argument : null;
-  });
+  const [job, setJob] = useState(() => shownArgument('/job', (given) => String(given.id) === id));
 
   const asked = useRef(false);
   useEffect(() => {
     if (job !== null || asked.current) return;
     asked.current = true;
-    const jobId = Number(id);
-    const goHome = () => screen.navigator.replaceAll('/home');
-    if (!Number.isInteger(jobId) || jobId < 1) {
-      goHome();
-      return;
-    }
-    new JobService(screen).getJob(jobId).then(setJob, (error: unknown) => {
-      // No network goes to the maintenance screen; a job that cannot be had, home.
-      if (isConnectionFailure(error)) throw error;
-      goHome();
+    void loadJobOfAddress(screen, id).then((found) => {
+      if (found !== null) setJob(found);
     });
   }, [job, id, screen]);
 
-  if (job === null) {
-    return (
-      <IonPage>
-        <IonContent>
-          <div className="job-page__loading">
-            <MainLoaderWidget />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
+  if (job === null) return <LoadingPage className="job-page__loading" />;
   return <JobView job={job} />;
 }
 
@@ -108,62 +75,51 @@ function JobView({ job }: { job: Job }) {
   const applyRow = <ApplyRow job={job} />;
 
   return (
-    <IonPage className="job-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>{job.title.toUpperCase()}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="job-page__body">
-          {/* The logo opens the publisher's site, also when it shows the client's logo. */}
-          <button
-            type="button"
-            className="job-page__logo"
-            aria-label={`${job.company.name} site`}
-            onClick={() => openCompany(screen.navigator, job.company)}
-          >
-            {drawsLogo(company.logo) && <FadeInImage ref={logo} src={company.logo} alt="" />}
-          </button>
-          {(highlighted || isNew) && (
-            <div className="job-page__marks">
-              {highlighted && <HighlightedChip size={12} light />}
-              {isNew && <NewChip size={12} />}
-            </div>
-          )}
-          <h1 className="job-page__title">{job.title}</h1>
-          <div className="job-page__rows">
-            <LocationRow job={job} textSize={14} iconSize={18} linked />
-            <CompanyRow company={company} linked />
-            <LanguagesColumn job={job} linked />
+    <PushedPage className="job-page" title={job.title.toUpperCase()}>
+      <div className="job-page__body">
+        {/* The logo opens the publisher's site, also when it shows the client's logo. */}
+        <button
+          type="button"
+          className="job-page__logo"
+          aria-label={`${job.company.name} site`}
+          onClick={() => openCompany(screen.navigator, job.company)}
+        >
+          {drawsLogo(company.logo) && <FadeInImage ref={logo} src={company.logo} alt="" />}
+        </button>
+        {(highlighted || isNew) && (
+          <div className="job-page__marks">
+            {highlighted && <HighlightedChip size={12} light />}
+            {isNew && <NewChip size={12} />}
           </div>
-          {applyRow}
-          <hr className="job-page__line" />
-          <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
-          <section className="job-page__section">
-            <h2>DESCRIPTION:</h2>
-            <HtmlContent html={job.description} />
-          </section>
-          {job.requirements !== '' && (
-            <section className="job-page__section">
-              <h2>REQUIREMENTS:</h2>
-              <HtmlContent html={job.requirements} />
-            </section>
-          )}
-          {job.offer !== null && job.offer !== '' && (
-            <section className="job-page__section">
-              <h2>OFFER:</h2>
-              <HtmlContent html={job.offer} />
-            </section>
-          )}
-          {applyRow}
+        )}
+        <h1 className="job-page__title">{job.title}</h1>
+        <div className="job-page__rows">
+          <LocationRow job={job} textSize={14} iconSize={18} linked />
+          <CompanyRow company={company} linked />
+          <LanguagesColumn job={job} linked />
         </div>
-      </IonContent>
-      <BottombarWidget />
-    </IonPage>
+        {applyRow}
+        <hr className="job-page__line" />
+        <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
+        <section className="job-page__section">
+          <h2>DESCRIPTION:</h2>
+          <HtmlContent html={job.description} />
+        </section>
+        {job.requirements !== '' && (
+          <section className="job-page__section">
+            <h2>REQUIREMENTS:</h2>
+            <HtmlContent html={job.requirements} />
+          </section>
+        )}
+        {job.offer !== null && job.offer !== '' && (
+          <section className="job-page__section">
+            <h2>OFFER:</h2>
+            <HtmlContent html={job.offer} />
+          </section>
+        )}
+        {applyRow}
+      </div>
+    </PushedPage>
   );
 }
 

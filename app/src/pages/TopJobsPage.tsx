@@ -19,9 +19,9 @@ import { Pager } from '../services/pages/Pager';
 import { BottombarWidget } from '../widgets/BottombarWidget';
 import JobList from '../widgets/jobs/JobList';
 import { RetryMessage } from '../widgets/jobs/RetryMessage';
-import { useAddressParts } from '../widgets/jobs/job_links';
+import { useAddressParts } from '../routes/addresses';
 import { extentAfter } from '../widgets/jobs/scroll';
-import { useLoad } from '../widgets/jobs/useLoad';
+import { useLoad } from '../app/useLoad';
 import { topJobsAt, type TopJobs } from './tops/top_jobs';
 import './TopJobsPage.css';
 

@@ -106,6 +106,16 @@ export class DevIdentityProvider {
   }
 }
 
+/** The person as Facebook and LinkedIn name them. */
+function personOf(profile: IdpProfile) {
+  return {
+    id: profile.id,
+    email: orNull(profile.email),
+    firstName: orNull(profile.givenName),
+    lastName: orNull(profile.familyName),
+  };
+}
+
 export function createWebSocialSignIn(idp = new DevIdentityProvider()): SocialSignInPort {
   return {
     async googleSignIn() {
@@ -127,14 +137,7 @@ export function createWebSocialSignIn(idp = new DevIdentityProvider()): SocialSi
       const answer = await idp.open('facebook');
       if (answer === null) return null;
       const { profile, idToken } = answer;
-      return {
-        id: profile.id,
-        email: orNull(profile.email),
-        firstName: orNull(profile.givenName),
-        lastName: orNull(profile.familyName),
-        pictureUrl: orNull(profile.photoUrl),
-        idToken,
-      };
+      return { ...personOf(profile), pictureUrl: orNull(profile.photoUrl), idToken };
     },
     async facebookLogOut() {
       // The development provider keeps no session.
@@ -145,14 +148,7 @@ export function createWebSocialSignIn(idp = new DevIdentityProvider()): SocialSi
       const answer = await pending.catch(() => null);
       if (answer === null) return null;
       const { profile, idToken } = answer;
-      return {
-        id: profile.id,
-        email: orNull(profile.email),
-        firstName: orNull(profile.givenName),
-        lastName: orNull(profile.familyName),
-        photoUrl: orNull(profile.photoUrl),
-        idToken,
-      };
+      return { ...personOf(profile), photoUrl: orNull(profile.photoUrl), idToken };
     },
     async appleSignIn() {
       const answer = await idp.open('apple');

@@ -3,9 +3,10 @@ import { Navigate, Route, useParams } from 'react-router-dom';
 import { ScreenBoundary } from '../app/ScreenBoundary';
 import HomePage from '../pages/HomePage';
 import InitialPage from '../pages/InitialPage';
+import type { RouteName } from './route_arguments';
 
 export interface AppRoute {
-  path: string;
+  path: RouteName;
   page: ComponentType;
   /**
    * The page is shown at its name followed by "-" and its parameters ("/job-4711"), so that a
@@ -24,20 +25,26 @@ const CompanySitePage = lazy(() => import('../pages/company/CompanySitePage'));
 const TopJobsPage = lazy(() => import('../pages/TopJobsPage'));
 const TopsPage = lazy(() => import('../pages/tops/TopsPage'));
 
+/** The pages by route name: one for each name of the route map, and no other. */
+const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
+  '/initial': { page: InitialPage },
+  '/home': { page: HomePage },
+  '/maintenance': { page: MaintenancePage },
+  '/auth': { page: AuthPage },
+  '/information': { page: InformationPage },
+  '/contact': { page: ContactPage },
+  '/job': { addressed: true, page: JobPage },
+  '/company': { addressed: true, page: CompanySitePage },
+  '/top-jobs': { addressed: true, page: TopJobsPage },
+  '/tops-page': { page: TopsPage },
+};
+
 /** The named routes of the root navigator. */
 export function getApplicationRoutes(): AppRoute[] {
-  return [
-    { path: '/initial', page: InitialPage },
-    { path: '/home', page: HomePage },
-    { path: '/maintenance', page: MaintenancePage },
-    { path: '/auth', page: AuthPage },
-    { path: '/information', page: InformationPage },
-    { path: '/contact', page: ContactPage },
-    { path: '/job', addressed: true, page: JobPage },
-    { path: '/company', addressed: true, page: CompanySitePage },
-    { path: '/top-jobs', addressed: true, page: TopJobsPage },
-    { path: '/tops-page', page: TopsPage },
-  ];
+  return (Object.keys(ROUTE_TABLE) as RouteName[]).map((path) => ({
+    path,
+    ...ROUTE_TABLE[path],
+  }));
 }
 
 /** The routes as the router takes them. */

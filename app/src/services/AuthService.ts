@@ -5,6 +5,7 @@ import { Preferences } from '../providers/Preferences';
 import { logCustomEvent } from '../utils/analytics_utils';
 import { getDeviceInfo } from '../utils/device_utils';
 import { parseJwt } from '../utils/jwt_utils';
+import type { ApiCall } from './api';
 import { JobService } from './JobService';
 import { Service } from './Service';
 
@@ -21,31 +22,21 @@ export const signInReply: Decoder<{ candidate: UserCandidate; token: string }> =
 export class AuthService extends Service {
   /** Signs in with e-mail and password. */
   async login(email: string, password: string): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'POST',
+    const { candidate, token } = await this.sendCredentials(email, password, {
       path: '/api/auth/candidates/login',
-      kind: 'json',
-      body: await this.credentials(email, password),
-      overlay: true,
       timeoutMs: 10_000,
       success: 200,
     });
-    const { candidate, token } = reply.decode(signInReply);
     this._completeSignIn(candidate, token);
     return candidate;
   }
 
   /** Creates an account with e-mail and password and signs it in. */
   async register(email: string, password: string): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'POST',
+    const { candidate, token } = await this.sendCredentials(email, password, {
       path: '/api/auth/candidates/register',
-      kind: 'json',
-      body: await this.credentials(email, password),
-      overlay: true,
       success: 201,
     });
-    const { candidate, token } = reply.decode(signInReply);
     await logCustomEvent('register', {
       label: 'wendara',
       category: 'candidate',
@@ -158,6 +149,22 @@ export class AuthService extends Service {
   /** The claims of a signed token, such as the e-mail of an Apple identity token. */
   parseJwt(token: string): Record<string, unknown> {
     return parseJwt(token);
+  }
+
+  /** The e-mail forms' request: the credentials under the overlay, answered with a session. */
+  private async sendCredentials(
+    email: string,
+    password: string,
+    call: Pick<ApiCall, 'path' | 'success' | 'timeoutMs'>,
+  ) {
+    const reply = await this.request({
+      method: 'POST',
+      kind: 'json',
+      body: await this.credentials(email, password),
+      overlay: true,
+      ...call,
+    });
+    return reply.decode(signInReply);
   }
 
   private async credentials(email: string, password: string) {

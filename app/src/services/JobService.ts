@@ -1,4 +1,4 @@
-import { Application, at, Job, listOf } from '@wendara/contract';
+import { Application, at, type Decoder, Job, listOf } from '@wendara/contract';
 import { Service } from './Service';
 
 const jobsReply = at('jobs', listOf(Job.fromJson));
@@ -15,18 +15,7 @@ export class JobService extends Service {
    */
   async getSavedJobs(): Promise<Job[]> {
     const auth = this.screen.authProvider;
-    const candidate = auth.candidate;
-    let jobs: Job[] = [];
-    if (candidate !== null) {
-      const reply = await this.request({
-        method: 'GET',
-        path: `/api/jobs/candidates/${candidate.user.id}/favorites`,
-        // The lists are the candidate's own: the board asks for the session.
-        kind: 'auth',
-        success: null,
-      });
-      jobs = reply.decode(jobsReply);
-    }
+    const jobs = await this.candidateList('favorites', null, jobsReply);
     auth.favorites = jobs;
     return jobs;
   }
@@ -34,17 +23,11 @@ export class JobService extends Service {
   /** The applications with their status, also stored in `AuthProvider.applications`. */
   async getApplicatedJobs(): Promise<Application[]> {
     const auth = this.screen.authProvider;
-    const candidate = auth.candidate;
-    let applications: Application[] = [];
-    if (candidate !== null) {
-      const reply = await this.request({
-        method: 'GET',
-        path: `/api/jobs/candidates/${candidate.user.id}/applications`,
-        kind: 'auth',
-        success: 200,
-      });
-      applications = reply.decode(at('applications', listOf(Application.fromJson)));
-    }
+    const applications = await this.candidateList(
+      'applications',
+      200,
+      at('applications', listOf(Application.fromJson)),
+    );
     auth.applications = applications;
     return applications;
   }
@@ -78,5 +61,23 @@ export class JobService extends Service {
       success: 200,
     });
     return reply.decode(jobsReply);
+  }
+
+  /** One of the signed-in candidate's lists; a guest's is empty, without a request. */
+  private async candidateList<T>(
+    list: 'favorites' | 'applications',
+    success: 200 | null,
+    decoder: Decoder<T[]>,
+  ): Promise<T[]> {
+    const candidate = this.screen.authProvider.candidate;
+    if (candidate === null) return [];
+    const reply = await this.request({
+      method: 'GET',
+      path: `/api/jobs/candidates/${candidate.user.id}/${list}`,
+      // The lists are the candidate's own: the board asks for the session.
+      kind: 'auth',
+      success,
+    });
+    return reply.decode(decoder);
   }
 }

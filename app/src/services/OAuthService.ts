@@ -69,31 +69,14 @@ export class OAuthService extends Service {
       await social.facebookLogOut();
       throw cancelled();
     }
-    return this.send(
-      'facebook',
-      {
-        id: user.id,
-        email: user.email,
-        firstName: user.firstName,
-        lastName: user.lastName,
-        photoUrl: facebookPictureUrl(user.pictureUrl),
-      },
-      user.idToken,
-    );
+    return this.sendPerson('facebook', {
+      ...user,
+      photoUrl: facebookPictureUrl(user.pictureUrl),
+    });
   }
 
   linkedinSignIn(profile: LinkedInProfile): Promise<UserCandidate> {
-    return this.send(
-      'linkedin',
-      {
-        id: profile.id,
-        email: profile.email,
-        firstName: profile.firstName,
-        lastName: profile.lastName,
-        photoUrl: profile.photoUrl,
-      },
-      profile.idToken,
-    );
+    return this.sendPerson('linkedin', profile);
   }
 
   appleSignIn(profile: AppleProfile): Promise<UserCandidate> {
@@ -108,6 +91,15 @@ export class OAuthService extends Service {
       },
       profile.idToken,
     );
+  }
+
+  /** Facebook and LinkedIn send the same members: the person's names and photo. */
+  private sendPerson(
+    provider: 'facebook' | 'linkedin',
+    person: LinkedInProfile,
+  ): Promise<UserCandidate> {
+    const { id, email, firstName, lastName, photoUrl } = person;
+    return this.send(provider, { id, email, firstName, lastName, photoUrl }, person.idToken);
   }
 
   private async send(

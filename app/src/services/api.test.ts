@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
-import { at, MainException, raw } from '@wendara/contract';
+import { at, int, listOf, MainException, raw } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
 import { boardEnv, signedInAs } from '../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
-import { apiRequest, decodeBody, type CallKind } from './api';
+import { apiRequest, decodeBody, type ApiReply, type CallKind } from './api';
 import {
   BadReplyException,
   ConnectionException,
@@ -150,6 +150,36 @@ describe('time-outs and connection failures', () => {
     expect(await outcome).toEqual(new TimeoutException(10_000));
   });
 
+  it('sets no limit on a request without a time-out', async () => {
+    vi.useFakeTimers();
+    recordFetch(
+      () =>
+        new Promise<Response>((resolve) => {
+          setTimeout(() => resolve(jsonResponse(200, { ok: true })), 50);
+        }),
+    );
+    const call = apiRequest(null, { method: 'GET', path: '/api/x', kind: 'public', success: 200 });
+    const outcome = call.catch((e: unknown) => e);
+    // The reply's own delay is the only timer.
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(50);
+    const reply = (await outcome) as ApiReply;
+    expect(reply.decode(at('ok', raw))).toBe(true);
+  });
+
+  it('stops the clock once a reply within the limit has come', async () => {
+    vi.useFakeTimers();
+    recordFetch(() => jsonResponse(200, {}));
+    const reply = await apiRequest(null, {
+      method: 'GET',
+      path: '/api/check',
+      kind: 'public',
+      timeoutMs: 10_000,
+      success: 200,
+    });
+    expect([reply.status, vi.getTimerCount()]).toEqual([200, 0]);
+  });
+
   it('turns a failed connection into its own error', async () => {
     recordFetch(() => Promise.reject(new TypeError('fetch failed')));
     const call = apiRequest(null, { method: 'GET', path: '/api/x', kind: 'public', success: 200 });
@@ -204,5 +234,26 @@ describe('decoding', () => {
     );
     const call = apiRequest(null, { method: 'GET', path: '/api/x', kind: 'public', success: 200 });
     await expect(call).rejects.toEqual(new MainException(400, 'ñ'));
+  });
+});
+
+describe('reply.decode', () => {
+  const get = () =>
+    apiRequest(null, { method: 'GET', path: '/api/x', kind: 'public', success: 200 });
+
+  it('decodes from the root of the reply, and a failure names the key it is at', async () => {
+    recordFetch(() => jsonResponse(200, { jobs: [1, 'two'] }));
+    const reply = await get();
+    expect(reply.decode(at('jobs', raw))).toEqual([1, 'two']);
+    expect(() => reply.decode(at('jobs', listOf(int)))).toThrow(
+      'jobs[1]: expected an integer, got the text "two"',
+    );
+    expect(() => reply.decode(int)).toThrow('(reply): expected an integer, got an object');
+  });
+
+  it('fails on a success body that is not JSON, as a bad reply of its status', async () => {
+    recordFetch(() => new Response('<html>ok</html>', { status: 200 }));
+    const reply = await get();
+    expect(() => reply.decode(raw)).toThrow(new BadReplyException(200, 'The reply is not JSON'));
   });
 });

@@ -4,6 +4,7 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppStateContext } from '../app/useScreen';
 import { navigatorKey, type RootNavigator } from '../config/navigator';
 import { AppState } from '../providers/AppState';
+import type { PushArguments, RouteArguments } from '../routes/route_arguments';
 import { testNavigator } from './fakes';
 
 export interface InAppOptions {
@@ -33,9 +34,9 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}) {
  * A page at `address`, opened as a tap opens it: a push of `route` carrying `argument`. Without
  * an argument the page finds only its address, as after a reload.
  */
-export function renderPage(
+export function renderPage<R extends '/job' | '/company' | '/top-jobs'>(
   page: ReactNode,
-  opened: { route: string; address: string; argument?: unknown },
+  opened: { route: R; address: string; argument?: RouteArguments[R] },
   options: Pick<InAppOptions, 'routes'> = {},
 ) {
   return renderInApp(
@@ -47,7 +48,8 @@ export function renderPage(
       routes: [opened.route, ...(options.routes ?? [])],
       beforeMount: (navigator) => {
         if (opened.argument !== undefined) {
-          navigator.push(opened.route, opened.argument, opened.address);
+          const rest = [opened.argument, opened.address] as unknown as PushArguments<R>;
+          navigator.push(opened.route, ...rest);
         }
       },
     },

@@ -15,6 +15,15 @@ describe('parseJwt', () => {
     expect(parseJwt(token(JSON.stringify(claims)))).toEqual(claims);
   });
 
+  // Written out by hand: each payload needs "-" and "_" twice over, and lacks its padding.
+  it.each([
+    ['4n', 'eyJzdWIiOiI-w7Y-w7s_fsO7w7_DuyJ9', '>ö>û?~ûÿû'],
+    ['4n+2', 'eyJzdWIiOiI_Yj8-P8O_w7s-w6kifQ', '?b?>?ÿû>é'],
+    ['4n+3', 'eyJzdWIiOiI-IMO_w7Y_w6l-In0', '> ÿö?é~'],
+  ])('reads a base64url payload of length %s', (_, payload, sub) => {
+    expect(parseJwt(`eyJhbGciOiJub25lIn0.${payload}.c2ln`)).toEqual({ sub });
+  });
+
   it.each([
     ['two parts', 'e30.e30', 'invalid token'],
     ['four parts', 'e30.e30.e30.e30', 'invalid token'],

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageController } from '../config/pageController';
+import { Job } from '@wendara/contract';
+import { jobJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../providers/Preferences';
 import { installPlatform } from '../test/arrange';
 import { fakeScreen, testNavigator, type FakePorts } from '../test/fakes';
@@ -54,7 +56,7 @@ describe('a tap on the bottom bar', () => {
 
   it('above the home page closes the pages up to it and opens the tab', () => {
     const navigator = testNavigator();
-    navigator.push('/job', { id: 1 });
+    navigator.push('/job', Job.fromJson(jobJson({ id: 1 })));
     const screen = fakeScreen(navigator);
     selectTab(screen, 4);
     expect(navigator.routeStack).toEqual(['/home']);

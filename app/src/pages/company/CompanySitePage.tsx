@@ -1,25 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { loadCompanySite } from '../../actions/company_actions';
+import { useLoad } from '../../app/useLoad';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
-import { navigatorKey } from '../../config/navigator';
-import { Company } from '@wendara/contract';
-import { CompanyService, type CompanySite } from '../../services/CompanyService';
+import { type Company, drawsLogo } from '@wendara/contract';
+import { shownArgument, useAddressParts } from '../../routes/addresses';
+import type { CompanySite } from '../../services/CompanyService';
 import { isBigMobileScreen } from '../../utils/device_utils';
-import { BottombarWidget } from '../../widgets/BottombarWidget';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { drawsLogo, useAddressParts } from '../../widgets/jobs/job_links';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { useLoad } from '../../widgets/jobs/useLoad';
-import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
+import { LoadingPage, PushedPage } from '../../widgets/PageShell';
 import { AboutCompanyTab } from './AboutCompanyTab';
 import { JobsCompanyTab } from './JobsCompanyTab';
 import './CompanySitePage.css';
@@ -31,10 +21,7 @@ import './CompanySitePage.css';
 export default function CompanySitePage() {
   const screen = useScreen();
   const [id] = useAddressParts('/company') ?? [];
-  const [given] = useState(() => {
-    const argument = navigatorKey.current?.argumentOf('/company');
-    return argument instanceof Company && String(argument.id) === id ? argument : null;
-  });
+  const [given] = useState(() => shownArgument('/company', (company) => String(company.id) === id));
   const companyId = given?.id ?? Number(id);
   const valid = Number.isInteger(companyId) && companyId > 0;
   useEffect(() => {
@@ -46,41 +33,18 @@ export default function CompanySitePage() {
 function CompanySite({ companyId, given }: { companyId: number; given: Company | null }) {
   const screen = useScreen();
   useScreenView('CompanySitePage', `company_site_page_${companyId}`);
-  const site = useLoad(
-    useCallback(() => new CompanyService(screen).getCompany(companyId), [screen, companyId]),
-  );
+  const site = useLoad(useCallback(() => loadCompanySite(screen, companyId), [screen, companyId]));
 
-  if (site.state === 'loading') {
-    return (
-      <IonPage>
-        <IonContent>
-          <div className="company-site__loading">
-            <MainLoaderWidget />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
+  if (site.state === 'loading') return <LoadingPage className="company-site__loading" />;
   const company = given ?? (site.state === 'done' ? site.value.company : null);
   return (
-    <IonPage className="company-site">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
-          <IonTitle>{company?.name ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {site.state === 'failed' ? (
-          <RetryMessage message={site.message} onRetry={site.retry} />
-        ) : (
-          <SiteBody company={company ?? site.value.company} site={site.value} />
-        )}
-      </IonContent>
-      <BottombarWidget />
-    </IonPage>
+    <PushedPage className="company-site" title={company?.name ?? ''} scrolls={false}>
+      {site.state === 'failed' ? (
+        <RetryMessage message={site.message} onRetry={site.retry} />
+      ) : (
+        <SiteBody company={company ?? site.value.company} site={site.value} />
+      )}
+    </PushedPage>
   );
 }
 

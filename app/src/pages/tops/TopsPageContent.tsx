@@ -1,18 +1,19 @@
 import { useCallback } from 'react';
+import { loadTops } from '../../actions/tops_actions';
 import { useScreen } from '../../app/useScreen';
 import type { Company } from '@wendara/contract';
-import { TopsService, type TopEntry } from '../../services/TopsService';
+import type { TopEntry } from '../../services/TopsService';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { openCompany } from '../../widgets/jobs/job_links';
+import { openCompany } from '../../routes/addresses';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { useLoad } from '../../widgets/jobs/useLoad';
+import { useLoad } from '../../app/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
 import { openTopJobs, topTitle, type TopKind } from './top_jobs';
 
 /** The top companies, countries, cities and languages, each a way into their jobs. */
 export default function TopsPageContent() {
   const screen = useScreen();
-  const tops = useLoad(useCallback(() => new TopsService(screen).getTops(), [screen]));
+  const tops = useLoad(useCallback(() => loadTops(screen), [screen]));
   if (tops.state === 'loading') {
     return (
       <div className="tops-page__loading">

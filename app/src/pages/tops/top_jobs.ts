@@ -1,5 +1,5 @@
 import type { RootNavigator } from '../../config/navigator';
-import { addressOf } from '../../widgets/jobs/job_links';
+import { addressOf } from '../../routes/addresses';
 import { getCity, getCountry, getLanguage } from '@wendara/contract';
 
 export type TopKind = 'countries' | 'cities' | 'languages';

@@ -2,12 +2,8 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
 import { screenContextOf, type ScreenContext } from '../../app/ScreenContext';
 import { useAppState } from '../../app/useScreen';
-import { MainException } from '@wendara/contract';
+import { confirmUnsave, saveFavorite } from '../../actions/favorite_actions';
 import { useWatch } from '../../providers/useWatch';
-import { FavoritesService } from '../../services/FavoritesService';
-import { JobService } from '../../services/JobService';
-import { showConfirmWidget } from '../../utils/modal_utils';
-import { showErrorToast } from '../../utils/toast_utils';
 import { CircularButton } from './CircularButton';
 import './FavoriteButton.css';
 
@@ -41,18 +37,8 @@ export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const auth = screen.authProvider;
-      const result = await new FavoritesService(screen).storeFavorite(
-        auth.candidate,
-        jobId,
-        listName,
-      );
-      await new JobService(screen).getSavedJobs();
-      if (!result) askToLogIn(screen);
-      setLastResult(result);
-    } catch (error) {
-      if (!(error instanceof MainException)) throw error;
-      showErrorToast(screen, error.message);
+      const result = await saveFavorite(screen, jobId, listName);
+      if (result !== null) setLastResult(result);
     } finally {
       // Also after a refusal, so that the heart can be pressed again.
       busy.current = false;
@@ -68,43 +54,5 @@ export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
       pressed={saved}
       onClick={press}
     />
-  );
-}
-
-function askToLogIn(screen: ScreenContext): void {
-  showConfirmWidget(
-    (close) => {
-      close();
-      screen.navigator.push('/auth');
-    },
-    screen,
-    'If you want to apply an offer you have to be logged',
-    'Do you want to log in?',
-  );
-}
-
-function confirmUnsave(
-  screen: ScreenContext,
-  jobId: number,
-  setLastResult: (saved: boolean) => void,
-): void {
-  showConfirmWidget(
-    (close) => {
-      const auth = screen.authProvider;
-      new FavoritesService(screen).destroyFavorite(auth.candidate, jobId).then(
-        (result) => {
-          close();
-          setLastResult(!result);
-        },
-        (error: unknown) => {
-          // The dialog stays open and the heart filled.
-          if (!(error instanceof MainException)) throw error;
-          showErrorToast(screen, error.message);
-        },
-      );
-    },
-    screen,
-    "This offer won't appear in your saved jobs",
-    'Do you want to unsave this offer?',
   );
 }

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useId } from 'react';
 import { useScreen } from '../../app/useScreen';
-import { DELETE_REASONS, deleteAccount } from './drawer_actions';
+import { DELETE_REASONS, deleteAccount } from '../../actions/account_actions';
 
 interface DeleteAccountSheetProps {
   reasonId: number | null;

@@ -9,7 +9,7 @@ import { useWatch } from '../../providers/useWatch';
 import { CompanyService } from '../../services/CompanyService';
 import { SearchService, type ShortCut } from '../../services/SearchService';
 import { isBigMobileScreen } from '../../utils/device_utils';
-import { openCompany } from '../jobs/job_links';
+import { openCompany } from '../../routes/addresses';
 import { FilterSheet } from './FilterSheet';
 import './FilterDrawer.css';
 

@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { logOutOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useScreen } from '../../app/useScreen';
-import { env } from '../../config/env';
+import { webAddress } from '../../config/env';
 import { useSelect, useWatch } from '../../providers/useWatch';
 import { launch } from '../../utils/link_utils';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
-import { confirmLogout } from './drawer_actions';
+import { confirmLogout } from '../../actions/account_actions';
 import { profileDrawer } from './drawer_state';
 import './ProfileDrawer.css';
 
@@ -28,7 +28,7 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
           <li>
             <button
               type="button"
-              onClick={() => void launch(`${env('WEB_HOST') ?? ''}/marvessa/legal-conditions`)}
+              onClick={() => void launch(webAddress('/marvessa/legal-conditions'))}
             >
               Privacy and terms
               <IonIcon icon={openOutline} aria-hidden="true" />

@@ -168,7 +168,7 @@ describe('the links of the job page', () => {
     const { state, navigator } = renderInApp(
       <LocationRow job={job()} textSize={14} iconSize={18} linked />,
     );
-    navigator.push('/job', null, '/job-101');
+    navigator.push('/job', job({ id: 101 }), '/job-101');
     fireEvent.click(screen.getByRole('button', { name: 'Spain' }));
     await waitFor(() => expect(state.jobProvider.jobs).toEqual([]));
     expect(navigator.routeStack).toEqual(['/home', '/job']);

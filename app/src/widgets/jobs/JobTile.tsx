@@ -1,13 +1,13 @@
 import { memo, useRef } from 'react';
 import { navigatorKey } from '../../config/navigator';
-import type { Job } from '@wendara/contract';
+import { drawsLogo, isHighlighted, type Job, shownCompany } from '@wendara/contract';
 import { logEcommerceEvent } from '../../utils/analytics_utils';
 import { FavoriteButton } from '../buttons/FavoriteButton';
 import { HighlightedChip } from '../chips/HighlightedChip';
 import { NewChip } from '../chips/NewChip';
 import { FadeInImage } from './FadeInImage';
 import { heroTag, takeOff } from './hero';
-import { drawsLogo, isHighlighted, openJob, shownCompany } from './job_links';
+import { openJob } from '../../routes/addresses';
 import { LanguagesSmall } from './partials/LanguagesSmall';
 import { LocationRow } from './partials/LocationRow';
 import './JobTile.css';

@@ -10,6 +10,7 @@ import {
 import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
 import type { ScreenContext } from '../../../app/ScreenContext';
 import { useScreen } from '../../../app/useScreen';
+import { webAddress } from '../../../config/env';
 import { socialSignIn } from '../../../platform/social';
 import { useWatch } from '../../../providers/useWatch';
 import { launch } from '../../../utils/link_utils';
@@ -20,8 +21,7 @@ import {
   signInWithLinkedIn,
   signInWithProvider,
   storeTyped,
-  webAddress,
-} from './auth_actions';
+} from '../../../actions/auth_actions';
 
 const PROVIDERS: ReadonlyArray<{
   key: string;

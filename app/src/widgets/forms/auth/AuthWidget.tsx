@@ -1,7 +1,7 @@
 import { useScreen } from '../../../app/useScreen';
 import { useSelect } from '../../../providers/useWatch';
 import { AuthForm } from './AuthForm';
-import { switchMode } from './auth_actions';
+import { switchMode } from '../../../actions/auth_actions';
 import './AuthWidget.css';
 
 /** The sign-in panel: log-in or registration, switched by its last line. */

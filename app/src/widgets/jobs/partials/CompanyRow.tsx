@@ -1,7 +1,7 @@
 import { briefcase } from 'ionicons/icons';
 import { useScreen } from '../../../app/useScreen';
 import type { Company } from '@wendara/contract';
-import { openCompany } from '../job_links';
+import { openCompany } from '../../../routes/addresses';
 import { MaskIcon } from '../MaskIcon';
 import './partials.css';
 

@@ -1,6 +1,6 @@
 import { useScreen } from '../../../app/useScreen';
 import type { JobProvider } from '../../../providers/JobProvider';
-import { showFeedOf } from '../job_links';
+import { showFeedOf } from '../../../actions/job_actions';
 
 interface FeedLinkProps {
   label: string;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../../providers/Preferences';
-import { boardEnv, installPlatform, installSocial, signedInAs } from '../../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
-import { confirmLogout, deleteAccount } from './drawer_actions';
+import { Preferences } from '../providers/Preferences';
+import { boardEnv, installPlatform, installSocial, signedInAs } from '../test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
+import { confirmLogout, deleteAccount } from './account_actions';
 
 let ports: FakePorts;
 

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../../../config/env';
-import { RootNavigator } from '../../../config/navigator';
-import { pageController } from '../../../config/pageController';
+import { setEnv } from '../config/env';
+import { RootNavigator } from '../config/navigator';
+import { pageController } from '../config/pageController';
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { PlatformError } from '../../../platform';
-import {
-  bodyOf,
-  fakeSignInBoard,
-  signInReply,
-  type FakeSocial,
-} from '../../../platform/social_fake';
-import { ConnectionException, NotInitializedException } from '../../../services/errors';
-import { boardEnv, installPlatform, installSocial } from '../../../test/arrange';
-import { fakeScreen, recordingDriver, type FakePorts } from '../../../test/fakes';
+import { PlatformError } from '../platform';
+import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
+import { ConnectionException, NotInitializedException } from '../services/errors';
+import { boardEnv, installPlatform, installSocial } from '../test/arrange';
+import { fakeScreen, recordingDriver, type FakePorts } from '../test/fakes';
 import {
   _push,
   signInWithApple,
@@ -37,7 +32,8 @@ function screenOn(...stack: string[]) {
   const driver = recordingDriver();
   const routes = new Set(['/initial', '/home', '/auth', '/job']);
   const navigator = new RootNavigator(driver, routes, { pathname: stack[0] });
-  for (const route of stack.slice(1)) navigator.push(route);
+  // The pages above the first, as the router shows them.
+  stack.slice(1).forEach((pathname, i) => navigator.sync({ pathname, key: `k${i}` }, 'PUSH'));
   driver.calls.length = 0;
   const screen = fakeScreen(Object.assign(navigator, { calls: driver.calls }));
   screen.authFormProvider.email = 'ana@example.test';

@@ -1,19 +1,16 @@
-import type { ScreenContext } from '../../../app/ScreenContext';
-import type { AuthFormProvider } from '../../../providers/forms/AuthFormProvider';
-import { env, isEnvLoaded } from '../../../config/env';
+import type { ScreenContext } from '../app/ScreenContext';
+import type { AuthFormProvider } from '../providers/forms/AuthFormProvider';
+import { env, isEnvLoaded, webAddress } from '../config/env';
 import { MainException } from '@wendara/contract';
-import { platform, PlatformError } from '../../../platform';
-import { socialSignIn } from '../../../platform/social';
-import { AuthService } from '../../../services/AuthService';
-import { NotInitializedException } from '../../../services/errors';
-import { CANCELLED_STATUS, OAuthService } from '../../../services/OAuthService';
-import { parseJwt } from '../../../utils/jwt_utils';
-import { goToTab, navigationScreenViewEvent } from '../../../utils/navigation_utils';
-import { _removeOverlay, _showLoadingOverlay } from '../../../utils/overlay_utils';
-import { showErrorToast } from '../../../utils/toast_utils';
-
-/** An address on the board's web site. */
-export const webAddress = (path: string) => `${env('WEB_HOST') ?? ''}${path}`;
+import { platform, PlatformError } from '../platform';
+import { socialSignIn } from '../platform/social';
+import { AuthService } from '../services/AuthService';
+import { NotInitializedException } from '../services/errors';
+import { CANCELLED_STATUS, OAuthService } from '../services/OAuthService';
+import { parseJwt } from '../utils/jwt_utils';
+import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
+import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
+import { showErrorToast } from '../utils/toast_utils';
 
 export const LINKEDIN_CALLBACK_PATH = '/auth/linkedin/callback';
 

@@ -1,0 +1,32 @@
+import type { ScreenContext } from '../app/ScreenContext';
+import { MainException } from '@wendara/contract';
+import { contactMessage, ContactService } from '../services/ContactService';
+import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+
+/**
+ * Sends the message, from the signed-in candidate or from the guest's address; true once the
+ * board took it. A refusal shows its message and keeps the texts.
+ */
+export async function sendContactMessage(
+  screen: ScreenContext,
+  guestEmail: string,
+  message: string,
+): Promise<boolean> {
+  const candidate = screen.authProvider.candidate;
+  const email = candidate?.user.email ?? guestEmail;
+  if (email === '' || message === '') return false;
+  try {
+    await new ContactService(screen).sendMessage(
+      contactMessage(candidate, guestEmail, message, new Date()),
+    );
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+    return false;
+  }
+  const navigator = screen.navigator;
+  if (navigator.canPop) navigator.pop();
+  else navigator.replaceAll('/home');
+  showSuccessToast(screen, 'Your message was sent correctly');
+  return true;
+}

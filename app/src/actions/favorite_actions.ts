@@ -1,0 +1,71 @@
+import type { ScreenContext } from '../app/ScreenContext';
+import { MainException } from '@wendara/contract';
+import { FavoritesService } from '../services/FavoritesService';
+import { JobService } from '../services/JobService';
+import { showConfirmWidget } from '../utils/modal_utils';
+import { showErrorToast } from '../utils/toast_utils';
+
+/**
+ * Saves the job and reloads the saved jobs; a guest is asked to sign in instead. Resolves to
+ * whether the job is saved now, or null after a refusal, whose message is shown.
+ */
+export async function saveFavorite(
+  screen: ScreenContext,
+  jobId: number,
+  listName: string,
+): Promise<boolean | null> {
+  try {
+    const saved = await new FavoritesService(screen).storeFavorite(
+      screen.authProvider.candidate,
+      jobId,
+      listName,
+    );
+    await new JobService(screen).getSavedJobs();
+    if (!saved) askToLogIn(screen);
+    return saved;
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+    return null;
+  }
+}
+
+function askToLogIn(screen: ScreenContext): void {
+  showConfirmWidget(
+    (close) => {
+      close();
+      screen.navigator.push('/auth');
+    },
+    screen,
+    'If you want to apply an offer you have to be logged',
+    'Do you want to log in?',
+  );
+}
+
+/**
+ * Asks first; on "Yes" removes the job from the saved jobs and closes the question, telling
+ * `onRemoved` whether the job is still saved. A refusal keeps the question open.
+ */
+export function confirmUnsave(
+  screen: ScreenContext,
+  jobId: number,
+  onRemoved: (saved: boolean) => void,
+): void {
+  showConfirmWidget(
+    (close) => {
+      new FavoritesService(screen).destroyFavorite(screen.authProvider.candidate, jobId).then(
+        (removed) => {
+          close();
+          onRemoved(!removed);
+        },
+        (error: unknown) => {
+          if (!(error instanceof MainException)) throw error;
+          showErrorToast(screen, error.message);
+        },
+      );
+    },
+    screen,
+    "This offer won't appear in your saved jobs",
+    'Do you want to unsave this offer?',
+  );
+}

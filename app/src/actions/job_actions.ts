@@ -1,0 +1,48 @@
+import type { ScreenContext } from '../app/ScreenContext';
+import { type Job, MainException } from '@wendara/contract';
+import type { JobProvider } from '../providers/JobProvider';
+import { isConnectionFailure } from '../services/errors';
+import { JobService } from '../services/JobService';
+import { JobsPageService } from '../services/pages/JobsPageService';
+import { goToTab } from '../utils/navigation_utils';
+
+/**
+ * The links of the job page: the feed with this one selection, on the jobs tab. A refused
+ * feed leaves the candidate where they are, without a message.
+ */
+export async function showFeedOf(
+  screen: ScreenContext,
+  select: (provider: JobProvider) => void,
+): Promise<void> {
+  const provider = screen.jobProvider;
+  provider.resetJobsFilters();
+  select(provider);
+  try {
+    await new JobsPageService(screen).getJobs(provider.jobFilters, 0);
+  } catch (error) {
+    if (error instanceof MainException) return;
+    throw error;
+  }
+  screen.navigator.popUntil('/home');
+  goToTab(screen, 0);
+}
+
+/**
+ * The job of a page opened by its address alone (a reload). An id that names no job, or a job
+ * that cannot be had, leads home; only a lost connection goes on, to the maintenance page.
+ */
+export async function loadJobOfAddress(
+  screen: ScreenContext,
+  id: string | undefined,
+): Promise<Job | null> {
+  const jobId = Number(id);
+  if (Number.isInteger(jobId) && jobId > 0) {
+    try {
+      return await new JobService(screen).getJob(jobId);
+    } catch (error) {
+      if (isConnectionFailure(error)) throw error;
+    }
+  }
+  screen.navigator.replaceAll('/home');
+  return null;
+}

@@ -1,0 +1,42 @@
+import type { Company, Job } from '@wendara/contract';
+import type { TopJobs } from '../pages/tops/top_jobs';
+
+/**
+ * What each route of the table is opened with: `void` for a route that takes nothing, and
+ * `X | void` for one whose argument may be left out. The route table has exactly these names.
+ */
+export interface RouteArguments {
+  '/initial': void;
+  /** The jobs tab may be handed a number. */
+  '/home': number | void;
+  '/maintenance': void;
+  '/auth': void;
+  '/information': void;
+  '/contact': void;
+  '/job': Job;
+  '/company': Company;
+  '/top-jobs': TopJobs;
+  '/tops-page': void;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** The argument of `route` as a page reads it back: absent after a reload. */
+export type ArgumentOf<R extends RouteName> = Exclude<RouteArguments[R], void> | undefined;
+
+/** What follows the route name when a page is opened: its argument, where it takes one. */
+export type ArgumentList<R extends RouteName> = [RouteArguments[R]] extends [void]
+  ? []
+  : void extends RouteArguments[R]
+    ? [argument?: Exclude<RouteArguments[R], void>]
+    : [argument: RouteArguments[R]];
+
+/**
+ * What `push` takes after the route name: a route with a required argument may also be shown
+ * at an address of its own ("/job-4711").
+ */
+export type PushArguments<R extends RouteName> = [RouteArguments[R]] extends [void]
+  ? []
+  : void extends RouteArguments[R]
+    ? [argument?: Exclude<RouteArguments[R], void>]
+    : [argument: RouteArguments[R], address?: string];

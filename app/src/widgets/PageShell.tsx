@@ -1,0 +1,72 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BottombarWidget } from './BottombarWidget';
+import { MainLoaderWidget } from './loaders/MainLoaderWidget';
+
+interface BackHeaderProps {
+  title: ReactNode;
+  /** The arrow alone, without the platform's "Back" text beside it. */
+  iconOnly?: boolean;
+}
+
+/** The toolbar of a page opened above another: back (home after a reload), then the title. */
+export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          {iconOnly ? (
+            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
+          ) : (
+            <IonBackButton defaultHref="/home" />
+          )}
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+interface PushedPageProps {
+  className: string;
+  title: ReactNode;
+  /** False for a page whose lists scroll on their own. */
+  scrolls?: boolean;
+  children: ReactNode;
+}
+
+/** A page pushed above the home page: its toolbar, its content and the home's bottom bar. */
+export function PushedPage({ className, title, scrolls = true, children }: PushedPageProps) {
+  return (
+    <IonPage className={className}>
+      <BackHeader title={title} />
+      {scrolls ? (
+        <IonContent>{children}</IonContent>
+      ) : (
+        <IonContent scrollY={false}>{children}</IonContent>
+      )}
+      <BottombarWidget />
+    </IonPage>
+  );
+}
+
+/** A page while what it shows is on its way. */
+export function LoadingPage({ className }: { className: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className={className}>
+          <MainLoaderWidget />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
