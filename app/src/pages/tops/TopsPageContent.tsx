@@ -7,7 +7,8 @@ import { openCompany } from '../../widgets/jobs/job_links';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
 import { useLoad } from '../../widgets/jobs/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
-import { openTopJobs, topTitle, type TopKind } from './top_jobs';
+import { openTopJobs } from '../../actions/feed_actions';
+import { topTitle, type TopKind } from './top_jobs';
 
 /** The top companies, countries, cities and languages, each a way into their jobs. */
 export default function TopsPageContent() {
@@ -31,7 +32,7 @@ export default function TopsPageContent() {
           type="button"
           className="tops-page__chip"
           onClick={() =>
-            openTopJobs(screen.navigator, { title: topTitle(kind, entry.name), kind, id: entry.id })
+            openTopJobs(screen, { title: topTitle(kind, entry.name), kind, id: entry.id })
           }
         >
           {entry.name}

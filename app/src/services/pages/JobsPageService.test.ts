@@ -5,7 +5,7 @@ import { jobJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../../providers/Preferences';
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../../test/fakes';
 import { ConnectionException, TimeoutException } from '../errors';
-import { filtersOfFeed, JobsPageService } from './JobsPageService';
+import { JobsPageService } from './JobsPageService';
 
 const FEED = {
   jobs: [jobJson({ id: 1 }), jobJson({ id: 2 })],
@@ -64,7 +64,7 @@ describe('the first page of the feed', () => {
     const call = new JobsPageService(screen).getJobs(feed.jobFilters, 0);
     feed.keywords.push('berlin');
     await call;
-    expect(filtersOfFeed(feed.jobs!)?.keywords).toEqual(['sales']);
+    expect(feed.feedFilters?.keywords).toEqual(['sales']);
   });
 
   it('empties the feed on a refusal and raises the board message', async () => {
