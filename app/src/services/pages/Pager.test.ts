@@ -102,6 +102,20 @@ describe('the feed paging rule', () => {
     expect(t.asked).toEqual([1, 1]);
   });
 
+  it('does not let the pause of a page from before a restart open the gate after it', async () => {
+    const t = setup();
+    const first = t.scroll(0);
+    t.answers[0].resolve([3]);
+    await first;
+    // The pause of that page is running when paging restarts and asks for page 1 again.
+    t.pager.restart();
+    void t.scroll(0);
+    expect(t.asked).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_PAUSE_MS);
+    void t.scroll(0);
+    expect([t.asked, t.pager.busy]).toEqual([[1, 1], true]);
+  });
+
   it('drops a page asked for before an explicit restart', async () => {
     const t = setup();
     const late = t.scroll(0);
