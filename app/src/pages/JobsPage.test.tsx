@@ -136,6 +136,30 @@ describe('the jobs page', () => {
     expect(feedQueries(requests)[1]).toMatch(/&keywords=$/);
   });
 
+  it('changes a filter list by putting a new one through its setter', async () => {
+    const { state } = await openPage();
+    const feed = state.jobProvider;
+    const drawer = await openDrawer();
+    let notifies = 0;
+    feed.addListener(() => notifies++);
+    const levels = feed.experience;
+    fireEvent.click(within(drawer).getByRole('button', { name: 'By experience' }));
+    fireEvent.click(within(drawer).getByLabelText('Senior level'));
+    expect([levels, feed.experience, notifies]).toEqual([
+      [false, false, false],
+      [false, false, true],
+      1,
+    ]);
+
+    const keywords = feed.keywords;
+    type('sales');
+    fireEvent.keyDown(document.querySelector('ion-input')!, { key: 'Enter' });
+    expect([keywords, feed.keywords, notifies]).toEqual([[], ['sales'], 2]);
+    const added = feed.keywords;
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Remove sales' }));
+    expect([added, feed.keywords, notifies]).toEqual([['sales'], [], 3]);
+  });
+
   it('keeps the chosen languages in the order they were ticked', async () => {
     const { state } = await openPage();
     const drawer = await openDrawer();

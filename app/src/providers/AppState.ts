@@ -1,4 +1,5 @@
 import { AuthProvider } from './AuthProvider';
+import type { ChangeNotifier } from './ChangeNotifier';
 import { CompleteProfileProvider } from './CompleteProfileProvider';
 import { AuthFormProvider } from './forms/AuthFormProvider';
 import { PersonalInfoFormProvider } from './forms/PersonalInfoFormProvider';
@@ -15,45 +16,40 @@ export interface SharedState {
   readonly completeProfileProvider: CompleteProfileProvider;
 }
 
-/** Holds the six state objects for the life of the app; each is made on its first use. */
-export class AppState implements SharedState {
-  private _authForm?: AuthFormProvider;
-  private _ui?: UIProvider;
-  private _auth?: AuthProvider;
-  private _job?: JobProvider;
-  private _personalInfoForm?: PersonalInfoFormProvider;
-  private _completeProfile?: CompleteProfileProvider;
+const MAKERS: { [K in keyof SharedState]: () => SharedState[K] } = {
+  authFormProvider: () => new AuthFormProvider(),
+  uiProvider: () => new UIProvider(),
+  authProvider: () => new AuthProvider(),
+  jobProvider: () => new JobProvider(),
+  personalInfoFormProvider: () => new PersonalInfoFormProvider(),
+  completeProfileProvider: () => new CompleteProfileProvider(),
+};
 
-  get authFormProvider(): AuthFormProvider {
-    return (this._authForm ??= new AuthFormProvider());
-  }
-  get uiProvider(): UIProvider {
-    return (this._ui ??= new UIProvider());
-  }
-  get authProvider(): AuthProvider {
-    return (this._auth ??= new AuthProvider());
-  }
-  get jobProvider(): JobProvider {
-    return (this._job ??= new JobProvider());
-  }
-  get personalInfoFormProvider(): PersonalInfoFormProvider {
-    return (this._personalInfoForm ??= new PersonalInfoFormProvider());
-  }
-  get completeProfileProvider(): CompleteProfileProvider {
-    return (this._completeProfile ??= new CompleteProfileProvider());
-  }
+/** Holds the six state objects for the life of the app; each is made on its first use. */
+class LazyState {
+  private readonly _made = new Map<keyof SharedState, ChangeNotifier>();
 
   /** Drops every listener; the objects are never made again. */
   dispose(): void {
-    for (const provider of [
-      this._authForm,
-      this._ui,
-      this._auth,
-      this._job,
-      this._personalInfoForm,
-      this._completeProfile,
-    ]) {
-      provider?.dispose();
+    for (const provider of this._made.values()) provider.dispose();
+  }
+
+  static {
+    for (const key of Object.keys(MAKERS) as (keyof SharedState)[]) {
+      Object.defineProperty(this.prototype, key, {
+        get(this: LazyState) {
+          let provider = this._made.get(key);
+          if (provider === undefined) {
+            provider = MAKERS[key]();
+            this._made.set(key, provider);
+          }
+          return provider;
+        },
+        configurable: true,
+      });
     }
   }
 }
+
+export const AppState = LazyState as new () => LazyState & SharedState;
+export type AppState = LazyState & SharedState;

@@ -1,14 +1,12 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { notifyOnSet } from './notifying';
 
 /** The step at which the complete-profile wizard opens or stands. */
 export class CompleteProfileProvider extends ChangeNotifier {
-  private _currentStep = 0;
+  currentStep = 0;
 
-  get currentStep(): number {
-    return this._currentStep;
-  }
-  set currentStep(value: number) {
-    this._currentStep = value;
-    this.notifyListeners();
+  constructor() {
+    super();
+    notifyOnSet(this);
   }
 }

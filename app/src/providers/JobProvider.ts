@@ -1,6 +1,7 @@
 import type { Job } from '@wendara/contract';
-import { ChangeNotifier } from './ChangeNotifier';
 import { CardController } from './controllers';
+import { ChangeNotifier } from './ChangeNotifier';
+import { assignQuietly, notifyOnSet } from './notifying';
 
 /** A language or country that the feed's filter may offer. */
 export interface FilterOption {
@@ -23,156 +24,101 @@ const threeOff = (): boolean[] => [false, false, false];
 
 /** The jobs feed, its filters and the matchings. */
 export class JobProvider extends ChangeNotifier {
+  matchings: Job[] | null = null;
+  easyApply = false;
+  newJobs = false;
+  workFromHome = false;
+  /** Entry, mid and senior level. */
+  experience = threeOff();
+  /** Full time, part time and internship. */
+  employmentType = threeOff();
+  /** Chosen language ids. */
+  languages: number[] = [];
+  /** Chosen country ids. */
+  countries: number[] = [];
+  keywords: string[] = [];
+  languagesOpts: FilterOption[] = [];
+  countriesOpts: FilterOption[] = [];
+  /** How many jobs match the filters, from the last feed reply. */
+  total = 0;
   readonly cardController = new CardController();
   private _jobs: Job[] | null = null;
-  private _matchings: Job[] | null = null;
-  private _easyApply = false;
-  private _newJobs = false;
-  private _workFromHome = false;
-  private _experience = threeOff();
-  private _employmentType = threeOff();
-  private _languages: number[] = [];
-  private _countries: number[] = [];
-  private _keywords: string[] = [];
-  private _languagesOpts: FilterOption[] = [];
-  private _countriesOpts: FilterOption[] = [];
-  private _total = 0;
+  private _feedId = 0;
+  private _feedFilters: JobFilters | null = null;
+
+  constructor() {
+    super();
+    notifyOnSet(this);
+  }
 
   /** The live filter members, in the order the feed's query uses them. */
   get jobFilters(): JobFilters {
     return {
-      easyApply: this._easyApply,
-      newJobs: this._newJobs,
-      workFromHome: this._workFromHome,
-      experience: this._experience,
-      employmentType: this._employmentType,
-      languages: this._languages,
-      countries: this._countries,
-      keywords: this._keywords,
+      easyApply: this.easyApply,
+      newJobs: this.newJobs,
+      workFromHome: this.workFromHome,
+      experience: this.experience,
+      employmentType: this.employmentType,
+      languages: this.languages,
+      countries: this.countries,
+      keywords: this.keywords,
     };
   }
 
   /** Every filter back to its start, the feed emptied; notifies once. */
   resetJobsFilters(): void {
-    this._jobs = null;
-    this._easyApply = false;
-    this._newJobs = false;
-    this._workFromHome = false;
-    this._experience = threeOff();
-    this._employmentType = threeOff();
-    this._keywords = [];
-    this._languages = [];
-    this._countries = [];
-    this._total = 0;
+    assignQuietly<JobProvider>(this, {
+      easyApply: false,
+      newJobs: false,
+      workFromHome: false,
+      experience: threeOff(),
+      employmentType: threeOff(),
+      keywords: [],
+      languages: [],
+      countries: [],
+      total: 0,
+    });
+    this.replaceFeed(null, null);
     this.notifyListeners();
   }
 
+  /** The loaded feed; a list set here starts a new feed, with no filters of its own. */
   get jobs(): Job[] | null {
     return this._jobs;
   }
   set jobs(value: Job[] | null) {
-    this._jobs = value;
+    this.replaceFeed(value, null);
     this.notifyListeners();
   }
 
-  get matchings(): Job[] | null {
-    return this._matchings;
+  /**
+   * Names the feed on screen: it changes with every new first page (and every other list put
+   * into `jobs`), never with an appended page, so an answer for an older feed can be told.
+   */
+  get feedId(): number {
+    return this._feedId;
   }
-  set matchings(value: Job[] | null) {
-    this._matchings = value;
+
+  /** The filters the current feed's first page was asked with; its later pages keep them. */
+  get feedFilters(): JobFilters | null {
+    return this._feedFilters;
+  }
+
+  /** A first page asked with `filters` (a copy, not the live lists); notifies once. */
+  startFeed(jobs: Job[], filters: JobFilters): void {
+    this.replaceFeed(jobs, filters);
     this.notifyListeners();
   }
 
-  get easyApply(): boolean {
-    return this._easyApply;
-  }
-  set easyApply(value: boolean) {
-    this._easyApply = value;
+  /** A later page after the feed's jobs, as a new list of the same feed; notifies once. */
+  appendJobs(more: readonly Job[]): void {
+    this._jobs = [...(this._jobs ?? []), ...more];
     this.notifyListeners();
   }
 
-  get newJobs(): boolean {
-    return this._newJobs;
-  }
-  set newJobs(value: boolean) {
-    this._newJobs = value;
-    this.notifyListeners();
-  }
-
-  get workFromHome(): boolean {
-    return this._workFromHome;
-  }
-  set workFromHome(value: boolean) {
-    this._workFromHome = value;
-    this.notifyListeners();
-  }
-
-  /** Entry, mid and senior level; the filter drawer ticks the elements in place. */
-  get experience(): boolean[] {
-    return this._experience;
-  }
-  set experience(value: boolean[]) {
-    this._experience = value;
-    this.notifyListeners();
-  }
-
-  /** Full time, part time and internship; ticked in place like `experience`. */
-  get employmentType(): boolean[] {
-    return this._employmentType;
-  }
-  set employmentType(value: boolean[]) {
-    this._employmentType = value;
-    this.notifyListeners();
-  }
-
-  /** Chosen language ids. */
-  get languages(): number[] {
-    return this._languages;
-  }
-  set languages(value: number[]) {
-    this._languages = value;
-    this.notifyListeners();
-  }
-
-  /** Chosen country ids. */
-  get countries(): number[] {
-    return this._countries;
-  }
-  set countries(value: number[]) {
-    this._countries = value;
-    this.notifyListeners();
-  }
-
-  get keywords(): string[] {
-    return this._keywords;
-  }
-  set keywords(value: string[]) {
-    this._keywords = value;
-    this.notifyListeners();
-  }
-
-  get languagesOpts(): FilterOption[] {
-    return this._languagesOpts;
-  }
-  set languagesOpts(value: FilterOption[]) {
-    this._languagesOpts = value;
-    this.notifyListeners();
-  }
-
-  get countriesOpts(): FilterOption[] {
-    return this._countriesOpts;
-  }
-  set countriesOpts(value: FilterOption[]) {
-    this._countriesOpts = value;
-    this.notifyListeners();
-  }
-
-  /** How many jobs match the filters, from the last feed reply. */
-  get total(): number {
-    return this._total;
-  }
-  set total(value: number) {
-    this._total = value;
-    this.notifyListeners();
+  private replaceFeed(jobs: Job[] | null, filters: JobFilters | null): void {
+    this._jobs = jobs;
+    this._feedId += 1;
+    this._feedFilters = filters;
   }
 }

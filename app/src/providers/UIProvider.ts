@@ -1,16 +1,14 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { ScrollController } from './controllers';
+import { notifyOnSet } from './notifying';
 
 /** The navigation shell: the selected home tab and the jobs list's scroll position. */
 export class UIProvider extends ChangeNotifier {
-  private _selectedMenuOpt = 0;
+  selectedMenuOpt = 0;
   readonly scrollController = new ScrollController();
 
-  get selectedMenuOpt(): number {
-    return this._selectedMenuOpt;
-  }
-  set selectedMenuOpt(value: number) {
-    this._selectedMenuOpt = value;
-    this.notifyListeners();
+  constructor() {
+    super();
+    notifyOnSet(this);
   }
 }

@@ -3,25 +3,28 @@ export interface Scrollable {
   scrollToTop(durationMs?: number): Promise<void>;
 }
 
+/** The one thing on screen that a controller drives: the last attached, until it detaches. */
+class Attachable<C> {
+  protected client: C | null = null;
+
+  attach(client: C): void {
+    this.client = client;
+  }
+
+  detach(client: C): void {
+    if (this.client === client) this.client = null;
+  }
+}
+
 /** Lets code outside a list (the bottom bar) scroll it back to the top. */
-export class ScrollController {
-  private _client: Scrollable | null = null;
-
-  attach(client: Scrollable): void {
-    this._client = client;
-  }
-
-  detach(client: Scrollable): void {
-    if (this._client === client) this._client = null;
-  }
-
+export class ScrollController extends Attachable<Scrollable> {
   /** Whether a list is attached (and so on screen). */
   get hasClients(): boolean {
-    return this._client !== null;
+    return this.client !== null;
   }
 
   async animateToTop(durationMs: number): Promise<void> {
-    await this._client?.scrollToTop(durationMs);
+    await this.client?.scrollToTop(durationMs);
   }
 }
 
@@ -33,18 +36,8 @@ export interface CardDeck {
 }
 
 /** Lets buttons outside the discover deck move its top card. */
-export class CardController {
-  private _deck: CardDeck | null = null;
-
-  attach(deck: CardDeck): void {
-    this._deck = deck;
-  }
-
-  detach(deck: CardDeck): void {
-    if (this._deck === deck) this._deck = null;
-  }
-
+export class CardController extends Attachable<CardDeck> {
   swipe(direction: SwipeDirection): void {
-    this._deck?.swipe(direction);
+    this.client?.swipe(direction);
   }
 }

@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Job } from '@wendara/contract';
+import { jobJson } from '@wendara/contract/fixtures';
 import { AppState } from './AppState';
+import { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { CompleteProfileProvider } from './CompleteProfileProvider';
 import { AuthFormProvider } from './forms/AuthFormProvider';
+import { PersonalInfoFormProvider } from './forms/PersonalInfoFormProvider';
 import { JobProvider } from './JobProvider';
+import { UIProvider } from './UIProvider';
 import { useWatch } from './useWatch';
 
 function countNotifies(notifier: ChangeNotifier): () => number {
@@ -56,6 +62,31 @@ describe('the shared state objects', () => {
     jobs.total = 0;
     jobs.easyApply = false;
     expect(count()).toBe(3);
+  });
+
+  it.each<[string, () => ChangeNotifier, string, unknown]>([
+    ['AuthProvider', () => new AuthProvider(), 'logged', true],
+    ['AuthProvider', () => new AuthProvider(), 'favorites', []],
+    ['UIProvider', () => new UIProvider(), 'selectedMenuOpt', 2],
+    ['CompleteProfileProvider', () => new CompleteProfileProvider(), 'currentStep', 3],
+    ['AuthFormProvider', () => new AuthFormProvider(), 'job', null],
+    ['PersonalInfoFormProvider', () => new PersonalInfoFormProvider(), 'isoCode', 'FR'],
+    ['PersonalInfoFormProvider', () => new PersonalInfoFormProvider(), 'blog', 'b.example'],
+    ['JobProvider', () => new JobProvider(), 'keywords', ['sales']],
+    ['JobProvider', () => new JobProvider(), 'jobs', []],
+  ])('%s.%s stores each set and notifies once for it', (_, make, field, value) => {
+    const provider = make() as ChangeNotifier & Record<string, unknown>;
+    const count = countNotifies(provider);
+    provider[field] = value;
+    provider[field] = value;
+    expect([provider[field], count()]).toEqual([value, 2]);
+  });
+
+  it('keeps the fields of each object its own', () => {
+    const one = new JobProvider();
+    const other = new JobProvider();
+    one.total = 5;
+    expect([other.total, other.keywords === one.keywords]).toEqual([0, false]);
   });
 
   it('runs listeners in the order they were added, and a removed one no more', () => {
@@ -127,6 +158,44 @@ describe('JobProvider filters', () => {
     expect([jobs.jobs, jobs.total]).toEqual([null, 0]);
     expect(jobs.matchings).toBe(matchings);
     expect(jobs.languagesOpts).toBe(options);
+  });
+});
+
+describe('the feed in JobProvider', () => {
+  const filtersOf = (keywords: string[]) => ({ ...new JobProvider().jobFilters, keywords });
+
+  it('is a new feed with each first page, an empty one, or a reset; an appended page is not', () => {
+    const feed = new JobProvider();
+    const ids = [feed.feedId];
+    feed.startFeed([], filtersOf(['sales']));
+    ids.push(feed.feedId);
+    feed.appendJobs([]);
+    ids.push(feed.feedId);
+    feed.jobs = [];
+    ids.push(feed.feedId);
+    feed.resetJobsFilters();
+    ids.push(feed.feedId);
+    expect(ids).toEqual([0, 1, 1, 2, 3]);
+  });
+
+  it('keeps the filters of its first page only until another list replaces it', () => {
+    const feed = new JobProvider();
+    feed.startFeed([], filtersOf(['sales']));
+    expect(feed.feedFilters?.keywords).toEqual(['sales']);
+    feed.appendJobs([]);
+    expect(feed.feedFilters?.keywords).toEqual(['sales']);
+    feed.jobs = [];
+    expect(feed.feedFilters).toBeNull();
+  });
+
+  it('appends a page as a new list with one notify', () => {
+    const feed = new JobProvider();
+    const first = [1, 2].map((id) => Job.fromJson(jobJson({ id })));
+    feed.startFeed(first, filtersOf([]));
+    const count = countNotifies(feed);
+    feed.appendJobs([Job.fromJson(jobJson({ id: 3 }))]);
+    expect(feed.jobs?.map((job) => job.id)).toEqual([1, 2, 3]);
+    expect([first.length, count()]).toEqual([2, 1]);
   });
 });
 

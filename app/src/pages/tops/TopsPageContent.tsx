@@ -8,7 +8,8 @@ import { openCompany } from '../../routes/addresses';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
 import { useLoad } from '../../app/useLoad';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
-import { openTopJobs, topTitle, type TopKind } from './top_jobs';
+import { openTopJobs } from '../../actions/feed_actions';
+import { topTitle, type TopKind } from './top_jobs';
 
 /** The top companies, countries, cities and languages, each a way into their jobs. */
 export default function TopsPageContent() {
@@ -32,7 +33,7 @@ export default function TopsPageContent() {
           type="button"
           className="tops-page__chip"
           onClick={() =>
-            openTopJobs(screen.navigator, { title: topTitle(kind, entry.name), kind, id: entry.id })
+            openTopJobs(screen, { title: topTitle(kind, entry.name), kind, id: entry.id })
           }
         >
           {entry.name}

@@ -1,5 +1,3 @@
-import type { RootNavigator } from '../../config/navigator';
-import { addressOf } from '../../routes/addresses';
 import { getCity, getCountry, getLanguage } from '@wendara/contract';
 
 export type TopKind = 'countries' | 'cities' | 'languages';
@@ -13,10 +11,6 @@ export interface TopJobs {
 
 export function topTitle(kind: TopKind, name: string): string {
   return kind === 'languages' ? `Jobs with ${name}` : `Jobs in ${name}`;
-}
-
-export function openTopJobs(navigator: RootNavigator, top: TopJobs): void {
-  navigator.push('/top-jobs', top, addressOf('/top-jobs', top.kind, top.id));
 }
 
 const NAMES: Record<TopKind, (id: number) => string> = {

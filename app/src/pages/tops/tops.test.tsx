@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RootNavigator } from '../../config/navigator';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../../test/arrange';
-import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
+import { jsonResponse, recordFetch, fakeScreen, type FakePorts } from '../../test/fakes';
 import { renderInApp } from '../../test/render';
 import TopJobsPage from '../TopJobsPage';
-import { openTopJobs, type TopJobs } from './top_jobs';
+import { openTopJobs } from '../../actions/feed_actions';
+import type { TopJobs } from './top_jobs';
 import TopsPageContent from './TopsPageContent';
 
 const TOPS = {
@@ -86,7 +87,7 @@ describe('a top-jobs page', () => {
   it('asks for the jobs of its one city, logs its title, and leaves the feed alone', async () => {
     const requests = recordFetch(() => jsonResponse(200, { jobs: [jobJson()] }));
     const munich: TopJobs = { title: 'Jobs in Munich', kind: 'cities', id: 36 };
-    const { state } = mount(null, '/top-jobs-cities-36', (n) => openTopJobs(n, munich));
+    const { state } = mount(null, '/top-jobs-cities-36', (n) => openTopJobs(fakeScreen(n), munich));
     expect(await screen.findByText('Jobs in Munich')).toBeInTheDocument();
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(requests[0].url).toMatch(/&employmentType=-1&cities=36$/);

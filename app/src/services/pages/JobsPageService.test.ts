@@ -4,7 +4,7 @@ import { jobJson } from '@wendara/contract/fixtures';
 import { boardEnv, signedInAs } from '../../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch } from '../../test/fakes';
 import { ConnectionException, TimeoutException } from '../errors';
-import { filtersOfFeed, JobsPageService } from './JobsPageService';
+import { JobsPageService } from './JobsPageService';
 
 const FEED = {
   jobs: [jobJson({ id: 1 }), jobJson({ id: 2 })],
@@ -50,6 +50,34 @@ describe('the first page of the feed', () => {
     expect(feed.languagesOpts).toEqual([{ id: 4, name: 'German' }]);
   });
 
+  it('sends the experience levels, employment types and countries of the filters', async () => {
+    const requests = recordFetch(() => jsonResponse(200, FEED));
+    const screen = fakeScreen();
+    const feed = screen.jobProvider;
+    feed.experience = [true, false, true];
+    feed.employmentType = [false, false, true];
+    feed.countries = [28, 3];
+    await new JobsPageService(screen).getJobs(feed.jobFilters, 0);
+    expect(requests[0].url).toBe(
+      'http://board.test/api/mobile/jobs?page=0&easyApply=false&newJobs=false' +
+        '&workFromHome=false&experience=0,2&employmentType=2&keywords=&countries=28,3',
+    );
+  });
+
+  it('starts a new feed with each first page, and keeps it while pages are appended', async () => {
+    recordFetch(() => jsonResponse(200, FEED));
+    const screen = fakeScreen();
+    const feed = screen.jobProvider;
+    const ids = [feed.feedId];
+    await new JobsPageService(screen).getJobs(feed.jobFilters, 0);
+    ids.push(feed.feedId);
+    feed.appendJobs(feed.jobs!.slice(0, 1));
+    ids.push(feed.feedId);
+    await new JobsPageService(screen).getJobs(feed.jobFilters, 0);
+    ids.push(feed.feedId);
+    expect(ids).toEqual([0, 1, 1, 2]);
+  });
+
   it('remembers the filters it was asked with, not what they became meanwhile', async () => {
     recordFetch(() => jsonResponse(200, FEED));
     const screen = fakeScreen();
@@ -58,7 +86,7 @@ describe('the first page of the feed', () => {
     const call = new JobsPageService(screen).getJobs(feed.jobFilters, 0);
     feed.keywords.push('berlin');
     await call;
-    expect(filtersOfFeed(feed.jobs!)?.keywords).toEqual(['sales']);
+    expect(feed.feedFilters?.keywords).toEqual(['sales']);
   });
 
   it('empties the feed on a refusal and raises the board message', async () => {

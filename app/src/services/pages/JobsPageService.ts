@@ -10,9 +10,7 @@ const optionList = listOf((json, path): FilterOption => {
   return { id: f.req('id', int), name: f.req('name', text) };
 });
 
-/** The filters each loaded first page was fetched with, so that its later pages match it. */
-const feedFilters = new WeakMap<Job[], JobFilters>();
-
+/** The filters as they stand now, each list copied. */
 export function copyFilters(filters: JobFilters): JobFilters {
   return {
     ...filters,
@@ -22,11 +20,6 @@ export function copyFilters(filters: JobFilters): JobFilters {
     countries: [...filters.countries],
     keywords: [...filters.keywords],
   };
-}
-
-/** The filters of the first page that started `list`. */
-export function filtersOfFeed(list: Job[]): JobFilters | undefined {
-  return feedFilters.get(list);
 }
 
 export interface FeedPage {
@@ -49,8 +42,8 @@ const feedReply: Decoder<FeedPage> = (json, path) => {
 
 export class JobsPageService extends Service {
   /**
-   * Page `page` of the feed through the mobile endpoint, stored in `JobProvider`. A refusal
-   * empties the feed before it is raised.
+   * Page `page` of the feed through the mobile endpoint, stored in `JobProvider` as a new feed.
+   * A refusal empties the feed before it is raised.
    */
   async getJobs(filters: JobFilters, page: number): Promise<FeedPage> {
     const provider = this.screen.jobProvider;
@@ -75,8 +68,8 @@ export class JobsPageService extends Service {
       }
       throw error;
     }
-    feedFilters.set(result.jobs, asked);
-    provider.jobs = result.jobs;
+    // A new feed: its later pages keep the filters it was asked with.
+    provider.startFeed(result.jobs, asked);
     provider.total = result.total;
     provider.countriesOpts = result.countries;
     provider.languagesOpts = result.languages;

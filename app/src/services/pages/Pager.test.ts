@@ -3,23 +3,32 @@ import { NEXT_PAGE_PAUSE_MS, Pager } from './Pager';
 
 /** A pager over a list whose pages the test answers by hand. */
 function setup(options: { total?: number; stopOnEmpty?: boolean } = {}) {
-  const state = { list: [1, 2] as number[] | null, total: options.total ?? 100 };
+  const state = { list: [1, 2] as number[] | null, listId: 1, total: options.total ?? 100 };
   const asked: number[] = [];
   const answers: Array<{ resolve: (items: number[]) => void; reject: (e: Error) => void }> = [];
   let appended = 0;
+  /** Someone fetched the first page again: a new list. */
+  const newList = (list: number[] | null) => {
+    state.list = list;
+    state.listId += 1;
+  };
   const pager = new Pager<number>({
-    list: () => state.list,
+    listId: () => state.listId,
+    items: () => state.list,
     fetch: (page) => {
       asked.push(page);
       return new Promise((resolve, reject) => answers.push({ resolve, reject }));
     },
     wantsMore: options.stopOnEmpty === false ? (n) => n > 0 : (n) => n !== state.total,
     stopOnEmpty: options.stopOnEmpty ?? true,
-    onAppend: () => (appended += 1),
+    append: (items) => {
+      state.list = [...(state.list ?? []), ...items];
+      appended += 1;
+    },
   });
   /** A scroll that leaves `extent` pixels below the visible part of the list. */
   const scroll = (extent = 0, shown = true) => pager.onScroll(extent, shown);
-  return { state, asked, answers, pager, scroll, appended: () => appended };
+  return { state, newList, asked, answers, pager, scroll, appended: () => appended };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -78,19 +87,32 @@ describe('the feed paging rule', () => {
   it('drops a page that arrives after a new first page, and starts again at page 1', async () => {
     const t = setup();
     const late = t.scroll(0);
-    // Someone fetched the first page again: a new list object.
     const fresh = [7, 8];
-    t.state.list = fresh;
+    t.newList(fresh);
     void t.scroll(0);
     expect(t.asked).toEqual([1, 1]);
 
     t.answers[0].resolve([3, 4]);
     await late;
-    expect([fresh, t.appended()]).toEqual([[7, 8], 0]);
+    expect([t.state.list, t.appended()]).toEqual([[7, 8], 0]);
     // The dropped answer's pause does not open the gate for the request still in flight.
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_PAUSE_MS);
     void t.scroll(0);
     expect(t.asked).toEqual([1, 1]);
+  });
+
+  it('does not let the pause of a page from before a restart open the gate after it', async () => {
+    const t = setup();
+    const first = t.scroll(0);
+    t.answers[0].resolve([3]);
+    await first;
+    // The pause of that page is running when paging restarts and asks for page 1 again.
+    t.pager.restart();
+    void t.scroll(0);
+    expect(t.asked).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_PAUSE_MS);
+    void t.scroll(0);
+    expect([t.asked, t.pager.busy]).toEqual([[1, 1], true]);
   });
 
   it('drops a page asked for before an explicit restart', async () => {
@@ -116,7 +138,7 @@ describe('the top-jobs paging rule', () => {
 
   it('asks for nothing while the list is empty', () => {
     const t = setup({ stopOnEmpty: false });
-    t.state.list = [];
+    t.newList([]);
     t.pager.restart();
     void t.scroll(0);
     expect(t.asked).toEqual([]);

@@ -4,30 +4,32 @@ export const NEXT_PAGE_EXTENT = 40;
 export const NEXT_PAGE_PAUSE_MS = 500;
 
 export interface PagerOptions<T> {
-  /** The list on screen; pages are appended to this very object. */
-  list: () => T[] | null;
+  /** Names the first page the list shows; another id means a new list. */
+  listId: () => number;
+  /** The list on screen; null before its first page. */
+  items: () => readonly T[] | null;
   fetch: (page: number) => Promise<T[]>;
   /** Whether a list of `loaded` items may grow. */
   wantsMore: (loaded: number) => boolean;
   /** The feed stops at an empty page until its first page comes again; top lists go on. */
   stopOnEmpty: boolean;
-  /** Runs after items were appended, to redraw the list. */
-  onAppend: () => void;
+  /** Puts a later page after the list's items. */
+  append: (items: T[]) => void;
 }
 
 /**
  * The endless lists' paging rule: one next page at a time, asked for when the list is
- * scrolled near its end. A new list object (a first page fetched again by anyone) restarts
- * paging, and an answer for the list that was replaced is dropped.
+ * scrolled near its end. A new list (a first page fetched again by anyone) restarts paging,
+ * and an answer for the list that was replaced is dropped.
  */
 export class Pager<T> {
   private page = 0;
   private inFlight = false;
   private generation = 0;
-  private seen: T[] | null;
+  private seen: number;
 
   constructor(private readonly options: PagerOptions<T>) {
-    this.seen = options.list();
+    this.seen = options.listId();
   }
 
   /** The number of the last page asked for. */
@@ -44,7 +46,7 @@ export class Pager<T> {
     this.page = 0;
     this.inFlight = false;
     this.generation += 1;
-    this.seen = this.options.list();
+    this.seen = this.options.listId();
   }
 
   /**
@@ -52,22 +54,19 @@ export class Pager<T> {
    * visible part. Resolves once a page that was asked for has been handled.
    */
   async onScroll(extentAfter: number, shown: boolean): Promise<void> {
-    const list = this.options.list();
-    if (list !== this.seen) this.restart();
+    const listId = this.options.listId();
+    if (listId !== this.seen) this.restart();
     if (!shown || this.inFlight || extentAfter > NEXT_PAGE_EXTENT) return;
-    if (!this.options.wantsMore(list?.length ?? 0)) return;
+    if (!this.options.wantsMore(this.options.items()?.length ?? 0)) return;
 
     this.inFlight = true;
     this.page += 1;
     const generation = this.generation;
     // A failed page leaves the flag set: paging stops until it restarts.
     const items = await this.options.fetch(this.page);
-    if (generation !== this.generation || this.options.list() !== list) return;
+    if (generation !== this.generation || this.options.listId() !== listId) return;
     if (items.length === 0 && this.options.stopOnEmpty) return;
-    if (items.length > 0 && list !== null) {
-      list.push(...items);
-      this.options.onAppend();
-    }
+    if (items.length > 0 && this.options.items() !== null) this.options.append(items);
     setTimeout(() => {
       if (generation === this.generation) this.inFlight = false;
     }, NEXT_PAGE_PAUSE_MS);

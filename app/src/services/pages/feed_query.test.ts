@@ -37,6 +37,31 @@ describe('the feed query', () => {
     expect(query).toMatch(/&experience=0,2&employmentType=0&keywords=sales,berlin&languages=5,12$/);
   });
 
+  it.each<[string, Partial<JobFilters>, string]>([
+    [
+      'mid level alone',
+      { experience: [false, true, false] },
+      'page=2&easyApply=false&newJobs=false&workFromHome=false&experience=1&employmentType=&keywords=',
+    ],
+    [
+      'part time and internship',
+      { employmentType: [false, true, true] },
+      'page=2&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=1,2&keywords=',
+    ],
+    [
+      'one country',
+      { countries: [28] },
+      'page=2&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=&keywords=&countries=28',
+    ],
+    [
+      'the three switches',
+      { newJobs: true, workFromHome: true },
+      'page=2&easyApply=false&newJobs=true&workFromHome=true&experience=&employmentType=&keywords=',
+    ],
+  ])('sends %s', (_, over, query) => {
+    expect(feedQuery(filters(over), 2)).toBe(query);
+  });
+
   it('puts countries last, and percent-encodes each keyword on its own', () => {
     const query = feedQuery(
       filters({ easyApply: true, countries: [3, 28], keywords: ['São Paulo', 'a,b & c'] }),

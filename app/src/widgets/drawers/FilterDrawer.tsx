@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { briefcase, chevronDown, chevronUp, close, closeCircle, options } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { ScreenContext } from '../../app/ScreenContext';
 import { useScreen } from '../../app/useScreen';
 import { MainException, getCountry, getLanguage } from '@wendara/contract';
@@ -27,28 +27,50 @@ export interface FilterDrawerProps {
   /** "Apply filters" and the close button. */
   onApply: () => void;
   onReset: () => void;
-  /** A list of the filters was changed in place: the page redraws its badge. */
-  onEdited: () => void;
   /** A languages or countries choice was confirmed. */
   onSelection: () => void;
 }
 
-const EMPLOYMENT_TYPES = ['Full Time', 'Part Time', 'Internship'];
-const EXPERIENCE_LEVELS = ['Entry level', 'Mid level', 'Senior level'];
+type Selection = 'languages' | 'countries';
+type BoxGroup = 'employmentType' | 'experience';
+
+const SELECTIONS: Array<{
+  name: Selection;
+  title: string;
+  choices: 'languagesOpts' | 'countriesOpts';
+  nameOf: (id: number) => string;
+}> = [
+  { name: 'languages', title: 'Languages', choices: 'languagesOpts', nameOf: getLanguage },
+  { name: 'countries', title: 'Countries', choices: 'countriesOpts', nameOf: getCountry },
+];
+
+const BOX_GROUPS: Array<{ group: BoxGroup; title: string; labels: string[] }> = [
+  {
+    group: 'employmentType',
+    title: 'By employment type',
+    labels: ['Full Time', 'Part Time', 'Internship'],
+  },
+  {
+    group: 'experience',
+    title: 'By experience',
+    labels: ['Entry level', 'Mid level', 'Senior level'],
+  },
+];
+
+const SWITCHES: Array<{ name: 'easyApply' | 'newJobs' | 'workFromHome'; label: string }> = [
+  { name: 'easyApply', label: 'Easy apply' },
+  { name: 'newJobs', label: 'New' },
+  { name: 'workFromHome', label: 'Work from home' },
+];
 
 /** The jobs page's filters, sliding in from the right; every control writes the filters at once. */
 export default function FilterDrawer(props: FilterDrawerProps) {
-  const { open, onDismiss, onApply, onReset, onEdited, onSelection } = props;
+  const { open, onDismiss, onApply, onReset, onSelection } = props;
   const screen = useScreen();
   const provider = useWatch(screen.jobProvider);
-  const [sheet, setSheet] = useState<'languages' | 'countries' | null>(null);
+  const [sheet, setSheet] = useState<Selection | null>(null);
   const swipe = useSwipeToClose(onDismiss);
   const titleSize = isBigMobileScreen(screen.size) ? 14 : 12;
-
-  const toggleBox = (boxes: boolean[], index: number, on: boolean) => {
-    tick(boxes, index, on);
-    onEdited();
-  };
 
   return (
     <div className={'filter-drawer' + (open ? ' filter-drawer--open' : '')} hidden={!open}>
@@ -77,7 +99,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
 
         <div className="filter-drawer__body">
           <h3 className="filter-drawer__title">Keywords</h3>
-          <KeywordField screen={screen} provider={provider} onEdited={onEdited} />
+          <KeywordField screen={screen} provider={provider} />
           <div className="filter-drawer__chips">
             {provider.keywords.map((keyword, index) => (
               <span key={`${index}:${keyword}`} className="filter-chip">
@@ -85,10 +107,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
                 <button
                   type="button"
                   aria-label={`Remove ${keyword}`}
-                  onClick={() => {
-                    removeKeyword(screen.jobProvider, index);
-                    onEdited();
-                  }}
+                  onClick={() => removeKeyword(screen.jobProvider, index)}
                 >
                   <IonIcon icon={closeCircle} />
                 </button>
@@ -96,60 +115,42 @@ export default function FilterDrawer(props: FilterDrawerProps) {
             ))}
           </div>
 
-          <hr />
-          <SelectionField
-            title="Languages"
-            size={titleSize}
-            names={provider.languages.map(getLanguage)}
-            onOpen={() => setSheet('languages')}
-          />
-          <hr />
-          <SelectionField
-            title="Countries"
-            size={titleSize}
-            names={provider.countries.map(getCountry)}
-            onOpen={() => setSheet('countries')}
-          />
-          <hr />
-          <Section title="By employment type">
-            {EMPLOYMENT_TYPES.map((label, index) => (
-              <Checkbox
-                key={label}
-                label={label}
-                checked={provider.employmentType[index]}
-                onChange={(on) => toggleBox(provider.employmentType, index, on)}
+          {SELECTIONS.map(({ name, title, nameOf }) => (
+            <Fragment key={name}>
+              <hr />
+              <SelectionField
+                title={title}
+                size={titleSize}
+                names={provider[name].map(nameOf)}
+                onOpen={() => setSheet(name)}
               />
-            ))}
-          </Section>
-          <hr />
-          <Section title="By experience">
-            {EXPERIENCE_LEVELS.map((label, index) => (
-              <Checkbox
-                key={label}
+            </Fragment>
+          ))}
+          {BOX_GROUPS.map(({ group, title, labels }) => (
+            <Fragment key={group}>
+              <hr />
+              <Section title={title}>
+                {labels.map((label, index) => (
+                  <Checkbox
+                    key={label}
+                    label={label}
+                    checked={provider[group][index]}
+                    onChange={(on) => tick(screen.jobProvider, group, index, on)}
+                  />
+                ))}
+              </Section>
+            </Fragment>
+          ))}
+          {SWITCHES.map(({ name, label }) => (
+            <Fragment key={name}>
+              <hr />
+              <Switch
                 label={label}
-                checked={provider.experience[index]}
-                onChange={(on) => toggleBox(provider.experience, index, on)}
+                checked={provider[name]}
+                onChange={(on) => (screen.jobProvider[name] = on)}
               />
-            ))}
-          </Section>
-          <hr />
-          <Switch
-            label="Easy apply"
-            checked={provider.easyApply}
-            onChange={(on) => setSwitch(screen.jobProvider, 'easyApply', on)}
-          />
-          <hr />
-          <Switch
-            label="New"
-            checked={provider.newJobs}
-            onChange={(on) => setSwitch(screen.jobProvider, 'newJobs', on)}
-          />
-          <hr />
-          <Switch
-            label="Work from home"
-            checked={provider.workFromHome}
-            onChange={(on) => setSwitch(screen.jobProvider, 'workFromHome', on)}
-          />
+            </Fragment>
+          ))}
         </div>
 
         <footer className="filter-drawer__footer">
@@ -162,77 +163,53 @@ export default function FilterDrawer(props: FilterDrawerProps) {
         </footer>
       </aside>
 
-      {sheet === 'languages' && (
-        <FilterSheet
-          title="Languages"
-          searchHint="Search languages"
-          options={provider.languagesOpts}
-          selected={provider.languages}
-          onConfirm={(ids) => {
-            setChoice(screen.jobProvider, 'languages', ids);
-            onSelection();
-          }}
-          onClose={() => setSheet(null)}
-        />
-      )}
-      {sheet === 'countries' && (
-        <FilterSheet
-          title="Countries"
-          searchHint="Search countries"
-          options={provider.countriesOpts}
-          selected={provider.countries}
-          onConfirm={(ids) => {
-            setChoice(screen.jobProvider, 'countries', ids);
-            onSelection();
-          }}
-          onClose={() => setSheet(null)}
-        />
+      {SELECTIONS.map(
+        ({ name, title, choices }) =>
+          sheet === name && (
+            <FilterSheet
+              key={name}
+              title={title}
+              searchHint={`Search ${name}`}
+              options={provider[choices]}
+              selected={provider[name]}
+              onConfirm={(ids) => {
+                screen.jobProvider[name] = ids;
+                onSelection();
+              }}
+              onClose={() => setSheet(null)}
+            />
+          ),
       )}
     </div>
   );
 }
 
-// The switches and the choices go through the notifying setters; the checkboxes and the
-// keywords change their lists in place, and the page redraws.
-function setSwitch(
-  feed: JobProvider,
-  name: 'easyApply' | 'newJobs' | 'workFromHome',
-  on: boolean,
-): void {
-  feed[name] = on;
-}
-
-function setChoice(feed: JobProvider, name: 'languages' | 'countries', ids: number[]): void {
-  feed[name] = ids;
-}
-
-function tick(boxes: boolean[], index: number, on: boolean): void {
-  boxes[index] = on;
+// Every change goes through a notifying setter with a new list, so every watcher redraws.
+function tick(feed: JobProvider, group: BoxGroup, index: number, on: boolean): void {
+  feed[group] = feed[group].map((ticked, i) => (i === index ? on : ticked));
 }
 
 function appendKeyword(feed: JobProvider, keyword: string): void {
-  feed.keywords.push(keyword);
+  feed.keywords = [...feed.keywords, keyword];
 }
 
 function removeKeyword(feed: JobProvider, index: number): void {
-  feed.keywords.splice(index, 1);
+  feed.keywords = feed.keywords.filter((_, i) => i !== index);
 }
 
 interface KeywordFieldProps {
   screen: ScreenContext;
   provider: JobProvider;
-  onEdited: () => void;
 }
 
 /** The keyword field with the board's suggestions below it. */
-function KeywordField({ screen, provider, onEdited }: KeywordFieldProps) {
+function KeywordField({ screen, provider }: KeywordFieldProps) {
   const [text, setText] = useState('');
   const suggestions = useSuggestions(screen, text);
 
   const addKeyword = (keyword: string) => {
     appendKeyword(provider, keyword);
     setText('');
-    onEdited();
   };
 
   const choose = async (suggestion: ShortCut) => {

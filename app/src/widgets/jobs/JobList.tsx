@@ -6,7 +6,7 @@ import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import './JobList.css';
 
 export interface JobListProps {
-  /** Read at every draw: pages are appended to this very list. */
+  /** The items to draw; a later page comes as a new list with the same items first. */
   jobs: readonly Job[];
   listName: string;
   showFavorite?: boolean;
