@@ -21,6 +21,7 @@ describe('saving a job', () => {
     const requests = recordFetch(() => jsonResponse(201, { job: saved }));
     const screen = fakeScreen();
     screen.authProvider.favorites = [job(1)];
+    const before = screen.authProvider.favorites;
     const notified = vi.fn();
     screen.authProvider.addListener(notified);
 
@@ -38,6 +39,8 @@ describe('saving a job', () => {
       body: undefined,
     });
     expect(screen.authProvider.favorites?.map((j) => j.id)).toEqual([1, 9]);
+    // A list someone already holds is never changed under them.
+    expect(before.map((j) => j.id)).toEqual([1]);
     expect(notified).not.toHaveBeenCalled();
     // The brand is the publisher, never the client.
     expect(ports.events).toEqual([

@@ -1,5 +1,6 @@
 import { at, Job, type UserCandidate } from '@wendara/contract';
 import { logEcommerceEvent } from '../utils/analytics_utils';
+import { assignQuietly } from '../providers/notifying';
 import { Service } from './Service';
 
 function jobPath(candidate: UserCandidate, jobId: number): string {
@@ -25,7 +26,9 @@ export class FavoritesService extends Service {
       success: 201,
     });
     const job = reply.decode(at('job', Job.fromJson));
-    this.screen.authProvider.favorites?.push(job);
+    const auth = this.screen.authProvider;
+    // A new list, written quietly: the caller reloads the saved jobs and redraws then.
+    if (auth.favorites !== null) assignQuietly(auth, { favorites: [...auth.favorites, job] });
     await logEcommerceEvent('add_to_wishlist', job, listName, false);
     return true;
   }
