@@ -148,6 +148,17 @@ export function record<S extends Table, const W extends readonly (keyof S & stri
   return Base as unknown as RecordBase<S, [W] extends [never] ? keyof S : W[number]>;
 }
 
+/** Every key of `table` but `left`, in table order: the `writes` of a short form. */
+export function allBut<S extends Table, K extends keyof S & string>(
+  table: S,
+  ...left: K[]
+): Exclude<keyof S & string, K>[] {
+  return Object.keys(table).filter((key) => !(left as string[]).includes(key)) as Exclude<
+    keyof S & string,
+    K
+  >[];
+}
+
 /** The `fromJson` of a record class built on `record`, reading its keys in table order. */
 export function decoderFor<T>(recordClass: { prototype: T }): FromJson<T> {
   const { keys, fields, shell } = (recordClass as unknown as { [LAYOUT]: Layout })[LAYOUT];
