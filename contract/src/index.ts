@@ -24,6 +24,7 @@ export * from './models/User';
 export * from './models/UserCandidate';
 export * from './models/WireDate';
 export * from './models/decode';
+export * from './models/record';
 export * from './models/exceptions/DecodeError';
 export * from './models/exceptions/MainException';
 export * from './models/job_predicates';

@@ -1,5 +1,6 @@
-import { Fields, type Init, text } from './decode';
+import { text } from './decode';
 import { Job } from './Job';
+import { decoderFor, type FromJson, record, req } from './record';
 
 const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['entrante', 'Incoming'],
@@ -10,24 +11,12 @@ const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** A job the candidate has applied to, with the selection status. */
-export class Application {
-  job: Job;
+export class Application extends record({
+  job: req(Job.fromJson),
   /** The board's status code, e.g. "entrante"; filters compare this, not the label. */
-  status: string;
-
-  constructor(init: Init<Application>) {
-    this.job = init.job;
-    this.status = init.status;
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): Application {
-    const f = new Fields(json, path);
-    return new Application({ job: f.req('job', Job.fromJson), status: f.req('status', text) });
-  }
-
-  toJson() {
-    return { job: this.job.toJson(), status: this.status };
-  }
+  status: req(text),
+}) {
+  static readonly fromJson: FromJson<Application> = decoderFor(Application);
 
   /** The status shown to the candidate; an unknown code is shown as it is. */
   statusLabel(): string {

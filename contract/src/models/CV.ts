@@ -1,41 +1,14 @@
-import { date, Fields, type Init, int, text } from './decode';
-import type { WireDate } from './WireDate';
+import { date, int, text } from './decode';
+import { decoderFor, dflt, type FromJson, opt, record, req } from './record';
 
-export class CV {
-  id: number;
-  name: string;
+export class CV extends record({
+  id: req(int),
+  name: req(text),
   /** Names the file in the download address. */
-  uuid: string;
+  uuid: req(text),
   /** 1 marks the default CV. */
-  default: number;
-  updated_at: WireDate | null;
-
-  constructor(init: Init<CV, 'default' | 'updated_at'>) {
-    this.id = init.id;
-    this.name = init.name;
-    this.uuid = init.uuid;
-    this.default = init.default ?? 0;
-    this.updated_at = init.updated_at ?? null;
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): CV {
-    const f = new Fields(json, path);
-    return new CV({
-      id: f.req('id', int),
-      name: f.req('name', text),
-      uuid: f.req('uuid', text),
-      default: f.opt('default', int),
-      updated_at: f.opt('updated_at', date),
-    });
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      name: this.name,
-      uuid: this.uuid,
-      default: this.default,
-      updated_at: this.updated_at?.toJson() ?? null,
-    };
-  }
+  default: dflt(int, 0),
+  updated_at: opt(date),
+}) {
+  static readonly fromJson: FromJson<CV> = decoderFor(CV);
 }

@@ -1,20 +1,6 @@
-import { Fields, type Init, int, text } from './decode';
+import { int, text } from './decode';
+import { decoderFor, dflt, type FromJson, record, req } from './record';
 
-export class City {
-  id: number;
-  name: string;
-
-  constructor(init: Init<City, 'id'>) {
-    this.id = init.id ?? 0;
-    this.name = init.name;
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): City {
-    const f = new Fields(json, path);
-    return new City({ id: f.opt('id', int), name: f.req('name', text) });
-  }
-
-  toJson(): { id: number; name: string } {
-    return { id: this.id, name: this.name };
-  }
+export class City extends record({ id: dflt(int, 0), name: req(text) }) {
+  static readonly fromJson: FromJson<City> = decoderFor(City);
 }

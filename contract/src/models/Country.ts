@@ -1,20 +1,6 @@
-import { Fields, type Init, int, text } from './decode';
+import { int, text } from './decode';
+import { decoderFor, dflt, type FromJson, record, req } from './record';
 
-export class Country {
-  id: number;
-  name: string;
-
-  constructor(init: Init<Country, 'name'>) {
-    this.id = init.id;
-    this.name = init.name ?? '';
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): Country {
-    const f = new Fields(json, path);
-    return new Country({ id: f.req('id', int), name: f.opt('name', text) });
-  }
-
-  toJson(): { id: number; name: string } {
-    return { id: this.id, name: this.name };
-  }
+export class Country extends record({ id: req(int), name: dflt(text, '') }) {
+  static readonly fromJson: FromJson<Country> = decoderFor(Country);
 }

@@ -1,52 +1,23 @@
-import { date, Fields, type Init, int, text } from './decode';
-import type { WireDate } from './WireDate';
+import { date, int, text } from './decode';
+import { decoderFor, dflt, type FromJson, opt, record, req } from './record';
 
-export class Education {
-  id: number;
-  title: string;
-  description: string;
-  school: string;
-  from: WireDate | null;
-  /** Empty for a course still under way. */
-  to: WireDate | null;
-  /** Non-zero marks a highlighted entry. */
-  highlighted: number;
-  educationId: number;
+// The short form: the board never receives a whole entry this way.
+const WRITES = ['id', 'title', 'highlighted', 'educationId'] as const;
 
-  constructor(
-    init: Init<Education, 'id' | 'school' | 'from' | 'to' | 'highlighted' | 'educationId'>,
-  ) {
-    this.id = init.id ?? 0;
-    this.title = init.title;
-    this.description = init.description;
-    this.school = init.school ?? '';
-    this.from = init.from ?? null;
-    this.to = init.to ?? null;
-    this.highlighted = init.highlighted ?? 0;
-    this.educationId = init.educationId ?? 0;
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): Education {
-    const f = new Fields(json, path);
-    return new Education({
-      id: f.opt('id', int),
-      title: f.req('title', text),
-      description: f.req('description', text),
-      school: f.opt('school', text),
-      from: f.opt('from', date),
-      to: f.opt('to', date),
-      highlighted: f.opt('highlighted', int),
-      educationId: f.opt('educationId', int),
-    });
-  }
-
-  /** The short form: the board never receives a whole entry this way. */
-  toJson() {
-    return {
-      id: this.id,
-      title: this.title,
-      highlighted: this.highlighted,
-      educationId: this.educationId,
-    };
-  }
+export class Education extends record(
+  {
+    id: dflt(int, 0),
+    title: req(text),
+    description: req(text),
+    school: dflt(text, ''),
+    from: opt(date),
+    /** Empty for a course still under way. */
+    to: opt(date),
+    /** Non-zero marks a highlighted entry. */
+    highlighted: dflt(int, 0),
+    educationId: dflt(int, 0),
+  },
+  WRITES,
+) {
+  static readonly fromJson: FromJson<Education> = decoderFor(Education);
 }

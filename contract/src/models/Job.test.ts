@@ -76,6 +76,20 @@ describe('Job decoding', () => {
     expect(Minisite.fromJson({ iconsRowItems: icons }).iconsRowItems).toEqual(icons);
   });
 
+  it('writes back every key it read, with the values sent', () => {
+    expect(job().toJson()).toEqual({ ...jobJson(), company: { ...companyJson(), minisite: null } });
+    const bare = Job.fromJson(REQUIRED_ONLY).toJson();
+    expect(bare).toMatchObject({
+      country: { id: 28, name: '' },
+      category: { id: 3, name: '' },
+      salary: { negotiate: false, name: null, from: null, to: null },
+      languages: [],
+      screeningQuestions: [],
+      updated_at: '',
+      refreshed_at: '',
+    });
+  });
+
   it('writes its keys in order, empty nested records as null', () => {
     const json = job({ city: undefined, experience: null }).toJson();
     expect(Object.keys(json)).toEqual([
@@ -140,6 +154,23 @@ describe('Job texts', () => {
       { icon: 'lightbulb', title: 'Experience', subtitle: '1-2 years' },
     ]);
   });
+
+  it.each([
+    [{ from: 18000, to: null }, 'More than 18000 € gross / year'],
+    [{ from: 18000 }, 'More than 18000 € gross / year'],
+    [{ to: 25000, negotiate: true }, 'Less than 25000 € gross / year (to negotiate)'],
+    [{ from: null, to: 25000 }, 'Less than 25000 € gross / year'],
+  ])(
+    'gives a salary row for the single bound of %j, between type and experience',
+    (salary, text) => {
+      expect(job({ relocation_package: false, salary }).getInfo()).toEqual([
+        { icon: 'business', title: 'Company', subtitle: 'Northwind' },
+        { icon: 'history', title: 'Employment\ntype', subtitle: 'Full time' },
+        { icon: 'local_atm', title: 'Salary', subtitle: text },
+        { icon: 'lightbulb', title: 'Experience', subtitle: '1-2 years' },
+      ]);
+    },
+  );
 
   it('gives only the company row for a bare job, and no salary row for a bound-less salary', () => {
     const company = [{ icon: 'business', title: 'Company', subtitle: 'Northwind' }];

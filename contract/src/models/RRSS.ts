@@ -1,21 +1,7 @@
-import { Fields, type Init, int, text } from './decode';
+import { int, text } from './decode';
+import { decoderFor, dflt, type FromJson, record, req } from './record';
 
 /** One social-network address of the candidate; `rrss_id` says which network. */
-export class RRSS {
-  rrss_id: number;
-  value: string;
-
-  constructor(init: Init<RRSS, 'rrss_id'>) {
-    this.rrss_id = init.rrss_id ?? 0;
-    this.value = init.value;
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): RRSS {
-    const f = new Fields(json, path);
-    return new RRSS({ rrss_id: f.opt('rrss_id', int), value: f.req('value', text) });
-  }
-
-  toJson() {
-    return { rrss_id: this.rrss_id, value: this.value };
-  }
+export class RRSS extends record({ rrss_id: dflt(int, 0), value: req(text) }) {
+  static readonly fromJson: FromJson<RRSS> = decoderFor(RRSS);
 }

@@ -1,21 +1,7 @@
-import { Fields, type Init, int, text } from './decode';
+import { int, text } from './decode';
+import { decoderFor, type FromJson, record, req } from './record';
 
 /** One possible answer to a screening question; its `id` is what the application sends. */
-export class ScreeningAnswer {
-  id: number;
-  title: string;
-
-  constructor(init: Init<ScreeningAnswer>) {
-    this.id = init.id;
-    this.title = init.title;
-  }
-
-  static fromJson(this: void, json: unknown, path = ''): ScreeningAnswer {
-    const f = new Fields(json, path);
-    return new ScreeningAnswer({ id: f.req('id', int), title: f.req('title', text) });
-  }
-
-  toJson() {
-    return { id: this.id, title: this.title };
-  }
+export class ScreeningAnswer extends record({ id: req(int), title: req(text) }) {
+  static readonly fromJson: FromJson<ScreeningAnswer> = decoderFor(ScreeningAnswer);
 }

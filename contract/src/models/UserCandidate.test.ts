@@ -128,6 +128,36 @@ describe('candidate toJson', () => {
     });
   });
 
+  it('writes languages, CVs and social links in their own forms', () => {
+    const json = candidate({
+      rrss: [{ rrss_id: 2, value: 'https://social.test/ana' }, { value: 'https://x.test/a' }],
+      cvs: [
+        { id: 3, name: 'cv.pdf', uuid: 'u-3', default: 1, updated_at: '2024-01-02T03:04:05Z' },
+        { id: 4, name: 'old.pdf', uuid: 'u-4', updated_at: '2023-11-30 08:00:00' },
+      ],
+    }).toJson();
+    expect(json.languages).toEqual([
+      {
+        lowercase: 'german',
+        level: 2,
+        level_string: 'Advanced',
+        name: 'German',
+        id: 4,
+        mandatory: false,
+        slug: 'german',
+      },
+    ]);
+    expect(json.cvs).toEqual([
+      { id: 3, name: 'cv.pdf', uuid: 'u-3', default: 1, updated_at: '2024-01-02T03:04:05.000Z' },
+      { id: 4, name: 'old.pdf', uuid: 'u-4', default: 0, updated_at: '2023-11-30T08:00:00.000' },
+    ]);
+    expect(json.rrss).toEqual([
+      { rrss_id: 2, value: 'https://social.test/ana' },
+      { rrss_id: 0, value: 'https://x.test/a' },
+    ]);
+    expect(candidate({ cvs: null, rrss: undefined }).toJson()).toMatchObject({ cvs: [], rrss: [] });
+  });
+
   it('writes the short forms of tasks, education and experience', () => {
     const json = candidate().toJson();
     expect(Object.keys(json.tasks)).toEqual([

@@ -4,7 +4,7 @@ import { CV } from './CV';
 import { at, decodeField, decodeList, int, listOf, text } from './decode';
 import { DecodeError } from './exceptions/DecodeError';
 import { MainException } from './exceptions/MainException';
-import { candidateJson, jobJson } from './fixtures';
+import { candidateJson, companyJson, jobJson } from './fixtures';
 import { Job } from './Job';
 import { UserCandidate } from './UserCandidate';
 
@@ -103,6 +103,27 @@ describe('reply envelopes', () => {
         decodeFailure(() => decodeField(reply, 'candidate', UserCandidate.fromJson)).message,
       ).toBe(message);
     }
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [
+      { company: companyJson({ minisite: { banner: 3 } }) },
+      'jobs[1].company.minisite.banner: expected a text, got number 3',
+    ],
+    [
+      { client: companyJson({ minisite: { imagesCarousel: 'a.jpg' } }) },
+      'jobs[1].client.minisite.imagesCarousel: expected an array, got the text "a.jpg"',
+    ],
+    [
+      { screeningQuestions: [{ id: 1, title: 'q', screeningAnswers: [{ id: 2 }] }] },
+      'jobs[1].screeningQuestions[0].screeningAnswers[0].title: required, missing',
+    ],
+    [{ salary: [] }, 'jobs[1].salary: expected an object, got an array'],
+  ])('names the whole path of a fault deep inside the second job: %j', (over, message) => {
+    const feed = { jobs: [jobJson(), jobJson(over)] };
+    expect(decodeFailure(() => decodeList(feed, 'jobs', Job.fromJson)).message).toBe(message);
+    const job = decodeFailure(() => Job.fromJson(jobJson(over)));
+    expect(job.message).toBe(message.replace('jobs[1].', ''));
   });
 
   it('decodes a date key with the date rule', () => {

@@ -1,34 +1,9 @@
 import { DecodeError } from './exceptions/DecodeError';
+import { asObject, fail, type JsonObject, keyPath, missing } from './jsonObject';
 import { parseWireDate, type WireDate } from './WireDate';
 
 /** Decodes the JSON value found at `path`, or throws a `DecodeError` naming that path. */
 export type Decoder<T> = (json: unknown, path: string) => T;
-
-type JsonObject = Record<string, unknown>;
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
-  return typeof value;
-}
-
-function fail(path: string, wanted: string, got: unknown): never {
-  throw new DecodeError(path, `expected ${wanted}, got ${describe(got)}`);
-}
-
-function keyPath(path: string, key: string): string {
-  return path === '' ? key : `${path}.${key}`;
-}
-
-function asObject(json: unknown, path: string): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    fail(path, 'an object', json);
-  }
-  return json as JsonObject;
-}
 
 export const int: Decoder<number> = (json, path) =>
   Number.isInteger(json) ? (json as number) : fail(path, 'an integer', json);
@@ -69,11 +44,8 @@ export class Fields {
   /** Must be present and not null. */
   req<T>(key: string, decoder: Decoder<T>): T {
     const value = this.json[key];
-    const keyAt = keyPath(this.path, key);
-    if (value === undefined || value === null) {
-      throw new DecodeError(keyAt, value === null ? 'required, got null' : 'required, missing');
-    }
-    return decoder(value, keyAt);
+    if (value === undefined || value === null) missing(this.path, key, value);
+    return decoder(value, keyPath(this.path, key));
   }
 
   /** Absent or null reads as null. */

@@ -241,6 +241,20 @@ describe('decoding any input', () => {
   });
 });
 
+/** The JSON with every absent-or-null key left out, at any depth: what a record must write back. */
+function sent(json: unknown): unknown {
+  if (Array.isArray(json)) return json.map(sent);
+  if (typeof json !== 'object' || json === null) return json;
+  return Object.fromEntries(
+    Object.entries(json)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, sent(v)]),
+  );
+}
+
+// Keys a record writes in a canonical form of its own, so not as sent (pinned by examples).
+const rewritten: Partial<Record<string, string[]>> = { CV: ['updated_at'] };
+
 describe('writing and reading back', () => {
   it.each(complete.map(([r, arb]) => [r.name, r, arb] as const))(
     '%s.fromJson(toJson) keeps every field',
@@ -248,7 +262,11 @@ describe('writing and reading back', () => {
       fc.assert(
         fc.property(arb, (json) => {
           const decoded = record.fromJson(json);
-          expect(record.fromJson(viaText(decoded.toJson()))).toEqual(decoded);
+          const written = viaText(decoded.toJson());
+          expect(record.fromJson(written)).toEqual(decoded);
+          const expected = sent(json) as Record<string, unknown>;
+          for (const key of rewritten[record.name] ?? []) delete expected[key];
+          expect(written).toMatchObject(expected);
         }),
         { numRuns: 150 },
       );
