@@ -1,43 +1,8 @@
-import { formatDayMonthYear, parseWireDate } from '@wendara/contract';
+import { jobExpiryLabel, jobInfo, jobIsActive } from '@wendara/contract';
 import type { JobJson } from '../jobs/catalog';
 import { escapeHtml, safeHtml } from './html';
 
 // The job's page at its share address, written from the board's own record of the job.
-
-type Salary = NonNullable<JobJson['salary']>;
-
-function salaryText({ from, to, negotiate }: Salary): string {
-  const range =
-    from === null ? `Less than ${to}` : to === null ? `More than ${from}` : `From ${from} to ${to}`;
-  return `${range} € gross / year${negotiate ? ' (to negotiate)' : ''}`;
-}
-
-/** The facts under the languages, as title and text, in the order the app shows them. */
-function facts(job: JobJson): Array<[string, string]> {
-  const rows: Array<[string, string]> = [];
-  if (job.relocation_package) rows.push(['Relocation package', 'included']);
-  rows.push(['Company', job.company.name]);
-  if (job.employment_type !== null) rows.push(['Employment type', job.employment_type.name ?? '']);
-  const { salary } = job;
-  if (salary !== null && (salary.from !== null || salary.to !== null)) {
-    rows.push(['Salary', salaryText(salary)]);
-  }
-  if (job.experience !== null) rows.push(['Experience', job.experience.name ?? '']);
-  return rows;
-}
-
-/** The expiry line, and whether the job still takes applications. */
-function standing(job: JobJson, now: Date): { expiry: string; open: boolean } {
-  const expires = parseWireDate(job.expired_at)?.date ?? null;
-  if (expires === null) return { expiry: '', open: false };
-  const ahead = now.getTime() < expires.getTime();
-  const day = formatDayMonthYear(expires);
-  const deleted = job.deleted_at !== null && job.deleted_at !== '';
-  return {
-    expiry: ahead ? `Job active until: ${day}` : `Job expired at: ${day}`,
-    open: job.active && !deleted && ahead,
-  };
-}
 
 export function jobPage(job: JobJson, now: Date): string {
   const shown = job.client ?? job.company;
@@ -48,10 +13,10 @@ export function jobPage(job: JobJson, now: Date): string {
         `<span class="chip">${escapeHtml(`${l.name} · ${l.level_string}${l.mandatory ? '' : ' (optional)'}`)}</span>`,
     )
     .join('');
-  const info = facts(job)
+  const info = jobInfo(job)
     .map(
-      ([title, text]) =>
-        `<p class="meta"><strong>${escapeHtml(title)}:</strong> ${escapeHtml(text)}</p>`,
+      (row) =>
+        `<p class="meta"><strong>${escapeHtml(row.title.replace('\n', ' '))}:</strong> ${escapeHtml(row.subtitle)}</p>`,
     )
     .join('');
   const section = (heading: string, html: string | null) =>
@@ -60,7 +25,8 @@ export function jobPage(job: JobJson, now: Date): string {
     job.url_ext === null
       ? '<p class="note">Apply with the Wendara app, or on the board with your Marvessa account.</p>'
       : `<a class="button" rel="noopener nofollow" href="${escapeHtml(job.url_ext)}">Apply on the company’s site</a>`;
-  const { expiry, open } = standing(job, now);
+  const expiry = jobExpiryLabel(job, now);
+  const open = jobIsActive(job, now);
   return `<article>
 <img class="logo" alt="" src="${escapeHtml(shown.logo)}">
 <h1>${escapeHtml(job.title)}</h1>

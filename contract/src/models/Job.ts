@@ -106,9 +106,7 @@ export class Job extends record(
 
   /** Open, not deleted, and expiring after `now`. */
   isActive(now: Date = new Date()): boolean {
-    const expiry = instant(this.expired_at);
-    const deleted = this.deleted_at !== null && this.deleted_at !== '';
-    return this.active && !deleted && expiry !== null && expiry.getTime() > now.getTime();
+    return jobIsActive(this, now);
   }
 
   /** Republished less than 24 whole hours before `now` (or dated after it). */
@@ -119,42 +117,16 @@ export class Job extends record(
   }
 
   expiredAtLabel(now: Date = new Date()): string {
-    const expiry = instant(this.expired_at);
-    if (expiry === null) return '';
-    const day = formatDayMonthYear(expiry);
-    return now.getTime() < expiry.getTime() ? `Job active until: ${day}` : `Job expired at: ${day}`;
+    return jobExpiryLabel(this, now);
   }
 
   salaryText(): string {
-    const { from, to, negotiate } = this.salary;
-    const suffix = negotiate === true ? ' (to negotiate)' : '';
-    if (from === null && to === null) return suffix;
-    if (from === null) return `Less than ${to} € gross / year${suffix}`;
-    if (to === null) return `More than ${from} € gross / year${suffix}`;
-    return `From ${from} to ${to} € gross / year${suffix}`;
+    return salaryText(this.salary);
   }
 
   /** The rows of the job's information block, in display order. */
   getInfo(): JobInfoRow[] {
-    const rows: JobInfoRow[] = [];
-    if (this.relocation_package) {
-      rows.push({ icon: 'flight', title: 'Relocation\npackage', subtitle: 'included' });
-    }
-    rows.push({ icon: 'business', title: 'Company', subtitle: this.company.name });
-    if (this.employment_type !== null) {
-      rows.push({
-        icon: 'history',
-        title: 'Employment\ntype',
-        subtitle: this.employment_type.name ?? '',
-      });
-    }
-    if (this.salary.from !== null || this.salary.to !== null) {
-      rows.push({ icon: 'local_atm', title: 'Salary', subtitle: this.salaryText() });
-    }
-    if (this.experience !== null) {
-      rows.push({ icon: 'lightbulb', title: 'Experience', subtitle: this.experience.name ?? '' });
-    }
-    return rows;
+    return jobInfo(this);
   }
 
   getMandatoryLanguages(): Language[] {
@@ -164,4 +136,76 @@ export class Job extends record(
   getOptionalLanguages(): Language[] {
     return this.languages.filter((l) => !l.mandatory);
   }
+}
+
+/**
+ * What a job's derived texts read: a `Job`, or the board's own record of one, so that the app
+ * and the board's web page say the same thing the same way.
+ */
+export interface JobFacts {
+  active: boolean;
+  deleted_at: string | null;
+  expired_at: string;
+  relocation_package: boolean;
+  company: { name: string };
+  employment_type: { name: string | null } | null;
+  experience: { name: string | null } | null;
+  /** The board's own record may have none. */
+  salary: SalaryFacts | null;
+}
+
+export interface SalaryFacts {
+  from: number | null;
+  to: number | null;
+  negotiate: boolean | null;
+}
+
+/** Open, not deleted, and expiring after `now`. */
+export function jobIsActive(
+  job: Pick<JobFacts, 'active' | 'deleted_at' | 'expired_at'>,
+  now: Date,
+) {
+  const expiry = instant(job.expired_at);
+  const deleted = job.deleted_at !== null && job.deleted_at !== '';
+  return job.active && !deleted && expiry !== null && expiry.getTime() > now.getTime();
+}
+
+/** "Job active until: ..." or "Job expired at: ..."; empty for an unreadable date. */
+export function jobExpiryLabel(job: Pick<JobFacts, 'expired_at'>, now: Date): string {
+  const expiry = instant(job.expired_at);
+  if (expiry === null) return '';
+  const day = formatDayMonthYear(expiry);
+  return now.getTime() < expiry.getTime() ? `Job active until: ${day}` : `Job expired at: ${day}`;
+}
+
+export function salaryText({ from, to, negotiate }: SalaryFacts): string {
+  const suffix = negotiate === true ? ' (to negotiate)' : '';
+  if (from === null && to === null) return suffix;
+  if (from === null) return `Less than ${to} € gross / year${suffix}`;
+  if (to === null) return `More than ${from} € gross / year${suffix}`;
+  return `From ${from} to ${to} € gross / year${suffix}`;
+}
+
+/** The rows of a job's information block, in display order. */
+export function jobInfo(job: JobFacts): JobInfoRow[] {
+  const rows: JobInfoRow[] = [];
+  if (job.relocation_package) {
+    rows.push({ icon: 'flight', title: 'Relocation\npackage', subtitle: 'included' });
+  }
+  rows.push({ icon: 'business', title: 'Company', subtitle: job.company.name });
+  if (job.employment_type !== null) {
+    rows.push({
+      icon: 'history',
+      title: 'Employment\ntype',
+      subtitle: job.employment_type.name ?? '',
+    });
+  }
+  const { salary } = job;
+  if (salary !== null && (salary.from !== null || salary.to !== null)) {
+    rows.push({ icon: 'local_atm', title: 'Salary', subtitle: salaryText(salary) });
+  }
+  if (job.experience !== null) {
+    rows.push({ icon: 'lightbulb', title: 'Experience', subtitle: job.experience.name ?? '' });
+  }
+  return rows;
 }
