@@ -94,7 +94,8 @@ beforeAll(async () => {
       ),
     ),
   ];
-  expect(filled.map((r) => r.statusCode)).toEqual([201, 201, 201, 201, 201, 201]);
+  const statuses = filled.map((r) => r.statusCode);
+  if (statuses.some((status) => status !== 201)) throw new Error(`set-up refused: ${statuses}`);
 });
 afterAll(() => board.close());
 
