@@ -95,7 +95,8 @@ beforeAll(async () => {
     ),
   ];
   const statuses = filled.map((r) => r.statusCode);
-  if (statuses.some((status) => status !== 201)) throw new Error(`set-up refused: ${statuses}`);
+  if (statuses.some((status) => status !== 201))
+    throw new Error(`set-up refused: ${statuses.join(', ')}`);
 });
 afterAll(() => board.close());
 
