@@ -13,8 +13,8 @@ async function watchPolicy(page: Page): Promise<string[]> {
   await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const page = window as unknown as { reportViolation: (text: string) => void };
-      page.reportViolation(`${event.violatedDirective} blocked ${event.blockedURI}`);
+      const target = window as unknown as { reportViolation: (text: string) => void };
+      target.reportViolation(`${event.violatedDirective} blocked ${event.blockedURI}`);
     });
   });
   // The machine has no way out: YouTube's player answers with an empty page of its own.
