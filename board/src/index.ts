@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
+import { securityHeaders } from './http/headers';
 import { originOf } from './http/origin';
 import { applySchema, isSeeded } from './schema/index';
 import { seedDatabase } from './seed/index';
@@ -79,6 +80,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
       .send({ message: status >= 500 ? 'Internal server error' : err.message });
   });
 
+  await app.register(securityHeaders, { settings: (request) => appEnv(originOf(request)) });
   app.get('/api/check', async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.

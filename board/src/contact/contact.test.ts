@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
 import { DEMO } from '../seed/accounts';
+import { CONTACT_LIMIT } from './routes';
 
 let board: Board;
 beforeAll(async () => {
@@ -17,11 +18,17 @@ const message = {
   fecha: '2024-03-05 14:07:09.123456',
 };
 
-const send = (payload: unknown) =>
+// Each call from an address of its own, so that only the limit's own test meets the limit.
+let sender = 0;
+const send = (
+  payload: unknown,
+  remoteAddress = `10.0.${Math.floor(++sender / 250)}.${sender % 250}`,
+) =>
   board.app.inject({
     method: 'POST',
     url: '/api/admin/contact/create',
     payload: payload as object,
+    remoteAddress,
   });
 
 const stored = () =>
@@ -84,5 +91,57 @@ describe('contact form', () => {
   it('refuses a body without the members', async () => {
     const res = await send({ mensaje: 'hi' });
     expect(res.json()).toEqual({ message: 'body.candidateId is required' });
+  });
+
+  it.each([
+    [
+      'a name with a control character',
+      { nombre: 'Ana\u0007' },
+      'The name must not hold control characters.',
+    ],
+    [
+      'a name that turns the text around',
+      { nombre: 'Ana \u202egnp.exe' },
+      'The name must not hold text-direction override characters.',
+    ],
+    [
+      'an e-mail with a NUL',
+      { email: 'a\u0000@b.example' },
+      'The e-mail must not hold control characters.',
+    ],
+    [
+      'a message with an escape sequence',
+      { mensaje: 'hi \u001b[2J' },
+      'The message must not hold control characters.',
+    ],
+    [
+      'a message with a C1 control',
+      { mensaje: 'hi \u009b' },
+      'The message must not hold control characters.',
+    ],
+  ])('refuses %s with 422 and stores nothing', async (_case, change, expected) => {
+    const before = stored().length;
+    const res = await send({ ...message, ...change });
+    expect([res.statusCode, res.json()]).toEqual([422, { message: expected }]);
+    expect(stored()).toHaveLength(before);
+  });
+
+  it('keeps line breaks and tabs in a message', async () => {
+    const res = await send({ ...message, mensaje: 'Hello,\r\n\tmy CV is missing.\nThanks' });
+    expect(res.statusCode).toBe(201);
+    expect(stored().at(-1)).toMatchObject({ mensaje: 'Hello,\r\n\tmy CV is missing.\nThanks' });
+  });
+
+  it(`takes ${CONTACT_LIMIT} messages a minute from one address, refusals counted`, async () => {
+    const before = stored().length;
+    const from = (address: string, body: object = message) => send(body, address);
+    expect((await from('192.0.2.7', { mensaje: '' })).statusCode).toBe(400);
+    for (let i = 1; i < CONTACT_LIMIT; i++) expect((await from('192.0.2.7')).statusCode).toBe(201);
+    const refused = await from('192.0.2.7');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toMatch(/retry/i);
+    // Another address is not held back.
+    expect((await from('192.0.2.8')).statusCode).toBe(201);
+    expect(stored()).toHaveLength(before + CONTACT_LIMIT);
   });
 });

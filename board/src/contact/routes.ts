@@ -1,4 +1,6 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
+import { nameProblem, proseProblem } from '../http/text';
 import { strictValidator, type Schema } from '../http/validate';
 
 interface ContactBody {
@@ -14,7 +16,7 @@ const contactBody: Schema = {
   type: 'object',
   required: ['candidateId', 'utipo', 'nombre', 'email', 'mensaje', 'fecha'],
   properties: {
-    candidateId: { type: ['integer', 'null'], minimum: 1 },
+    candidateId: { type: ['integer', 'null'], minimum: 1, maximum: 2 ** 31 - 1 },
     utipo: { type: 'string', minLength: 1, maxLength: 20 },
     nombre: { type: 'string', maxLength: 200 },
     email: { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
@@ -28,9 +30,27 @@ const contactBody: Schema = {
   },
 };
 
+/** Messages one address may send in a minute: enough for a person, too few for a flood. */
+export const CONTACT_LIMIT = 5;
+
+/** Why a message cannot be stored, or null. */
+function problemOf(b: ContactBody): string | null {
+  for (const [label, value] of [
+    ['name', b.nombre],
+    ['e-mail', b.email],
+    ['sender type', b.utipo],
+  ] as const) {
+    const problem = nameProblem(value);
+    if (problem) return `The ${label} ${problem}.`;
+  }
+  const problem = proseProblem(b.mensaje);
+  return problem && `The message ${problem}.`;
+}
+
 /** The support form. It carries no session, so the candidate id it names is only a claim. */
 export const contactRoutes: FastifyPluginAsync = async (app) => {
   app.setValidatorCompiler(strictValidator);
+  await app.register(rateLimit, { global: false });
   const insert = app.db.prepare(
     `INSERT INTO contact_messages (user_id, claimed_candidate_id, utipo, nombre, email, mensaje, fecha)
      VALUES (
@@ -40,9 +60,15 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: ContactBody }>(
     '/api/admin/contact/create',
-    { bodyLimit: 32 * 1024, schema: { body: contactBody } },
+    {
+      bodyLimit: 32 * 1024,
+      schema: { body: contactBody },
+      config: { rateLimit: { max: CONTACT_LIMIT, timeWindow: 60_000 } },
+    },
     async (request, reply) => {
       const b = request.body;
+      const problem = problemOf(b);
+      if (problem) return reply.code(422).send({ message: problem });
       const { lastInsertRowid } = insert.run({
         candidateId: b.candidateId,
         utipo: b.utipo,

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, preValidationHookHandler } from 'fastify';
 import { requireCandidate } from '../auth/guard';
+import { nameProblem, proseProblem } from '../http/text';
 import { catalogOf } from './catalog';
 import { acceptEmptyJson, jsonList, refuse, sendJson } from './reply';
 import { idList, idParams } from './schemas';
@@ -26,9 +27,10 @@ const applyBody = {
   type: 'object',
   required: ['answers'],
   properties: {
-    cvId: { type: ['integer', 'null'] },
-    answers: { type: 'array', maxItems: 50, items: { type: 'integer' } },
-    processed: { type: 'integer' },
+    cvId: { type: ['integer', 'null'], minimum: 1 },
+    answers: { type: 'array', maxItems: 50, items: { type: 'integer', minimum: 1 } },
+    // The app always sends 0: the application is not yet processed.
+    processed: { type: 'integer', minimum: 0, maximum: 1 },
     platform: { type: 'string', maxLength: 40 },
   },
 } as const;
@@ -202,6 +204,8 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { userId, jobId } = request.params;
       const body = request.body;
+      const platformProblem = nameProblem(body.platform ?? '');
+      if (platformProblem) return refuse(reply, 422, `The platform ${platformProblem}.`);
       const state = jobState(jobId);
       if (state === 'missing') return refuse(reply, 404, MISSING);
       if (state === 'closed')
@@ -322,6 +326,8 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: candidateParams, body: searchBody }, preValidation: guard },
     async (request, reply) => {
       const b = request.body;
+      const keywordsProblem = proseProblem(b.keywords);
+      if (keywordsProblem) return refuse(reply, 422, `The keywords ${keywordsProblem}.`);
       const at = now();
       const { lastInsertRowid } = statements.search.run(
         request.params.userId,

@@ -369,6 +369,29 @@ describe('applying', () => {
         422,
       ],
       ['answers that are no list', () => apply(plainJob, 'all of them'), 400],
+      ['an answer id of 0', () => apply(plainJob, [0]), 400],
+      ...(
+        [
+          ['a CV id of -1', { cvId: -1 }, 400],
+          ['processed 7', { processed: 7 }, 400],
+          ['a platform with a NUL', { platform: 'Mobile\u0000App' }, 422],
+          ['a platform that turns the text around', { platform: '\u202eppA eliboM' }, 422],
+        ] as const
+      ).map(
+        ([name, change, status]) =>
+          [
+            name,
+            () =>
+              post(`/api/jobs/candidates/1/job/${plainJob}/apply`, {
+                cvId: null,
+                answers: [],
+                processed: 0,
+                platform: 'Mobile App',
+                ...change,
+              }),
+            status,
+          ] as [string, () => ReturnType<typeof post>, number],
+      ),
       ['no body', () => post(`/api/jobs/candidates/1/job/${plainJob}/apply`), 400],
       [
         'malformed JSON',
@@ -485,6 +508,24 @@ describe('recorded searches', () => {
   ])('refuses %s', async (_name, body) => {
     const before = count('searches');
     expect((await post('/api/candidates/searches/1', body)).statusCode).toBe(400);
+    expect(count('searches')).toBe(before);
+  });
+
+  it('refuses keywords with control characters', async () => {
+    const body = {
+      languages: '',
+      location: '',
+      employments_id: '',
+      experiences_id: '',
+      keywords: 'sales\u001b[2J',
+      latests: false,
+    };
+    const before = count('searches');
+    const res = await post('/api/candidates/searches/1', body);
+    expect([res.statusCode, res.json()]).toEqual([
+      422,
+      { message: 'The keywords must not hold control characters.' },
+    ]);
     expect(count('searches')).toBe(before);
   });
 });

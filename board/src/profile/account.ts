@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { ownCandidate, text, userOf, userParams } from './common';
+import { ownCandidate, prose, text, userOf, userParams } from './common';
 import type { UploadStore } from './uploads';
 
 export function accountRoutes(store: UploadStore): FastifyPluginAsync {
@@ -29,9 +29,10 @@ export function accountRoutes(store: UploadStore): FastifyPluginAsync {
       async (request, reply) => {
         const userId = userOf(request);
         const { reasonId, text: other } = request.query;
+        const reasonText = other === undefined ? '' : prose(other, 'reason');
         const stored = db.transaction(() => {
           const found = files.all({ id: userId });
-          reason.run(reasonId ?? null, other?.trim() || null);
+          reason.run(reasonId ?? null, reasonText || null);
           remove.run(userId);
           return found;
         })();

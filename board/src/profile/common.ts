@@ -1,5 +1,6 @@
 import type { FastifyRequest, FastifySchemaCompiler, onRequestHookHandler } from 'fastify';
 import { requireCandidate } from '../auth/guard';
+import { nameProblem, proseProblem } from '../http/text';
 import { strictValidator, type Schema } from '../http/validate';
 import { candidateJson, type CandidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
@@ -78,14 +79,18 @@ export const ownUpload = {
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 export const nullableText = (maxLength: number) =>
   ({ type: ['string', 'null'], maxLength }) as const;
-export const nullableInt = { type: ['integer', 'null'] } as const;
 
 const FORM_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
+/** The forms' date pickers open on 1 January 1900 at the earliest. */
+const FIRST_DAY = '1900-01-01';
+/** Where the day starts first, UTC+14, a candidate's today may be our tomorrow. */
+const AHEAD_MS = 14 * 3_600_000;
+
 /**
  * A date as the profile forms send it ("1990-05-01 00:00:00.000", or an ISO text) kept as the
- * calendar date the candidate picked. Empty, null and the text "null" mean no date.
+ * calendar date the candidate picked, from 1900 to today. Empty, null and "null" mean no date.
  */
 export function formDate(value: string | null, field: string): string | null {
   if (value === null || value === '' || value === 'null') return null;
@@ -95,12 +100,42 @@ export function formDate(value: string | null, field: string): string | null {
   if (!m || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) {
     throw new Refusal(422, `The ${field} is not a valid date.`);
   }
-  return `${m[1]}-${m[2]}-${m[3]}`;
+  const date = `${m[1]}-${m[2]}-${m[3]}`;
+  if (date < FIRST_DAY) throw new Refusal(422, `The ${field} cannot be before 1900.`);
+  const latest = new Date(Date.now() + AHEAD_MS).toISOString().slice(0, 10);
+  if (date > latest) throw new Refusal(422, `The ${field} cannot be in the future.`);
+  return date;
 }
 
-/** A trimmed text that must not be empty. */
+/** The two dates of an entry, the end not before the start. */
+export function dateRange(
+  from: string | null,
+  to: string | null,
+): { from_date: string | null; to_date: string | null } {
+  const range = { from_date: formDate(from, 'start date'), to_date: formDate(to, 'end date') };
+  if (range.from_date !== null && range.to_date !== null && range.to_date < range.from_date) {
+    throw new Refusal(422, 'The end date cannot be before the start date.');
+  }
+  return range;
+}
+
+/** A one-line text (a name, a title, an address), trimmed. */
+export function oneLine(value: string, label: string): string {
+  const problem = nameProblem(value);
+  if (problem) throw new Refusal(422, `The ${label} ${problem}.`);
+  return value.trim();
+}
+
+/** A free text that may run over several lines, trimmed. */
+export function prose(value: string, label: string): string {
+  const problem = proseProblem(value);
+  if (problem) throw new Refusal(422, `The ${label} ${problem}.`);
+  return value.trim();
+}
+
+/** A trimmed one-line text that must not be empty. */
 export function required(value: string, label: string): string {
-  const trimmed = value.trim();
+  const trimmed = oneLine(value, label);
   if (trimmed === '') throw new Refusal(422, `The ${label} field is required.`);
   return trimmed;
 }

@@ -224,4 +224,23 @@ describe('CV download', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body.startsWith('%PDF')).toBe(true);
   });
+
+  it("gives the demo CVs new uuids on every board, so one board's address opens nothing on another", async () => {
+    const other = await testBoard();
+    try {
+      const demoCvs = (on: typeof board) =>
+        on.db
+          .prepare('SELECT id, user_id, uuid FROM cvs WHERE user_id = 1 ORDER BY id')
+          .all() as Array<{ id: number; user_id: number; uuid: string }>;
+      const [here, there] = [demoCvs(board), demoCvs(other)];
+      expect(here.map((cv) => cv.id)).toEqual(there.map((cv) => cv.id));
+      expect(new Set([...here, ...there].map((cv) => cv.uuid)).size).toBe(4);
+      for (const cv of here) {
+        const res = await other.app.inject({ url: `/api/download-cv/${cv.id}/1/${cv.uuid}` });
+        expect(res.statusCode).toBe(404);
+      }
+    } finally {
+      await other.close();
+    }
+  });
 });

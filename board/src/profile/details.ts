@@ -5,8 +5,8 @@ import type { DB } from '../db';
 import {
   candidateOf,
   formDate,
-  nullableInt,
   nullableText,
+  oneLine,
   ownCandidate,
   Refusal,
   required,
@@ -115,7 +115,7 @@ function savePersonal(s: Statements, userId: number, body: Personal): void {
   const headline = required(body.headline, 'desired position');
   const country = countryOf(body.country, 'nationality');
   const birthday = formDate(body.birthday, 'birthday');
-  const number = body.phoneNumber.trim();
+  const number = oneLine(body.phoneNumber, 'phone number');
   const isoCode = body.isoCode.trim().toUpperCase();
   const callingCode = body.isoCountryCode.trim().replace(/^\+/, '');
   if (number !== '' && (!/^[A-Z]{2}$/.test(isoCode) || !/^\d{1,4}$/.test(callingCode))) {
@@ -128,10 +128,10 @@ function savePersonal(s: Statements, userId: number, body: Personal): void {
 }
 
 function saveSocial(s: Statements, userId: number, body: Social): void {
+  const values = RRSS_KEYS.map((key) => oneLine(body[key], `${key} address`));
   s.dropRrss.run(userId);
   // The network's number is its place in the form: 0 linkedin to 5 blog.
-  RRSS_KEYS.forEach((key, rrssId) => {
-    const value = body[key].trim();
+  values.forEach((value, rrssId) => {
     if (value !== '') s.rrss.run(userId, rrssId, value);
   });
 }
@@ -161,13 +161,20 @@ const categoriesSchema = {
   properties: { categories: { type: 'array', maxItems: 100, items: { type: 'integer' } } },
 } as const;
 
+/** Skills one candidate may list, and the length of a skill new to the catalogue. */
+export const MAX_SKILLS = 50;
+export const MAX_NEW_SKILL = 60;
+
 const tagsSchema = {
   type: 'object',
   required: ['tags'],
-  properties: { tags: { type: 'array', maxItems: 100, items: text(100) } },
+  properties: { tags: { type: 'array', maxItems: 1000, items: text(100) } },
 } as const;
 
 const RELOCATE_CODES = ['no', 'wc', 'we', 'ww'];
+const answer = { type: ['integer', 'null'], minimum: 0, maximum: 99 } as const;
+/** Euros a year. */
+const salary = { type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 } as const;
 
 const preferencesSchema = {
   type: 'object',
@@ -186,13 +193,14 @@ const preferencesSchema = {
         'destinations',
       ],
       properties: {
-        // Any number: older profiles hold answers the form no longer offers, and send them back.
-        internship: nullableInt,
-        permit: nullableInt,
+        // Not only the options the form offers: older profiles hold answers it no longer
+        // offers, and send them back.
+        internship: answer,
+        permit: answer,
         relocate: { type: ['string', 'null'], enum: [...RELOCATE_CODES, null] },
-        status: nullableInt,
-        from: { type: ['integer', 'null'], minimum: 0 },
-        to: { type: ['integer', 'null'], minimum: 0 },
+        status: answer,
+        from: salary,
+        to: salary,
         negotiate: { type: ['integer', 'null'], enum: [0, 1, null] },
         destinations: { type: 'array', maxItems: 300, items: { type: 'integer' } },
       },
@@ -216,6 +224,9 @@ function tagIds(s: Statements, names: string[]): number[] {
   return names.map((name) => {
     const known = s.tagByName.get(name);
     if (known) return known.id;
+    if (name.length > MAX_NEW_SKILL) {
+      throw new Refusal(422, `A new skill can be at most ${MAX_NEW_SKILL} characters long.`);
+    }
     // Names that differ only in signs ("C", "C++") share a slug: number the later ones.
     const base = slugify(name) || 'skill';
     let slug = base;
@@ -289,6 +300,9 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const userId = userOf(request);
       // In the candidate's order, twice if typed twice.
+      if (request.body.tags.length > MAX_SKILLS) {
+        throw new Refusal(422, `You can list at most ${MAX_SKILLS} skills.`);
+      }
       const names = request.body.tags.map((t) => required(t, 'skill').replace(/\s+/g, ' '));
       db.transaction(() => {
         const ids = tagIds(s, names);
@@ -305,6 +319,9 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const userId = userOf(request);
       const p = request.body.preferences;
+      if (p.from !== null && p.to !== null && p.from > p.to) {
+        throw new Refusal(422, 'The lowest salary cannot be above the highest.');
+      }
       const destinations = distinct(p.destinations);
       const unknown = destinations.find((id) => !COUNTRY_NAMES.has(id));
       if (unknown !== undefined) throw new Refusal(422, `Unknown destination: ${unknown}`);

@@ -2,11 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { candidateJson } from '../candidates/candidate';
 import {
   candidateOf,
+  dateRange,
   entryParams,
-  formDate,
   nullableText,
+  oneLine,
   ownCandidate,
   ownEntry,
+  prose,
   Refusal,
   required,
   text,
@@ -70,12 +72,11 @@ const experience: EntryKind<ExperienceBody> = {
   columnNames: ['job', 'company', 'description', 'from_date', 'to_date', 'country', 'city'],
   columns: (b) => ({
     job: required(b.position, 'position'),
-    company: b.company.trim(),
-    description: b.description.trim(),
-    from_date: formDate(b.from, 'start date'),
-    to_date: formDate(b.to, 'end date'),
+    company: oneLine(b.company, 'company'),
+    description: prose(b.description, 'description'),
+    ...dateRange(b.from, b.to),
     country: countryOf(b.country)?.toString() ?? null,
-    city: b.city.trim() || null,
+    city: oneLine(b.city, 'city') || null,
   }),
 };
 
@@ -121,10 +122,9 @@ const education: EntryKind<EducationBody> = {
     }
     return {
       title: required(b.title, 'title'),
-      school: b.school.trim(),
-      description: b.description.trim(),
-      from_date: formDate(b.from, 'start date'),
-      to_date: formDate(b.to, 'end date'),
+      school: oneLine(b.school, 'school'),
+      description: prose(b.description, 'description'),
+      ...dateRange(b.from, b.to),
       education_id: b.study ?? 0,
     };
   },

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { nameProblem } from '../http/text';
 import { Refusal } from './common';
 import type { Sniffed } from './uploads';
 
@@ -30,8 +31,8 @@ function hasStatus(error: unknown, status: number): boolean {
 // Names arrive with their path kept (the upload plugin is told to), so that tricks such as
 // "../x.pdf" are refused rather than quietly trimmed.
 function plainName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  if (/[/\\\u0000-\u001f\u007f]/.test(name) || name === '.' || name === '..' || name.length > 255) {
+  const tricky = /[/\\]/.test(name) || nameProblem(name) !== null;
+  if (tricky || name === '.' || name === '..' || name.length > 255) {
     throw new Refusal(400, 'The file name is not valid.');
   }
   return name.trim();

@@ -30,13 +30,22 @@ function seeded(now: Date): { db: DB; ms: number } {
 
 const dump = (db: DB) =>
   Object.fromEntries(TABLES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]));
+const cvUuids = (db: DB) => db.prepare('SELECT uuid FROM cvs ORDER BY id').pluck().all();
+const withoutUuids = (db: DB) => {
+  db.prepare("UPDATE cvs SET uuid = 'cv-' || id").run();
+  return dump(db);
+};
 
 describe('account seed', () => {
-  it('gives the same rows every time, quickly', () => {
+  it('gives the same rows every time, quickly, but new CV uuids', () => {
     const now = new Date('2026-03-01T10:00:00Z');
     const first = seeded(now);
     const second = seeded(now);
-    expect(dump(second.db)).toEqual(dump(first.db));
+    const [one, two] = [cvUuids(first.db), cvUuids(second.db)];
+    expect(one).toHaveLength(2);
+    for (const uuid of [...one, ...two]) expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(new Set([...one, ...two]).size).toBe(4);
+    expect(withoutUuids(second.db)).toEqual(withoutUuids(first.db));
     expect(first.db.prepare('SELECT id, email FROM users ORDER BY id').all()).toEqual([
       { id: 1, email: 'complete@wendara.test' },
       { id: 2, email: 'fresh@wendara.test' },

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { hashPasswordSync } from '../auth/passwords';
 import { slugify } from '@wendara/contract';
 import type { SeedContext } from './index';
@@ -97,11 +97,6 @@ const SKILLS = [
 const SALT = createHash('sha256').update('wendara demo candidates').digest().subarray(0, 16);
 let demoHash: string | undefined;
 
-function uuidFor(text: string): string {
-  const h = createHash('sha256').update(text).digest('hex');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
-}
-
 function daysBefore(now: Date, days: number): string {
   return new Date(now.getTime() - days * 86_400_000).toISOString();
 }
@@ -186,6 +181,7 @@ export function seedAccounts({ db, now }: SeedContext): void {
     [4, 2],
     [1, 1],
   ].forEach(([id, level], i) => language.run(c, id, level, i));
+  // The uuid is what opens a CV's download address: never the same on two boards.
   const cv = db.prepare(
     `INSERT INTO cvs (user_id, name, file_name, original_name, uuid, mime_type, size, is_default,
        created_at, updated_at) VALUES (?, ?, ?, ?, ?, 'application/pdf', ?, ?, ?, ?)`,
@@ -195,7 +191,7 @@ export function seedAccounts({ db, now }: SeedContext): void {
     'Clara Jensen - CV English',
     'demo/cv-demo.pdf',
     'clara_jensen_cv_en.pdf',
-    uuidFor('cv 1'),
+    randomUUID(),
     1122,
     1,
     daysBefore(now, 40),
@@ -206,7 +202,7 @@ export function seedAccounts({ db, now }: SeedContext): void {
     'Clara Jensen - Lebenslauf',
     'demo/cv-demo.pdf',
     'lebenslauf_clara_jensen.pdf',
-    uuidFor('cv 2'),
+    randomUUID(),
     1122,
     0,
     daysBefore(now, 30),

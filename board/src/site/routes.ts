@@ -17,7 +17,10 @@ function sendMedia(request: FastifyRequest, reply: FastifyReply, file: MediaFile
     .header('accept-ranges', 'bytes')
     .header('x-content-type-options', 'nosniff');
   if (file.type === 'image/svg+xml')
-    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    reply.header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    );
   const size = file.body.length;
   const range = request.headers.range;
   if (range === undefined) return reply.send(file.body);

@@ -1,0 +1,114 @@
+import cors from '@fastify/cors';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+export interface HeaderOptions {
+  /** The settings text (`.env`) the app is handed on this request; its hosts join the policy. */
+  settings: (request: FastifyRequest) => string;
+}
+
+/** Where the native apps' WebViews load the app from: they call `/api` from these origins. */
+export const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+
+/** The company sites embed their videos from YouTube. */
+const VIDEO_FRAMES = ['https://www.youtube.com'];
+
+// Our own pages that still write their script inline. They get the app's policy with inline
+// scripts allowed, which keeps everything else (frames, connections, forms) closed.
+const INLINE_SCRIPT_PAGES = ['/__dev/idp/', '/auth/linkedin/callback'];
+
+/** A JSON reply loads nothing and shows nothing in a frame. */
+export const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+function settingsOf(text: string): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const eq = line.indexOf('=');
+    if (eq > 0) map.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  return map;
+}
+
+/** The origin of an address; none for a setting that is no address. */
+function originOf(address: string | undefined): string[] {
+  if (!address) return [];
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? [] : [origin];
+  } catch {
+    return [];
+  }
+}
+
+/** The app shell's policy for the hosts its settings name. */
+export function appPolicy(settingsText: string, inlineScripts = false): string {
+  const s = settingsOf(settingsText);
+  const hosts = (...keys: string[]) => [
+    ...new Set(keys.flatMap((key) => (s.get(key) ?? '').split(/[\s,]+/).flatMap(originOf))),
+  ];
+  const staticHosts = hosts('STATIC_HOST', 'IMAGE_HOSTS');
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...(inlineScripts ? ["'unsafe-inline'"] : [])]],
+    // Ionic's components write their styles into the page at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...staticHosts]],
+    ['media-src', ["'self'", 'blob:', ...staticHosts]],
+    ['connect-src', ["'self'", ...hosts('API_HOST', 'STATIC_HOST', 'IP_ECHO_URL', 'SENTRY_DNS')]],
+    ['frame-src', VIDEO_FRAMES],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, values]) => [name, ...values].join(' ')).join('; ');
+}
+
+/** Origins allowed to call `/api` from a page of their own. */
+export function corsOrigins(settingsText: string): string[] {
+  return [...NATIVE_ORIGINS, ...originOf(settingsOf(settingsText).get('WEB_HOST'))];
+}
+
+function isApi(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * Security headers on every reply: a Content-Security-Policy where the route set none of its
+ * own (the web site's pages keep their stricter one), nosniff and a referrer policy; and CORS
+ * on `/api` for the native apps and the configured web host only.
+ */
+const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings }) => {
+  await app.register(cors, {
+    hook: 'onRequest',
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed = origin !== undefined && isApi(request) && corsOrigins(settings(request));
+      callback(null, {
+        origin: allowed && allowed.includes(origin) ? origin : false,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+        allowedHeaders: ['authorization', 'content-type'],
+        maxAge: 600,
+      });
+    },
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('content-security-policy')) {
+      const type = String(reply.getHeader('content-type') ?? '');
+      const path = request.url.split('?')[0];
+      const inline = INLINE_SCRIPT_PAGES.some((page) => path.startsWith(page));
+      reply.header(
+        'content-security-policy',
+        type.startsWith('application/json') ? DATA_POLICY : appPolicy(settings(request), inline),
+      );
+    }
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    return payload;
+  });
+};
+
+// Breaks out of its own scope, so that the hooks see every route of the board.
+export const securityHeaders = fp(headers, { name: 'security-headers' });
