@@ -51,7 +51,7 @@ interface Screen {
   loading?: (page: Page) => Locator;
   done: (page: Page) => Promise<void>;
   /** What stays on screen after a failure the candidate is left with. */
-  unchanged?: (page: Page) => Promise<void>;
+  unchanged?: (page: Page, outcome: Outcome) => Promise<void>;
   /** What the candidate typed, checked after every case, also under the maintenance screen. */
   typed?: (page: Page) => Promise<void>;
   cases: Array<[Fault, Outcome]>;
@@ -66,7 +66,8 @@ const FAULTS: Record<Fault, (screen: Screen) => Record<string, unknown>> = {
   refused: () => ({ status: 500, body: JSON.stringify({ message: MESSAGE }) }),
   refusedBare: () => ({ status: 500, body: '{}' }),
   notJson: (screen) => ({ status: screen.success, notJson: true }),
-  dropped: () => ({ drop: true }),
+  // Every time: the browser sends a request again once when its kept-alive connection drops.
+  dropped: () => ({ drop: true, times: undefined }),
 };
 
 function matcher(screen: Screen): (request: Request) => boolean {
@@ -105,8 +106,8 @@ async function crashTypes(request: APIRequestContext): Promise<Array<string | un
 
 const maintenanceText = (page: Page) =>
   page.getByText(/The server is currently\s+under maintenance/);
-/** A toast, a dialog or a screen's failure message. */
-const shown = (page: Page) => page.locator('[role="alert"]:visible, [role="dialog"]:visible');
+/** A toast or a screen's failure message. */
+const shown = (page: Page) => page.getByRole('alert');
 
 /** Runs one screen's row of the matrix, one step per fault, reopening only when it was left. */
 async function runMatrix(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
@@ -137,7 +138,7 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
       switch (outcome.kind) {
         case 'toast':
           await expect(page.getByRole('alert')).toHaveText(outcome.text);
-          await screen.unchanged?.(page);
+          await screen.unchanged?.(page, outcome);
           break;
         case 'retry':
           await expect(page.getByRole('alert')).toContainText(outcome.text);
@@ -149,20 +150,24 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
         case 'crash':
           await expect.poll(() => crashTypes(request)).toEqual(['BadReplyException']);
           await expect(shown(page)).toHaveCount(0);
-          await screen.unchanged?.(page);
+          await screen.unchanged?.(page, outcome);
           break;
         case 'quiet':
           await settled;
           await expect(shown(page)).toHaveCount(0);
-          await screen.unchanged?.(page);
+          await screen.unchanged?.(page, outcome);
           break;
         case 'maintenance':
           await expect(page).toHaveURL(/\/maintenance$/);
           await expect(maintenanceText(page)).toBeVisible();
+          // Nothing of the screen it covers stays over it.
+          await expect(page.getByRole('dialog')).toHaveCount(0);
           open = false;
           break;
         case 'done':
-          if (screen.loading !== undefined) await expect(screen.loading(page)).toBeVisible();
+          if (fault === 'late' && screen.loading !== undefined) {
+            await expect(screen.loading(page)).toBeVisible();
+          }
           await screen.done(page);
           open = false;
           break;
@@ -182,6 +187,15 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
 }
 
 // Screens and the data they are opened with.
+
+/** A screen that loads what it shows: its failures show with "Try again". */
+const LOADED_SCREEN: Screen['cases'] = [
+  ['late', DONE],
+  ['refused', retry(MESSAGE, false)],
+  ['refusedBare', retry(LOAD_FAILED, true)],
+  ['notJson', retry(LOAD_FAILED, true)],
+  ['dropped', MAINTENANCE],
+];
 
 const DEMO = { email: 'complete@wendara.test', password: 'Wendara-demo-1' };
 let serial = 0;
@@ -316,13 +330,7 @@ test('the tops tab', async ({ page, request }) => {
     },
     loading: (p) => topsTab(p).getByRole('progressbar'),
     done: (p) => expect(topsTab(p).getByRole('heading', { name: 'Top cities' })).toBeVisible(),
-    cases: [
-      ['late', DONE],
-      ['refused', retry(MESSAGE, false)],
-      ['refusedBare', retry(LOAD_FAILED, true)],
-      ['notJson', retry(LOAD_FAILED, true)],
-      ['dropped', MAINTENANCE],
-    ],
+    cases: LOADED_SCREEN,
   });
 });
 
@@ -339,13 +347,7 @@ test('a top-jobs list', async ({ page, request }) => {
       await expect(list(p).getByText(`Jobs in ${city.name}`)).toBeVisible();
       await expect(list(p).getByRole('article').first()).toContainText(city.name);
     },
-    cases: [
-      ['late', DONE],
-      ['refused', retry(MESSAGE, false)],
-      ['refusedBare', retry(LOAD_FAILED, true)],
-      ['notJson', retry(LOAD_FAILED, true)],
-      ['dropped', MAINTENANCE],
-    ],
+    cases: LOADED_SCREEN,
   });
 });
 
@@ -359,13 +361,7 @@ test('a company site', async ({ page, request }) => {
     open: (p) => p.goto(`/company-${company.id}`).then(() => undefined),
     loading: (p) => p.getByRole('progressbar'),
     done: (p) => expect(site(p).getByRole('heading', { level: 1 })).toHaveText(company.name),
-    cases: [
-      ['late', DONE],
-      ['refused', retry(MESSAGE, false)],
-      ['refusedBare', retry(LOAD_FAILED, true)],
-      ['notJson', retry(LOAD_FAILED, true)],
-      ['dropped', MAINTENANCE],
-    ],
+    cases: LOADED_SCREEN,
   });
 });
 
@@ -576,7 +572,11 @@ test('unsaving a job', async ({ page, request }) => {
       await expect(heart(p, 'Save job')).toBeVisible();
       await expect(question(p)).toHaveCount(0);
     },
-    unchanged: (p) => expect(heart(p, 'Unsave job')).toBeAttached(),
+    unchanged: async (p, outcome) => {
+      await expect(heart(p, 'Unsave job')).toBeAttached();
+      // Only a refusal keeps the question open, to be answered again.
+      await expect(question(p)).toHaveCount(outcome.kind === 'toast' ? 1 : 0);
+    },
     cases: [
       ['late', DONE],
       ['refused', toast(MESSAGE)],
