@@ -49,7 +49,8 @@ interface Screen {
   act?: (page: Page) => Promise<void>;
   /** What shows while a late reply is on its way, where the screen shows anything. */
   loading?: (page: Page) => Locator;
-  done: (page: Page) => Promise<void>;
+  /** What the screen shows or does once a late reply came; every screen with a `done` case. */
+  done?: (page: Page) => Promise<void>;
   /** What stays on screen after a failure the candidate is left with. */
   unchanged?: (page: Page, outcome: Outcome) => Promise<void>;
   /** What the candidate typed, checked after every case, also under the maintenance screen. */
@@ -168,6 +169,7 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
           if (fault === 'late' && screen.loading !== undefined) {
             await expect(screen.loading(page)).toBeVisible();
           }
+          if (screen.done === undefined) throw new Error('This screen says nothing of success');
           await screen.done(page);
           open = false;
           break;
@@ -197,7 +199,6 @@ const LOADED_SCREEN: Screen['cases'] = [
   ['dropped', MAINTENANCE],
 ];
 
-const DEMO = { email: 'complete@wendara.test', password: 'Wendara-demo-1' };
 let serial = 0;
 const newEmail = (what: string) => `${what}-${process.pid}-${Date.now()}-${++serial}@wendara.test`;
 
@@ -281,7 +282,6 @@ test('the jobs feed', async ({ page, request }) => {
     success: 200,
     timeoutMs: 20_000,
     open: seeJobs,
-    done: async () => {},
     unchanged: async (p) => {
       await expect(jobsTab(p).locator('.jobs-page__total')).toHaveText('0 jobs across Europe');
       await expect(jobsTab(p).getByText(/^No results found/)).toBeVisible();
@@ -396,6 +396,11 @@ test('keyword suggestions', async ({ page, request }) => {
 });
 
 test('logging in', async ({ page, request }) => {
+  // An account of this test's own, so that no other sign-in counts against it.
+  const account = { email: newEmail('login'), password: 'Wendara-test-9' };
+  expect((await request.post('/api/auth/candidates/register', { data: account })).status()).toBe(
+    201,
+  );
   await runMatrix(page, request, {
     pattern: '/api/auth/candidates/login',
     method: 'POST',
@@ -403,12 +408,11 @@ test('logging in', async ({ page, request }) => {
     timeoutMs: 10_000,
     open: async (p) => {
       await openSignIn(p);
-      await fillSignIn(p, DEMO.email, DEMO.password);
+      await fillSignIn(p, account.email, account.password);
     },
     act: (p) => p.getByRole('button', { name: 'Login', exact: true }).click(),
-    done: async () => {},
     unchanged: (p) => expect(p).toHaveURL(/\/auth$/),
-    typed: typedSignIn(() => DEMO.email, DEMO.password),
+    typed: typedSignIn(() => account.email, account.password),
     cases: [
       ['late', MAINTENANCE],
       ['refused', toast(MESSAGE)],
