@@ -44,7 +44,8 @@ function askToLogIn(screen: ScreenContext): void {
 
 /**
  * Asks first; on "Yes" removes the job from the saved jobs and closes the question, telling
- * `onRemoved` whether the job is still saved. A refusal keeps the question open.
+ * `onRemoved` whether the job is still saved. A refusal keeps the question open; any other
+ * failure closes it and goes on to the app's error handler.
  */
 export function confirmUnsave(
   screen: ScreenContext,
@@ -59,8 +60,13 @@ export function confirmUnsave(
           onRemoved(!removed);
         },
         (error: unknown) => {
-          if (!(error instanceof MainException)) throw error;
-          showErrorToast(screen, error.message);
+          if (error instanceof MainException) {
+            showErrorToast(screen, error.message);
+            return;
+          }
+          // Nothing to try again here: the question must not stay over the maintenance page.
+          close();
+          throw error;
         },
       );
     },
