@@ -9,7 +9,7 @@ const appDir = mkdtempSync(join(tmpdir(), 'wendara-app-'));
 
 beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  board = await createBoard({ appDir });
+  board = await createBoard({ appDir, hosts: ['192.0.2.7', 'board.example'] });
 });
 afterAll(() => board.close());
 
@@ -31,6 +31,24 @@ describe('board skeleton', () => {
     const lines = res.body.trim().split('\n');
     expect(lines).toContain('API_HOST=http://192.0.2.7:9000');
     expect(lines).toContain('STATIC_HOST=http://192.0.2.7:9000');
+  });
+
+  it.each([
+    ['a name of its own setting, in another case', 'Board.Example', 200],
+    ['loopback over IPv6', '[::1]:8080', 200],
+    ['another site', 'evil.example', 421],
+    ['another site with our name before it', 'localhost.evil.example', 421],
+    ['user info smuggled in', 'localhost@evil.example', 421],
+    ['a host with a path', 'localhost/evil.example', 421],
+  ])('answers a Host of %s with %d', async (_case, host, status) => {
+    for (const url of ['/.env', '/api/check', '/home']) {
+      const res = await board.app.inject({ url, headers: { host } });
+      expect(res.statusCode).toBe(status);
+      if (status === 421) {
+        expect(res.json().message).toMatch(/host name/);
+        expect(res.body).not.toContain('evil');
+      }
+    }
   });
 
   it('serves the app for its own routes but not for missing files', async () => {
