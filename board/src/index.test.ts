@@ -34,20 +34,29 @@ describe('board skeleton', () => {
   });
 
   it.each([
-    ['a name of its own setting, in another case', 'Board.Example', 200],
-    ['loopback over IPv6', '[::1]:8080', 200],
-    ['another site', 'evil.example', 421],
-    ['another site with our name before it', 'localhost.evil.example', 421],
-    ['user info smuggled in', 'localhost@evil.example', 421],
-    ['a host with a path', 'localhost/evil.example', 421],
-  ])('answers a Host of %s with %d', async (_case, host, status) => {
-    for (const url of ['/.env', '/api/check', '/home']) {
+    [
+      'a name of its own setting, in another case',
+      'Board.Example:8080',
+      'http://board.example:8080',
+    ],
+    ['loopback over IPv6', '[::1]:8080', 'http://[::1]:8080'],
+  ])('writes a Host of %s into the settings', async (_case, host, origin) => {
+    const res = await board.app.inject({ url: '/.env', headers: { host } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`API_HOST=${origin}\n`);
+  });
+
+  it.each([
+    ['another site', 'evil.example'],
+    ['another site with our name before it', 'localhost.evil.example'],
+    ['user info smuggled in', 'localhost@evil.example'],
+    ['a host with a path', 'localhost/evil.example'],
+  ])('refuses a Host of %s with 421 on every route', async (_case, host) => {
+    for (const url of ['/.env', '/api/check', '/home', '/api/jobs/1']) {
       const res = await board.app.inject({ url, headers: { host } });
-      expect(res.statusCode).toBe(status);
-      if (status === 421) {
-        expect(res.json().message).toMatch(/host name/);
-        expect(res.body).not.toContain('evil');
-      }
+      expect([url, res.statusCode]).toEqual([url, 421]);
+      expect(res.json().message).toMatch(/host name/);
+      expect(res.body).not.toContain('evil');
     }
   });
 

@@ -41,7 +41,8 @@ const STALE_SESSION = 'Your session has expired. Please log in again.';
 const text = (maxLength: number): Schema => ({ type: ['string', 'null'], maxLength });
 
 // The device record is free-form within bounds: texts, numbers, lists of them, and objects
-// nested at most two deep inside it (an iPhone's "utsname" sits inside its "ios_info").
+// nested at most two deep inside it (an iPhone's "utsname" sits inside its "ios_info"). A
+// hostile record gets a 400 before anything is written.
 const deviceScalar: Schema = { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 };
 const deviceList: Schema = { maxItems: 300, items: deviceScalar };
 const deviceMember = (inner: Schema | null): Schema => ({
@@ -53,7 +54,7 @@ const deviceMember = (inner: Schema | null): Schema => ({
 const deviceInfo: Schema = {
   type: ['object', 'null'],
   maxProperties: 30,
-  additionalProperties: deviceMember(deviceMember(null)),
+  additionalProperties: deviceMember(deviceMember(deviceMember(null))),
 };
 const fcmToken = text(4096);
 

@@ -32,7 +32,7 @@ export async function startFlow(
   origin = APP_ORIGIN,
 ): Promise<string> {
   const query = new URLSearchParams({ state, origin });
-  const page = await app.inject({ url: `/__dev/idp/${provider}?${query}` });
+  const page = await app.inject({ url: `/__dev/idp/${provider}?${query.toString()}` });
   if (page.statusCode !== 200) throw new Error(`The page answered ${page.statusCode}`);
   return pageConfig(page.body).flow;
 }

@@ -42,8 +42,10 @@ export const MISSING = 'The sign-in credential is missing.';
 export const INVALID = 'The sign-in credential is not valid.';
 export const EXPIRED = 'The sign-in credential has expired. Please sign in again.';
 
-const textClaim = (payload: JWTPayload, name: string) =>
-  typeof payload[name] === 'string' ? (payload[name] as string) : '';
+function textClaim(payload: JWTPayload, name: string): string {
+  const value = payload[name];
+  return typeof value === 'string' ? value : '';
+}
 
 /** The identity of an OpenID Connect ID token's claims; null when it names no account. */
 export function identityOf(payload: JWTPayload): VerifiedIdentity | null {
