@@ -37,7 +37,7 @@ describe('board skeleton', () => {
     [
       'a name of its own setting, in another case',
       'Board.Example:8080',
-      'http://board.example:8080',
+      'http://Board.Example:8080',
     ],
     ['loopback over IPv6', '[::1]:8080', 'http://[::1]:8080'],
   ])('writes a Host of %s into the settings', async (_case, host, origin) => {
