@@ -241,7 +241,7 @@ export function registerIdentityProvider(app: FastifyInstance, idp: DevIdentityP
 ${buttons}
 <form id="other"><label>Name<input name="name" autocomplete="off" value="Test Candidate"></label>
 <label>E-mail<input name="email" type="email" required autocomplete="off"></label>
-<label class="check"><input name="verified" type="checkbox">The provider has checked this e-mail</label>
+<label class="check"><input name="verified" type="checkbox">The provider vouches for this address</label>
 <button type="submit">Continue with this account</button></form>
 <button type="button" class="cancel" id="cancel">Cancel</button>
 </section>
