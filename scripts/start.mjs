@@ -28,10 +28,23 @@ if (!existsSync(built) || Math.max(...sources) > statSync(built).mtimeMs) {
 }
 
 const port = process.env.PORT ?? '8080';
+// Closed to the network unless HOST says otherwise.
+const host = process.env.HOST ?? '127.0.0.1';
+const open = host === '0.0.0.0' || host === '::';
 const db = join(root, 'board', 'data', 'wendara.sqlite');
 const board = spawn(
   process.execPath,
-  ['--import', 'tsx', join(root, 'board', 'src', 'cli.ts'), '--port', port, '--db', db],
+  [
+    '--import',
+    'tsx',
+    join(root, 'board', 'src', 'cli.ts'),
+    '--port',
+    port,
+    '--host',
+    host,
+    '--db',
+    db,
+  ],
   { cwd: join(root, 'board'), stdio: ['ignore', 'pipe', 'inherit'] },
 );
 
@@ -42,9 +55,16 @@ board.stdout.on('data', (chunk) => {
       .flat()
       .filter((a) => a && a.family === 'IPv4' && !a.internal)
       .map((a) => `http://${a.address}:${port}`);
-    console.log(`\nWendara is served at http://localhost:${port}`);
-    console.log('Open it in a phone-size browser window (device mode in the developer tools),');
-    if (lan.length) console.log(`or on a phone on the same network: ${lan.join(', ')}`);
+    const local = open || host === '127.0.0.1' ? 'localhost' : host;
+    console.log(`\nWendara is served at http://${local}:${port}`);
+    console.log('Open it in a phone-size browser window (device mode in the developer tools).');
+    if (open && lan.length) {
+      console.log(`On a phone on the same network: ${lan.join(', ')}`);
+      console.log('The development routes still answer only this machine or the development key.');
+    } else if (!open) {
+      console.log('Only this machine can reach it. To open it to a phone on the same network:');
+      console.log('  HOST=0.0.0.0 npm start');
+    }
   }
 });
 board.on('exit', (code) => process.exit(code ?? 0));

@@ -42,7 +42,10 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
 });
 
-test('the candidate logs out from the menu after saying yes', async ({ page, request }) => {
+test('the candidate logs out from the menu after saying yes, ending the session', async ({
+  page,
+  request,
+}) => {
   const account = await newAccount(request);
   const menu = await openMenuAsCandidate(page, account.token, account.userId);
   const dialog = page.getByRole('dialog', { name: 'Do you want to logout?' });
@@ -58,6 +61,16 @@ test('the candidate logs out from the menu after saying yes', async ({ page, req
   await expect(dialog).toHaveCount(0);
   await expect(menu.getByRole('button')).toHaveText(['Privacy and terms', 'Contact support']);
   expect([await stored(page, 'token'), await stored(page, 'userId')]).toEqual(['', '-1']);
+  // The session has ended on the board too: the old token opens nothing.
+  const resume = () =>
+    request.post('/api/auth/candidates/login-with-token', {
+      data: { id: account.userId, token: account.token },
+    });
+  await expect.poll(async () => (await resume()).status()).toBe(401);
+  const saved = await request.get(`/api/jobs/candidates/${account.userId}/favorites`, {
+    headers: { Authorization: account.token },
+  });
+  expect(saved.status()).toBe(401);
 
   await page.mouse.click(20, 400);
   await expect(menu).toBeHidden();

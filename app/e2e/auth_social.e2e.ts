@@ -74,7 +74,11 @@ for (const provider of PROVIDERS) {
       const popup = await providerWindow(page, provider);
       await popup.getByLabel('Name').fill('Noor Haddad');
       await popup.getByLabel('E-mail').fill(email);
-      await pressClosing(popup, 'Continue with this account');
+      await popup.getByRole('button', { name: 'Continue with this account' }).click();
+      // Nothing is signed until the person confirms the account shown.
+      await expect(popup.getByText(email)).toBeVisible();
+      await expect(page).toHaveURL(/\/auth$/);
+      await pressClosing(popup, 'Confirm');
 
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('.auth-widget')).toHaveCount(0);
@@ -111,4 +115,21 @@ test('a closed Apple dialog says so', async ({ page }) => {
   await popup.close();
   await expect(page.getByRole('alert')).toHaveText('The Apple sign-in was cancelled');
   await expect(page).toHaveURL(/\/auth$/);
+});
+
+test('a listed test account signs in once the person confirms it', async ({ page }) => {
+  await openSignIn(page);
+  const popup = await providerWindow(page, 'Google');
+  await popup.getByRole('button', { name: /Tomas Ribeiro/ }).click();
+  await expect(popup.getByText('Sign in to Wendara as')).toBeVisible();
+  // Going back shows the accounts again; nothing was signed meanwhile.
+  await popup.getByRole('button', { name: 'Choose another account' }).click();
+  await popup.getByRole('button', { name: /Tomas Ribeiro/ }).click();
+  await expect(popup.locator('#who-email')).toHaveText('tomas.ribeiro@wendara.test');
+  await expect(page).toHaveURL(/\/auth$/);
+  await pressClosing(popup, 'Confirm');
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toMatch(
+    /.{20,}/,
+  );
 });

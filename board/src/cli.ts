@@ -1,11 +1,13 @@
 import { parseArgs } from 'node:util';
 import { rmSync } from 'node:fs';
+import { DAY_MS } from './auth/tokens';
 import { createBoard } from './index';
 
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '8787' },
-    host: { type: 'string', default: process.env.HOST ?? '0.0.0.0' },
+    // Closed by default: only this machine reaches the board unless told otherwise.
+    host: { type: 'string', default: process.env.HOST ?? '127.0.0.1' },
     db: { type: 'string', default: ':memory:' },
     fresh: { type: 'boolean', default: false },
     production: { type: 'boolean', default: false },
@@ -13,17 +15,47 @@ const { values } = parseArgs({
   },
 });
 
+/** A comma-separated setting as a list. */
+const list = (setting: string | undefined) =>
+  (setting ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+function sessionDays(): number | undefined {
+  const setting = process.env.SESSION_DAYS;
+  if (setting === undefined || setting === '') return undefined;
+  const days = Number(setting);
+  if (!(days > 0)) {
+    console.error(`SESSION_DAYS must be a number of days above 0, not "${setting}".`);
+    process.exit(2);
+  }
+  return days;
+}
+
 const dbPath = values.db;
 if (values.fresh && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
 }
 
+const days = sessionDays();
 const board = await createBoard({
   db: dbPath,
   dev: !values.production,
   jobs: values.jobs === undefined ? undefined : Number(values.jobs),
+  hosts: list(process.env.BOARD_HOSTS),
+  sessions: days === undefined ? undefined : { ttlMs: days * DAY_MS },
+  providers: {
+    googleClientIds: list(process.env.GOOGLE_CLIENT_IDS),
+    appleClientIds: list(process.env.APPLE_CLIENT_IDS),
+  },
 });
 const url = await board.listen(Number(values.port), values.host);
+if (board.devKey !== null) {
+  console.log(
+    `Development key (header X-Dev-Key, for the /__dev routes from elsewhere): ${board.devKey}`,
+  );
+}
 console.log(`Board listening on ${url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -9,7 +9,7 @@ const appDir = mkdtempSync(join(tmpdir(), 'wendara-app-'));
 
 beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  board = await createBoard({ appDir });
+  board = await createBoard({ appDir, hosts: ['192.0.2.7', 'board.example'] });
 });
 afterAll(() => board.close());
 
@@ -31,6 +31,33 @@ describe('board skeleton', () => {
     const lines = res.body.trim().split('\n');
     expect(lines).toContain('API_HOST=http://192.0.2.7:9000');
     expect(lines).toContain('STATIC_HOST=http://192.0.2.7:9000');
+  });
+
+  it.each([
+    [
+      'a name of its own setting, in another case',
+      'Board.Example:8080',
+      'http://Board.Example:8080',
+    ],
+    ['loopback over IPv6', '[::1]:8080', 'http://[::1]:8080'],
+  ])('writes a Host of %s into the settings', async (_case, host, origin) => {
+    const res = await board.app.inject({ url: '/.env', headers: { host } });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`API_HOST=${origin}\n`);
+  });
+
+  it.each([
+    ['another site', 'evil.example'],
+    ['another site with our name before it', 'localhost.evil.example'],
+    ['user info smuggled in', 'localhost@evil.example'],
+    ['a host with a path', 'localhost/evil.example'],
+  ])('refuses a Host of %s with 421 on every route', async (_case, host) => {
+    for (const url of ['/.env', '/api/check', '/home', '/api/jobs/1']) {
+      const res = await board.app.inject({ url, headers: { host } });
+      expect([url, res.statusCode]).toEqual([url, 421]);
+      expect(res.json().message).toMatch(/host name/);
+      expect(res.body).not.toContain('evil');
+    }
   });
 
   it('serves the app for its own routes but not for missing files', async () => {

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
@@ -8,7 +9,18 @@ import { originOf } from './http/origin';
 import { applySchema, isSeeded } from './schema/index';
 import { seedDatabase } from './seed/index';
 import { profileRoutes, uploadsFolder } from './profile/index';
+import { DevIdentityProvider } from './auth/dev_provider';
 import { authRoutes, type SignInLimit } from './auth/routes';
+import type { BackoffSettings } from './auth/throttle';
+import { configureSessions, type SessionPolicy } from './auth/tokens';
+import {
+  deploymentVerifiers,
+  PROVIDERS,
+  type Provider,
+  type ProviderVerifier,
+  type VerifierSettings,
+} from './auth/verifiers';
+import { BoardHosts } from './http/hosts';
 import { candidateFiles } from './candidates/files';
 import { contactRoutes } from './contact/routes';
 import { devTools } from './dev/index';
@@ -30,11 +42,28 @@ export interface BoardOptions {
   uploadsDir?: string;
   /** Rate limit of the sign-in and registration routes, per client address and route. */
   signInLimit?: SignInLimit;
+  /** The back-off of the e-mail log-in per account. */
+  signInBackoff?: Omit<BackoffSettings, 'clock'>;
+  /** How long a session lives after its last use, and how many a candidate keeps. */
+  sessions?: Partial<Omit<SessionPolicy, 'clock'>>;
+  /** The time in milliseconds for sessions, the back-off and the identity provider; for tests. */
+  clock?: () => number;
+  /** Host names the board answers to besides loopback and the address it listens on. */
+  hosts?: readonly string[];
+  /** The key that opens the development routes to other machines; random by default. */
+  devKey?: string;
+  /** The check of each provider's sign-in credential; the development provider's by default. */
+  verifiers?: Partial<Record<Provider, ProviderVerifier>>;
+  /** Client ids for the real providers' checks, outside development mode. */
+  providers?: VerifierSettings;
 }
 
 export interface Board {
   app: FastifyInstance;
   db: DB;
+  /** Send as the X-Dev-Key header to reach the development routes from another machine. */
+  devKey: string | null;
+  hosts: BoardHosts;
   /** Starts listening; resolves to the address, such as "http://127.0.0.1:8080". */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -61,6 +90,15 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   applySchema(db);
   if (!isSeeded(db)) seedDatabase(db, { jobs: options.jobs });
   const dev = options.dev ?? true;
+  const clock = options.clock ?? Date.now;
+  configureSessions(db, { ...options.sessions, clock });
+  const hosts = new BoardHosts(options.hosts);
+  const devKey = dev ? (options.devKey ?? randomBytes(18).toString('base64url')) : null;
+  const devProvider = dev ? new DevIdentityProvider(undefined, clock) : null;
+  const defaults = devProvider
+    ? Object.fromEntries(PROVIDERS.map((p) => [p, devProvider.verifier(p)]))
+    : deploymentVerifiers(options.providers ?? {});
+  const verifiers = { ...defaults, ...options.verifiers } as Record<Provider, ProviderVerifier>;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -68,6 +106,9 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   });
   app.decorate('db', db);
   app.decorate('dev', dev);
+  app.decorate('hosts', hosts);
+  // Before any route: an unknown Host never reaches one.
+  hosts.install(app);
 
   app.setErrorHandler((error, _request, reply) => {
     const err: { statusCode?: number; message?: string } =
@@ -85,8 +126,13 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
 
   // Route groups, each a plugin of its own.
   await app.register(profileRoutes, { uploads: uploadsFolder(options.uploadsDir, dbPath) });
-  await app.register(devTools, { jobs: options.jobs });
-  await app.register(authRoutes, { rateLimit: options.signInLimit });
+  if (devKey !== null) await app.register(devTools, { jobs: options.jobs, key: devKey });
+  await app.register(authRoutes, {
+    rateLimit: options.signInLimit,
+    backoff: { ...options.signInBackoff, clock },
+    verifiers,
+    devProvider,
+  });
   await app.register(contactRoutes);
   await app.register(candidateFiles);
   await app.register(jobRoutes);
@@ -122,8 +168,11 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   return {
     app,
     db,
+    devKey,
+    hosts,
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host });
+      hosts.listeningOn(host);
       const address = app.server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
       const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
@@ -141,5 +190,7 @@ declare module 'fastify' {
     db: DB;
     /** Development pieces are on. */
     dev: boolean;
+    /** The names this board answers to. */
+    hosts: BoardHosts;
   }
 }

@@ -37,8 +37,10 @@ describe('deleteAccount', () => {
 
     expect(await deleteAccount(screen, null, 'no time')).toBe(true);
 
+    // The log-out after it tells the board too, which has ended every session by then.
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ['DELETE', 'http://board.test/api/candidates/42/delete-account?text=no%20time'],
+      ['POST', 'http://board.test/api/auth/candidates/logout'],
     ]);
     expect(screen.authProvider.logged).toBe(false);
     expect([Preferences.token, Preferences.userId]).toEqual(['', -1]);

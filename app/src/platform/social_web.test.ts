@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOARD, boardEnv } from '../test/arrange';
+import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
 import { PlatformError } from './ports';
 import { createWebSocialSignIn, DevIdentityProvider } from './social_web';
 
@@ -14,9 +15,17 @@ const profile = {
 
 let popup: { closed: boolean };
 let opened: URL[];
+let exchanges: RecordedRequest[];
 
 beforeEach(() => {
   boardEnv();
+  // The provider's token endpoint: a code it issued gives its assertion.
+  exchanges = recordFetch((request) => {
+    const { code } = JSON.parse(request.body as string) as { code: string };
+    return code.startsWith('code-')
+      ? jsonResponse(200, { idToken: `${code.slice(5)}.jwt`, profile })
+      : jsonResponse(400, { message: 'This sign-in code is not valid. Please sign in again.' });
+  });
   popup = { closed: false };
   opened = [];
   vi.spyOn(window, 'open').mockImplementation((url) => {
@@ -33,19 +42,36 @@ function answer(data: Record<string, unknown>, origin = BOARD) {
 }
 
 describe('the development identity provider', () => {
-  it('opens the provider page for this app and takes only its own answer', async () => {
+  it('opens the provider page for this app and exchanges only its own code', async () => {
     const pending = new DevIdentityProvider().open('google');
     const url = opened[0];
     expect(`${url.origin}${url.pathname}`).toBe(`${BOARD}/__dev/idp/google`);
     expect(url.searchParams.get('origin')).toBe(window.location.origin);
-    expect(url.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/);
+    const state = url.searchParams.get('state');
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
 
     // Another site, and an answer to another attempt, are not listened to.
-    answer({ idToken: 'forged', profile }, 'https://evil.test');
-    answer({ idToken: 'stale', profile, state: 'other' });
-    answer({ idToken: 'signed', profile });
+    answer({ code: 'code-forged' }, 'https://evil.test');
+    answer({ code: 'code-stale', state: 'other' });
+    answer({ code: 'code-signed' });
 
-    expect(await pending).toEqual({ idToken: 'signed', profile });
+    expect(await pending).toEqual({ idToken: 'signed.jwt', profile });
+    expect(exchanges).toHaveLength(1);
+    expect(exchanges[0]).toMatchObject({
+      url: `${BOARD}/__dev/idp/google/token`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      credentials: 'omit',
+    });
+    expect(JSON.parse(exchanges[0].body as string)).toEqual({ code: 'code-signed', state });
+  });
+
+  it("fails with the provider's message when the code is refused", async () => {
+    const pending = new DevIdentityProvider().open('facebook');
+    answer({ code: 'spent' });
+    await expect(pending).rejects.toThrow(
+      new PlatformError('This sign-in code is not valid. Please sign in again.'),
+    );
   });
 
   it('gives null for "Cancel" and for a window closed without an answer', async () => {
@@ -59,6 +85,7 @@ describe('the development identity provider', () => {
     popup.closed = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(await closed).toBeNull();
+    expect(exchanges).toEqual([]);
   });
 
   it('fails with a platform error when the window is blocked', () => {
@@ -76,7 +103,7 @@ describe('the web social sign-in', () => {
     });
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].searchParams.get('redirect_uri')).toBe(redirect);
-    answer({ idToken: 'li.jwt', profile }, 'http://web.test');
+    answer({ code: 'code-li' }, 'http://web.test');
     expect(await pending).toEqual({
       id: 'sub-1',
       email: 'sofia@wendara.test',

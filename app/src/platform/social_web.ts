@@ -23,8 +23,8 @@ export interface IdpAnswer {
 interface IdpMessage {
   type: 'wendara:oauth';
   state: string | null;
-  idToken?: string | null;
-  profile?: unknown;
+  /** The one-time code of the account the person confirmed. */
+  code?: string | null;
   error?: string;
   errorDescription?: string | null;
 }
@@ -50,9 +50,38 @@ function randomState(): string {
 const CLOSED_GRACE_MS = 500;
 const CLOSED_POLL_MS = 400;
 
+/** The provider's answer to a code: the assertion and the account it names. */
+async function exchange(host: string, provider: Provider, code: string, state: string) {
+  let response: Response;
+  try {
+    response = await fetch(`${host}/__dev/idp/${provider}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code, state }),
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+  } catch (error) {
+    throw new PlatformError('The sign-in service cannot be reached', { cause: error });
+  }
+  const answer: unknown = await response.json().catch(() => null);
+  const { idToken, profile, message } = (answer ?? {}) as {
+    idToken?: unknown;
+    profile?: unknown;
+    message?: unknown;
+  };
+  if (response.ok && typeof idToken === 'string' && isProfile(profile)) {
+    return { idToken, profile };
+  }
+  throw new PlatformError(
+    typeof message === 'string' ? message : 'The sign-in answer could not be read',
+  );
+}
+
 /**
- * The board's development identity provider, opened in a pop-up window. The window answers
- * with a message, directly or through the LinkedIn callback page of the board's web site.
+ * The board's development identity provider, opened in a pop-up window. Once the person has
+ * confirmed an account, the window answers with a one-time code, directly or through the
+ * LinkedIn callback page of the board's web site; the code is exchanged for the assertion.
  */
 export class DevIdentityProvider {
   constructor(private readonly win: Window = window) {}
@@ -75,7 +104,7 @@ export class DevIdentityProvider {
         'The sign-in window was blocked. Please allow pop-ups and try again.',
       );
     }
-    return new Promise((resolve, reject) => {
+    const answered = new Promise<string | null>((resolve, reject) => {
       let grace: ReturnType<typeof setTimeout> | undefined;
       const finish = () => {
         this.win.removeEventListener('message', onMessage);
@@ -87,10 +116,10 @@ export class DevIdentityProvider {
           return;
         }
         finish();
-        const { error, errorDescription, idToken, profile } = event.data;
+        const { error, errorDescription, code } = event.data;
         if (error === 'cancelled') resolve(null);
         else if (error !== undefined) reject(new PlatformError(errorDescription || error));
-        else if (typeof idToken === 'string' && isProfile(profile)) resolve({ idToken, profile });
+        else if (typeof code === 'string' && code !== '') resolve(code);
         else reject(new PlatformError('The sign-in answer could not be read'));
       };
       // Closing the window is cancelling, once any message it sent on its way out is in.
@@ -103,6 +132,7 @@ export class DevIdentityProvider {
       }, CLOSED_POLL_MS);
       this.win.addEventListener('message', onMessage);
     });
+    return answered.then((code) => (code === null ? null : exchange(host, provider, code, state)));
   }
 }
 

@@ -274,6 +274,43 @@ describe('AuthService.logout', () => {
     expect(screen.uiProvider.selectedMenuOpt).toBe(4);
   });
 
+  it.each([
+    ['accepts', () => jsonResponse(202, { message: 'You are logged out.' })],
+    ['refuses', () => jsonResponse(401, { message: 'Unauthenticated. Please log in again.' })],
+    [
+      'cannot be reached',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('ends the session on the board, and here whatever the board %s', async (_case, answer) => {
+    const screen = await signedIn();
+    const requests = fakeSignInBoard({ '/api/auth/candidates/logout': answer });
+
+    await new AuthService(screen).logout();
+
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: 'http://board.test/api/auth/candidates/logout',
+      method: 'POST',
+      headers: { Authorization: 'fresh-token', 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect([Preferences.token, Preferences.userId, screen.authProvider.logged]).toEqual([
+      '',
+      -1,
+      false,
+    ]);
+    expect(social.calls).toEqual(['google sign-out', 'facebook log-out']);
+  });
+
+  it('asks nothing of the board when no session is stored', async () => {
+    await storedPrefs({ token: '', userId: '-1' });
+    const requests = recordFetch(() => jsonResponse(202, {}));
+    await new AuthService(fakeScreen()).logout();
+    expect(requests).toEqual([]);
+  });
+
   it('keeps birthday, calling code and addresses until a sign-in overwrites them', async () => {
     const screen = await signedIn();
     const form = screen.personalInfoFormProvider;

@@ -82,8 +82,26 @@ export class AuthService extends Service {
     return candidate;
   }
 
-  /** Signs out on this device; the board is not told. */
+  /**
+   * Signs out on this device and ends the session on the board. The device is signed out
+   * whatever the board answers, or when it cannot be reached.
+   */
   async logout(): Promise<void> {
+    // Sent first: the request takes the stored token before it is cleared below.
+    const ending =
+      Preferences.token === ''
+        ? Promise.resolve()
+        : this.request({
+            method: 'POST',
+            path: '/api/auth/candidates/logout',
+            kind: 'auth',
+            body: {},
+            timeoutMs: 10_000,
+            success: 202,
+          }).then(
+            () => undefined,
+            () => undefined,
+          );
     this._disposeProviders();
     Preferences.token = '';
     Preferences.userId = -1;
@@ -91,6 +109,7 @@ export class AuthService extends Service {
     const social = await socialSignIn();
     await social.googleSignOut().catch(() => undefined);
     await social.facebookLogOut();
+    await ending;
   }
 
   /** The end of every sign-in, the social ones included. */

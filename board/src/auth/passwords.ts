@@ -33,22 +33,34 @@ export function hashPasswordSync(password: string, salt: Buffer): string {
   return format(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, COST));
 }
 
-// Checked against when the e-mail is unknown, so both refusals cost the same time.
+// Checked against when the e-mail is unknown or the stored hash unreadable, so every refusal
+// costs the same time.
 let decoy: Promise<string> | undefined;
+
+interface Parsed {
+  salt: Buffer;
+  hash: Buffer;
+  options: ScryptOptions;
+}
+
+function parse(stored: string | null): Parsed | null {
+  const parts = stored?.split('$') ?? [];
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], 'base64url');
+  const hash = Buffer.from(parts[5], 'base64url');
+  if (![n, r, p].every(Number.isSafeInteger) || salt.length === 0 || hash.length === 0) return null;
+  return { salt, hash, options: { N: n, r, p, maxmem: 64 * 1024 * 1024 } };
+}
 
 /** Whether `password` matches `stored`; a missing or malformed hash never matches. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const fallback = await (decoy ??= hashPassword('decoy'));
-  const parts = (stored ?? fallback).split('$');
-  const [kind, n, r, p, salt, hash] = parts.length === 6 ? parts : fallback.split('$');
-  const expected = Buffer.from(hash, 'base64url');
-  if (kind !== 'scrypt' || expected.length === 0) return false;
-  const options = { N: Number(n), r: Number(r), p: Number(p), maxmem: 64 * 1024 * 1024 };
-  const actual = await derive(password, Buffer.from(salt, 'base64url'), options).catch(() => null);
-  return (
-    stored !== null &&
-    actual !== null &&
-    actual.length === expected.length &&
-    timingSafeEqual(actual, expected)
-  );
+  const own = parse(stored);
+  const target = own ?? parse(await (decoy ??= hashPassword('decoy')));
+  if (target === null) return false;
+  const actual = await derive(password, target.salt, target.options).catch(() => null);
+  const matches =
+    actual !== null && actual.length === target.hash.length && timingSafeEqual(actual, target.hash);
+  // The decoy is only there for the time it takes: it matches nothing.
+  return own !== null && matches;
 }

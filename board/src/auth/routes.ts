@@ -1,19 +1,20 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { createCandidate, userIdByEmail } from '../candidates/accounts';
 import { candidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
+import type { DevIdentityProvider } from './dev_provider';
+import { requireSession, tokenOf } from './guard';
+import { registerIdentityProvider, registerLinkedInCallback } from './idp';
+import { hashPassword, verifyPassword } from './passwords';
+import { AccountThrottle, type BackoffSettings } from './throttle';
+import { createSession, endSession, resumeSession } from './tokens';
 import {
   PROVIDERS,
-  registerIdentityProvider,
-  registerLinkedInCallback,
-  verifyAssertion,
-  type Claims,
   type Provider,
-} from './idp';
-import { hashPassword, verifyPassword } from './passwords';
-import { createSession, touchSession, userForToken } from './tokens';
+  type ProviderVerifier,
+  type VerifiedIdentity,
+} from './verifiers';
 import { strictValidator, type Schema } from '../http/validate';
 
 export interface SignInLimit {
@@ -25,6 +26,12 @@ export interface SignInLimit {
 
 export interface AuthOptions {
   rateLimit?: SignInLimit;
+  /** The back-off of the e-mail log-in per account. */
+  backoff?: BackoffSettings;
+  /** The check of each provider's credential. */
+  verifiers: Record<Provider, ProviderVerifier>;
+  /** The development identity provider, whose pages are served in development mode. */
+  devProvider: DevIdentityProvider | null;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -32,8 +39,23 @@ const WRONG_CREDENTIALS = 'The e-mail or the password is not correct.';
 const STALE_SESSION = 'Your session has expired. Please log in again.';
 
 const text = (maxLength: number): Schema => ({ type: ['string', 'null'], maxLength });
-// The device record is free-form; the body limit bounds it.
-const deviceInfo: Schema = { type: ['object', 'null'] };
+
+// The device record is free-form within bounds: texts, numbers, lists of them, and objects
+// nested at most two deep inside it (an iPhone's "utsname" sits inside its "ios_info"). A
+// hostile record gets a 400 before anything is written.
+const deviceScalar: Schema = { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 };
+const deviceList: Schema = { maxItems: 300, items: deviceScalar };
+const deviceMember = (inner: Schema | null): Schema => ({
+  type: ['string', 'number', 'boolean', 'null', 'array', ...(inner ? (['object'] as const) : [])],
+  maxLength: 500,
+  ...deviceList,
+  ...(inner ? { maxProperties: 30, additionalProperties: inner } : {}),
+});
+const deviceInfo: Schema = {
+  type: ['object', 'null'],
+  maxProperties: 30,
+  additionalProperties: deviceMember(deviceMember(deviceMember(null))),
+};
 const fcmToken = text(4096);
 
 const credentialsBody: Schema = {
@@ -85,7 +107,7 @@ const send = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message });
 
 /** The names a new social account starts with: the provider's profile, then the assertion's. */
-function namesFor(provider: Provider, body: SocialBody, claims: Claims): [string, string] {
+function namesFor(provider: Provider, body: SocialBody, who: VerifiedIdentity): [string, string] {
   const clean = (v: string | null | undefined) => (typeof v === 'string' ? v.trim() : '');
   let first = '';
   let last = '';
@@ -98,43 +120,48 @@ function namesFor(provider: Provider, body: SocialBody, claims: Claims): [string
   } else {
     [first, last] = [clean(body.firstName), clean(body.lastName)];
   }
-  if (first === '') [first, last] = [claims.given_name, claims.family_name];
+  if (first === '') [first, last] = [who.givenName, who.familyName];
   return first === '' ? ['No name', ''] : [first.slice(0, 100), last.slice(0, 100)];
 }
 
-function photoFor(body: SocialBody, claims: Claims): string | null {
-  const photo = claims.picture ?? body.photoUrl ?? null;
+function photoFor(body: SocialBody, who: VerifiedIdentity): string | null {
+  const photo = who.picture ?? body.photoUrl ?? null;
   return typeof photo === 'string' && /^https?:\/\//.test(photo) ? photo : null;
 }
 
-/** Finds the account of a verified social identity, linking or creating it as needed. */
+const TAKEN = 'An account with this e-mail already exists.';
+
+/**
+ * Finds the account of a verified social identity, linking or creating it as needed. An
+ * existing account with the same e-mail is linked only when the provider vouches for the
+ * e-mail; otherwise it stays out of reach (null).
+ */
 function socialAccount(
   db: DB,
   provider: Provider,
-  claims: Claims,
+  who: VerifiedIdentity,
   body: SocialBody,
-): { userId: number; registered: boolean } {
-  return db.transaction(() => {
-    const linked = db
-      .prepare('SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?')
-      .get(provider, claims.sub) as { user_id: number } | undefined;
-    if (linked) return { userId: linked.user_id, registered: false };
-    const existing = userIdByEmail(db, claims.email);
-    const [name, lastName] = namesFor(provider, body, claims);
-    const userId =
-      existing ??
-      createCandidate(db, {
-        email: claims.email,
-        passwordHash: null,
-        name,
-        lastName,
-        pathPhoto: photoFor(body, claims),
-      });
-    db.prepare(
-      'INSERT INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)',
-    ).run(provider, claims.sub, userId, claims.email);
-    return { userId, registered: existing === null };
-  })();
+): { userId: number; registered: boolean } | null {
+  const linked = db
+    .prepare('SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?')
+    .get(provider, who.subject) as { user_id: number } | undefined;
+  if (linked) return { userId: linked.user_id, registered: false };
+  const existing = userIdByEmail(db, who.email);
+  if (existing !== null && !who.emailVerified) return null;
+  const [name, lastName] = namesFor(provider, body, who);
+  const userId =
+    existing ??
+    createCandidate(db, {
+      email: who.email,
+      passwordHash: null,
+      name,
+      lastName,
+      pathPhoto: photoFor(body, who),
+    });
+  db.prepare(
+    'INSERT INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)',
+  ).run(provider, who.subject, userId, who.email);
+  return { userId, registered: existing === null };
 }
 
 /** E-mail, token and social sign-in, registration, and the development identity provider. */
@@ -151,20 +178,33 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
       },
     },
   };
-  // Signs the development provider's assertions; new with every board, never shown or logged.
-  const idpKey = randomBytes(32);
+  const throttle = new AccountThrottle(options.backoff);
+  const passwordOf = db.prepare<[string], { id: number; password_hash: string | null }>(
+    'SELECT id, password_hash FROM users WHERE email = ?',
+  );
+  const isTaken = (error: unknown) =>
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
   app.post<{ Body: Credentials }>(
     '/api/auth/candidates/login',
     { ...limited, schema: { body: credentialsBody } },
     async (request, reply) => {
       const { email, password } = request.body;
-      const user = db
-        .prepare('SELECT id, password_hash FROM users WHERE email = ?')
-        .get(email.trim()) as { id: number; password_hash: string | null } | undefined;
+      const wait = throttle.attempt(email);
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        void reply.header('retry-after', String(seconds));
+        return send(
+          reply,
+          429,
+          `Too many failed attempts for this account. Please try again in ${seconds} s.`,
+        );
+      }
+      const user = passwordOf.get(email.trim());
       // The unknown e-mail is checked against a decoy hash: same answer, same time.
       const ok = await verifyPassword(password, user?.password_hash ?? null);
       if (!user || !ok) return send(reply, 401, WRONG_CREDENTIALS);
+      throttle.succeeded(email);
       const token = createSession(
         db,
         user.id,
@@ -184,22 +224,34 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
       if (!EMAIL.test(email)) return send(reply, 422, 'Please enter a valid e-mail address.');
       if (password.length < 8)
         return send(reply, 422, 'The password must be at least 8 characters.');
-      if (userIdByEmail(db, email) !== null) {
-        return send(reply, 409, 'An account with this e-mail already exists.');
-      }
+      if (userIdByEmail(db, email) !== null) return send(reply, 409, TAKEN);
       const passwordHash = await hashPassword(password);
-      let userId: number;
+      let signedIn: { userId: number; token: string };
       try {
-        userId = createCandidate(db, { email, passwordHash, name: 'No name', lastName: '' });
+        // The account and its session together, or neither.
+        signedIn = db.transaction(() => {
+          const userId = createCandidate(db, {
+            email,
+            passwordHash,
+            name: 'No name',
+            lastName: '',
+          });
+          const token = createSession(
+            db,
+            userId,
+            request.body.deviceInfo,
+            request.body.fcmToken ?? '',
+          );
+          return { userId, token };
+        })();
       } catch (error) {
         // Two registrations of one address at once: the second loses at the unique index.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          return send(reply, 409, 'An account with this e-mail already exists.');
-        }
+        if (isTaken(error)) return send(reply, 409, TAKEN);
         throw error;
       }
-      const token = createSession(db, userId, request.body.deviceInfo, request.body.fcmToken ?? '');
-      return reply.code(201).send({ candidate: candidateJson(db, userId), token });
+      return reply
+        .code(201)
+        .send({ candidate: candidateJson(db, signedIn.userId), token: signedIn.token });
     },
   );
 
@@ -208,31 +260,56 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     { ...limited, schema: { body: tokenBody } },
     async (request, reply) => {
       const { id, token } = request.body;
-      if (userForToken(db, token) !== id) return send(reply, 401, STALE_SESSION);
-      touchSession(db, token, request.body.deviceInfo);
+      if (!resumeSession(db, token, id, request.body.deviceInfo)) {
+        return send(reply, 401, STALE_SESSION);
+      }
       return { candidate: candidateJson(db, id) };
     },
   );
 
+  app.post(
+    '/api/auth/candidates/logout',
+    { ...limited, preHandler: requireSession },
+    async (request, reply) => {
+      endSession(db, tokenOf(request) ?? '');
+      return reply.code(202).send({ message: 'You are logged out.' });
+    },
+  );
+
   for (const provider of PROVIDERS) {
+    const verifier = options.verifiers[provider];
     app.post<{ Body: SocialBody }>(
       `/api/auth/candidates/oauth/${provider}`,
       { ...limited, schema: { body: socialBody(provider) } },
       async (request, reply) => {
-        const verified = verifyAssertion(idpKey, request.body.idToken, provider);
+        const verified = await verifier.verify(request.body.idToken, {
+          origin: request.headers.origin,
+        });
         if ('problem' in verified) return send(reply, 401, verified.problem);
-        const { userId, registered } = socialAccount(db, provider, verified.claims, request.body);
-        const token = createSession(
-          db,
-          userId,
-          request.body.deviceInfo,
-          request.body.fcmToken ?? '',
-        );
+        const signedIn = db.transaction(() => {
+          const account = socialAccount(db, provider, verified.identity, request.body);
+          if (account === null) return null;
+          const token = createSession(
+            db,
+            account.userId,
+            request.body.deviceInfo,
+            request.body.fcmToken ?? '',
+          );
+          return { ...account, token };
+        })();
+        if (signedIn === null) {
+          return send(
+            reply,
+            409,
+            `${TAKEN} Please log in with its password: the provider has not confirmed this e-mail.`,
+          );
+        }
+        const { userId, registered, token } = signedIn;
         return reply.code(201).send({ candidate: candidateJson(db, userId), registered, token });
       },
     );
   }
 
   registerLinkedInCallback(app);
-  if (app.dev) registerIdentityProvider(app, idpKey);
+  if (app.dev && options.devProvider) registerIdentityProvider(app, options.devProvider);
 };

@@ -64,14 +64,19 @@ describe('e-mail log-in', () => {
     expect((await login('Complete@Wendara.TEST')).statusCode).toBe(200);
   });
 
+  // "decoy" is the password of the hash checked in place of one that cannot be read.
   it.each([
-    ['no password (a social account)', 1, null],
-    ['a hash it cannot read', 2, 'garbage'],
-    ['a hash of another scheme', 3, 'bcrypt$10$x$y$z$w'],
-  ])('refuses an account with %s', async (_case, n, hash) => {
-    const email = `odd${n}@wendara.test`;
+    ['no password (a social account)', null, ''],
+    ['no password (a social account), tried with the decoy', null, 'decoy'],
+    ['a hash it cannot read', 'garbage', 'garbage'],
+    ['a hash it cannot read, tried with the decoy', 'garbage', 'decoy'],
+    ['a hash of another scheme', 'bcrypt$10$x$y$z$w', 'decoy'],
+    ['a scrypt hash without salt or key', 'scrypt$16384$8$1$$', 'decoy'],
+    ['a scrypt hash with costs that are no numbers', 'scrypt$x$y$z$c2FsdA$a2V5', 'decoy'],
+  ])('refuses an account with %s', async (_case, hash, password) => {
+    const email = `odd${Math.random().toString(36).slice(2)}@wendara.test`;
     board.db.prepare('INSERT INTO users (email, password_hash) VALUES (?, ?)').run(email, hash);
-    const res = await login(email, hash ?? '');
+    const res = await login(email, password);
     expect(res.statusCode).toBe(401);
   });
 
@@ -149,6 +154,20 @@ describe('token sign-in', () => {
       .prepare('SELECT device_info FROM sessions WHERE token_hash = ?')
       .get(FIXED_HASH) as { device_info: string };
     expect(JSON.parse(row.device_info)).toEqual(newer);
+    // Without a device record, or with null, the stored one stays.
+    for (const body of [{}, { deviceInfo: null }]) {
+      const again = await post('login-with-token', {
+        id: DEMO.half.id,
+        token: FIXED_TOKEN,
+        ...body,
+      });
+      expect(again.statusCode).toBe(200);
+      const kept = board.db
+        .prepare('SELECT device_info FROM sessions WHERE token_hash = ?')
+        .pluck()
+        .get(FIXED_HASH);
+      expect(kept).toBe(JSON.stringify(newer));
+    }
     // The hash itself is no token.
     const byHash = await post('login-with-token', { id: DEMO.half.id, token: FIXED_HASH });
     expect(byHash.statusCode).toBe(401);

@@ -214,24 +214,24 @@ describe('analytics sink', () => {
       { name: 'login' },
       { name: 'screen_view', params: { a: 1 } },
     ]);
-    const beacon = await board.app.inject({
+    // Text is what a form on another site could post.
+    const text = await board.app.inject({
       method: 'POST',
       url: '/__dev/analytics',
       payload: '{"name":"share"}',
       headers: { 'content-type': 'text/plain;charset=UTF-8' },
     });
-    expect(beacon.statusCode).toBe(201);
+    expect(text.statusCode).toBe(415);
     expect((await inject('GET', '/__dev/analytics')).json()).toEqual([
       { name: 'app_open' },
       { name: 'login' },
       { name: 'screen_view', params: { a: 1 } },
-      { name: 'share' },
     ]);
     const bad = await board.app.inject({
       method: 'POST',
       url: '/__dev/analytics',
       payload: '{"name":',
-      headers: { 'content-type': 'text/plain' },
+      headers: { 'content-type': 'application/json' },
     });
     expect(bad.statusCode).toBe(400);
     await inject('DELETE', '/__dev/analytics');
@@ -334,7 +334,7 @@ describe('reset', () => {
     });
     expect(registered.json().candidate.user.id).toBe(4);
     board.db.prepare('DELETE FROM users WHERE id = 1').run();
-    const res = await inject('POST', '/__dev/reset');
+    const res = await inject('POST', '/__dev/reset', {});
     expect(res.statusCode).toBe(200);
     expect(board.db.prepare('SELECT id FROM users ORDER BY id').pluck().all()).toEqual([1, 2, 3]);
     const again = await inject('POST', '/api/auth/candidates/register', {

@@ -4,12 +4,18 @@ import type { DB } from '../db';
 import { applySchema } from '../schema/index';
 import { seedDatabase } from '../seed/index';
 import { faultBody, Faults, type FaultSetting } from './faults';
+import { installDevGuard } from './guard';
 import { registerPush } from './push';
 import { eventsOf, parseEnvelope, type SentryEvent } from './sentry';
 
 export interface DevOptions {
   /** Jobs in a reseeded database, as the board was created with. */
   jobs?: number;
+}
+
+export interface DevToolsOptions extends DevOptions {
+  /** Opens the development routes to a caller that is not this machine. */
+  key: string;
 }
 
 // The sinks keep the newest entries only, so a long demo cannot fill the memory.
@@ -73,16 +79,9 @@ const devRoutes: FastifyPluginAsync<DevOptions & { faults: Faults }> = async (ap
 
   registerPush(app);
 
-  // Analytics: the app's web sink posts each event (sendBeacon sends text/plain).
+  // Analytics: the app's web sink posts each event as JSON.
   await app.register(async (sink) => {
     const events: unknown[] = [];
-    sink.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
-      try {
-        done(null, JSON.parse(body as string));
-      } catch {
-        done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }));
-      }
-    });
     sink.post('/__dev/analytics', async (request, reply) => {
       const body: unknown = request.body;
       if (body === undefined) return reply.code(400).send({ message: 'Send a JSON body.' });
@@ -128,11 +127,13 @@ const devRoutes: FastifyPluginAsync<DevOptions & { faults: Faults }> = async (ap
 };
 
 /**
- * Reset, faults, push, and the analytics and crash-report sinks; nothing when the board is not
- * in development mode. Runs in the root scope so that the fault hook sees every route.
+ * Reset, faults, push, and the analytics and crash-report sinks, behind the development guard;
+ * nothing when the board is not in development mode. Runs in the root scope so that the fault hook sees every route.
  */
-async function devToolsPlugin(app: FastifyInstance, options: DevOptions): Promise<void> {
+async function devToolsPlugin(app: FastifyInstance, options: DevToolsOptions): Promise<void> {
   if (!app.dev) return;
+  // First, so that no fault and no development route answers a stranger.
+  installDevGuard(app, options.key, app.hosts);
   const faults = new Faults();
   faults.install(app);
   await app.register(devRoutes, { ...options, faults });
@@ -140,4 +141,4 @@ async function devToolsPlugin(app: FastifyInstance, options: DevOptions): Promis
 
 export const devTools = Object.assign(devToolsPlugin, {
   [Symbol.for('skip-override')]: true,
-}) as FastifyPluginAsync<DevOptions>;
+}) as FastifyPluginAsync<DevToolsOptions>;

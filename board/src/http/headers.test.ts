@@ -16,7 +16,7 @@ writeFileSync(join(appDir, 'assets', 'a.js'), 'console.log(1);');
 
 let board: Board;
 beforeAll(async () => {
-  board = await createBoard({ db: ':memory:', appDir, jobs: 5 });
+  board = await createBoard({ db: ':memory:', appDir, jobs: 5, hosts: ['board.test'] });
 });
 afterAll(async () => {
   await board.close();
@@ -69,10 +69,10 @@ describe('security headers', () => {
     },
   );
 
-  it('lets the inline script of the identity provider page run, and nothing more', async () => {
+  it('runs no inline script on the identity provider pages either', async () => {
     const res = await get('/auth/linkedin/callback');
     const policy = String(res.headers['content-security-policy']);
-    expect(policy).toContain("script-src 'self' 'unsafe-inline';");
+    expect(policy).toContain("script-src 'self';");
     expect(policy).toContain("frame-ancestors 'none'");
   });
 

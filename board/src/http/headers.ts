@@ -13,10 +13,6 @@ export const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'ht
 /** The company sites embed their videos from YouTube. */
 const VIDEO_FRAMES = ['https://www.youtube.com'];
 
-// Our own pages that still write their script inline. They get the app's policy with inline
-// scripts allowed, which keeps everything else (frames, connections, forms) closed.
-const INLINE_SCRIPT_PAGES = ['/__dev/idp/', '/auth/linkedin/callback'];
-
 /** A JSON reply loads nothing and shows nothing in a frame. */
 export const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
@@ -41,7 +37,7 @@ function originOf(address: string | undefined): string[] {
 }
 
 /** The app shell's policy for the hosts its settings name. */
-export function appPolicy(settingsText: string, inlineScripts = false): string {
+export function appPolicy(settingsText: string): string {
   const s = settingsOf(settingsText);
   const hosts = (...keys: string[]) => [
     ...new Set(keys.flatMap((key) => (s.get(key) ?? '').split(/[\s,]+/).flatMap(originOf))),
@@ -49,7 +45,7 @@ export function appPolicy(settingsText: string, inlineScripts = false): string {
   const staticHosts = hosts('STATIC_HOST', 'IMAGE_HOSTS');
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(inlineScripts ? ["'unsafe-inline'"] : [])]],
+    ['script-src', ["'self'"]],
     // Ionic's components write their styles into the page at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...staticHosts]],
@@ -97,11 +93,9 @@ const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings }) => 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) {
       const type = String(reply.getHeader('content-type') ?? '');
-      const path = request.url.split('?')[0];
-      const inline = INLINE_SCRIPT_PAGES.some((page) => path.startsWith(page));
       reply.header(
         'content-security-policy',
-        type.startsWith('application/json') ? DATA_POLICY : appPolicy(settings(request), inline),
+        type.startsWith('application/json') ? DATA_POLICY : appPolicy(settings(request)),
       );
     }
     reply.header('x-content-type-options', 'nosniff');

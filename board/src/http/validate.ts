@@ -10,8 +10,8 @@ export interface Schema {
   type?: JsonType | readonly JsonType[];
   properties?: Record<string, Schema>;
   required?: readonly string[];
-  /** Unknown members are allowed unless this is false. */
-  additionalProperties?: boolean;
+  /** Unknown members are allowed unless this is false; a schema checks each of them. */
+  additionalProperties?: boolean | Schema;
   maxProperties?: number;
   items?: Schema;
   maxItems?: number;
@@ -75,13 +75,24 @@ function compile(schema: Schema): Check {
         : null,
     );
   }
-  if (schema.properties || schema.required || schema.additionalProperties === false) {
+  // Counted before the members are looked at one by one.
+  if (schema.maxProperties !== undefined) {
+    const max = schema.maxProperties;
+    checks.push((value, path) =>
+      typeOf(value) === 'object' && Object.keys(value as object).length > max
+        ? `${path} has more than ${max} members`
+        : null,
+    );
+  }
+  if (schema.properties || schema.required || schema.additionalProperties !== undefined) {
     const properties = Object.entries(schema.properties ?? {}).map(
       ([key, sub]) => [key, compile(sub)] as const,
     );
     const known = new Set(Object.keys(schema.properties ?? {}));
     const required = schema.required ?? [];
-    const closed = schema.additionalProperties === false;
+    const { additionalProperties: others } = schema;
+    const closed = others === false;
+    const other = typeof others === 'object' ? compile(others) : null;
     checks.push((value, path) => {
       if (typeOf(value) !== 'object') return null;
       const object = value as Record<string, unknown>;
@@ -97,16 +108,15 @@ function compile(schema: Schema): Check {
         const problem = check(object[key], `${path}.${key}`);
         if (problem) return problem;
       }
+      if (other) {
+        for (const key of Object.keys(object)) {
+          if (known.has(key)) continue;
+          const problem = other(object[key], `${path}.${key}`);
+          if (problem) return problem;
+        }
+      }
       return null;
     });
-  }
-  if (schema.maxProperties !== undefined) {
-    const max = schema.maxProperties;
-    checks.push((value, path) =>
-      typeOf(value) === 'object' && Object.keys(value as object).length > max
-        ? `${path} has more than ${max} members`
-        : null,
-    );
   }
   if (schema.items || schema.maxItems !== undefined) {
     const item = schema.items ? compile(schema.items) : null;

@@ -5,7 +5,7 @@ import { createBoard, type Board } from '../index';
 let board: Board;
 
 beforeAll(async () => {
-  board = await createBoard({ db: ':memory:', appDir: null });
+  board = await createBoard({ db: ':memory:', appDir: null, hosts: ['board.test'] });
 });
 afterAll(() => board.close());
 
