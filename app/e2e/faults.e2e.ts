@@ -464,10 +464,14 @@ test("a social sign-in's final request", async ({ page, request }) => {
       await p.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
       const popup = await opened;
       await popup.getByLabel('Name').fill('Noor Haddad');
-      await popup.getByLabel('E-mail').fill(newEmail('google'));
+      const email = newEmail('google');
+      await popup.getByLabel('E-mail').fill(email);
+      await popup.getByRole('button', { name: 'Continue with this account' }).click();
+      // The provider shows the account to the person, who confirms it.
+      await expect(popup.getByText(email)).toBeVisible();
       const closed = popup.waitForEvent('close');
       await popup
-        .getByRole('button', { name: 'Continue with this account' })
+        .getByRole('button', { name: 'Confirm' })
         .click()
         .catch((error: unknown) => {
           // The window may close before the click has been acknowledged.
