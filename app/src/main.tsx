@@ -11,6 +11,7 @@ import './styles/theme.css';
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
+import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
 import { navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
@@ -87,6 +88,8 @@ export async function main(): Promise<void> {
   initApp(handleError, (error) => {
     uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
   });
+  // The app's files kept for a start without the server.
+  registerServiceWorker(ports.device.platform, handleError);
 }
 
 /** Creates the shared state objects and runs the root. */

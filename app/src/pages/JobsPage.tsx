@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   applyFilters,
   feedList,
@@ -10,6 +10,7 @@ import {
   resetFilters,
   scrollFeedToTop,
 } from '../actions/feed_actions';
+import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
 import { useWatch } from '../providers/useWatch';
@@ -24,9 +25,9 @@ import './JobsPage.css';
 
 // The list and the drawer load beside the first page, outside the start-up code.
 const loadList = () => import('../widgets/jobs/JobList');
-const JobList = lazy(loadList);
+const JobList = lazyScreen(loadList);
 const loadDrawer = () => import('../widgets/drawers/FilterDrawer');
-const FilterDrawer = lazy(loadDrawer);
+const FilterDrawer = lazyScreen(loadDrawer);
 
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
 export default function JobsPage({ tabArgument }: HomeTabProps) {
