@@ -26,7 +26,12 @@ const serviceWorker = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,ico,woff2}'],
+    // Takes a first copy of the settings at install; a part of the worker, not of the app.
+    importScripts: ['sw-settings.js'],
+    globIgnores: ['sw-settings.js'],
     cleanupOutdatedCaches: true,
+    // The first visit is served by the worker too, as soon as it has the files.
+    clientsClaim: true,
     // Only the hashed build files are named by their content; the pictures of public/ are not.
     dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
     // The app's routes are one level deep ("/home", "/job-7"); the board's own pages ("/__ip",
@@ -40,6 +45,7 @@ const serviceWorker = VitePWA({
         urlPattern: /\/\.env$/,
         handler: 'NetworkFirst',
         options: {
+          // Also named in public/sw-settings.js.
           cacheName: 'wendara-settings',
           networkTimeoutSeconds: 5,
           cacheableResponse: { statuses: [200] },

@@ -89,7 +89,7 @@ export async function main(): Promise<void> {
     uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
   });
   // The app's files kept for a start without the server.
-  registerServiceWorker(ports.device.platform, handleError);
+  registerServiceWorker(ports.device.platform);
 }
 
 /** Creates the shared state objects and runs the root. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { options } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -38,18 +38,37 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const [drawer, setDrawer] = useState<'never' | 'open' | 'closed'>('never');
   const feed = usePagedList(feedList(screen), feedPaging(screen));
 
+  // The first page, with the loader until it has come or failed. A failure other than a refusal
+  // goes on to the app's handler (the maintenance screen, for a board out of reach).
+  const loading = useRef(false);
+  const loadFirstPage = useCallback(() => {
+    loading.current = true;
+    setReady(false);
+    return openFeed(screen).finally(() => {
+      loading.current = false;
+      setReady(true);
+    });
+  }, [screen]);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void loadList();
-    void openFeed(screen).finally(() => {
-      setReady(true);
+    void loadFirstPage().finally(() => {
       if (tabArgument !== undefined) pageController.jumpToPage(tabArgument);
       // The drawer's code arrives before it is first opened.
       void loadDrawer();
     });
-  }, [screen, tabArgument]);
+  }, [loadFirstPage, tabArgument]);
+
+  // The home page comes back (after the maintenance screen) kept as it was: a first page that
+  // never arrived is asked for again. A refused one left an empty feed, not none.
+  useIonViewWillEnter(() => {
+    if (!loading.current && started.current && screen.jobProvider.jobs === null) {
+      void loadFirstPage();
+    }
+  }, [loadFirstPage, screen]);
 
   // The list element, for the shared scroll controller.
   const client = useRef<{ element: HTMLElement; scrollable: Scrollable } | null>(null);

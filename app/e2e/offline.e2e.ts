@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createBoard, type Board } from '../../board/src/index';
+import { appDir } from './fixtures';
+
+// This test starts and stops a board of its own, and wants the service worker the others block.
+test.use({ serviceWorkers: 'allow' });
+
+/** A board on `port` (0: any free one) with a fresh seeded database. */
+async function startBoard(port = 0): Promise<{ board: Board; url: string; port: number }> {
+  const board = await createBoard({ db: ':memory:', appDir });
+  const url = await board.listen(port, '127.0.0.1');
+  return { board, url, port: Number(new URL(url).port) };
+}
+
+const jobsTab = (page: Page) => page.getByRole('tabpanel', { name: 'Jobs' });
+
+let running: Board | null = null;
+test.afterEach(async () => {
+  await running?.close();
+  running = null;
+});
+
+test('a returning visitor starts with the board away, sees the maintenance screen, and the feed once it is back', async ({
+  page,
+}) => {
+  const first = await startBoard();
+  running = first.board;
+  await page.goto(`${first.url}/`);
+  await page.getByRole('button', { name: 'See jobs' }).click();
+  await expect(jobsTab(page).getByRole('article').first()).toBeVisible();
+  // The worker has kept the app's files and controls the page.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  // Away: nothing answers on the board's address, not even the app's own files.
+  await page.goto('about:blank');
+  await first.board.close();
+  running = null;
+  await page.goto(`${first.url}/home`);
+  await expect(page).toHaveURL(/\/maintenance$/);
+  await expect(page.getByText(/The server is currently\s+under maintenance/)).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Sorry! The Server is under maintenance');
+
+  // Back, at the same address.
+  running = (await startBoard(first.port)).board;
+  const feed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/mobile/jobs');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await feed;
+  await expect(jobsTab(page).getByRole('article').first()).toBeVisible();
+  await expect(jobsTab(page).locator('.jobs-page__total b')).not.toHaveText('0');
+  await expect(jobsTab(page).getByText(/No results found/)).toHaveCount(0);
+  await expect(page.locator('.wd-overlay')).toHaveCount(0);
+});
