@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createBoard, type Board } from '../../board/src/index';
 import { appDir, expect, test } from './fixtures';
 
@@ -11,15 +11,15 @@ async function startBoard(port = 0): Promise<{ board: Board; url: string; port: 
 
 const jobsTab = (page: Page) => page.getByRole('tabpanel', { name: 'Jobs' });
 
-/** The board still answers, but neither its API nor the app's files come through. */
-async function dropAppFilesAndApi(request: APIRequestContext): Promise<void> {
-  await request.post('/__dev/faults', { data: { pattern: '/assets/*', drop: true } });
-  await request.post('/__dev/faults', { data: { pattern: '/api/*', drop: true } });
-}
-
 test.describe('without a service worker', () => {
-  test.beforeEach(async ({ request }) => {
+  // The app is started; then the board still answers, but neither its API nor the app's files
+  // come through.
+  test.beforeEach(async ({ page, request }) => {
     await request.delete('/__dev/faults');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/initial$/);
+    await request.post('/__dev/faults', { data: { pattern: '/assets/*', drop: true } });
+    await request.post('/__dev/faults', { data: { pattern: '/api/*', drop: true } });
   });
   test.afterEach(async ({ request }) => {
     await request.delete('/__dev/faults');
@@ -27,11 +27,7 @@ test.describe('without a service worker', () => {
 
   test('a board out of reach after start still gets the maintenance screen on screen', async ({
     page,
-    request,
   }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/initial$/);
-    await dropAppFilesAndApi(request);
     await page.getByRole('button', { name: 'See jobs' }).click();
     await expect(page).toHaveURL(/\/maintenance$/);
     await expect(page.getByText(/The server is currently\s+under maintenance/)).toBeVisible();
@@ -42,9 +38,6 @@ test.describe('without a service worker', () => {
     page,
     request,
   }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/initial$/);
-    await dropAppFilesAndApi(request);
     await page.getByRole('button', { name: 'Help' }).click();
     await expect(page).toHaveURL(/\/information$/);
     await expect(page.getByRole('alert')).toHaveText(
