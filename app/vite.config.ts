@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,8 +16,47 @@ const appPackage = {
   version: pkg.version,
 };
 
+// The service worker keeps the app's own files, so that a returning visitor starts with the
+// server away and sees the maintenance screen. Data and settings stay the board's to give.
+const serviceWorker = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'autoUpdate',
+  // main.tsx registers it, on the web only.
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,ico,woff2}'],
+    // Takes a first copy of the settings at install; a part of the worker, not of the app.
+    importScripts: ['sw-settings.js'],
+    globIgnores: ['sw-settings.js'],
+    cleanupOutdatedCaches: true,
+    // The first visit is served by the worker too, as soon as it has the files.
+    clientsClaim: true,
+    // Only the hashed build files are named by their content; the pictures of public/ are not.
+    dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
+    // The app's routes are one level deep ("/home", "/job-7"); the board's own pages ("/__ip",
+    // "/password/reset", "/api/...") are left to the network.
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/(?!__|api$)[^/.]*$/],
+    runtimeCaching: [
+      {
+        // Fresh settings whenever the board answers; the last ones only when it does not, so
+        // that the first request fails as a connection failure and opens the maintenance screen.
+        urlPattern: /\/\.env$/,
+        handler: 'NetworkFirst',
+        options: {
+          // Also named in public/sw-settings.js.
+          cacheName: 'wendara-settings',
+          networkTimeoutSeconds: 5,
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorker],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { createBoard, type Board } from '../../board/src/index';
 
 // WENDARA_APP_DIR lets a check run against a build made elsewhere.
-const appDir = process.env.WENDARA_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
+export const appDir =
+  process.env.WENDARA_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 interface WorkerFixtures {
   board: { board: Board; url: string };

@@ -11,9 +11,11 @@ import './styles/theme.css';
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
+import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
 import { navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
+import { setReportSecrets } from './platform/sentry_scrub';
 import { AppState } from './providers/AppState';
 import { Preferences } from './providers/Preferences';
 
@@ -24,6 +26,27 @@ function storedUserId(): number {
     // An error before the preferences were open.
     return -1;
   }
+}
+
+function storedToken(): string {
+  try {
+    return Preferences.token;
+  } catch {
+    return '';
+  }
+}
+
+/** What no crash report may carry: the token, the sign-in form, the candidate's e-mail and phone. */
+function sessionSecrets(state: AppState | null): Array<string | null | undefined> {
+  const user = state?.authProvider.candidate?.user;
+  return [
+    storedToken(),
+    state?.authFormProvider.email,
+    state?.authFormProvider.password,
+    user?.email,
+    user?.phone?.phoneNumber,
+    state?.personalInfoFormProvider.phone,
+  ];
 }
 
 /** The start-up sequence, each step after the one before, inside the guarded context. */
@@ -77,16 +100,20 @@ export async function main(): Promise<void> {
   });
   // 9. The public address: only crash reports use it, so no network just leaves it empty.
   const ip = await lookupPublicIp().catch(() => '');
-  // 10. Crash reports.
+  // 10. Crash reports, never with the session's secrets in them.
+  let state: AppState | null = null;
+  setReportSecrets(() => sessionSecrets(state));
   await step(() => ports.crash.start({ dsn: env('SENTRY_DNS'), tracesSampleRate: 1.0, release }));
   // 11. The app-open event.
   await step(() => ports.analytics.logEvent('app_open'));
   // 12. The UI error filter.
   const uiErrorFilter = createUiErrorFilter(reporting, ip);
   // 13.
-  initApp(handleError, (error) => {
+  state = initApp(handleError, (error) => {
     uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
   });
+  // The app's files kept for a start without the server.
+  registerServiceWorker(ports.device.platform);
 }
 
 /** Creates the shared state objects and runs the root. */

@@ -1,13 +1,6 @@
 import { IonPage } from '@ionic/react';
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { mainBottomBarKey } from '../config/bottomBar';
 import { navigatorKey } from '../config/navigator';
@@ -32,9 +25,9 @@ interface HomeTab {
 }
 
 // Only the jobs tab is drawn at start; the others load with their first showing.
-const TopsPage = lazy(() => import('./tops/TopsPage'));
-const AuthInsidePage = lazy(() => import('./auth/AuthInsidePage'));
-const ProfilePage = lazy(() => import('./account/ProfilePage'));
+const TopsPage = lazyScreen(() => import('./tops/TopsPage'));
+const AuthInsidePage = lazyScreen(() => import('./auth/AuthInsidePage'));
+const ProfilePage = lazyScreen(() => import('./account/ProfilePage'));
 
 /** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
 const HOME_TABS: readonly HomeTab[] = [

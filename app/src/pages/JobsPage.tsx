@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   applyFilters,
   feedList,
@@ -10,6 +10,7 @@ import {
   resetFilters,
   scrollFeedToTop,
 } from '../actions/feed_actions';
+import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
 import { useWatch } from '../providers/useWatch';
@@ -24,9 +25,9 @@ import './JobsPage.css';
 
 // The list and the drawer load beside the first page, outside the start-up code.
 const loadList = () => import('../widgets/jobs/JobList');
-const JobList = lazy(loadList);
+const JobList = lazyScreen(loadList);
 const loadDrawer = () => import('../widgets/drawers/FilterDrawer');
-const FilterDrawer = lazy(loadDrawer);
+const FilterDrawer = lazyScreen(loadDrawer);
 
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
 export default function JobsPage({ tabArgument }: HomeTabProps) {
@@ -37,18 +38,37 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const [drawer, setDrawer] = useState<'never' | 'open' | 'closed'>('never');
   const feed = usePagedList(feedList(screen), feedPaging(screen));
 
+  // The first page, with the loader until it has come or failed. A failure other than a refusal
+  // goes on to the app's handler (the maintenance screen, for a board out of reach).
+  const loading = useRef(false);
+  const loadFirstPage = useCallback(() => {
+    loading.current = true;
+    setReady(false);
+    return openFeed(screen).finally(() => {
+      loading.current = false;
+      setReady(true);
+    });
+  }, [screen]);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void loadList();
-    void openFeed(screen).finally(() => {
-      setReady(true);
+    void loadFirstPage().finally(() => {
       if (tabArgument !== undefined) pageController.jumpToPage(tabArgument);
       // The drawer's code arrives before it is first opened.
       void loadDrawer();
     });
-  }, [screen, tabArgument]);
+  }, [loadFirstPage, tabArgument]);
+
+  // The home page comes back (after the maintenance screen) kept as it was: a first page that
+  // never arrived is asked for again. A refused one left an empty feed, not none.
+  useIonViewWillEnter(() => {
+    if (!loading.current && started.current && screen.jobProvider.jobs === null) {
+      void loadFirstPage();
+    }
+  }, [loadFirstPage, screen]);
 
   // The list element, for the shared scroll controller.
   const client = useRef<{ element: HTMLElement; scrollable: Scrollable } | null>(null);

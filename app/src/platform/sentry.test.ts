@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { SentryCrashPort, withoutOwnHandlers } from './sentry';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SentryCrashPort, withoutOwnHandlers, type SentryInit } from './sentry';
+import { setReportSecrets } from './sentry_scrub';
 
 function fakeSdk() {
   const sent: Array<[unknown, Record<string, string>]> = [];
@@ -16,6 +17,8 @@ function fakeSdk() {
   };
 }
 
+afterEach(() => setReportSecrets(() => []));
+
 const OPTIONS = { dsn: 'http://wendara@board.test/1', tracesSampleRate: 1.0, release: '1.2.3' };
 
 describe('crash reports', () => {
@@ -28,7 +31,7 @@ describe('crash reports', () => {
     await port.start(OPTIONS);
     port.report('later', { userId: '42' });
     expect(sdk.load).toHaveBeenCalledTimes(1);
-    expect(sdk.init).toHaveBeenCalledWith(OPTIONS);
+    expect(sdk.init).toHaveBeenCalledWith(expect.objectContaining(OPTIONS));
     expect(sdk.sent).toEqual([
       [early, { userId: '-1' }],
       ['later', { userId: '42' }],
@@ -42,6 +45,26 @@ describe('crash reports', () => {
     await expect(port.start({ ...OPTIONS, dsn: undefined })).rejects.toThrow(/SENTRY_DNS/);
     port.report(new Error('y'), {});
     expect([sdk.load.mock.calls.length, sdk.sent]).toEqual([0, []]);
+  });
+
+  it('pass every report and breadcrumb through the filter, with the secrets known at that time', async () => {
+    let token = '';
+    setReportSecrets(() => [token, null, undefined]);
+    const sdk = fakeSdk();
+    await new SentryCrashPort(sdk.load).start(OPTIONS);
+    const init = sdk.init.mock.calls[0][0] as SentryInit;
+    token = 'tok-7f3c9e21';
+    const crumb = { category: 'fetch', data: { url: '/api/x?t=tok-7f3c9e21' } };
+    const event = { message: 'refused tok-7f3c9e21', request: { headers: { Authorization: 'x' } } };
+    expect([
+      init.beforeBreadcrumb(crumb),
+      init.beforeSend(event),
+      init.beforeSendTransaction({ transaction: '/home?mail=a@b.test' }),
+    ]).toEqual([
+      { category: 'fetch', data: { url: '/api/x?t=[Filtered]' } },
+      { message: 'refused [Filtered]', request: { headers: { Authorization: '[Filtered]' } } },
+      { transaction: '/home?mail=[Filtered]' },
+    ]);
   });
 
   it("leave the SDK's own window handlers out", () => {

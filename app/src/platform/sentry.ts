@@ -1,13 +1,23 @@
 import type { CrashOptions, CrashPort } from './ports';
+import { reportSecrets, scrubReport } from './sentry_scrub';
+
+/** What the SDK is started with: our settings, and the filter every report passes on its way. */
+export interface SentryInit extends CrashOptions {
+  dsn: string;
+  beforeSend<T extends object>(event: T): T;
+  beforeSendTransaction<T extends object>(event: T): T;
+  beforeBreadcrumb<T extends object>(breadcrumb: T): T;
+}
 
 export interface SentryClient {
-  init(options: CrashOptions & { dsn: string }): void;
+  init(options: SentryInit): void;
   captureException(error: unknown, hint: { tags: Record<string, string> }): void;
 }
 
 /**
  * Crash reports through a Sentry SDK that loads on start. The SDK's own window handlers stay
- * off: our start-up error handler decides what is reported and with which tags.
+ * off: our start-up error handler decides what is reported and with which tags. No report, and
+ * no breadcrumb, leaves with a token, a password, an e-mail address or a phone number in it.
  */
 export class SentryCrashPort implements CrashPort {
   private client: SentryClient | null = null;
@@ -29,7 +39,16 @@ export class SentryCrashPort implements CrashPort {
     }
     this.prepare();
     const client = await this.loading!;
-    client.init({ ...options, dsn: options.dsn });
+    // Breadcrumbs are filtered as they are taken and again with the report, since a secret
+    // known by then (the token of a sign-in) may be in one taken before.
+    const scrub = <T extends object>(report: T): T => scrubReport(report, reportSecrets());
+    client.init({
+      ...options,
+      dsn: options.dsn,
+      beforeSend: scrub,
+      beforeSendTransaction: scrub,
+      beforeBreadcrumb: scrub,
+    });
     this.client = client;
     // Reports made while the SDK was still loading.
     for (const [error, tags] of this.held ?? []) client.captureException(error, { tags });

@@ -1,8 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
+import { lazyScreen } from '../app/lazy_screen';
 import { ScreenBoundary } from '../app/ScreenBoundary';
 import HomePage from '../pages/HomePage';
 import InitialPage from '../pages/InitialPage';
+import MaintenancePage from '../pages/MaintenancePage';
 import type { RouteName } from './route_arguments';
 
 export interface AppRoute {
@@ -15,15 +17,15 @@ export interface AppRoute {
   addressed?: boolean;
 }
 
-// Every page but the two first ones loads on demand, in its own chunk.
-const MaintenancePage = lazy(() => import('../pages/MaintenancePage'));
-const AuthPage = lazy(() => import('../pages/auth/AuthPage'));
-const InformationPage = lazy(() => import('../pages/InformationPage'));
-const ContactPage = lazy(() => import('../pages/ContactPage'));
-const JobPage = lazy(() => import('../pages/JobPage'));
-const CompanySitePage = lazy(() => import('../pages/company/CompanySitePage'));
-const TopJobsPage = lazy(() => import('../pages/TopJobsPage'));
-const TopsPage = lazy(() => import('../pages/tops/TopsPage'));
+// Every page but the two first ones loads on demand, in its own chunk. The maintenance page is
+// in the first chunk: it is the one shown when nothing more can be fetched.
+const AuthPage = lazyScreen(() => import('../pages/auth/AuthPage'));
+const InformationPage = lazyScreen(() => import('../pages/InformationPage'));
+const ContactPage = lazyScreen(() => import('../pages/ContactPage'));
+const JobPage = lazyScreen(() => import('../pages/JobPage'));
+const CompanySitePage = lazyScreen(() => import('../pages/company/CompanySitePage'));
+const TopJobsPage = lazyScreen(() => import('../pages/TopJobsPage'));
+const TopsPage = lazyScreen(() => import('../pages/tops/TopsPage'));
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setEnv } from '../config/env';
 import { linkOfClick, sanitizeHtml } from './html';
 
 /** The sanitised text parsed back, to look at what a browser would build from it. */
@@ -61,5 +62,57 @@ describe('server HTML', () => {
     const root = parsed('<p>See <a href="mailto:jobs@company.test"><b>mail</b></a> or text</p>');
     expect(linkOfClick(root.querySelector('b'))).toBe('mailto:jobs@company.test');
     expect(linkOfClick(root.querySelector('p'))).toBeNull();
+  });
+});
+
+describe('pictures in server HTML', () => {
+  beforeEach(() => {
+    setEnv(
+      new Map([
+        ['STATIC_HOST', 'https://static.board.test'],
+        ['IMAGE_HOSTS', ' cdn.pictures.test , http://media.partner.test:8080'],
+      ]),
+    );
+  });
+
+  it.each([
+    ['the static host', 'https://static.board.test/contents/company/7/logo.png'],
+    ['a bare image host, over https', 'https://cdn.pictures.test/a.jpg'],
+    ['an image host given with its scheme and port', 'http://media.partner.test:8080/b.gif'],
+  ])('come from %s', (_, src) => {
+    expect(sanitizeHtml(`<p>Team<img src="${src}" alt="Our team"></p>`)).toBe(
+      `<p>Team<img src="${src}" alt="Our team"></p>`,
+    );
+  });
+
+  it.each([
+    ['another host', '<img src="https://tracker.test/pixel.gif">'],
+    [
+      'a host that only begins like the static one',
+      '<img src="https://static.board.test.evil.test/x.png">',
+    ],
+    ['the static host as a user name', '<img src="https://static.board.test@evil.test/x.png">'],
+    ['an image host over plain http', '<img src="http://cdn.pictures.test/a.jpg">'],
+    ['an image host on another port', '<img src="http://media.partner.test:9090/b.gif">'],
+    ['an address without a scheme', '<img src="//evil.test/x.png">'],
+    ['a relative address', '<img src="/contents/x.png">'],
+    ['a data address', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['no address', '<img alt="nothing">'],
+    ['capitals', '<IMG SRC="https://tracker.test/pixel.gif">'],
+  ])('from %s are dropped, and the text around them kept', (_, img) => {
+    expect(sanitizeHtml(`<p>Hi ${img}there</p>`)).toBe('<p>Hi there</p>');
+  });
+
+  it('do not come through a background attribute', () => {
+    expect(
+      sanitizeHtml(
+        '<table background="https://tracker.test/p.png"><tbody><tr><td>x</td></tr></tbody></table>',
+      ),
+    ).toBe('<table><tbody><tr><td>x</td></tr></tbody></table>');
+  });
+
+  it('come from nowhere while the settings name no host', () => {
+    setEnv(null);
+    expect(sanitizeHtml('<img src="https://static.board.test/a.png">')).toBe('');
   });
 });
