@@ -60,6 +60,7 @@ try {
 check('type-check contract', bin('tsc'), ['-p', 'contract', '--noEmit']);
 check('type-check app', bin('tsc'), ['-p', 'app', '--noEmit']);
 check('type-check board', bin('tsc'), ['-p', 'board', '--noEmit']);
+check('type-check bench', bin('tsc'), ['-p', 'bench', '--noEmit']);
 check('lint', bin('oxlint'), [
   '--type-aware',
   '--deny-warnings',
@@ -67,6 +68,8 @@ check('lint', bin('oxlint'), [
   'app/src',
   'app/e2e',
   'board/src',
+  'board/scripts',
+  'bench',
   'scripts',
 ]);
 check('format', bin('prettier'), ['--check', '.']);

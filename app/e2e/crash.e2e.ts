@@ -40,10 +40,11 @@ test('a crash in a signed-in session reaches the sink without its token, passwor
 
   // ... and, signed in, a log, the page's address and a request's address.
   const secrets = { email: DEMO.email, phone, token };
-  await page.evaluate(async ({ email, phone, token }) => {
-    console.info(`session of ${email} (${phone}): ${token}`);
-    history.replaceState(history.state, '', `${location.pathname}?email=${email}&t=${token}`);
-    await fetch(`/__ip?who=${encodeURIComponent(email)}&phone=${phone}`);
+  await page.evaluate(async (planted) => {
+    console.info(`session of ${planted.email} (${planted.phone}): ${planted.token}`);
+    const address = `${location.pathname}?email=${planted.email}&t=${planted.token}`;
+    history.replaceState(history.state, '', address);
+    await fetch(`/__ip?who=${encodeURIComponent(planted.email)}&phone=${planted.phone}`);
   }, secrets);
 
   // A reply that is not JSON goes to the crash handler.

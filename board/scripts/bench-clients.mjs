@@ -1,13 +1,39 @@
-// The load side of bench-feed.ts, in worker threads of their own: plain JavaScript, so the
-// workers need no TypeScript loader. Each client keeps one connection and sends its next
+// The load side of the board's benchmarks, in worker threads of their own: plain JavaScript,
+// so the workers need no TypeScript loader. Each client keeps one connection and sends its next
 // request when the last answer is complete; requests before `warmup` are not timed.
 // HTTP is spoken directly over the socket, so that the clients stay light next to the board.
 import { connect } from 'node:net';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { host, port, clients, warmup, queries } = workerData;
+const { host, port, clients, warmup, requests } = workerData;
 
-/** One keep-alive connection; `get` resolves when the whole answer has arrived. */
+/**
+ * Where the body of the answer in `buffered` ends, or -1 while it is incomplete. Answers come
+ * with a length or, when the board streams them (compressed), in chunks.
+ */
+function answerEnd(buffered, headEnd) {
+  const head = buffered.toString('latin1', 0, headEnd);
+  const length = /\r\ncontent-length: *(\d+)/i.exec(head);
+  if (length) {
+    const end = headEnd + 4 + Number(length[1]);
+    return buffered.length >= end ? end : -1;
+  }
+  if (!/\r\ntransfer-encoding: *chunked/i.test(head)) {
+    throw new Error(`neither a length nor chunks in ${head.slice(0, 80)}`);
+  }
+  let at = headEnd + 4;
+  for (;;) {
+    const line = buffered.indexOf('\r\n', at);
+    if (line < 0) return -1;
+    const size = parseInt(buffered.toString('latin1', at, line), 16);
+    const next = line + 2 + size + 2;
+    if (buffered.length < next) return -1;
+    if (size === 0) return next;
+    at = next;
+  }
+}
+
+/** One keep-alive connection; `send` resolves when the whole answer has arrived. */
 function connection() {
   const socket = connect({ host, port, noDelay: true });
   let buffered = Buffer.alloc(0);
@@ -15,30 +41,37 @@ function connection() {
   socket.on('data', (chunk) => {
     buffered = buffered.length === 0 ? chunk : Buffer.concat([buffered, chunk]);
     if (pending === null) return;
-    const end = buffered.indexOf('\r\n\r\n');
-    if (end < 0) return;
-    const head = buffered.toString('latin1', 0, end);
-    const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? NaN);
-    if (!Number.isFinite(length)) {
-      pending.reject(new Error(`no content-length in ${head.slice(0, 80)}`));
+    const headEnd = buffered.indexOf('\r\n\r\n');
+    if (headEnd < 0) return;
+    let end;
+    try {
+      end = answerEnd(buffered, headEnd);
+    } catch (error) {
+      pending.reject(error);
       return;
     }
-    if (buffered.length < end + 4 + length) return;
-    const status = Number(head.slice(9, 12));
-    buffered = buffered.subarray(end + 4 + length);
+    if (end < 0) return;
+    const status = Number(buffered.toString('latin1', 9, 12));
+    buffered = buffered.subarray(end);
     const { resolve, reject, path } = pending;
     pending = null;
-    if (status === 200) resolve();
+    if (status >= 200 && status < 300) resolve();
     else reject(new Error(`${status} for ${path}`));
   });
   socket.on('error', (error) => pending?.reject(error));
   return {
-    get(path) {
+    send({ method = 'GET', path, body }) {
       return new Promise((resolve, reject) => {
         pending = { resolve, reject, path };
-        socket.write(
-          `GET ${path} HTTP/1.1\r\nHost: ${host}:${port}\r\nConnection: keep-alive\r\n\r\n`,
-        );
+        const head = `${method} ${path} HTTP/1.1\r\nHost: ${host}:${port}\r\nConnection: keep-alive\r\n`;
+        if (body === undefined) socket.write(`${head}\r\n`);
+        else {
+          const bytes = Buffer.from(body);
+          socket.write(
+            `${head}Content-Type: application/json\r\nContent-Length: ${bytes.length}\r\n\r\n`,
+          );
+          socket.write(bytes);
+        }
       });
     },
     close: () => socket.destroy(),
@@ -52,9 +85,9 @@ async function loop() {
   const client = connection();
   for (;;) {
     const n = next++;
-    if (n >= queries.length) break;
+    if (n >= requests.length) break;
     const started = performance.now();
-    await client.get(queries[n]);
+    await client.send(requests[n]);
     if (n >= warmup) times.push(performance.now() - started);
   }
   client.close();

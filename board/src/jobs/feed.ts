@@ -139,6 +139,7 @@ export class FeedIndex {
   private readonly matched: Int32Array;
   /** Recent results by filter set, least recently used first. */
   private readonly results = new Map<string, Match>();
+  private keptCounts: { counts: OpenCounts; from: number; validUntil: number } | null = null;
 
   private constructor(
     rows: Row[],
@@ -418,7 +419,13 @@ export class FeedIndex {
     return ids;
   }
 
+  /**
+   * How many open jobs name each id. Kept, as the same object, from the time it was counted
+   * until the first of the jobs counted expires: time only takes jobs away.
+   */
   counts(now: number): OpenCounts {
+    const kept = this.keptCounts;
+    if (kept !== null && now >= kept.from && now < kept.validUntil) return kept.counts;
     const counts: OpenCounts = {
       companies: new Map(),
       countries: new Map(),
@@ -426,8 +433,10 @@ export class FeedIndex {
       languages: new Map(),
     };
     const add = (map: Map<number, number>, id: number) => map.set(id, (map.get(id) ?? 0) + 1);
+    let validUntil = Infinity;
     for (let i = 0; i < this.size; i++) {
       if (this.expires[i] <= now) continue;
+      if (this.expires[i] < validUntil) validUntil = this.expires[i];
       add(counts.companies, this.company[i]);
       if (this.client[i] >= 0) add(counts.companies, this.client[i]);
       add(counts.countries, this.country[i]);
@@ -435,6 +444,7 @@ export class FeedIndex {
       for (let k = this.langStart[i]; k < this.langStart[i + 1]; k++)
         add(counts.languages, this.langId[k]);
     }
+    this.keptCounts = { counts, from: now, validUntil };
     return counts;
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
-import { catalogOf } from './catalog';
-import type { FeedQuery } from './feed';
+import { catalogOf, type CompanyEntry, type JobCatalog } from './catalog';
+import type { FeedQuery, OpenCounts } from './feed';
 import { normalize } from '@wendara/contract';
 import { originOf } from '../http/origin';
 import { jobListBytes, jsonList, refuse, sendBytes, sendJson } from './reply';
@@ -134,11 +134,51 @@ function optionsOf(
 const languageOptions = optionsOf(LANGUAGE_NAMES);
 const countryOptions = optionsOf(JOB_COUNTRY_NAMES);
 
+/** The first `limit` items that pass, in order, without looking further. */
+function firstMatches<T>(items: readonly T[], passes: (item: T) => boolean, limit: number): T[] {
+  const found: T[] = [];
+  for (const item of items) {
+    if (found.length >= limit) break;
+    if (passes(item)) found.push(item);
+  }
+  return found;
+}
+
+/** The tops answer, with the board's address still a placeholder. */
+function topsJson(catalog: JobCatalog, counts: OpenCounts): string {
+  const top = (map: Map<number, number>, limit: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+      .slice(0, limit)
+      .map(([id]) => id);
+  const companies = top(counts.companies, 12)
+    .map((id) => catalog.company(id)?.json)
+    .filter((json) => json !== undefined);
+  const entries = (map: Map<number, number>, names: ReadonlyMap<number, string>) =>
+    JSON.stringify(top(map, 10).map(named(names)));
+  return `{"companies":${jsonList(companies)},"countries":${entries(counts.countries, JOB_COUNTRY_NAMES)},"cities":${entries(counts.cities, CITY_NAMES)},"languages":${entries(counts.languages, LANGUAGE_NAMES)}}`;
+}
+
 /** The jobs feed, the job and company records, search suggestions and the tops. */
 export const jobRoutes: FastifyPluginAsync = async (app) => {
   const catalog = catalogOf(app.db);
   const optionTexts = new WeakMap<number[], string>();
   const pages = new PageBytes(PAGE_BYTES_KEPT);
+  // Both are made once per count of the open jobs, which the feed index keeps while it holds.
+  const topsTexts = new WeakMap<OpenCounts, string>();
+  const ranked = new WeakMap<OpenCounts, Array<{ company: CompanyEntry; jobs: number }>>();
+
+  /** Every company with its count of open jobs, most jobs first, then by name. */
+  const companiesByJobs = (counts: OpenCounts) => {
+    let list = ranked.get(counts);
+    if (list === undefined) {
+      list = [...catalog.companies().values()]
+        .map((company) => ({ company, jobs: counts.companies.get(company.id) ?? 0 }))
+        .sort((a, b) => b.jobs - a.jobs || a.company.name.localeCompare(b.company.name));
+      ranked.set(counts, list);
+    }
+    return list;
+  };
 
   const feed =
     (web: boolean) =>
@@ -218,52 +258,41 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const search = normalize(request.query.search ?? '');
       if (search.length < 2) return sendJson(request, reply, '[]');
-      const counts = catalog.feed().counts(Date.now()).companies;
-      const companies = [...catalog.companies().values()]
-        .filter((c) => c.norm.includes(search))
-        .map((c) => ({ company: c, jobs: counts.get(c.id) ?? 0 }))
-        .sort((a, b) => b.jobs - a.jobs || a.company.name.localeCompare(b.company.name))
-        .slice(0, 5)
-        .map(({ company, jobs }) => ({
-          value: company.id,
-          type: 'companies',
-          label: company.name,
-          sublabel: 'Company',
-          stamp: jobs === 1 ? '1 job' : `${jobs} jobs`,
-          icon: 'business',
-        }));
-      const terms = catalog
-        .terms()
-        .filter((t) => t.norm.includes(search))
-        .slice(0, 10 - companies.length)
-        .map((t) => ({
-          value: t.label,
-          type: 'keywords',
-          label: t.label,
-          sublabel: t.kind,
-          stamp: '',
-          icon: 'search',
-        }));
+      const companies = firstMatches(
+        companiesByJobs(catalog.feed().counts(Date.now())),
+        (entry) => entry.company.norm.includes(search),
+        5,
+      ).map(({ company, jobs }) => ({
+        value: company.id,
+        type: 'companies',
+        label: company.name,
+        sublabel: 'Company',
+        stamp: jobs === 1 ? '1 job' : `${jobs} jobs`,
+        icon: 'business',
+      }));
+      const terms = firstMatches(
+        catalog.terms(),
+        (t) => t.norm.includes(search),
+        10 - companies.length,
+      ).map((t) => ({
+        value: t.label,
+        type: 'keywords',
+        label: t.label,
+        sublabel: t.kind,
+        stamp: '',
+        icon: 'search',
+      }));
       return sendJson(request, reply, JSON.stringify([...companies, ...terms]));
     },
   );
 
   app.get('/api/mobile/tops', async (request, reply) => {
     const counts = catalog.feed().counts(Date.now());
-    const top = (map: Map<number, number>, limit: number) =>
-      [...map]
-        .sort((a, b) => b[1] - a[1] || a[0] - b[0])
-        .slice(0, limit)
-        .map(([id]) => id);
-    const companies = top(counts.companies, 12)
-      .map((id) => catalog.company(id)?.json)
-      .filter((json) => json !== undefined);
-    const entries = (map: Map<number, number>, names: ReadonlyMap<number, string>) =>
-      JSON.stringify(top(map, 10).map(named(names)));
-    return sendJson(
-      request,
-      reply,
-      `{"companies":${jsonList(companies)},"countries":${entries(counts.countries, JOB_COUNTRY_NAMES)},"cities":${entries(counts.cities, CITY_NAMES)},"languages":${entries(counts.languages, LANGUAGE_NAMES)}}`,
-    );
+    let text = topsTexts.get(counts);
+    if (text === undefined) {
+      text = topsJson(catalog, counts);
+      topsTexts.set(counts, text);
+    }
+    return sendJson(request, reply, text);
   });
 };

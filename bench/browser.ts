@@ -1,0 +1,219 @@
+// The browser side of the bench: first job title on screen, what a page transfers, Lighthouse.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** A slow phone: 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down and 750 kbps up. */
+export interface Throttle {
+  cpu: number;
+  latencyMs: number;
+  downBytesPerSecond: number;
+  upBytesPerSecond: number;
+}
+
+export const SLOW_PHONE: Throttle = {
+  cpu: 4,
+  latencyMs: 150,
+  downBytesPerSecond: 1_600_000 / 8,
+  upBytesPerSecond: 750_000 / 8,
+};
+
+declare global {
+  interface Window {
+    __firstTitle?: number;
+  }
+}
+
+/**
+ * Notes, in the page itself, the frame in which the first element matching `selector` with some
+ * text appears: watched from the first byte of the document, so the app and the bare page are
+ * timed the same way, relative to the start of their navigation. A text, not a function: the
+ * TypeScript loader would wrap named functions in a helper the page does not have.
+ */
+function watchFirstTitle(selector: string): { content: string } {
+  return {
+    content: `(() => {
+      const selector = ${JSON.stringify(selector)};
+      const observer = new MutationObserver(() => {
+        const element = document.querySelector(selector);
+        if (element === null || (element.textContent ?? '').trim() === '') return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__firstTitle = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`,
+  };
+}
+
+async function throttle(page: Page, conditions: Throttle | null): Promise<void> {
+  if (conditions === null) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs,
+    downloadThroughput: conditions.downBytesPerSecond,
+    uploadThroughput: conditions.upBytesPerSecond,
+  });
+}
+
+/** Milliseconds from the start of a visit to `url` in `context` until its first job title shows. */
+export async function firstTitle(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+  conditions: Throttle | null,
+): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(watchFirstTitle(selector));
+    await throttle(page, conditions);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__firstTitle, null, {
+      polling: 100,
+      timeout: 60_000,
+    });
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await page.close();
+  }
+}
+
+export interface Transfer {
+  /** Compressed body bytes of the JavaScript and CSS files, and how many files. */
+  js: number;
+  css: number;
+  files: number;
+}
+
+export interface PageTransfer {
+  all: Transfer;
+  /** What had arrived when the first job title showed; null for a page without one. */
+  beforeTitle: Transfer | null;
+  /** The content encodings the scripts and styles came with ("none" for none). */
+  encodings: string[];
+}
+
+interface Entry {
+  name: string;
+  encodedBodySize: number;
+  responseEnd: number;
+}
+
+function sum(entries: Entry[]): Transfer {
+  const total: Transfer = { js: 0, css: 0, files: 0 };
+  for (const entry of entries) {
+    const path = new URL(entry.name).pathname;
+    if (path.endsWith('.css')) total.css += entry.encodedBodySize;
+    else total.js += entry.encodedBodySize;
+    total.files += 1;
+  }
+  return total;
+}
+
+const SCRIPT_OR_STYLE = /\.(m?js|css)$/;
+
+/**
+ * Every script and style a fresh visit to `url` fetches, from the page's resource timings
+ * (compressed body sizes), once no new file has come for two seconds.
+ */
+export async function transfer(
+  browser: Browser,
+  url: string,
+  selector: string | null,
+): Promise<PageTransfer> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const encodings = new Set<string>();
+  page.on('response', (response) => {
+    if (SCRIPT_OR_STYLE.test(new URL(response.url()).pathname)) {
+      encodings.add(response.headers()['content-encoding'] ?? 'none');
+    }
+  });
+  try {
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+    if (selector !== null) await page.addInitScript(watchFirstTitle(selector));
+    await page.goto(url, { waitUntil: 'load' });
+    let title: number | null = null;
+    if (selector !== null) {
+      const handle = await page.waitForFunction(() => window.__firstTitle, null, {
+        timeout: 60_000,
+      });
+      title = (await handle.jsonValue()) as number;
+    }
+    const entries = async () =>
+      (await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, encodedBodySize: r.encodedBodySize, responseEnd: r.responseEnd };
+        }),
+      )) as Entry[];
+    // Settled once the list of files has not changed for two seconds (twenty at most).
+    let list: Entry[] = [];
+    let quiet = 0;
+    for (let waited = 0; waited < 20_000 && quiet < 2_000; waited += 250) {
+      await page.waitForTimeout(250);
+      const now = (await entries()).filter((e) => SCRIPT_OR_STYLE.test(new URL(e.name).pathname));
+      quiet = now.length === list.length ? quiet + 250 : 0;
+      list = now;
+    }
+    return {
+      all: sum(list),
+      beforeTitle: title === null ? null : sum(list.filter((e) => e.responseEnd <= title)),
+      encodings: [...encodings].sort(),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LighthouseRun {
+  score: number;
+  lcp: number;
+  fcp: number;
+}
+
+/** Lighthouse's mobile performance audit (its own simulated slow phone) on each url, `runs` times. */
+export async function lighthouseRuns(
+  chromePath: string,
+  urls: readonly string[],
+  runs: number,
+): Promise<Map<string, LighthouseRun[]>> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  const results = new Map<string, LighthouseRun[]>(urls.map((u) => [u, []]));
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const url of urls) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        const lhr = result?.lhr;
+        const score = lhr?.categories.performance?.score;
+        if (lhr === undefined || score === null || score === undefined) {
+          throw new Error(`Lighthouse gave no performance score for ${url}`);
+        }
+        results.get(url)?.push({
+          score: Math.round(score * 100),
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+          fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+        });
+      }
+    }
+  } finally {
+    chrome.kill();
+  }
+  return results;
+}

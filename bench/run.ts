@@ -1,0 +1,258 @@
+/**
+ * The whole benchmark, run by hand (`npm run bench`), never by the tests: the app's first screen
+ * against a bare page that lists the same first page of jobs, side by side in one browser; what
+ * `/` and `/home` transfer; Lighthouse on both; the scroll benchmark; the board's latency per
+ * route. Prints one table and writes it to bench/results.md under the run's label.
+ *
+ *   npm run bench -- [--runs 7] [--label latest] [--parts cold,transfer,lighthouse,scroll,board]
+ */
+import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { createBoard } from '../board/src/index';
+import {
+  firstTitle,
+  lighthouseRuns,
+  PHONE,
+  SLOW_PHONE,
+  type PageTransfer,
+  type Throttle,
+  transfer,
+} from './browser';
+import { buildIfStale, root } from './build';
+import { type Row, table, writeSection } from './report';
+
+const PARTS = ['cold', 'transfer', 'lighthouse', 'scroll', 'board'] as const;
+type Part = (typeof PARTS)[number];
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    'lighthouse-runs': { type: 'string', default: '3' },
+    label: { type: 'string', default: 'latest' },
+    parts: { type: 'string', default: PARTS.join(',') },
+  },
+});
+const runs = Number(flags.runs);
+const parts = new Set(flags.parts.split(',') as Part[]);
+const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** The app's first page of the feed, as it asks for it. */
+const FEED_QUERY =
+  'page=0&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=&keywords=';
+const APP_TITLE = '.job-tile__title, article h3';
+const BARE_TITLE = '.job-title';
+const BARE_PATH = '/__bench/bare';
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v: number) => `${Math.round(v)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const range = (values: readonly number[], show: (v: number) => string) =>
+  `${show(Math.min(...values))} – ${show(Math.max(...values))}`;
+
+/** Runs a TypeScript script of the project in a process of its own; its output, or a failure. */
+function script(file: string, args: string[]): string {
+  console.log(`\n$ ${file} ${args.join(' ')}`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(root, file), ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromePath },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  process.stdout.write(run.stdout);
+  if (run.status !== 0) throw new Error(`${file} failed with status ${run.status}`);
+  return run.stdout;
+}
+
+buildIfStale();
+
+const rows: Row[] = [];
+const board = await createBoard({ db: ':memory:', logger: false });
+const bare = readFileSync(join(root, 'bench', 'bare.html'), 'utf8').replace(
+  '__FEED_QUERY__',
+  FEED_QUERY,
+);
+// Only this process's board serves the bare page; the board's own routes stay as they are.
+board.app.get(BARE_PATH, (_request, reply) =>
+  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(bare),
+);
+const origin = await board.listen(0, '127.0.0.1');
+const browser = await chromium.launch({
+  executablePath: chromePath,
+  args: ['--disable-gpu', '--no-first-run'],
+});
+const chromiumVersion = browser.version();
+
+try {
+  if (parts.has('cold')) {
+    const conditions: Array<[string, Throttle | null]> = [
+      ['no throttling', null],
+      ['4× CPU, 150 ms, 1.6 Mbps', SLOW_PHONE],
+    ];
+    for (const [name, throttle] of conditions) {
+      const times = {
+        app: { fresh: [] as number[], cached: [] as number[] },
+        bare: { fresh: [] as number[], cached: [] as number[] },
+      };
+      // App and bare page take turns, so that whatever else the machine does hits both alike.
+      for (let i = 0; i < runs; i++) {
+        for (const [target, url, selector] of [
+          ['app', `${origin}/home`, APP_TITLE],
+          ['bare', `${origin}${BARE_PATH}`, BARE_TITLE],
+        ] as const) {
+          const context = await browser.newContext(PHONE);
+          try {
+            times[target].fresh.push(await firstTitle(context, url, selector, throttle));
+            times[target].cached.push(await firstTitle(context, url, selector, throttle));
+          } finally {
+            await context.close();
+          }
+        }
+        console.log(
+          `${name}, run ${i + 1}: app ${ms(times.app.fresh[i])} / ${ms(times.app.cached[i])} cached, ` +
+            `bare ${ms(times.bare.fresh[i])} / ${ms(times.bare.cached[i])} cached`,
+        );
+      }
+      const target = throttle === null ? '' : '≤ 3× bare';
+      for (const visit of ['fresh', 'cached'] as const) {
+        const app = times.app[visit];
+        const page = times.bare[visit];
+        rows.push(
+          {
+            measure: `first job title, ${visit === 'fresh' ? 'fresh visit' : 'from the cache'}, ${name}: app /home`,
+            median: ms(median(app)),
+            range: range(app, ms),
+            ratio: `${(median(app) / median(page)).toFixed(1)}× bare`,
+            target: throttle === null ? '' : visit === 'fresh' ? target : '≤ 2× bare',
+          },
+          {
+            measure: `first job title, ${visit === 'fresh' ? 'fresh visit' : 'from the cache'}, ${name}: bare page`,
+            median: ms(median(page)),
+            range: range(page, ms),
+          },
+        );
+      }
+    }
+  }
+
+  if (parts.has('transfer')) {
+    const measured: Array<[string, PageTransfer]> = [
+      ['/', await transfer(browser, `${origin}/`, null)],
+      ['/home', await transfer(browser, `${origin}/home`, APP_TITLE)],
+    ];
+    for (const [path, sizes] of measured) {
+      const encoded = sizes.encodings.join(', ');
+      if (sizes.beforeTitle !== null) {
+        const before = sizes.beforeTitle;
+        rows.push({
+          measure: `${path} before its first job title: JavaScript + CSS (${before.files} files, ${encoded})`,
+          median: kb(before.js + before.css),
+          range: `JS ${kb(before.js)}, CSS ${kb(before.css)}`,
+          target: '≤ 170 KB brotli',
+        });
+      }
+      rows.push({
+        measure: `${path} once settled: JavaScript + CSS (${sizes.all.files} files, ${encoded})`,
+        median: kb(sizes.all.js + sizes.all.css),
+        range: `JS ${kb(sizes.all.js)}, CSS ${kb(sizes.all.css)}`,
+      });
+    }
+  }
+
+  if (parts.has('lighthouse')) {
+    const urls = [`${origin}/`, `${origin}/home`];
+    const results = await lighthouseRuns(chromePath, urls, Number(flags['lighthouse-runs']));
+    for (const url of urls) {
+      const list = results.get(url) ?? [];
+      const path = new URL(url).pathname;
+      const scores = list.map((r) => r.score);
+      rows.push(
+        {
+          measure: `Lighthouse mobile performance, ${path}`,
+          median: String(median(scores)),
+          range: range(scores, String),
+          target: '≥ 95',
+        },
+        {
+          measure: `Lighthouse LCP / FCP, ${path}`,
+          median: `${ms(median(list.map((r) => r.lcp)))} / ${ms(median(list.map((r) => r.fcp)))}`,
+          range: `LCP ${range(
+            list.map((r) => r.lcp),
+            ms,
+          )}`,
+        },
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await board.close();
+}
+
+if (parts.has('scroll')) {
+  const out = script('app/scripts/bench-feed-scroll.ts', []);
+  for (const kind of ['fling', 'jumps']) {
+    const line = out.split('\n').find((l) => l.startsWith(kind)) ?? '';
+    const long = /frames of 50 ms or more: (\d+)(?: \(longest (\d+) ms\))?/.exec(line);
+    const nodes = /at most (\d+) elements/.exec(line);
+    const frames = /^\w+, (\d+) frames/.exec(line);
+    if (long === null || frames === null) {
+      rows.push({
+        measure: `scroll, ${kind}: ${line.trim() || 'no result'}`,
+        median: '',
+        range: '',
+      });
+      continue;
+    }
+    rows.push({
+      measure: `scrolling 10,000 jobs at 4× CPU, ${kind}: frames of 50 ms or more of ${frames[1]}`,
+      median: long[1],
+      range: `longest ${long[2] ?? 0} ms, at most ${nodes?.[1] ?? '?'} elements`,
+      target: kind === 'jumps' ? '≤ 2 of 100' : '',
+    });
+  }
+}
+
+if (parts.has('board')) {
+  const out = script('board/scripts/bench-routes.ts', ['--json']);
+  const latencies = JSON.parse(out.trim().split('\n').at(-1) ?? '[]') as Array<{
+    route: string;
+    p50: number;
+    p95: number;
+    p99: number;
+    perSecond: number;
+  }>;
+  const feed = latencies.find((l) => l.route === 'feed');
+  for (const l of latencies) {
+    rows.push({
+      measure: `board at 50 clients, ${l.route}: p50 (10,000 jobs, ${Math.round(l.perSecond)} req/s)`,
+      median: `${l.p50.toFixed(2)} ms`,
+      range: `p95 ${l.p95.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`,
+      ratio: feed === undefined || l === feed ? '' : `${(l.p50 / feed.p50).toFixed(1)}× feed`,
+      target:
+        l.route === 'tops' || l.route === 'suggestions'
+          ? '≤ 2× feed'
+          : l.route === 'feed'
+            ? 'p99 < 20 ms'
+            : '',
+    });
+  }
+}
+
+const cpu = cpus();
+const machine =
+  `${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown'}), Chromium ${chromiumVersion}, ` +
+  `Node ${process.version}, ${runs} runs of each page per condition, ${new Date().toISOString().slice(0, 10)}`;
+const text = table(rows);
+console.log(`\n${machine}\n\n${text}`);
+const results = join(root, 'bench', 'results.md');
+writeSection(results, flags.label, `${machine}\n\n${text}`);
+console.log(`\nwritten to bench/results.md under "${flags.label}"`);
