@@ -14,7 +14,12 @@ const T0 = Date.parse('2030-06-01T12:00:00.000Z');
 const HOUR = 3_600_000;
 
 beforeAll(async () => {
-  board = await createBoard({ db: ':memory:', appDir: null, jobs: 0 });
+  board = await createBoard({
+    db: ':memory:',
+    appDir: null,
+    jobs: 0,
+    hosts: ['board.test', 'other.test'],
+  });
   const idOf = (name: string) =>
     board.db.prepare('SELECT id FROM companies WHERE name = ?').pluck().get(name) as number;
   ostara = idOf('Ostara Payments');
@@ -123,8 +128,8 @@ describe('kept counts', () => {
 
   it('fill in the address of whichever host asks', async () => {
     await get('/api/mobile/tops');
-    const other = JSON.parse((await get('/api/mobile/tops', '10.0.0.7:8080')).body) as Tops;
-    expect(other.companies.every((c) => c.logo.startsWith('http://10.0.0.7:8080/'))).toBe(true);
+    const other = JSON.parse((await get('/api/mobile/tops', 'other.test:8080')).body) as Tops;
+    expect(other.companies.every((c) => c.logo.startsWith('http://other.test:8080/'))).toBe(true);
   });
 
   it('are dropped when the development reset seeds the database again', async () => {
@@ -137,7 +142,9 @@ describe('kept counts', () => {
     >();
     expect(search[0].stamp).toBe('3 jobs');
 
-    expect((await board.app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(200);
+    expect(
+      (await board.app.inject({ method: 'POST', url: '/__dev/reset', payload: {} })).statusCode,
+    ).toBe(200);
     expect(summary(JSON.parse((await get('/api/mobile/tops')).body) as Tops)).toEqual({
       companies: [],
       countries: [],
