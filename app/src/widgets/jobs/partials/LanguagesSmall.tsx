@@ -10,7 +10,8 @@ export function LanguagesSmall({ job }: { job: Job }) {
         // less for each language of every tile a long list mounts.
         <span key={language.id} className="wd-languages-small__entry">
           <b className="wd-language__slug">{language.slug}</b>
-          {language.mandatory ? language.level_string : `${language.level_string} (Opt)`}
+          {language.level_string}
+          {!language.mandatory && ' (Opt)'}
         </span>
       ))}
     </div>

@@ -18,19 +18,21 @@ export function LocationRow({ job, textSize, iconSize, linked = false }: Locatio
   return (
     <div className="wd-row" style={{ fontSize: textSize }}>
       <MaskIcon className="wd-row__icon" icon={compass} size={iconSize} />
-      {linked ? (
-        <span>
+      <span>
+        {linked ? (
           <FeedLink label={country.name} select={(feed) => (feed.countries = [country.id])} />
-          {city !== null && ', '}
-          {city !== null && (
+        ) : (
+          country.name
+        )}
+        {city !== null && ', '}
+        {city !== null &&
+          (linked ? (
             // The feed has no city filter: the city goes in as a keyword.
             <FeedLink label={city.name} select={(feed) => (feed.keywords = [city.name])} />
-          )}
-        </span>
-      ) : (
-        // One text in a tile: it draws as the three pieces did, with fewer nodes to make.
-        <span>{city === null ? country.name : `${country.name}, ${city.name}`}</span>
-      )}
+          ) : (
+            city.name
+          ))}
+      </span>
     </div>
   );
 }
