@@ -30,10 +30,16 @@ function list() {
     while (top !== to) {
       top = Math.min(to, top + speed / 2);
       fireEvent.scroll(scroller);
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
     }
   };
-  return { scroll, rest: () => act(() => vi.advanceTimersByTime(300)) };
+  const rest = () =>
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+  return { scroll, rest };
 }
 
 const placeholders = () => document.querySelectorAll('.job-tile-placeholder');
