@@ -7,10 +7,19 @@ interface FadeInImageProps {
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLImageElement>;
+  /** Fetch and decode after layout, not while the element is made (for tiles of long lists). */
+  lazy?: boolean;
 }
 
 /** A network picture that fades in over a transparent place once it has loaded. */
-export function FadeInImage({ src, alt = '', className = '', style, ref }: FadeInImageProps) {
+export function FadeInImage({
+  src,
+  alt = '',
+  className = '',
+  style,
+  ref,
+  lazy = false,
+}: FadeInImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <img
@@ -20,6 +29,7 @@ export function FadeInImage({ src, alt = '', className = '', style, ref }: FadeI
       alt={alt}
       style={style}
       decoding="async"
+      loading={lazy ? 'lazy' : undefined}
       onLoad={() => setLoaded(src)}
     />
   );

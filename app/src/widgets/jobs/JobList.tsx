@@ -1,5 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  Virtuoso,
+  type Components,
+  type ScrollSeekConfiguration,
+  type ScrollSeekPlaceholderProps,
+} from 'react-virtuoso';
 import type { Job } from '@wendara/contract';
 import { JobTile } from './JobTile';
 import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
@@ -17,6 +22,24 @@ export interface JobListProps {
   /** Pull-to-refresh, when the list offers it. */
   onRefresh?: () => Promise<void>;
 }
+
+// Scroll speeds in pixels per tenth of a second, as the list measures them. Above the first
+// the tiles pass by too fast to be read and blank cards stand in for them; below the second the
+// real tiles come back. The gap between the two keeps a wavering speed from flickering.
+const SEEK_ENTER_PX = 1200;
+const SEEK_EXIT_PX = 400;
+
+const SEEK: ScrollSeekConfiguration = {
+  enter: (velocity) => Math.abs(velocity) > SEEK_ENTER_PX,
+  exit: (velocity) => Math.abs(velocity) < SEEK_EXIT_PX,
+};
+
+/** A blank card of the height the tile had (or is guessed to have); one element, no images. */
+function TilePlaceholder({ height }: ScrollSeekPlaceholderProps) {
+  return <div className="job-tile-placeholder" style={{ height }} aria-hidden="true" />;
+}
+
+const COMPONENTS: Components = { ScrollSeekPlaceholder: TilePlaceholder };
 
 /** A long list of job tiles that only draws what is near the screen. */
 export default function JobList({
@@ -81,6 +104,8 @@ export default function JobList({
         increaseViewportBy={200}
         scrollerRef={scrollerRef}
         itemContent={renderTile}
+        scrollSeekConfiguration={SEEK}
+        components={COMPONENTS}
       />
     </div>
   );

@@ -103,6 +103,15 @@ describe('the job tile', () => {
     expect(navigator.argumentOf('/job')).toBe(j);
   });
 
+  it('lists each language as slug and level, "(Opt)" after the optional ones only', () => {
+    tile(job());
+    const entries = screen.getByRole('article').querySelectorAll('.wd-languages-small__entry');
+    expect([...entries].map((e) => [e.querySelector('b')?.textContent, e.textContent])).toEqual([
+      ['german', 'germanAdvanced'],
+      ['english', 'englishAdvanced (Opt)'],
+    ]);
+  });
+
   it('has no links, only its heart when the list shows it', () => {
     tile(job(), { showFavorite: true });
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([

@@ -68,6 +68,7 @@ export const JobTile = memo(function JobTile({
             className="job-tile__logo"
             src={company.logo}
             alt={company.name}
+            lazy
           />
         ) : (
           <div className="job-tile__logo job-tile__logo--blank" />

@@ -6,12 +6,12 @@ export function LanguagesSmall({ job }: { job: Job }) {
   return (
     <div className="wd-wrap wd-languages-small">
       {job.languages.map((language) => (
+        // The level is a bare text: the entry's gap still parts it from the slug, with one element
+        // less for each language of every tile a long list mounts.
         <span key={language.id} className="wd-languages-small__entry">
           <b className="wd-language__slug">{language.slug}</b>
-          <span>
-            {language.level_string}
-            {!language.mandatory && ' (Opt)'}
-          </span>
+          {language.level_string}
+          {!language.mandatory && ' (Opt)'}
         </span>
       ))}
     </div>
