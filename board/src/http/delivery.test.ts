@@ -85,6 +85,7 @@ describe("the app's files", () => {
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.headers['content-length']).toBe('19');
     expect(res.body).toBe('export const a = 1;');
+    expect((await ask('/assets/index-Br4dUGzC.js.br')).statusCode).toBe(404);
   });
 
   it.each([

@@ -36,6 +36,8 @@ const files: FastifyPluginAsync<AppFileOptions> = async (app, { root }) => {
     wildcard: false,
     index: ['index.html'],
     preCompressed: true,
+    // Reached through the file they copy, never by a name of their own.
+    globIgnore: ['**/*.br', '**/*.gz'],
     cacheControl: false,
     setHeaders(res, path) {
       const inside = relative(root, path)
