@@ -164,22 +164,29 @@ describe('the settings file', () => {
 });
 
 describe('REST replies', () => {
-  it.each(['br', 'gzip'])('compresses a large reply with %s', async (encoding) => {
-    const url = '/api/mobile/jobs?page=0&limit=20';
-    const plain = await ask(url);
-    expect(plain.statusCode).toBe(200);
-    expect(plain.rawPayload.length).toBeGreaterThan(1024);
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    const res = await ask(url, { 'accept-encoding': encoding });
-    expect(res.headers['content-encoding']).toBe(encoding);
-    expect(varied(res)).toContain('accept-encoding');
-    expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
-    expect(JSON.parse(bodyOf(res))).toEqual(plain.json());
-    expect(res.headers['content-security-policy']).toBe(
-      "default-src 'none'; frame-ancestors 'none'",
-    );
-    expectSecurityHeaders(res);
-  });
+  it.each(['br', 'gzip'])(
+    'compresses large replies with %s, each page its own',
+    async (encoding) => {
+      const pages = ['/api/mobile/jobs?page=0&limit=10', '/api/mobile/jobs?page=1&limit=10'];
+      const plain = await Promise.all(pages.map((url) => ask(url)));
+      expect(plain[0].body).not.toBe(plain[1].body);
+      // Asked twice: the second answer of a page comes from what was kept for it.
+      for (const [i, url] of [...pages, ...pages].entries()) {
+        const expected = plain[i % 2];
+        expect(expected.rawPayload.length).toBeGreaterThan(1024);
+        expect(expected.headers['content-encoding']).toBeUndefined();
+        const res = await ask(url, { 'accept-encoding': encoding });
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(varied(res)).toContain('accept-encoding');
+        expect(res.rawPayload.length).toBeLessThan(expected.rawPayload.length / 2);
+        expect(JSON.parse(bodyOf(res))).toEqual(expected.json());
+        expect(res.headers['content-security-policy']).toBe(
+          "default-src 'none'; frame-ancestors 'none'",
+        );
+        expectSecurityHeaders(res);
+      }
+    },
+  );
 
   it('sends a small reply as it is', async () => {
     const res = await ask('/api/check', { 'accept-encoding': 'br, gzip' });

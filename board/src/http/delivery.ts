@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
+import { brotliCompressSync, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 import { relative, sep } from 'node:path';
 
 /** Named by their content, so a new build gives them a new name. */
@@ -67,6 +68,25 @@ const files: FastifyPluginAsync<AppFileOptions> = async (app, { root }) => {
 // Breaks out of its scope, so that `reply.sendFile` reaches the not-found handler too.
 export const appFiles = fp(files, { name: 'app-files' });
 
+type CompressSync = (payload: Buffer, options?: BrotliOptions | ZlibOptions) => Buffer;
+
+/**
+ * A compressor that keeps what it made for each buffer: the feed sends one kept buffer for
+ * each page it holds, so that page is compressed once, not on every request. Kept while the
+ * buffer lives; a sent buffer is never changed.
+ */
+function keeping(compressSync: CompressSync): CompressSync {
+  const made = new WeakMap<Buffer, Buffer>();
+  return (payload, options) => {
+    let compressed = made.get(payload);
+    if (compressed === undefined) {
+      compressed = compressSync(payload, options);
+      made.set(payload, compressed);
+    }
+    return compressed;
+  };
+}
+
 /**
  * Compresses what the routes registered after it answer, above 1 KB. Register it after the
  * app's files: those come precompressed, and a file stream has no size to weigh.
@@ -79,6 +99,13 @@ export const compression = fp(
       globalDecompression: false,
       threshold: 1024,
       encodings: ['br', 'gzip'],
+      // A reply up to a feed page of the largest size is compressed in one go, through the
+      // compressors below; only bigger ones and streams take the zlib streams.
+      syncThreshold: 256 * 1024,
+      zlib: {
+        brotliCompressSync: keeping(brotliCompressSync),
+        gzipSync: keeping(gzipSync),
+      },
     });
   },
   { name: 'compression' },
