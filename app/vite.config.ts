@@ -1,7 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -55,8 +59,54 @@ const serviceWorker = VitePWA({
   },
 });
 
+// The kinds of file worth compressing; the board sends these with a Vary on Accept-Encoding.
+const TEXT_FILE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|map|ico)$/i;
+
+// Writes a .br and a .gz beside each text file of the build, at the highest levels: the board
+// sends them as they are instead of compressing each request anew. Runs last, after the service
+// worker's files are written; a copy that saves nothing is left out.
+function precompress(): Plugin {
+  let outDir = '';
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  return {
+    name: 'wendara:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const names = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+        await Promise.all(
+          names
+            .filter((name) => TEXT_FILE.test(name))
+            .map(async (name) => {
+              const path = join(outDir, name);
+              const plain = readFileSync(path);
+              const [br, gz] = await Promise.all([
+                brotli(plain, {
+                  params: {
+                    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+                    [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                    [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+                  },
+                }),
+                gzipped(plain, { level: constants.Z_BEST_COMPRESSION }),
+              ]);
+              if (br.length < plain.length) writeFileSync(`${path}.br`, br);
+              if (gz.length < plain.length) writeFileSync(`${path}.gz`, gz);
+            }),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker],
+  plugins: [react(), serviceWorker, precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
+import { appFiles, compression, sendRevalidated } from './http/delivery';
 import { securityHeaders } from './http/headers';
 import { originOf } from './http/origin';
 import { applySchema, isSeeded } from './schema/index';
@@ -122,6 +122,10 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   });
 
   await app.register(securityHeaders, { settings: (request) => appEnv(originOf(request)) });
+  // The app's files before compression: the build has compressed them already.
+  const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
+  if (appDir && existsSync(appDir)) await app.register(appFiles, { root: appDir });
+  await app.register(compression);
   app.get('/api/check', async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.
@@ -139,20 +143,14 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   await app.register(candidateJobRoutes);
   await app.register(siteRoutes);
 
-  app.get('/.env', async (request, reply) => {
-    reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store');
-    return appEnv(originOf(request));
-  });
+  app.get('/.env', (request, reply) =>
+    sendRevalidated(request, reply.type('text/plain; charset=utf-8'), appEnv(originOf(request))),
+  );
 
   app.get('/__ip', async (request, reply) => {
     reply.type('text/plain; charset=utf-8');
     return request.ip;
   });
-
-  const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
-  if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false, index: ['index.html'] });
-  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
