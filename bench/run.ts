@@ -81,8 +81,16 @@ const bare = readFileSync(join(root, 'bench', 'bare.html'), 'utf8').replace(
   FEED_QUERY,
 );
 // Only this process's board serves the bare page; the board's own routes stay as they are.
+// Its script is inline, so it carries a policy of its own that allows just that.
 board.app.get(BARE_PATH, (_request, reply) =>
-  reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(bare),
+  reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-cache')
+    .header(
+      'content-security-policy',
+      "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+    )
+    .send(bare),
 );
 const origin = await board.listen(0, '127.0.0.1');
 const browser = await chromium.launch({
