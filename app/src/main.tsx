@@ -108,7 +108,10 @@ export async function main(): Promise<void> {
   // 7. Portrait only, not waited for.
   ports.systemUi.lockPortrait().catch(handleError);
 
-  // 12 and 13, ahead of 8 to 11: the UI error filter (whose "ip" tag waits for step 9) and the
+  // 11, ahead of 8 to 10 and not waited for: the app-open event, queued before the first
+  // screen's view.
+  ports.analytics.logEvent('app_open').catch(handleError);
+  // 12 and 13, ahead of 8 to 10: the UI error filter (whose "ip" tag waits for step 9) and the
   // root. Reports are held until crash reporting has started, and sent then.
   let state: AppState | null = null;
   setReportSecrets(() => sessionSecrets(state));
@@ -133,8 +136,6 @@ export async function main(): Promise<void> {
   ip.resolve(await lookupPublicIp().catch(() => ''));
   // 10. Crash reports, never with the session's secrets in them.
   await step(() => ports.crash.start({ dsn: env('SENTRY_DNS'), tracesSampleRate: 1.0, release }));
-  // 11. The app-open event.
-  await step(() => ports.analytics.logEvent('app_open'));
   // What a tap on the first page opens, and the app's files kept for a start without the server.
   if (firstPage !== null) await prefetchScreensAfter(firstPage);
   registerServiceWorker(ports.device.platform);
