@@ -55,7 +55,7 @@ function sessionSecrets(state: AppState | null): Array<string | null | undefined
 /**
  * The start-up sequence, inside the guarded context. The first screen is drawn as soon as the
  * settings and the preferences are read, with the feed's first page asked for beside it; what
- * only crash reports and analytics need follows, in its order, once that screen is up.
+ * only crash reports need follows, in its order, once that screen is up.
  */
 export async function main(): Promise<void> {
   // Errors before the crash port is chosen wait for the handler.
