@@ -105,14 +105,55 @@ function precompress(): Plugin {
   };
 }
 
+// Modules loaded on demand that the first screen still needs at once: the web platform and the
+// preferences plugin's web build. Each is named in index.html as a modulepreload, so that it
+// comes beside the entry instead of after it. (Ionic's app shell loads its small helpers when
+// idle, and some only on a device: they stay on demand.)
+const FIRST_LOAD = [
+  /[\\/]src[\\/]platform[\\/]web\.ts$/,
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
+
+function preloadFirstLoad(): Plugin {
+  return {
+    name: 'wendara:preload-first-load',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) return;
+        const preloaded = new Set<string>();
+        // A preloaded chunk's own imports, static or named above, come along.
+        const visit = (file: string, dynamic: boolean) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || file === entry.fileName || preloaded.has(file)) return;
+          const id = chunk.facadeModuleId ?? '';
+          if (dynamic && !FIRST_LOAD.some((pattern) => pattern.test(id))) return;
+          preloaded.add(file);
+          for (const next of chunk.imports) visit(next, false);
+          for (const next of chunk.dynamicImports) visit(next, true);
+        };
+        for (const next of entry.dynamicImports) visit(next, true);
+        return [...preloaded].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker, precompress()],
+  plugins: [react(), serviceWorker, preloadFirstLoad(), precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',
   resolve: { conditions: ['browser'] },
   build: {
     target: 'es2022',
+    // For the size check: which files the first load is made of.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // Without this every Ionic component lands in the bundle.
@@ -126,7 +167,8 @@ export default defineConfig({
     name: 'app',
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}'],
+    // The build's size check is tested here too: it has no project of its own.
+    include: ['src/**/*.test.{ts,tsx}', '../scripts/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     server: {
       deps: {

@@ -1,4 +1,5 @@
-// The whole check: browser, type-check, lint, unit and board tests, build, browser tests.
+// The whole check: browser, type-check, lint, unit and board tests, build, size check, browser
+// tests.
 // Ends with one line "N passed, N failed" summed over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -98,6 +99,12 @@ if (built) passed += 1;
 else {
   failed += 1;
   failures.push('production build');
+}
+// The entry chunk and the first load of /home against app/size-budget.json.
+if (built) check('size check', process.execPath, [join(root, 'scripts', 'size-check.mjs')]);
+else {
+  failed += 1;
+  failures.push('size check (no build)');
 }
 
 if (!chromium) {

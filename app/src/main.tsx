@@ -9,8 +9,10 @@ import '@ionic/react/css/typography.css';
 import './styles/theme.css';
 
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
+import { firstPageOf, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
+import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
 import { navigatorKey } from './config/navigator';
@@ -18,6 +20,7 @@ import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
 import { AppState } from './providers/AppState';
 import { Preferences } from './providers/Preferences';
+import { prefetchScreensAfter } from './routes/routes';
 
 function storedUserId(): number {
   try {
@@ -49,9 +52,18 @@ function sessionSecrets(state: AppState | null): Array<string | null | undefined
   ];
 }
 
-/** The start-up sequence, each step after the one before, inside the guarded context. */
+/**
+ * The start-up sequence, inside the guarded context. The first screen is drawn as soon as the
+ * settings and the preferences are read, with the feed's first page asked for beside it; what
+ * only crash reports need follows, in its order, once that screen is up.
+ */
 export async function main(): Promise<void> {
-  let handleError = (error: unknown): void => console.error(error);
+  // Errors before the crash port is chosen wait for the handler.
+  const early: unknown[] = [];
+  let handleError = (error: unknown): void => {
+    console.error(error);
+    early.push(error);
+  };
   window.addEventListener('error', (event) => handleError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handleError(event.reason));
   // A failed step is handled like any other error and start-up goes on without it.
@@ -62,12 +74,13 @@ export async function main(): Promise<void> {
       handleError(error);
     }
   };
+  // The settings' request goes out at once; step 3 waits for it.
+  const settings = loadEnv();
 
   // 1. The UI binding and the platform's channels.
   setupIonicReact({ mode: 'md' });
   const ports = await choosePlatform();
-  // The crash-report SDK is big: its download runs beside the steps up to its own.
-  ports.crash.prepare();
+  const ip = deferred<string>();
   const reporting = {
     crash: ports.crash,
     device: ports.device,
@@ -79,12 +92,13 @@ export async function main(): Promise<void> {
   handleError = (error) => {
     startupErrorHandler(error).catch((inner: unknown) => console.error(inner));
   };
+  for (const error of early.splice(0)) handleError(error);
   Preferences.onWriteError = handleError;
 
   // 2. Firebase.
   await step(() => ports.analytics.initialize());
   // 3. The settings; without them every request fails as not initialised.
-  await loadEnv();
+  await settings;
   // 4. The bundled certificate.
   await step(() => ports.trust.addBundledCertificate());
   // 5. The preferences.
@@ -93,27 +107,53 @@ export async function main(): Promise<void> {
   await step(() => ports.systemUi.setLightStatusBar());
   // 7. Portrait only, not waited for.
   ports.systemUi.lockPortrait().catch(handleError);
+
+  // 11, ahead of 8 to 10 and not waited for: the app-open event, queued before the first
+  // screen's view.
+  ports.analytics.logEvent('app_open').catch(handleError);
+  // 12 and 13, ahead of 8 to 10: the UI error filter (whose "ip" tag waits for step 9) and the
+  // root. Reports are held until crash reporting has started, and sent then.
+  let state: AppState | null = null;
+  setReportSecrets(() => sessionSecrets(state));
+  const uiErrorFilter = createUiErrorFilter(reporting, ip.promise);
+  const firstPage = firstPageOf(window.location.pathname, storedToken());
+  state = initApp(handleError, (error) => {
+    uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
+  });
+  const firstFeed =
+    firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
+  // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
+  // a few seconds), then for an idle moment.
+  await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);
+  await whenIdle();
+
   // 8. The package information.
   let release = '';
   await step(async () => {
     release = (await ports.device.packageInfo()).version;
   });
   // 9. The public address: only crash reports use it, so no network just leaves it empty.
-  const ip = await lookupPublicIp().catch(() => '');
+  ip.resolve(await lookupPublicIp().catch(() => ''));
   // 10. Crash reports, never with the session's secrets in them.
-  let state: AppState | null = null;
-  setReportSecrets(() => sessionSecrets(state));
   await step(() => ports.crash.start({ dsn: env('SENTRY_DNS'), tracesSampleRate: 1.0, release }));
-  // 11. The app-open event.
-  await step(() => ports.analytics.logEvent('app_open'));
-  // 12. The UI error filter.
-  const uiErrorFilter = createUiErrorFilter(reporting, ip);
-  // 13.
-  state = initApp(handleError, (error) => {
-    uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
-  });
-  // The app's files kept for a start without the server.
+  // What a tap on the first page opens, and the app's files kept for a start without the server.
+  if (firstPage !== null) await prefetchScreensAfter(firstPage);
   registerServiceWorker(ports.device.platform);
+}
+
+/** How long the rest of start-up waits for the first screen's jobs at most. */
+const FIRST_SCREEN_LIMIT_MS = 3000;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
 }
 
 /** Creates the shared state objects and runs the root. */

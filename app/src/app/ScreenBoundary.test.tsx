@@ -47,3 +47,35 @@ describe('a screen that loads on demand', () => {
     expect(container).toBeEmptyDOMElement();
   });
 });
+
+describe('a prefetched screen', () => {
+  it('is drawn in the same render, with no fallback, and fetched once', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>Jobs in Porto</p> }));
+    const Page = lazyScreen(load);
+    await Page.prefetch();
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.getByText('Jobs in Porto')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose prefetch failed is fetched again when shown', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: ComponentType }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>Jobs in Braga</p> });
+    const Page = lazyScreen(load);
+    await expect(Page.prefetch()).resolves.toBeUndefined();
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    expect(await screen.findByText('Jobs in Braga')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

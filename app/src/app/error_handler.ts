@@ -34,16 +34,19 @@ export function createStartupErrorHandler(
   };
 }
 
-/** What the UI toolkit reports (render failures); `ip` is the address found at start-up. */
+/**
+ * What the UI toolkit reports (render failures); `ip` is the address found at start-up, which
+ * a failure of the first render waits for.
+ */
 export function createUiErrorFilter(
   reporting: ErrorReporting,
-  ip: string,
+  ip: string | Promise<string>,
 ): (error: unknown) => Promise<void> {
   const facts = deviceFacts(reporting.device);
   return async (error) => {
     const summary = error instanceof Error ? error.message : String(error);
     if (summary === IGNORED_EXACT || summary.includes(IGNORED_PART)) return;
-    reporting.crash.report(error, await tags(reporting, facts, ip));
+    reporting.crash.report(error, await tags(reporting, facts, await ip));
   };
 }
 

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonInput } from '../widgets/lazy_ionic';
 import { useState, type FormEvent } from 'react';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';

@@ -9,7 +9,7 @@ import { getQuickActions, onQuickAction } from '../config/quick_actions';
 import { platform } from '../platform';
 import { useSelect } from '../providers/useWatch';
 import { BottombarWidget } from '../widgets/BottombarWidget';
-import { HomeProfileDrawer } from '../widgets/drawers/ProfileDrawer';
+import { HomeDrawer } from '../widgets/drawers/HomeDrawer';
 import JobsPage from './JobsPage';
 import './HomePage.css';
 
@@ -95,7 +95,7 @@ export default function HomePage() {
         })}
       </div>
       <BottombarWidget barKey={mainBottomBarKey} />
-      <HomeProfileDrawer />
+      <HomeDrawer />
     </IonPage>
   );
 }

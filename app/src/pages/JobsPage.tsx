@@ -10,12 +10,14 @@ import {
   resetFilters,
   scrollFeedToTop,
 } from '../actions/feed_actions';
+import { takeFirstFeedPage, whenIdle } from '../app/first_screen';
 import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
 import { useWatch } from '../providers/useWatch';
 import { activeFilterCount } from '../services/pages/feed_query';
 import { feedListName } from '../services/pages/list_names';
+import JobList from '../widgets/jobs/JobList';
 import { scrollableOf } from '../widgets/jobs/scroll';
 import { usePagedList } from '../widgets/jobs/usePagedList';
 import type { Scrollable } from '../providers/controllers';
@@ -23,11 +25,8 @@ import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
 import type { HomeTabProps } from './HomePage';
 import './JobsPage.css';
 
-// The list and the drawer load beside the first page, outside the start-up code.
-const loadList = () => import('../widgets/jobs/JobList');
-const JobList = lazyScreen(loadList);
-const loadDrawer = () => import('../widgets/drawers/FilterDrawer');
-const FilterDrawer = lazyScreen(loadDrawer);
+// The list is in the first load, for the first tiles; the drawer loads once the browser is idle.
+const FilterDrawer = lazyScreen(() => import('../widgets/drawers/FilterDrawer'));
 
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
 export default function JobsPage({ tabArgument }: HomeTabProps) {
@@ -44,7 +43,9 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const loadFirstPage = useCallback(() => {
     loading.current = true;
     setReady(false);
-    return openFeed(screen).finally(() => {
+    // Start-up may have asked for the first page already, beside the first render.
+    const page = takeFirstFeedPage(screen.jobProvider) ?? openFeed(screen);
+    return page.finally(() => {
       loading.current = false;
       setReady(true);
     });
@@ -54,11 +55,10 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void loadList();
     void loadFirstPage().finally(() => {
       if (tabArgument !== undefined) pageController.jumpToPage(tabArgument);
       // The drawer's code arrives before it is first opened.
-      void loadDrawer();
+      void whenIdle().then(() => FilterDrawer.prefetch());
     });
   }, [loadFirstPage, tabArgument]);
 
@@ -129,17 +129,15 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
         </p>
       ) : (
         <div className="jobs-page__content">
-          <Suspense fallback={<MainLoaderWidget />}>
-            <JobList
-              // A new feed gets a new list, which starts at its top.
-              key={provider.feedId}
-              jobs={feed.items}
-              listName={listName}
-              onScroller={onScroller}
-              onScroll={feed.onScroll}
-              onRefresh={() => refreshFeed(screen, feed.restart)}
-            />
-          </Suspense>
+          <JobList
+            // A new feed gets a new list, which starts at its top.
+            key={provider.feedId}
+            jobs={feed.items}
+            listName={listName}
+            onScroller={onScroller}
+            onScroll={feed.onScroll}
+            onRefresh={() => refreshFeed(screen, feed.restart)}
+          />
         </div>
       )}
       {drawer !== 'never' && (

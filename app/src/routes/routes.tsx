@@ -1,10 +1,11 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
-import { lazyScreen } from '../app/lazy_screen';
+import { lazyScreen, type LazyScreen } from '../app/lazy_screen';
 import { ScreenBoundary } from '../app/ScreenBoundary';
 import HomePage from '../pages/HomePage';
 import InitialPage from '../pages/InitialPage';
 import MaintenancePage from '../pages/MaintenancePage';
+import { HomeProfileDrawer } from '../widgets/drawers/HomeDrawer';
 import type { RouteName } from './route_arguments';
 
 export interface AppRoute {
@@ -40,6 +41,16 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/top-jobs': { addressed: true, page: TopJobsPage },
   '/tops-page': { page: TopsPage },
 };
+
+/** What a tap on the first page opens, fetched once the browser is idle. */
+const NEXT_SCREENS: { readonly [R in RouteName]?: readonly LazyScreen<object>[] } = {
+  '/home': [JobPage, HomeProfileDrawer],
+  '/initial': [AuthPage],
+};
+
+export async function prefetchScreensAfter(page: RouteName): Promise<void> {
+  await Promise.all((NEXT_SCREENS[page] ?? []).map((screen) => screen.prefetch()));
+}
 
 /** The named routes of the root navigator. */
 export function getApplicationRoutes(): AppRoute[] {

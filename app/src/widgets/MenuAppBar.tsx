@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import { menu } from 'ionicons/icons';
 import { profileDrawer } from './drawers/drawer_state';
 

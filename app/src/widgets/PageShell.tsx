@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import type { ReactNode } from 'react';
 import { BottombarWidget } from './BottombarWidget';
 import { MainLoaderWidget } from './loaders/MainLoaderWidget';

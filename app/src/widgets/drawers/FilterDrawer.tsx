@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from '../lazy_ionic';
 import { briefcase, chevronDown, chevronUp, close, closeCircle, options } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { ScreenContext } from '../../app/ScreenContext';

@@ -1,0 +1,59 @@
+import { openFeed } from '../actions/feed_actions';
+import type { JobProvider } from '../providers/JobProvider';
+import type { RouteName } from '../routes/route_arguments';
+import type { ScreenContext } from './ScreenContext';
+import { initialRouteFor } from './session_start';
+
+/**
+ * The page a run starts on: the one its address names, or, at the bare address, the one the
+ * stored session picks. Null for any other address (a job, a company), whose page loads later.
+ */
+export function firstPageOf(pathname: string, token: string): RouteName | null {
+  const page = pathname.slice(pathname.lastIndexOf('/'));
+  if (page === '/' || page === '/index.html') return initialRouteFor(token);
+  return page === '/home' || page === '/initial' ? page : null;
+}
+
+let started: { provider: JobProvider; page: Promise<void> } | null = null;
+
+/**
+ * Asks for the feed's first page while the home page is still being drawn, so that the request
+ * does not wait for the jobs tab to mount. The tab takes this request instead of making its own.
+ */
+export function startFirstFeedPage(screen: ScreenContext): Promise<void> {
+  const page = openFeed(screen);
+  // Its failure is the tab's to pass on, once the navigator is there to open the maintenance page.
+  page.catch(() => undefined);
+  started = { provider: screen.jobProvider, page };
+  return page;
+}
+
+/** The first page started for this feed, once: later loads make their own requests. */
+export function takeFirstFeedPage(provider: JobProvider): Promise<void> | null {
+  if (started === null || started.provider !== provider) return null;
+  const { page } = started;
+  started = null;
+  return page;
+}
+
+/**
+ * After the next frame is painted and the browser then has a moment, so that what follows does
+ * not hold up what was just drawn; at the latest after `limitMs`.
+ */
+export function whenIdle(limitMs = 2000): Promise<void> {
+  const painted = new Promise<void>((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden page paints nothing.
+    setTimeout(resolve, limitMs);
+  });
+  return painted.then(
+    () =>
+      new Promise((resolve) => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => resolve(), { timeout: limitMs });
+        } else {
+          setTimeout(resolve, 1);
+        }
+      }),
+  );
+}
