@@ -17,20 +17,38 @@ const TABBABLE = [
 /** Elements that keep speaking while a modal layer is up: the toast's live region. */
 const KEEP_LIVE = '[data-wd-live]';
 
+function isShown(element: HTMLElement): boolean {
+  // Where the check is missing (a test's document), everything counts as shown.
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility({ visibilityProperty: true })
+    : true;
+}
+
 export function tabbablesIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) =>
       // An Ionic host's inner native control is the focusable one, and is not matched itself.
       !element.parentElement?.closest('ion-button, ion-fab-button, ion-back-button') &&
-      element.getClientRects().length > 0 &&
+      isShown(element) &&
       !element.closest('[inert]'),
   );
 }
 
 /** Focuses an element; an Ionic button hands the focus to the native button in its shadow. */
-export function focusElement(element: HTMLElement): void {
+export function focusElement(element: HTMLElement, framesLeft = 10): void {
   const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
-  (inner ?? element).focus();
+  if (inner) {
+    inner.focus();
+    return;
+  }
+  // A freshly drawn Ionic control draws its native button a frame or two later.
+  if (element.tagName.startsWith('ION-') && framesLeft > 0) {
+    requestAnimationFrame(() => {
+      if (element.isConnected) focusElement(element, framesLeft - 1);
+    });
+    return;
+  }
+  element.focus();
 }
 
 interface ModalLayer {
@@ -63,7 +81,7 @@ function onKeyDown(event: KeyboardEvent): void {
   const leaving = event.shiftKey ? at <= 0 : at === stops.length - 1 || at === -1;
   if (!leaving) return;
   event.preventDefault();
-  focusElement(event.shiftKey ? stops[stops.length - 1]! : stops[0]!);
+  focusElement(event.shiftKey ? stops[stops.length - 1] : stops[0]);
 }
 
 /** Makes everything beside the layer's branch inert; returns what undoes it. */
@@ -106,7 +124,7 @@ export function useModalFocus(
 
   useEffect(() => {
     const element = container.current;
-    if (!active || !element) return;
+    if (!active || !element) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const layer: ModalLayer = {
       container: element,
