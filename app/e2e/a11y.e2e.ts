@@ -263,6 +263,34 @@ test.describe('text, zoom and motion', () => {
     await expect(tab(page, 'Saved')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test("the shell's controls are 44 × 44 px or more", async ({ page, request }) => {
+    const sizes = async (controls: Locator) =>
+      (await controls.evaluateAll((all) =>
+        all.map((c) => {
+          const { width, height } = c.getBoundingClientRect();
+          return { name: c.textContent?.trim() || c.getAttribute('aria-label'), width, height };
+        }),
+      )) as Array<{ name: string; width: number; height: number }>;
+    const small = (all: Array<{ name: string; width: number; height: number }>) =>
+      all.filter((c) => c.width < 44 || c.height < 44).map((c) => c.name);
+
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'See jobs' })).toBeVisible();
+    expect(small(await sizes(page.locator('.initial-page ion-button')))).toEqual([]);
+
+    const dashboard = await demoDashboard(page, request);
+    expect(small(await sizes(page.locator('.home-page .bottombar__tab')))).toEqual([]);
+    expect(small(await sizes(dashboard.locator('ion-header ion-button')))).toEqual([]);
+    await openMenu(page, dashboard);
+    expect(small(await sizes(menu(page).locator('button')))).toEqual([]);
+    await menu(page).getByRole('button', { name: 'Log out' }).click();
+    expect(small(await sizes(page.locator('.wd-dialog ion-button')))).toEqual([]);
+    await page.keyboard.press('Escape');
+    await menu(page).getByRole('button', { name: 'Delete account' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Delete account' });
+    expect(small(await sizes(sheet.locator('ion-button, select, input')))).toEqual([]);
+  });
+
   test('the drawer slides in, but not for those who ask for less motion', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'See jobs' }).click();

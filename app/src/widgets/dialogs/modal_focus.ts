@@ -144,8 +144,10 @@ export function useModalFocus(
       layers.splice(layers.indexOf(layer), 1);
       if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       restoreBackground();
-      // Back to the control that opened the layer, when it is still on the page.
+      // Back to the control that opened the layer; when it is gone, into the layer beneath.
+      const beneath = layers.at(-1)?.container;
       if (opener?.isConnected) focusElement(opener);
+      else if (beneath) focusElement(tabbablesIn(beneath)[0] ?? beneath);
     };
   }, [container, initialFocus, active]);
 }
