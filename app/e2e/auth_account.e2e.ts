@@ -33,7 +33,7 @@ async function openMenuAsCandidate(page: Page, token: string, id: number) {
     /No name\s*Desired Position\s*Nationality/,
   );
   await dashboard.getByRole('button', { name: 'Open the menu' }).click();
-  const menu = page.getByRole('complementary', { name: 'Menu' });
+  const menu = page.getByRole('dialog', { name: 'Menu' });
   await expect(menu.getByRole('button', { name: 'Log out' })).toBeVisible();
   return menu;
 }

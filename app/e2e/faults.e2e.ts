@@ -608,7 +608,7 @@ test('deleting the account', async ({ page, request }) => {
       await p.getByRole('tab', { name: 'Profile', exact: true }).click();
       const dashboard = p.getByRole('tabpanel', { name: 'Profile' });
       await dashboard.getByRole('button', { name: 'Open the menu' }).click();
-      const menu = p.getByRole('complementary', { name: 'Menu' });
+      const menu = p.getByRole('dialog', { name: 'Menu' });
       await menu.getByRole('button', { name: 'Delete account' }).click();
       await sheet(p).getByLabel('Choose a reason').selectOption({ label: 'Other' });
       await sheet(p).getByLabel('Other reason').fill('Found a job in Porto');

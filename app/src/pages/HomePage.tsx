@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { useSelect } from '../providers/useWatch';
 import { BottombarWidget } from '../widgets/BottombarWidget';
 import { HomeDrawer } from '../widgets/drawers/HomeDrawer';
+import { useDocumentTitle } from '../widgets/useDocumentTitle';
 import JobsPage from './JobsPage';
 import './HomePage.css';
 
@@ -43,6 +44,7 @@ export default function HomePage() {
   const screen = useScreen();
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   const page = useSelect(pageController, (pager) => pager.page);
+  useDocumentTitle(HOME_TABS[page]?.label ?? 'Jobs');
   const [tabArgument] = useState(() => {
     // The first page of a run is drawn before the navigator is in place; it has no argument.
     const argument = navigatorKey.current?.argumentOf('/home');

@@ -3,15 +3,18 @@ import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { navigationScreenViewEvent } from '../utils/navigation_utils';
 import { StartHeader } from '../widgets/StartHeader';
+import { useDocumentTitle } from '../widgets/useDocumentTitle';
 import './InitialPage.css';
 
 /** The start screen of a visitor without a stored session. */
 export default function InitialPage() {
   const screen = useScreen();
   useScreenView('InitialPage', 'initial_page');
+  useDocumentTitle('Start');
   return (
     <IonPage className="initial-page">
-      <IonContent fullscreen scrollY={false}>
+      {/* It scrolls only when large text or zoom makes it taller than the screen. */}
+      <IonContent fullscreen>
         <div className="initial-page__column">
           <StartHeader screen={screen} />
           <div className="initial-page__picture">

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { albums, briefcase, heart, personCircle, star } from 'ionicons/icons';
-import { useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { useImperativeHandle, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import type { ScreenContext } from '../app/ScreenContext';
 import { useScreen } from '../app/useScreen';
 import type { BottomBarHandle } from '../config/bottomBar';
@@ -51,7 +51,7 @@ export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle
   useImperativeHandle(barKey ?? ownKey, () => ({ animateTo: setRising }), []);
 
   return (
-    <nav className="bottombar" role="tablist" aria-label="Home tabs">
+    <nav className="bottombar" role="tablist" aria-label="Home tabs" onKeyDown={moveAlongTabs}>
       {TABS.map((tab, index) => (
         <button
           key={tab.label}
@@ -68,12 +68,28 @@ export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle
           onClick={() => selectTab(screen, index)}
         >
           <span className="bottombar__bubble">
-            {index === 4 ? <ProfileIcon screen={screen} /> : <IonIcon icon={tab.icon} />}
+            {index === 4 ? (
+              <ProfileIcon screen={screen} />
+            ) : (
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            )}
           </span>
         </button>
       ))}
     </nav>
   );
+}
+
+/** Every tab is a Tab stop; the arrow keys, Home and End also move along the bar. */
+function moveAlongTabs(event: KeyboardEvent<HTMLElement>): void {
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = tabs.findIndex((tab) => tab === document.activeElement);
+  if (at === -1) return;
+  const last = tabs.length - 1;
+  const to = { ArrowLeft: at - 1, ArrowRight: at + 1, Home: 0, End: last }[event.key];
+  if (to === undefined) return;
+  event.preventDefault();
+  tabs[(to + tabs.length) % tabs.length]?.focus();
 }
 
 function defaultAvatar(): string {
@@ -84,7 +100,7 @@ function defaultAvatar(): string {
 function ProfileIcon({ screen }: { screen: ScreenContext }) {
   const { logged, candidate } = useWatch(screen.authProvider);
   const photo = logged && candidate?.path_photo ? candidate.completePathPhoto(staticHost()) : null;
-  if (photo === null) return <IonIcon icon={personCircle} />;
+  if (photo === null) return <IonIcon icon={personCircle} aria-hidden="true" />;
   return <Photo key={photo} src={photo} />;
 }
 

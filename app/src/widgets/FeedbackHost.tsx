@@ -31,15 +31,18 @@ export function FeedbackHost({ store = feedbackStore }: { store?: FeedbackStore 
           />
         );
       })}
-      {toast && (
-        <div className="wd-toast-layer">
-          {toast.kind === 'error' ? (
-            <ErrorToast key={toast.id} message={toast.message} leaving={toast.leaving} />
-          ) : (
+      {/* Always on the page, so that a screen reader hears what comes into it. */}
+      <div className="wd-toast-layer" data-wd-live>
+        <div className="wd-toast-slot" role="status">
+          {toast?.kind === 'success' && (
             <SuccessToast key={toast.id} message={toast.message} leaving={toast.leaving} />
           )}
         </div>
-      )}
+        {/* An alert is read out as it appears. */}
+        {toast?.kind === 'error' && (
+          <ErrorToast key={toast.id} message={toast.message} leaving={toast.leaving} />
+        )}
+      </div>
       {overlay === 'loading' && <LoadingOverlay />}
       {overlay === 'tutorial' && (
         <TutorialOverlay

@@ -8,10 +8,12 @@ export function MenuAppBar({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <h1 className="wd-bar-title">{title}</h1>
+        </IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Open the menu" onClick={() => profileDrawer.openDrawer()}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -90,6 +90,57 @@ describe('dialogs and overlays', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('the alert takes the focus, keeps Tab inside, closes on Escape and gives the focus back', () => {
+    render(
+      <>
+        <button type="button">Apply</button>
+        <FeedbackHost store={store} />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Apply' });
+    opener.focus();
+    act(() => store.showAlert('You have applied already', 'Sorry'));
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toHaveFocus();
+    expect(screen.getByRole('dialog', { name: 'Sorry' })).toHaveAccessibleDescription(
+      'You have applied already',
+    );
+    // The page behind is inert while the alert is up.
+    expect(opener.inert).toBe(true);
+
+    fireEvent.keyDown(close, { key: 'Tab' });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+    expect(close).toHaveFocus();
+
+    act(() => {
+      fireEvent.keyDown(close, { key: 'Escape' });
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+    expect(opener.inert).toBe(false);
+  });
+
+  it('only the newest of two dialogs answers Escape', () => {
+    render(<FeedbackHost store={store} />);
+    act(() => store.showAlert('first body', 'First'));
+    act(() => store.showAlert('second body', 'Second'));
+    act(() => {
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    });
+    expect(screen.queryByRole('dialog', { name: 'Second' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'First' })).toBeInTheDocument();
+  });
+
+  it('a success toast comes into a status region that was there before it', () => {
+    render(<FeedbackHost store={store} />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => store.showSuccessToast('Your account was deleted'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('Your account was deleted');
+  });
+
   it('one overlay slot: the tutorial replaces the loader and "Got it!" stores the flag', () => {
     render(<FeedbackHost store={store} />);
     act(() => store.showLoadingOverlay());

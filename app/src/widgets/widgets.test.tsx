@@ -18,7 +18,7 @@ beforeEach(() => {
 describe('the menu drawer of a guest', () => {
   it('has the two entries under "Settings" and no log-out', () => {
     renderInApp(<ProfileDrawer open onClose={() => undefined} />);
-    const menu = screen.getByRole('complementary', { name: 'Menu' });
+    const menu = screen.getByRole('dialog', { name: 'Menu' });
     expect(within(menu).getByRole('heading')).toHaveTextContent('Settings');
     expect(
       within(menu)

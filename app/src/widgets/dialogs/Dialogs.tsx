@@ -1,25 +1,28 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { useModalFocus } from './modal_focus';
 import './Dialogs.css';
 
 interface DialogFrameProps {
   onDismiss: () => void;
   labelledBy: string;
+  describedBy: string;
   className?: string;
   children: ReactNode;
 }
 
 /** A dialog of the platform's default kind: a tap outside closes it. */
-function DialogFrame({ onDismiss, labelledBy, className = '', children }: DialogFrameProps) {
+function DialogFrame(props: DialogFrameProps) {
+  const { onDismiss, labelledBy, describedBy, className = '', children } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, { onEscape: onDismiss });
   return (
     <div
+      ref={layer}
       className="wd-dialog-backdrop"
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onDismiss();
       }}
     >
       <div
@@ -27,6 +30,8 @@ function DialogFrame({ onDismiss, labelledBy, className = '', children }: Dialog
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
+        tabIndex={-1}
       >
         {children}
       </div>
@@ -44,14 +49,21 @@ interface AlertProps {
 export function AlertWidget({ heading, body, onClose }: AlertProps) {
   const id = useId();
   return (
-    <DialogFrame onDismiss={onClose} labelledBy={id} className="wd-dialog--alert">
+    <DialogFrame
+      onDismiss={onClose}
+      labelledBy={`${id}-heading`}
+      describedBy={`${id}-body`}
+      className="wd-dialog--alert"
+    >
       <button type="button" className="wd-dialog__close" aria-label="Close" onClick={onClose}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
-      <h2 id={id} className="wd-dialog__heading">
+      <h2 id={`${id}-heading`} className="wd-dialog__heading">
         {heading}
       </h2>
-      <p className="wd-dialog__body">{body}</p>
+      <p id={`${id}-body`} className="wd-dialog__body">
+        {body}
+      </p>
     </DialogFrame>
   );
 }
@@ -67,11 +79,18 @@ interface ConfirmProps {
 export function ConfirmWidget({ heading, body, onNo, onYes }: ConfirmProps) {
   const id = useId();
   return (
-    <DialogFrame onDismiss={onNo} labelledBy={id} className="wd-dialog--confirm">
-      <h2 id={id} className="wd-dialog__heading">
+    <DialogFrame
+      onDismiss={onNo}
+      labelledBy={`${id}-heading`}
+      describedBy={`${id}-body`}
+      className="wd-dialog--confirm"
+    >
+      <h2 id={`${id}-heading`} className="wd-dialog__heading">
         {heading}
       </h2>
-      <p className="wd-dialog__body">{body}</p>
+      <p id={`${id}-body`} className="wd-dialog__body">
+        {body}
+      </p>
       <div className="wd-dialog__actions">
         <IonButton className="wd-dialog__no" fill="outline" onClick={onNo}>
           No

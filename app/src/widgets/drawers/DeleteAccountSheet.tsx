@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { DELETE_REASONS, deleteAccount } from '../../actions/account_actions';
+import { useModalFocus } from '../dialogs/modal_focus';
 
 interface DeleteAccountSheetProps {
   reasonId: number | null;
@@ -16,13 +17,15 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
   const { reasonId, otherReason, onReason, onOtherReason, onClose } = props;
   const screen = useScreen();
   const id = useId();
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, { onEscape: onClose });
 
   const submit = async () => {
     if (await deleteAccount(screen, reasonId, otherReason)) onClose();
   };
 
   return (
-    <div className="delete-sheet">
+    <div ref={layer} className="delete-sheet">
       <div className="wd-scrim delete-sheet__scrim" onClick={onClose} aria-hidden="true" />
       <div
         className="delete-sheet__panel"

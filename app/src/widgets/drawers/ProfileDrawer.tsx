@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { logOutOutline, openOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { webAddress } from '../../config/env';
 import { useSelect, useWatch } from '../../providers/useWatch';
 import { launch } from '../../utils/link_utils';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { confirmLogout } from '../../actions/account_actions';
+import { useModalFocus } from '../dialogs/modal_focus';
 import { profileDrawer } from './drawer_state';
 import './ProfileDrawer.css';
 
@@ -18,11 +19,23 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
   // The deletion sheet's choices live as long as the drawer.
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [otherReason, setOtherReason] = useState('');
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, { onEscape: onClose, active: open });
 
   return (
-    <div className={'profile-drawer' + (open ? ' profile-drawer--open' : '')} hidden={!open}>
+    <div
+      ref={layer}
+      className={'profile-drawer' + (open ? ' profile-drawer--open' : '')}
+      hidden={!open}
+    >
       <div className="wd-scrim profile-drawer__scrim" onClick={onClose} aria-hidden="true" />
-      <aside className="wd-side-panel profile-drawer__panel" aria-label="Menu">
+      <aside
+        className="wd-side-panel profile-drawer__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Menu"
+        tabIndex={-1}
+      >
         <h2 className="profile-drawer__heading">Settings</h2>
         <ul className="profile-drawer__entries">
           <li>

@@ -17,13 +17,10 @@ export function ErrorToast({ message, leaving = false }: ToastProps) {
   );
 }
 
-/** A success, in green; the message keeps to one line. */
+/** A success, in green; the message keeps to one line. The host's status region reads it out. */
 export function SuccessToast({ message, leaving = false }: ToastProps) {
   return (
-    <div
-      className={`wd-toast wd-toast--success${leaving ? ' wd-toast--leaving' : ''}`}
-      role="status"
-    >
+    <div className={`wd-toast wd-toast--success${leaving ? ' wd-toast--leaving' : ''}`}>
       <IonIcon icon={checkmark} aria-hidden="true" />
       <span className="wd-toast__message">{message}</span>
     </div>
