@@ -3,10 +3,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+const require = createRequire(import.meta.url);
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -149,7 +151,11 @@ export default defineConfig({
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',
-  resolve: { conditions: ['browser'] },
+  resolve: {
+    conditions: ['browser'],
+    // The icon set's single files, which its package does not export.
+    alias: { 'ionicons-svg': join(dirname(require.resolve('ionicons')), 'svg') },
+  },
   build: {
     target: 'es2022',
     // For the size check: which files the first load is made of.

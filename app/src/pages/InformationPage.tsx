@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { albums, briefcase, heart, person, star } from 'ionicons/icons';
+import { albums, briefcase, heart, star } from 'ionicons/icons';
+import { person } from '../widgets/lazy_icons';
 import { useScreenView } from '../app/useScreenView';
 import { BackHeader } from '../widgets/PageShell';
 import './InformationPage.css';

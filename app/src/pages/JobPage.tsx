@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { airplane, bulb, business, cash, time } from 'ionicons/icons';
+import { airplane, bulb, business, cash, time } from '../widgets/lazy_icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadJobOfAddress } from '../actions/job_actions';
 import { useScreen } from '../app/useScreen';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter } from 'ionicons/icons';
+import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter } from '../../widgets/lazy_icons';
 import type { Company } from '@wendara/contract';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
 import { HtmlContent } from '../../widgets/jobs/HtmlContent';

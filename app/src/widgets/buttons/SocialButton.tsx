@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { shareSocial } from 'ionicons/icons';
+import { shareSocial } from '../lazy_icons';
 import { platform } from '../../platform';
 import { logCustomEvent } from '../../utils/analytics_utils';
 

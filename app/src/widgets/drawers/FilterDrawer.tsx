@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonInput } from '../lazy_ionic';
-import { briefcase, chevronDown, chevronUp, close, closeCircle, options } from 'ionicons/icons';
+import { briefcase, close, closeCircle, options } from 'ionicons/icons';
+import { chevronDown, chevronUp } from '../lazy_icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { ScreenContext } from '../../app/ScreenContext';
 import { useScreen } from '../../app/useScreen';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { logOutOutline, openOutline, trashOutline } from 'ionicons/icons';
+import { logOutOutline, openOutline, trashOutline } from '../lazy_icons';
 import { useRef, useState } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { webAddress } from '../../config/env';

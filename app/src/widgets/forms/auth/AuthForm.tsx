@@ -7,7 +7,7 @@ import {
   logoFacebook,
   logoGoogle,
   logoLinkedin,
-} from 'ionicons/icons';
+} from '../../lazy_icons';
 import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
 import type { ScreenContext } from '../../../app/ScreenContext';
 import { useScreen } from '../../../app/useScreen';
