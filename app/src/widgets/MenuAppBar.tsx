@@ -10,7 +10,7 @@ export function MenuAppBar({ title }: { title: string }) {
         <IonTitle>{title}</IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Open the menu" onClick={() => profileDrawer.openDrawer()}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

@@ -7,18 +7,34 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BottombarWidget } from './BottombarWidget';
 import { MainLoaderWidget } from './loaders/MainLoaderWidget';
 
+const APP_NAME = 'Wendara';
+
+/** Names the browser's document after the screen while it is shown; the one below gets its name back. */
+export function useDocumentTitle(title: string): void {
+  useEffect(() => {
+    const before = document.title;
+    document.title = title ? `${title} · ${APP_NAME}` : before;
+    return () => {
+      document.title = before;
+    };
+  }, [title]);
+}
+
 interface BackHeaderProps {
-  title: ReactNode;
+  title: string;
   /** The arrow alone, without the platform's "Back" text beside it. */
   iconOnly?: boolean;
+  /** The title is the screen's heading, for a page with none of its own. */
+  heading?: boolean;
 }
 
 /** The toolbar of a page opened above another: back (home after a reload), then the title. */
-export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
+export function BackHeader({ title, iconOnly = false, heading = false }: BackHeaderProps) {
+  useDocumentTitle(title);
   return (
     <IonHeader>
       <IonToolbar>
@@ -29,7 +45,13 @@ export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
             <IonBackButton defaultHref="/home" />
           )}
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        {heading ? (
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
+        ) : (
+          <IonTitle>{title}</IonTitle>
+        )}
       </IonToolbar>
     </IonHeader>
   );
@@ -37,17 +59,25 @@ export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
 
 interface PushedPageProps {
   className: string;
-  title: ReactNode;
+  title: string;
+  /** The title is the screen's heading, for a page with none of its own. */
+  heading?: boolean;
   /** False for a page whose lists scroll on their own. */
   scrolls?: boolean;
   children: ReactNode;
 }
 
 /** A page pushed above the home page: its toolbar, its content and the home's bottom bar. */
-export function PushedPage({ className, title, scrolls = true, children }: PushedPageProps) {
+export function PushedPage({
+  className,
+  title,
+  heading = false,
+  scrolls = true,
+  children,
+}: PushedPageProps) {
   return (
     <IonPage className={className}>
-      <BackHeader title={title} />
+      <BackHeader title={title} heading={heading} />
       {scrolls ? (
         <IonContent>{children}</IonContent>
       ) : (

@@ -16,7 +16,7 @@ export function StartHeader({ screen }: { screen: ScreenContext }) {
           aria-label="Help"
           onClick={() => screen.navigator.push('/information')}
         >
-          <IonIcon slot="icon-only" icon={helpCircleOutline} />
+          <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>
       <h1 className="start-header__title">
