@@ -119,3 +119,85 @@ test.describe('axe finds nothing to fix', () => {
     await expectAccessible(page, { name: 'the dashboard header' });
   });
 });
+
+test.describe('the sign-in form, as a screen reader and the keyboard find it', () => {
+  test('names each field, and after a bad submit describes each by its error', async ({ page }) => {
+    await openAuthPage(page);
+    const email = panel(page).getByRole('textbox', { name: 'Email' });
+    const password = panel(page).getByRole('textbox', { name: 'Password' });
+    const lock = panel(page).getByRole('button', { name: 'Show password' });
+    await expect(lock).toHaveAttribute('aria-pressed', 'false');
+    for (const provider of ['Google', 'Facebook', 'LinkedIn', 'Apple']) {
+      await expect(
+        panel(page).getByRole('button', { name: `Sign in with ${provider}`, exact: true }),
+      ).toBeVisible();
+    }
+    await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+
+    await email.fill('someone@nodot');
+    await password.fill('seven77');
+    await panel(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription('you need to insert an email');
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    await expect(password).toHaveAccessibleDescription('password must be at least 8 characters');
+    // The messages are live, so they are read out as they appear.
+    await expect(panel(page).getByRole('alert')).toHaveText([
+      'you need to insert an email',
+      'password must be at least 8 characters',
+    ]);
+
+    // Typing again clears the error and what described the field.
+    await email.fill('someone@example.test');
+    await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription('');
+
+    await lock.click();
+    await expect(panel(page).getByRole('button', { name: 'Hide password' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('signs in with the keyboard alone', async ({ page }) => {
+    await openAuthPage(page);
+    const email = panel(page).getByRole('textbox', { name: 'Email' });
+    await email.focus();
+    await page.keyboard.type(DEMO.email);
+    await page.keyboard.press('Tab');
+    await expect(panel(page).getByRole('textbox', { name: 'Password' })).toBeFocused();
+    await page.keyboard.type(DEMO.password);
+    // Through the lock button, which shows the password on Space, to the form's end.
+    await page.keyboard.press('Tab');
+    await expect(panel(page).getByRole('button', { name: 'Show password' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(panel(page).getByRole('textbox', { name: 'Password' })).toHaveAttribute(
+      'type',
+      'text',
+    );
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Jobs', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('switches the company tabs from the keyboard', async ({ page, request }) => {
+    const withSite = (await topCompanies(request)).find((c) => c.company.minisite !== null)!;
+    await page.goto(`/company-${withSite.company.id}`);
+    const jobsTab = site(page).getByRole('tab', { name: `Jobs at ${withSite.company.name}` });
+    await jobsTab.focus();
+    await page.keyboard.press('ArrowRight');
+    const about = site(page).getByRole('tab', { name: 'About the company' });
+    await expect(about).toBeFocused();
+    await expect(about).toHaveAttribute('aria-selected', 'true');
+    await expect(site(page).locator('.about-company')).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(about).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(jobsTab).toBeFocused();
+    await expect(jobsTab).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -20,6 +20,12 @@ export async function expectAccessible(
   options: { name: string; allowModerate?: Record<string, string> },
 ): Promise<void> {
   const allowed = options.allowModerate ?? {};
+  // A page on its way in is half transparent: its colours are judged once it has arrived.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const failing: Finding[] = results.violations
     .filter((v) => {
@@ -33,5 +39,6 @@ export async function expectAccessible(
       help: v.help,
       targets: v.nodes.map((n) => n.target.join(' ')),
     }));
-  expect(failing, `accessibility of ${options.name}`).toEqual([]);
+  // Soft, so that a test of several screens reports each of them.
+  expect.soft(failing, `accessibility of ${options.name}`).toEqual([]);
 }

@@ -76,7 +76,7 @@ export default function ContactPage() {
             onInput={(e) => fitToText(e.currentTarget)}
           />
           {/* Always there, so that a message put into it is announced. */}
-          <p id={MESSAGE_ERROR_ID} className="contact-page__error" role="alert">
+          <p id={MESSAGE_ERROR_ID} className="contact-page__error" aria-live="polite">
             {errors.message}
           </p>
         </form>

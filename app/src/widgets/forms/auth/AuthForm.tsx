@@ -116,17 +116,17 @@ export function AuthForm() {
           if (errors.password !== null) setErrors({ ...errors, password: null });
         }}
       >
-        <IonButton
+        {/* A plain button: Ionic's copies aria-pressed to its inner button only once. */}
+        <button
           slot="end"
-          fill="clear"
-          shape="round"
+          type="button"
           className="auth-form__lock"
           aria-label={hidden ? 'Show password' : 'Hide password'}
           aria-pressed={!hidden}
           onClick={() => setHidden(!hidden)}
         >
-          <IonIcon slot="icon-only" icon={hidden ? lockClosed : lockOpen} aria-hidden="true" />
-        </IonButton>
+          <IonIcon icon={hidden ? lockClosed : lockOpen} aria-hidden="true" />
+        </button>
       </IonInput>
 
       {form.isLogin ? (
