@@ -140,26 +140,26 @@ function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
           if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
         }}
       >
-        <div
-          id={PANE_IDS[0]}
-          className="company-site__pane"
-          role="tabpanel"
-          aria-labelledby={TAB_IDS[0]}
-          inert={tab !== 0}
-        >
-          <JobsCompanyTab jobs={site.jobs} />
-        </div>
-        <div
-          id={PANE_IDS[1]}
-          className="company-site__pane company-site__pane--about"
-          role="tabpanel"
-          aria-labelledby={TAB_IDS[1]}
-          inert={tab !== 1}
-          // The about pane scrolls on its own; from the keyboard it is reached as one stop.
-          tabIndex={0}
-        >
-          <AboutCompanyTab company={site.company} />
-        </div>
+        {[
+          { className: 'company-site__pane', body: <JobsCompanyTab jobs={site.jobs} /> },
+          {
+            className: 'company-site__pane company-site__pane--about',
+            body: <AboutCompanyTab company={site.company} />,
+          },
+        ].map((pane, index) => (
+          <div
+            key={PANE_IDS[index]}
+            id={PANE_IDS[index]}
+            className={pane.className}
+            role="tabpanel"
+            aria-labelledby={TAB_IDS[index]}
+            inert={tab !== index}
+            // A pane is one stop of its own, so that its scrolling is reached from the keyboard.
+            tabIndex={0}
+          >
+            {pane.body}
+          </div>
+        ))}
       </div>
     </>
   );

@@ -3,6 +3,11 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
 
+const MOVES = [
+  { side: 'previous', label: 'Previous picture', icon: chevronBack },
+  { side: 'next', label: 'Next picture', icon: chevronForward },
+] as const;
+
 /** A drag this long moves to the next or the previous picture. */
 const SWIPE_PX = 40;
 
@@ -76,26 +81,18 @@ export function ImagesCarousel({ images }: { images: readonly string[] }) {
           </div>
         );
       })}
-      {count > 1 && (
-        <>
+      {count > 1 &&
+        MOVES.map((move) => (
           <button
+            key={move.side}
             type="button"
-            className="images-carousel__move images-carousel__move--previous"
-            aria-label="Previous picture"
-            onClick={previous}
+            className={`images-carousel__move images-carousel__move--${move.side}`}
+            aria-label={move.label}
+            onClick={move.side === 'next' ? next : previous}
           >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
+            <IonIcon icon={move.icon} aria-hidden="true" />
           </button>
-          <button
-            type="button"
-            className="images-carousel__move images-carousel__move--next"
-            aria-label="Next picture"
-            onClick={next}
-          >
-            <IonIcon icon={chevronForward} aria-hidden="true" />
-          </button>
-        </>
-      )}
+        ))}
     </div>
   );
 }
