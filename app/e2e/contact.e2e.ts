@@ -34,7 +34,7 @@ test('a guest writes to support from the menu', async ({ page, board }) => {
   await expect(page.getByText('please enter the email')).toBeVisible();
   await expect(page.getByText('please enter the field')).toBeVisible();
 
-  await page.getByRole('textbox', { name: 'Your e-mail' }).fill('guest@example.test');
+  await page.getByRole('textbox', { name: 'Your email' }).fill('guest@example.test');
   await message(page).fill('Hello,\nis there a job for a Finnish speaker in Lisbon?');
   await send(page).click();
 
@@ -58,7 +58,7 @@ test('a signed-in candidate writes without an e-mail field', async ({ page, boar
   const { token } = (await reply.json()) as { token: string };
   await storeSession(page, token, 1);
   await page.goto('/contact');
-  await expect(page.getByRole('textbox', { name: 'Your e-mail' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Your email' })).toHaveCount(0);
 
   await message(page).fill('Please update my CV');
   await send(page).click();
@@ -75,7 +75,7 @@ test('a refused message keeps the page and its texts', async ({ page, request })
     data: { pattern: '/api/admin/contact/create', status: 500, notJson: true },
   });
   await page.goto('/contact');
-  await page.getByRole('textbox', { name: 'Your e-mail' }).fill('guest@example.test');
+  await page.getByRole('textbox', { name: 'Your email' }).fill('guest@example.test');
   await message(page).fill('Anyone there?');
   await send(page).click();
   await expect(page.getByRole('alert')).toHaveText('There was a problem. Error: 500');
@@ -89,7 +89,7 @@ test('the information page explains the five parts of the app', async ({ page })
   await expect(page).toHaveURL(/\/information$/);
   await expect(page.getByText('INFORMATION', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'How to use the App:' })).toBeVisible();
-  await expect(page.getByRole('heading', { level: 3 })).toHaveText([
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Search for jobs',
     'Trending',
     'Discover',

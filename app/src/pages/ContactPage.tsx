@@ -6,10 +6,12 @@ import { useScreenView } from '../app/useScreenView';
 import { sendContactMessage } from '../actions/contact_actions';
 import { useSelect } from '../providers/useWatch';
 import { Validations } from '../utils/validations';
+import { fieldError } from '../widgets/forms/field_error';
 import { BackHeader } from '../widgets/PageShell';
 import './ContactPage.css';
 
 const MAX_MESSAGE_LINES = 15;
+const MESSAGE_ERROR_ID = 'contact-page-message-error';
 
 function fitToText(area: HTMLTextAreaElement): void {
   const line = parseFloat(getComputedStyle(area).lineHeight) || 22;
@@ -46,12 +48,12 @@ export default function ContactPage() {
       <IonContent className="contact-page__content">
         <form noValidate onSubmit={send}>
           <p className="contact-page__intro">We are here to help you :)</p>
-          <h2 className="contact-page__heading">Contact us</h2>
+          <h1 className="contact-page__heading">Contact us</h1>
           {guest && (
             <>
               <IonInput
-                className="contact-page__field"
-                aria-label="Your e-mail"
+                {...fieldError('contact-page__field', errors.email)}
+                aria-label="Your email"
                 placeholder="your email"
                 fill="outline"
                 type="email"
@@ -60,20 +62,24 @@ export default function ContactPage() {
                 value={email}
                 onIonInput={(e) => setEmail(e.detail.value ?? '')}
               />
-              {errors.email && <p className="contact-page__error">{errors.email}</p>}
             </>
           )}
           {/* A plain text area: it grows with the text up to 15 lines, then scrolls. */}
           <textarea
             className="contact-page__message"
             aria-label="Message"
+            aria-invalid={errors.message !== null || undefined}
+            aria-describedby={errors.message === null ? undefined : MESSAGE_ERROR_ID}
             placeholder="Type a message"
             rows={5}
             value={message}
             onChange={(e) => setMessage(e.target.value)}
             onInput={(e) => fitToText(e.currentTarget)}
           />
-          {errors.message && <p className="contact-page__error">{errors.message}</p>}
+          {/* Always there, so that a message put into it is announced. */}
+          <p id={MESSAGE_ERROR_ID} className="contact-page__error" aria-live="polite">
+            {errors.message}
+          </p>
         </form>
       </IonContent>
       <div className="contact-page__footer">

@@ -47,7 +47,7 @@ function Entries({ entries }: { entries: readonly Entry[] }) {
     <li key={entry.title} className="information-page__entry">
       <IonIcon className="information-page__icon" icon={entry.icon} aria-hidden="true" />
       <div>
-        <h3>{entry.title}</h3>
+        <h2>{entry.title}</h2>
         <p>{entry.text}</p>
       </div>
     </li>
@@ -62,7 +62,7 @@ export default function InformationPage() {
       <BackHeader title="INFORMATION" iconOnly />
       <IonContent>
         <section className="information-page__card">
-          <h2>How to use the App:</h2>
+          <h1>How to use the App:</h1>
           <ul>
             <Entries entries={BEFORE_PICTURE} />
             <li className="information-page__picture">

@@ -38,7 +38,7 @@ function TopJobsList({ top }: { top: TopJobs }) {
   );
 
   return (
-    <PushedPage className="top-jobs-page" title={top.title} scrolls={false}>
+    <PushedPage className="top-jobs-page" title={top.title} heading scrolls={false}>
       {firstPage.state === 'failed' ? (
         <RetryMessage message={firstPage.message} onRetry={firstPage.retry} />
       ) : (

@@ -1,17 +1,21 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import type { ReactNode } from 'react';
+import { useDocumentTitle } from './useDocumentTitle';
 import { BottombarWidget } from './BottombarWidget';
 import { MainLoaderWidget } from './loaders/MainLoaderWidget';
 
 interface BackHeaderProps {
-  title: ReactNode;
+  title: string;
   /** The arrow alone, without the platform's "Back" text beside it. */
   iconOnly?: boolean;
+  /** The title is the screen's heading, for a page with none of its own. */
+  heading?: boolean;
 }
 
 /** The toolbar of a page opened above another: back (home after a reload), then the title. */
-export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
+export function BackHeader({ title, iconOnly = false, heading = false }: BackHeaderProps) {
+  useDocumentTitle(title);
   return (
     <IonHeader>
       <IonToolbar>
@@ -22,7 +26,13 @@ export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
             <IonBackButton defaultHref="/home" />
           )}
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        {heading ? (
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
+        ) : (
+          <IonTitle>{title}</IonTitle>
+        )}
       </IonToolbar>
     </IonHeader>
   );
@@ -30,17 +40,25 @@ export function BackHeader({ title, iconOnly = false }: BackHeaderProps) {
 
 interface PushedPageProps {
   className: string;
-  title: ReactNode;
+  title: string;
+  /** The title is the screen's heading, for a page with none of its own. */
+  heading?: boolean;
   /** False for a page whose lists scroll on their own. */
   scrolls?: boolean;
   children: ReactNode;
 }
 
 /** A page pushed above the home page: its toolbar, its content and the home's bottom bar. */
-export function PushedPage({ className, title, scrolls = true, children }: PushedPageProps) {
+export function PushedPage({
+  className,
+  title,
+  heading = false,
+  scrolls = true,
+  children,
+}: PushedPageProps) {
   return (
     <IonPage className={className}>
-      <BackHeader title={title} />
+      <BackHeader title={title} heading={heading} />
       {scrolls ? (
         <IonContent>{children}</IonContent>
       ) : (

@@ -24,7 +24,7 @@ export default function ProfilePage() {
           <section className="profile-page__header">
             <ProfilePhoto src={candidate.completePathPhoto(staticHost())} big={big} />
             <div className="profile-page__data">
-              <strong className="profile-page__name">{candidate.user.name || 'No name'}</strong>
+              <h1 className="profile-page__name">{candidate.user.name || 'No name'}</h1>
               <span className="profile-page__headline">
                 {candidate.headline || 'Desired Position'}
               </span>

@@ -3,6 +3,7 @@ import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { AuthWidget } from '../../widgets/forms/auth/AuthWidget';
+import { useDocumentTitle } from '../../widgets/useDocumentTitle';
 import { StartHeader } from '../../widgets/StartHeader';
 import './auth.css';
 
@@ -10,12 +11,14 @@ import './auth.css';
 export default function AuthPage() {
   const screen = useScreen();
   useScreenView('AuthPage', 'auth_page');
+  useDocumentTitle('Sign In');
+  const big = isBigMobileScreen(screen.size);
   return (
     <IonPage className="auth-page">
       <IonContent fullscreen>
         <div className="auth-page__column">
-          {isBigMobileScreen(screen.size) && <StartHeader screen={screen} />}
-          <AuthWidget />
+          {big && <StartHeader screen={screen} />}
+          <AuthWidget headingLevel={big ? 2 : 1} />
         </div>
       </IonContent>
     </IonPage>

@@ -90,11 +90,11 @@ export function AboutCompanyTab({ company }: { company: Company }) {
                 {address && (
                   <button
                     type="button"
-                    aria-label={network.label}
+                    aria-label={`${company.name} on ${network.label}`}
                     style={{ color: network.colour }}
                     onClick={() => void launch(address)}
                   >
-                    <IonIcon icon={network.icon} />
+                    <IonIcon icon={network.icon} aria-hidden="true" />
                   </button>
                 )}
               </span>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { loadCompanySite } from '../../actions/company_actions';
 import { useLoad } from '../../app/useLoad';
 import { useScreen } from '../../app/useScreen';
@@ -55,7 +55,7 @@ function SiteBody({ company, site }: { company: Company; site: CompanySite }) {
     <div className="company-site__column">
       <header className="company-site__header">
         <span className="company-site__logo" style={{ width: radius * 2, height: radius * 2 }}>
-          {drawsLogo(company.logo) && <FadeInImage src={company.logo} alt="" />}
+          {drawsLogo(company.logo) && <FadeInImage src={company.logo} alt={company.name} />}
         </span>
         <div>
           <h1 className="company-site__name">{company.name}</h1>
@@ -73,27 +73,58 @@ function SiteBody({ company, site }: { company: Company; site: CompanySite }) {
   );
 }
 
-/** Two tabs, switched by a tap on the bar or a swipe across the panes. */
+/** Smooth, unless the candidate asked the system for less motion. */
+function scrollBehaviour(): ScrollBehavior {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
+}
+
+const TAB_IDS = ['company-site-tab-jobs', 'company-site-tab-about'];
+const PANE_IDS = ['company-site-pane-jobs', 'company-site-pane-about'];
+
+/**
+ * Two tabs, switched by a tap on the bar, the arrow keys on it or a swipe across the panes.
+ * The pane out of sight is inert, so that Tab never walks into it.
+ */
 function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
   const [tab, setTab] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
+  const tabs = useRef<Array<HTMLButtonElement | null>>([]);
   const labels = [`Jobs at ${company.name}`, 'About the company'];
 
   const show = (index: number) => {
     const element = panes.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    element?.scrollTo({ left: index * element.clientWidth, behavior: scrollBehaviour() });
     setTab(index);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowRight: (tab + 1) % labels.length,
+      ArrowLeft: (tab - 1 + labels.length) % labels.length,
+      Home: 0,
+      End: labels.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    show(next);
+    tabs.current[next]?.focus();
   };
 
   return (
     <>
-      <div className="company-site__tabs" role="tablist">
+      <div className="company-site__tabs" role="tablist" onKeyDown={onKeyDown}>
         {labels.map((label, index) => (
           <button
             key={label}
+            ref={(element) => {
+              tabs.current[index] = element;
+            }}
+            id={TAB_IDS[index]}
             type="button"
             role="tab"
             aria-selected={tab === index}
+            aria-controls={PANE_IDS[index]}
+            tabIndex={tab === index ? 0 : -1}
             className="company-site__tab"
             onClick={() => show(index)}
           >
@@ -109,16 +140,26 @@ function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
           if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
         }}
       >
-        <div className="company-site__pane" role="tabpanel" aria-label={labels[0]}>
-          <JobsCompanyTab jobs={site.jobs} />
-        </div>
-        <div
-          className="company-site__pane company-site__pane--about"
-          role="tabpanel"
-          aria-label={labels[1]}
-        >
-          <AboutCompanyTab company={site.company} />
-        </div>
+        {[
+          { className: 'company-site__pane', body: <JobsCompanyTab jobs={site.jobs} /> },
+          {
+            className: 'company-site__pane company-site__pane--about',
+            body: <AboutCompanyTab company={site.company} />,
+          },
+        ].map((pane, index) => (
+          <div
+            key={PANE_IDS[index]}
+            id={PANE_IDS[index]}
+            className={pane.className}
+            role="tabpanel"
+            aria-labelledby={TAB_IDS[index]}
+            inert={tab !== index}
+            // A pane is one stop of its own, so that its scrolling is reached from the keyboard.
+            tabIndex={0}
+          >
+            {pane.body}
+          </div>
+        ))}
       </div>
     </>
   );

@@ -56,10 +56,15 @@ function NetworkVideo({ address }: { address: string }) {
         src={address}
         preload="metadata"
         playsInline
-        aria-label={playing ? 'Pause the video' : 'Play the video'}
         onLoadedMetadata={() => setReady(true)}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
+      />
+      {/* The tap on the picture, as a button that the keyboard and a screen reader reach too. */}
+      <button
+        type="button"
+        className="about-company__video-toggle"
+        aria-label={playing ? 'Pause the video' : 'Play the video'}
         onClick={toggle}
       />
     </div>

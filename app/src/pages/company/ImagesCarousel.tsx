@@ -1,12 +1,20 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
+
+const MOVES = [
+  { side: 'previous', label: 'Previous picture', icon: chevronBack },
+  { side: 'next', label: 'Next picture', icon: chevronForward },
+] as const;
 
 /** A drag this long moves to the next or the previous picture. */
 const SWIPE_PX = 40;
 
 /**
  * The minisite's pictures as 16:9 pages, each 80 percent of the width, with the neighbours
- * peeking in. Only a swipe moves it, and it wraps around at both ends.
+ * peeking in. A swipe moves it, and so do its two buttons and the arrow keys for those who
+ * cannot swipe; it wraps around at both ends.
  */
 export function ImagesCarousel({ images }: { images: readonly string[] }) {
   const [index, setIndex] = useState(0);
@@ -15,19 +23,29 @@ export function ImagesCarousel({ images }: { images: readonly string[] }) {
   const count = images.length;
   if (count === 0) return null;
 
-  const onPointerDown = (event: PointerEvent) => {
-    start.current = event.clientX;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
   const onPointerMove = (event: PointerEvent) => {
     if (start.current !== null) setDrag(event.clientX - start.current);
+  };
+  const next = () => setIndex((index + 1) % count);
+  const previous = () => setIndex((index - 1 + count) % count);
+  const onPointerDown = (event: PointerEvent) => {
+    // A press on a button is no swipe.
+    if ((event.target as Element).closest('button')) return;
+    start.current = event.clientX;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerEnd = () => {
     if (start.current === null) return;
     start.current = null;
-    if (drag <= -SWIPE_PX) setIndex((index + 1) % count);
-    else if (drag >= SWIPE_PX) setIndex((index - 1 + count) % count);
+    if (drag <= -SWIPE_PX) next();
+    else if (drag >= SWIPE_PX) previous();
     setDrag(0);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowRight') next();
+    else if (event.key === 'ArrowLeft') previous();
+    else return;
+    event.preventDefault();
   };
 
   return (
@@ -40,6 +58,7 @@ export function ImagesCarousel({ images }: { images: readonly string[] }) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onKeyDown={onKeyDown}
     >
       {images.map((src, i) => {
         // Each picture's place relative to the one in the middle, the shorter way round.
@@ -62,6 +81,18 @@ export function ImagesCarousel({ images }: { images: readonly string[] }) {
           </div>
         );
       })}
+      {count > 1 &&
+        MOVES.map((move) => (
+          <button
+            key={move.side}
+            type="button"
+            className={`images-carousel__move images-carousel__move--${move.side}`}
+            aria-label={move.label}
+            onClick={move.side === 'next' ? next : previous}
+          >
+            <IonIcon icon={move.icon} aria-hidden="true" />
+          </button>
+        ))}
     </div>
   );
 }

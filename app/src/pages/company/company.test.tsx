@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Company } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../../test/arrange';
@@ -73,14 +73,14 @@ describe('the about tab', () => {
     const places = [...container.querySelectorAll('.about-company__social-place')];
     expect(
       places.map((p) => p.querySelector('button')?.getAttribute('aria-label') ?? null),
-    ).toEqual([null, null, 'Twitter', null]);
+    ).toEqual([null, null, 'Northwind on Twitter', null]);
   });
 
   it('opens a social address outside the app', async () => {
     renderInApp(
       <AboutCompanyTab company={withSite({ linkedinUrl: 'https://linkedin.test/co' })} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'LinkedIn' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Northwind on LinkedIn' }));
     await waitFor(() => expect(ports.opened).toEqual(['https://linkedin.test/co']));
   });
 
@@ -99,8 +99,10 @@ describe('the about tab', () => {
     );
     const video = container.querySelector('video')!;
     expect(container.querySelector('iframe')).toBeNull();
-    fireEvent.click(video);
-    fireEvent.click(video);
+    fireEvent.loadedMetadata(video);
+    fireEvent.click(screen.getByRole('button', { name: 'Play the video' }));
+    fireEvent.play(video);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause the video' }));
     expect([play.mock.calls.length, pause.mock.calls.length]).toEqual([1, 1]);
     // Going away lets go of the player.
     unmount();
@@ -163,6 +165,51 @@ describe('the company site', () => {
     expect(screen.getByText('We hire')).toBeInTheDocument();
   });
 
+  it.each([
+    [false, 'smooth'],
+    [true, 'auto'],
+  ])(
+    'switches its tabs with the arrow keys (less motion: %s), the pane out of sight left inert',
+    async (less, behavior) => {
+      const scrollTo = vi.fn();
+      Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+        value: scrollTo,
+        configurable: true,
+      });
+      onTestFinished(() => {
+        delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+      });
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: less && query === '(prefers-reduced-motion: reduce)',
+      }));
+      recordFetch(() =>
+        jsonResponse(200, {
+          company: companyJson({ minisite: { text1: '<p>We hire</p>' } }),
+          jobs: [],
+        }),
+      );
+      openSite(7, Company.fromJson(companyJson()));
+      const jobs = await screen.findByRole('tab', { name: 'Jobs at Northwind' });
+      const about = screen.getByRole('tab', { name: 'About the company' });
+      const pane = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
+      expect([jobs.tabIndex, about.tabIndex]).toEqual([0, -1]);
+
+      fireEvent.keyDown(jobs, { key: 'ArrowRight' });
+      expect(scrollTo).toHaveBeenCalledWith({ left: 0, behavior });
+      expect(about).toHaveAttribute('aria-selected', 'true');
+      expect(about).toHaveFocus();
+      expect([jobs.tabIndex, about.tabIndex]).toEqual([-1, 0]);
+      expect(
+        [pane('Jobs at Northwind'), pane('About the company')].map((p) => p.hasAttribute('inert')),
+      ).toEqual([true, false]);
+
+      // Round from the last tab to the first.
+      fireEvent.keyDown(about, { key: 'ArrowRight' });
+      expect(jobs).toHaveAttribute('aria-selected', 'true');
+      expect(jobs).toHaveFocus();
+    },
+  );
+
   it('shows a refusal with a way to try again, never an endless loader', async () => {
     let refuse = true;
     recordFetch(() =>
@@ -200,5 +247,26 @@ describe('the carousel', () => {
     swipe(carousel, -120);
     swipe(carousel, -120);
     expect(carousel).toHaveAccessibleName('Picture 2 of 3');
+  });
+
+  it('moves by its buttons and the arrow keys too, for those who cannot swipe', () => {
+    renderInApp(<AboutCompanyTab company={withSite({ imagesCarousel: images })} />);
+    const carousel = screen.getByRole('group', { name: 'Picture 1 of 3' });
+    const next = screen.getByRole('button', { name: 'Next picture' });
+    fireEvent.click(screen.getByRole('button', { name: 'Previous picture' }));
+    expect(carousel).toHaveAccessibleName('Picture 3 of 3');
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(carousel).toHaveAccessibleName('Picture 2 of 3');
+    fireEvent.keyDown(next, { key: 'ArrowRight' });
+    expect(carousel).toHaveAccessibleName('Picture 3 of 3');
+    fireEvent.keyDown(next, { key: 'ArrowLeft' });
+    fireEvent.keyDown(next, { key: 'ArrowLeft' });
+    expect(carousel).toHaveAccessibleName('Picture 1 of 3');
+  });
+
+  it('has no buttons for a single picture', () => {
+    renderInApp(<AboutCompanyTab company={withSite({ imagesCarousel: images.slice(0, 1) })} />);
+    expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
   });
 });

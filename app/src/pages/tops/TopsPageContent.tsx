@@ -27,23 +27,27 @@ export default function TopsPageContent() {
   const { companies, countries, cities, languages } = tops.value;
   const chips = (kind: TopKind, entries: TopEntry[]) => (
     <div className="tops-page__chips">
-      {entries.map((entry) => (
-        <button
-          key={entry.id}
-          type="button"
-          className="tops-page__chip"
-          onClick={() =>
-            openTopJobs(screen, { title: topTitle(kind, entry.name), kind, id: entry.id })
-          }
-        >
-          {entry.name}
-        </button>
-      ))}
+      {entries.map((entry) => {
+        const title = topTitle(kind, entry.name);
+        return (
+          <button
+            key={entry.id}
+            type="button"
+            className="tops-page__chip"
+            // Named by the list it opens: "Jobs in Munich", not "Munich".
+            aria-label={title}
+            onClick={() => openTopJobs(screen, { title, kind, id: entry.id })}
+          >
+            {entry.name}
+          </button>
+        );
+      })}
     </div>
   );
 
   return (
     <div className="tops-page__column">
+      <h1 className="tops-page__title">Tops</h1>
       <Heading word="companies" />
       <div className="tops-page__companies">
         {companies.map((company) => (
@@ -74,8 +78,8 @@ function Heading({ word }: { word: string }) {
 
 function CompanyCard({ company, onOpen }: { company: Company; onOpen: () => void }) {
   return (
-    <button type="button" className="tops-page__company" aria-label={company.name} onClick={onOpen}>
-      <FadeInImage src={company.logo} alt="" />
+    <button type="button" className="tops-page__company" onClick={onOpen}>
+      <FadeInImage src={company.logo} alt={company.name} />
     </button>
   );
 }

@@ -47,13 +47,13 @@ describe('the tops', () => {
       'Top languages',
     ]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Munich' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jobs in Munich' }));
     expect(navigator.argumentOf('/top-jobs')).toEqual({
       title: 'Jobs in Munich',
       kind: 'cities',
       id: 36,
     });
-    fireEvent.click(screen.getByRole('button', { name: 'German' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jobs with German' }));
     expect(navigator.argumentOf('/top-jobs')).toEqual({
       title: 'Jobs with German',
       kind: 'languages',

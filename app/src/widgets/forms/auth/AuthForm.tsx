@@ -16,6 +16,7 @@ import { socialSignIn } from '../../../platform/social';
 import { useWatch } from '../../../providers/useWatch';
 import { launch } from '../../../utils/link_utils';
 import { Validations } from '../../../utils/validations';
+import { fieldError } from '../field_error';
 import {
   signInWithApple,
   signInWithEmail,
@@ -90,7 +91,7 @@ export function AuthForm() {
   return (
     <form className="auth-form" noValidate onSubmit={submit}>
       <IonInput
-        className="auth-form__field"
+        {...fieldError('auth-form__field', errors.email)}
         label="Email"
         labelPlacement="floating"
         fill="outline"
@@ -103,9 +104,8 @@ export function AuthForm() {
           if (errors.email !== null) setErrors({ ...errors, email: null });
         }}
       />
-      {errors.email && <p className="auth-form__error">{errors.email}</p>}
       <IonInput
-        className="auth-form__field"
+        {...fieldError('auth-form__field', errors.password)}
         label="Password"
         labelPlacement="floating"
         fill="outline"
@@ -117,18 +117,18 @@ export function AuthForm() {
           if (errors.password !== null) setErrors({ ...errors, password: null });
         }}
       >
-        <IonButton
+        {/* A plain button: Ionic's copies aria-pressed to its inner button only once. */}
+        <button
           slot="end"
-          fill="clear"
-          shape="round"
+          type="button"
           className="auth-form__lock"
           aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-pressed={!hidden}
           onClick={() => setHidden(!hidden)}
         >
-          <IonIcon slot="icon-only" icon={hidden ? lockClosed : lockOpen} aria-hidden="true" />
-        </IonButton>
+          <IonIcon icon={hidden ? lockClosed : lockOpen} aria-hidden="true" />
+        </button>
       </IonInput>
-      {errors.password && <p className="auth-form__error">{errors.password}</p>}
 
       {form.isLogin ? (
         <p className="auth-form__forgot">
