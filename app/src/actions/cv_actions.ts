@@ -69,3 +69,10 @@ export async function downloadCv(screen: ScreenContext, cv: CV): Promise<void> {
   const candidate = screen.authProvider.candidate;
   if (candidate !== null) await launch(cvDownloadAddress(cv, candidate.user.id));
 }
+
+/** Closes the CVs page: back to where it was opened from, or home after a reload. */
+export function leaveCvsPage(screen: ScreenContext): void {
+  const navigator = screen.navigator;
+  if (navigator.canPop) navigator.pop();
+  else navigator.replaceAll('/home');
+}

@@ -118,7 +118,9 @@ export class CVService extends Service {
     const auth = this.screen.authProvider;
     const held = auth.candidate;
     if (held === null) throw new Error('No candidate is signed in');
-    const candidate = new UserCandidate({ ...held, cvs });
+    const candidate = Object.assign(Object.create(UserCandidate.prototype) as UserCandidate, held, {
+      cvs,
+    });
     auth.candidate = candidate;
     return candidate;
   }
