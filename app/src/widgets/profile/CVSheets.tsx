@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import type { CV } from '@wendara/contract';
-import { closeCircle, download, pencil, star, starOutline, trash } from 'ionicons/icons';
 import { useId, type FormEvent } from 'react';
 import { deleteCv, downloadCv, highlightCv, renameCv } from '../../actions/cv_actions';
 import { useScreen } from '../../app/useScreen';
 import { MaskIcon } from '../jobs/MaskIcon';
+import { CV_ICONS } from './cv_icons';
 import { BottomSheet } from './BottomSheet';
 
 interface EntrySheetProps {
@@ -31,7 +31,7 @@ export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps)
       <ul className="cv-sheet__entries">
         <li>
           <button type="button" className="cv-sheet__entry" onClick={() => void toggleHighlight()}>
-            <MaskIcon icon={highlighted ? star : starOutline} size={24} />
+            <MaskIcon icon={highlighted ? CV_ICONS.star : CV_ICONS.starOutline} size={24} />
             <span className="cv-sheet__text">
               {highlighted ? 'Remove highlight' : 'Highlight'}
               {!highlighted && (
@@ -42,19 +42,19 @@ export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps)
         </li>
         <li>
           <button type="button" className="cv-sheet__entry" onClick={onEdit}>
-            <MaskIcon icon={pencil} size={24} />
+            <MaskIcon icon={CV_ICONS.pencil} size={24} />
             <span className="cv-sheet__text">Edit</span>
           </button>
         </li>
         <li>
           <button type="button" className="cv-sheet__entry" onClick={() => void openDownload()}>
-            <MaskIcon icon={download} size={24} />
+            <MaskIcon icon={CV_ICONS.download} size={24} />
             <span className="cv-sheet__text">Download</span>
           </button>
         </li>
         <li>
           <button type="button" className="cv-sheet__entry" onClick={onDelete}>
-            <MaskIcon icon={trash} size={24} />
+            <MaskIcon icon={CV_ICONS.trash} size={24} />
             <span className="cv-sheet__text">Delete</span>
           </button>
         </li>
@@ -66,7 +66,7 @@ export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps)
 function CancelButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="cv-sheet__cancel" aria-label="Cancel" onClick={onClick}>
-      <MaskIcon icon={closeCircle} size={30} />
+      <MaskIcon icon={CV_ICONS.closeCircle} size={30} />
     </button>
   );
 }

@@ -1,11 +1,11 @@
 import type { CV } from '@wendara/contract';
 import { format } from 'date-fns';
-import { documentText, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { uploadCv } from '../../actions/cv_actions';
 import { useScreen } from '../../app/useScreen';
 import { useWatch } from '../../providers/useWatch';
 import { MaskIcon } from '../jobs/MaskIcon';
+import { CV_ICONS } from './cv_icons';
 import { CVDeleteSheet, CVEntrySheet, CVTitleSheet } from './CVSheets';
 import './cvs.css';
 
@@ -17,7 +17,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
   return (
     <button type="button" className="cv-row" aria-haspopup="dialog" onClick={onOpen}>
       <MaskIcon
-        icon={documentText}
+        icon={CV_ICONS.documentText}
         size={32}
         className={highlighted ? 'cv-row__icon cv-row__icon--default' : 'cv-row__icon'}
       />
@@ -28,7 +28,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
           {cv.updated_at === null ? '' : format(cv.updated_at.date, 'MMM dd, yyyy')}
         </span>
       </span>
-      <MaskIcon icon={ellipsisVertical} size={24} className="cv-row__more" />
+      <MaskIcon icon={CV_ICONS.ellipsisVertical} size={24} className="cv-row__more" />
     </button>
   );
 }
