@@ -14,6 +14,27 @@ interface EntrySheetProps {
   onDelete: () => void;
 }
 
+interface SheetEntryProps {
+  icon: string;
+  label: string;
+  second?: string;
+  onClick: () => void;
+}
+
+function SheetEntry({ icon, label, second, onClick }: SheetEntryProps) {
+  return (
+    <li>
+      <button type="button" className="cv-sheet__entry" onClick={onClick}>
+        <MaskIcon icon={icon} size={24} />
+        <span className="cv-sheet__text">
+          {label}
+          {second !== undefined && <span className="cv-sheet__second">{second}</span>}
+        </span>
+      </button>
+    </li>
+  );
+}
+
 /** What can be done with one CV: highlight, edit, download, delete. */
 export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps) {
   const screen = useScreen();
@@ -29,35 +50,15 @@ export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps)
   return (
     <BottomSheet label={cv.name} onClose={onClose} className="cv-sheet">
       <ul className="cv-sheet__entries">
-        <li>
-          <button type="button" className="cv-sheet__entry" onClick={() => void toggleHighlight()}>
-            <MaskIcon icon={highlighted ? CV_ICONS.star : CV_ICONS.starOutline} size={24} />
-            <span className="cv-sheet__text">
-              {highlighted ? 'Remove highlight' : 'Highlight'}
-              {!highlighted && (
-                <span className="cv-sheet__second">Apply by default with this CV</span>
-              )}
-            </span>
-          </button>
-        </li>
-        <li>
-          <button type="button" className="cv-sheet__entry" onClick={onEdit}>
-            <MaskIcon icon={CV_ICONS.pencil} size={24} />
-            <span className="cv-sheet__text">Edit</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" className="cv-sheet__entry" onClick={() => void openDownload()}>
-            <MaskIcon icon={CV_ICONS.download} size={24} />
-            <span className="cv-sheet__text">Download</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" className="cv-sheet__entry" onClick={onDelete}>
-            <MaskIcon icon={CV_ICONS.trash} size={24} />
-            <span className="cv-sheet__text">Delete</span>
-          </button>
-        </li>
+        <SheetEntry
+          icon={highlighted ? CV_ICONS.star : CV_ICONS.starOutline}
+          label={highlighted ? 'Remove highlight' : 'Highlight'}
+          second={highlighted ? undefined : 'Apply by default with this CV'}
+          onClick={() => void toggleHighlight()}
+        />
+        <SheetEntry icon={CV_ICONS.pencil} label="Edit" onClick={onEdit} />
+        <SheetEntry icon={CV_ICONS.download} label="Download" onClick={() => void openDownload()} />
+        <SheetEntry icon={CV_ICONS.trash} label="Delete" onClick={onDelete} />
       </ul>
     </BottomSheet>
   );
