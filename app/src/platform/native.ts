@@ -8,10 +8,16 @@ import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
+import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SentryCrashPort } from './sentry';
-import { PlatformError, type KeyValueStore, type PlatformPorts } from './ports';
+import {
+  PlatformError,
+  type KeyValueStore,
+  type PickedDocument,
+  type PlatformPorts,
+} from './ports';
 
 /** Keys kept in the Keychain or Keystore instead of the plain preferences file. */
 const SECRET_KEYS = new Set(['token']);
@@ -42,6 +48,34 @@ async function ask<T>(query: () => Promise<T>): Promise<T> {
   } catch (error) {
     throw new PlatformError('The device query failed', { cause: error });
   }
+}
+
+/** What the plugin rejects with when the candidate closes the picker. */
+const PICK_CANCELED = /canceled/i;
+
+/** The system's document picker; it filters by media type, so the extensions are looked up. */
+async function pickDocument(extensions: readonly string[]): Promise<PickedDocument | null> {
+  const { default: mime } = await import('mime');
+  const types = extensions.flatMap((extension) => mime.getType(extension) ?? []);
+  let picked: PickedFile | undefined;
+  try {
+    picked = (await FilePicker.pickFiles({ types, limit: 1 })).files[0];
+  } catch (error) {
+    if (error instanceof Error && PICK_CANCELED.test(error.message)) return null;
+    throw error;
+  }
+  if (picked === undefined) return null;
+  const file = picked;
+  return {
+    name: file.name,
+    mimeType: file.mimeType,
+    size: file.size,
+    // The file stays on the device until it is sent; the web view reads it by its local address.
+    async read() {
+      const address = file.webPath ?? Capacitor.convertFileSrc(file.path ?? '');
+      return (await fetch(address)).blob();
+    },
+  };
 }
 
 export function createNativePlatform(): PlatformPorts {
@@ -126,5 +160,6 @@ export function createNativePlatform(): PlatformPorts {
         await FirebaseMessaging.unsubscribeFromTopic({ topic });
       },
     },
+    pickers: { pickDocument },
   };
 }

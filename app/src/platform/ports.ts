@@ -104,6 +104,22 @@ export interface PushTopicsPort {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
+/** A file the candidate picked on the device. */
+export interface PickedDocument {
+  name: string;
+  /** The type the platform gives the file; "" when it gives none. */
+  mimeType: string;
+  /** In bytes. */
+  size: number;
+  /** The content, read only when asked for, so that a size check comes first. */
+  read(): Promise<Blob>;
+}
+
+export interface PickersPort {
+  /** One document whose name ends in one of `extensions` ("pdf"); null when none was picked. */
+  pickDocument(extensions: readonly string[]): Promise<PickedDocument | null>;
+}
+
 export interface PlatformPorts {
   store: KeyValueStore;
   analytics: AnalyticsPort;
@@ -115,4 +131,5 @@ export interface PlatformPorts {
   share: SharePort;
   quickActions: QuickActionsPort;
   push: PushTopicsPort;
+  pickers: PickersPort;
 }

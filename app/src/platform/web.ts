@@ -7,6 +7,7 @@ import {
   type AnalyticsParams,
   type AnalyticsPort,
   type KeyValueStore,
+  type PickedDocument,
   type PlatformPorts,
   type PushTopicsPort,
 } from './ports';
@@ -92,6 +93,41 @@ async function ask<T>(query: () => Promise<T>): Promise<T> {
 
 const shareable = /^(https?|mailto|tel):/i;
 
+/** How long after the page has focus again a picker that reports no cancel counts as closed. */
+const CLOSED_AFTER_FOCUS_MS = 1000;
+
+/**
+ * The browser's file chooser, through a hidden file input. Browsers without the input's
+ * "cancel" event get the page's focus back when the chooser closes: no file by then is none.
+ */
+export function pickWithFileInput(extensions: readonly string[]): Promise<PickedDocument | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = extensions.map((extension) => `.${extension}`).join(',');
+    input.hidden = true;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      const file = input.files?.[0];
+      input.remove();
+      resolve(
+        file === undefined
+          ? null
+          : { name: file.name, mimeType: file.type, size: file.size, read: async () => file },
+      );
+    };
+    const onFocus = () => setTimeout(settle, CLOSED_AFTER_FOCUS_MS);
+    input.addEventListener('change', settle);
+    input.addEventListener('cancel', settle);
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus);
+    document.body.append(input);
+    input.click();
+  });
+}
+
 export function createWebPlatform(): PlatformPorts {
   return {
     store: browserStore,
@@ -147,5 +183,6 @@ export function createWebPlatform(): PlatformPorts {
       install: async () => () => undefined,
     },
     push: new WebPushTopics(),
+    pickers: { pickDocument: pickWithFileInput },
   };
 }

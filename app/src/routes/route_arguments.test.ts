@@ -62,6 +62,7 @@ describe('navigation checked by the route map', () => {
       '/company',
       '/top-jobs',
       '/tops-page',
+      '/profile-cvs',
     ]);
     expect(
       getApplicationRoutes()

@@ -17,6 +17,7 @@ export interface RouteArguments {
   '/company': Company;
   '/top-jobs': TopJobs;
   '/tops-page': void;
+  '/profile-cvs': void;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -27,6 +27,7 @@ const JobPage = lazyScreen(() => import('../pages/JobPage'));
 const CompanySitePage = lazyScreen(() => import('../pages/company/CompanySitePage'));
 const TopJobsPage = lazyScreen(() => import('../pages/TopJobsPage'));
 const TopsPage = lazyScreen(() => import('../pages/tops/TopsPage'));
+const CVsProfilePage = lazyScreen(() => import('../pages/account/profile/CVsProfilePage'));
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -40,6 +41,7 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/company': { addressed: true, page: CompanySitePage },
   '/top-jobs': { addressed: true, page: TopJobsPage },
   '/tops-page': { page: TopsPage },
+  '/profile-cvs': { page: CVsProfilePage },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

@@ -5,6 +5,7 @@ import { RootNavigator, type RouterDriver } from '../config/navigator';
 import type {
   AnalyticsParams,
   KeyValueStore,
+  PickedDocument,
   PlatformPorts,
   RawDeviceInfo,
 } from '../platform/ports';
@@ -55,6 +56,29 @@ export interface FakePorts extends PlatformPorts {
   shared: string[];
   opened: string[];
   reports: Array<{ error: unknown; tags: Record<string, string> }>;
+  /** What the document picker hands over next, one entry a pick; empty: the picker is closed. */
+  picks: Array<PickedDocument | null>;
+  /** The extensions each pick offered. */
+  pickRequests: string[][];
+}
+
+/** A picked file of `size` bytes, counting how often its content is read. */
+export function pickedFile(
+  name: string,
+  size: number,
+  mimeType = '',
+): PickedDocument & { reads: number } {
+  const file = {
+    name,
+    mimeType,
+    size,
+    reads: 0,
+    async read() {
+      file.reads += 1;
+      return new Blob([new Uint8Array(size)]);
+    },
+  };
+  return file;
 }
 
 export function fakePlatform(
@@ -65,12 +89,16 @@ export function fakePlatform(
   const shared: string[] = [];
   const opened: string[] = [];
   const reports: FakePorts['reports'] = [];
+  const picks: FakePorts['picks'] = [];
+  const pickRequests: string[][] = [];
   return {
     events,
     topics,
     shared,
     opened,
     reports,
+    picks,
+    pickRequests,
     store: new MemoryStore(),
     analytics: {
       initialize: async () => undefined,
@@ -115,6 +143,12 @@ export function fakePlatform(
       },
       unsubscribeFromTopic: async (topic) => {
         topics.push(`-${topic}`);
+      },
+    },
+    pickers: {
+      pickDocument: async (extensions) => {
+        pickRequests.push([...extensions]);
+        return picks.shift() ?? null;
       },
     },
   };

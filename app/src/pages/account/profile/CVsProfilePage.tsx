@@ -1,0 +1,48 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { leaveCvsPage } from '../../../actions/cv_actions';
+import { useScreen } from '../../../app/useScreen';
+import { useScreenView } from '../../../app/useScreenView';
+import { Preferences } from '../../../providers/Preferences';
+import { useSelect } from '../../../providers/useWatch';
+import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
+import { CVUploadPanel } from '../../../widgets/profile/CVUploadPanel';
+import './CVsProfilePage.css';
+
+/** The candidate's CVs: rename, highlight, download and delete them, and upload more. */
+export default function CVsProfilePage() {
+  useScreenView('CvsProfilePage', 'cvs_profile_page');
+  const screen = useScreen();
+  const signedIn = useSelect(screen.authProvider, (auth) => auth.candidate !== null);
+  const guest = !signedIn && Preferences.token === '';
+
+  useEffect(() => {
+    // Only a candidate has CVs; after a reload the stored session is still being checked.
+    if (guest) screen.navigator.replaceAll('/home');
+  }, [guest, screen]);
+
+  if (!signedIn) return <LoadingPage className="cvs-page__loading" />;
+  return (
+    <IonPage className="cvs-page">
+      <BackHeader title="My CVs" />
+      <IonContent>
+        <div className="cvs-page__body">
+          <CVUploadPanel uploadHeading="Upload CV" overlay />
+          {/* Every change is stored already: both buttons just close the page. */}
+          <div className="cvs-page__buttons">
+            <IonButton
+              fill="outline"
+              className="secondary-outlined-button"
+              onClick={() => leaveCvsPage(screen)}
+            >
+              Cancel
+            </IonButton>
+            <IonButton className="secondary-button" onClick={() => leaveCvsPage(screen)}>
+              Save
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

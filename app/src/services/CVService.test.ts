@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson } from '@wendara/contract/fixtures';
+import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
+import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '../test/fakes';
+import { cvContentType, cvDownloadAddress, CVService, cvSizeMessage } from './CVService';
+
+let ports: FakePorts;
+beforeEach(async () => {
+  boardEnv({ WEB_HOST: 'https://web.test' });
+  await signedInAs('tok-7', 42);
+  ports = installPlatform();
+});
+
+const cvJson = (id: number, name: string, isDefault = 0) => ({
+  id,
+  name,
+  uuid: `uuid-${id}`,
+  default: isDefault,
+  updated_at: '2024-03-05T10:00:00Z',
+});
+const withCvs = (...cvs: ReturnType<typeof cvJson>[]) =>
+  UserCandidate.fromJson(candidateJson({ cvs }));
+
+/** A screen whose candidate holds `candidate`, counting notifies of the session. */
+function screenWith(candidate: UserCandidate | null) {
+  const screen = fakeScreen();
+  screen.authProvider.candidate = candidate;
+  const notified = vi.fn();
+  screen.authProvider.addListener(notified);
+  return { screen, notified };
+}
+
+const UPLOAD_CV_EVENT = {
+  name: 'upload_CV',
+  params: {
+    value: 1,
+    event_label: 'upload_CV',
+    event_category: 'candidate',
+    category: 'candidate',
+    action: 'upload_CV',
+  },
+};
+
+describe('the size rule', () => {
+  it.each([
+    [2_097_151, null],
+    [2_097_152, 'The data must be lower than 2MB\ncurrent size: 2.0MB'],
+    // 2.4 MB and 2.6 MB: the size shown is rounded to a whole megabyte.
+    [2_516_582, 'The data must be lower than 2MB\ncurrent size: 2.0MB'],
+    [2_621_440, 'The data must be lower than 2MB\ncurrent size: 3.0MB'],
+    [2_726_298, 'The data must be lower than 2MB\ncurrent size: 3.0MB'],
+    [12_000_000, 'The data must be lower than 2MB\ncurrent size: 11.0MB'],
+  ])('a file of %i bytes: %j', (bytes, message) => {
+    expect(cvSizeMessage(bytes)).toBe(message);
+  });
+});
+
+describe('the content type of the file part', () => {
+  it.each([
+    ['cv.pdf', 'application/pdf'],
+    ['CV.PDF', 'application/pdf'],
+    ['letter.doc', 'application/msword'],
+    ['my.cv.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['cv.odt', 'application/vnd.oasis.opendocument.text'],
+    ['CV', 'application/pdf'],
+    ['docx', 'application/pdf'],
+    ['cv.zzz', 'application/pdf'],
+  ])('%s is sent as %s', async (name, type) => {
+    expect(await cvContentType(name)).toBe(type);
+  });
+});
+
+describe('uploading from the device', () => {
+  it('picks one CV kind, sends it as "cv" with the token alone and replaces the candidate', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(201, { candidate: candidateJson({ cvs: [cvJson(5, 'Résumé.docx')] }) }),
+    );
+    const { screen, notified } = screenWith(withCvs());
+    ports.picks.push(pickedFile('Résumé.docx', 2_097_151));
+
+    const result = await new CVService(screen).uploadFromDevice(42);
+
+    expect(ports.pickRequests).toEqual([['pdf', 'doc', 'docx', 'odt']]);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: 'http://board.test/api/candidates/cvs/42/upload?platform=mobile',
+      method: 'POST',
+      headers: { Authorization: 'tok-7' },
+    });
+    const form = requests[0].body as FormData;
+    expect([...form.keys()]).toEqual(['cv']);
+    const part = form.get('cv') as File;
+    expect([part.name, part.type, part.size]).toEqual([
+      'Résumé.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      2_097_151,
+    ]);
+    expect(result?.cvs.map((cv) => cv.name)).toEqual(['Résumé.docx']);
+    expect(screen.authProvider.candidate).toBe(result);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(ports.events).toEqual([UPLOAD_CV_EVENT]);
+  });
+
+  it('logs "upload_CV" only when the upload leaves exactly one CV', async () => {
+    recordFetch(() =>
+      jsonResponse(201, {
+        candidate: candidateJson({ cvs: [cvJson(1, 'a.pdf'), cvJson(2, 'b.pdf')] }),
+      }),
+    );
+    const { screen } = screenWith(withCvs(cvJson(1, 'a.pdf')));
+    ports.picks.push(pickedFile('b.pdf', 1000));
+    expect((await new CVService(screen).uploadFromDevice(42))?.cvs).toHaveLength(2);
+    expect(ports.events).toEqual([]);
+  });
+
+  it('stops at a file of 2 MB with the size alert, reading and sending nothing', async () => {
+    const requests = recordFetch(() => jsonResponse(201, {}));
+    const before = withCvs(cvJson(1, 'a.pdf'));
+    const { screen, notified } = screenWith(before);
+    const file = pickedFile('big.pdf', 2_097_152);
+    ports.picks.push(file);
+
+    expect(await new CVService(screen).uploadFromDevice(42)).toBeNull();
+
+    expect(requests).toEqual([]);
+    expect(file.reads).toBe(0);
+    expect(screen.feedback.dialogs).toMatchObject([
+      {
+        kind: 'alert',
+        heading: 'Max data size exceded',
+        body: 'The data must be lower than 2MB\ncurrent size: 2.0MB',
+      },
+    ]);
+    expect(screen.authProvider.candidate).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the picker is closed', async () => {
+    const requests = recordFetch(() => jsonResponse(201, {}));
+    const { screen, notified } = screenWith(withCvs());
+    expect(await new CVService(screen).uploadFromDevice(42)).toBeNull();
+    expect([requests, screen.feedback.dialogs, ports.events]).toEqual([[], [], []]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('raises the board refusal and keeps the candidate', async () => {
+    recordFetch(() =>
+      jsonResponse(415, { message: 'The CV must be a PDF, DOC, DOCX or ODT document.' }),
+    );
+    const before = withCvs();
+    const { screen } = screenWith(before);
+    ports.picks.push(pickedFile('notes.pdf', 10));
+    await expect(new CVService(screen).uploadFromDevice(42)).rejects.toEqual(
+      new MainException(415, 'The CV must be a PDF, DOC, DOCX or ODT document.'),
+    );
+    expect(screen.authProvider.candidate).toBe(before);
+    expect(ports.events).toEqual([]);
+  });
+});
+
+describe('renaming, highlighting and deleting', () => {
+  const listReply = { cvs: [cvJson(1, 'New title', 1), cvJson(2, 'b.pdf')] };
+
+  it.each([
+    [
+      'update',
+      (s: CVService) => s.update(42, 1, { title: 'New title' }),
+      'PUT',
+      'update/1',
+      202,
+      '{"title":"New title"}',
+    ],
+    ['highlight', (s: CVService) => s.highlight(42, 1), 'PUT', 'highlight/1', 201, undefined],
+  ] as const)(
+    '%s sends its request and puts the new list into a new candidate',
+    async (_, call, method, rest, status, body) => {
+      const requests = recordFetch(() => jsonResponse(status, listReply));
+      const before = withCvs(cvJson(1, 'a.pdf'), cvJson(2, 'b.pdf'));
+      const heldList = before.cvs;
+      const { screen, notified } = screenWith(before);
+
+      const result = await call(new CVService(screen));
+
+      expect(requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+        [
+          method,
+          `http://board.test/api/candidates/cvs/42/${rest}`,
+          { Authorization: 'tok-7', 'Content-Type': 'application/json' },
+          body,
+        ],
+      ]);
+      expect(result.cvs.map((cv) => [cv.id, cv.name, cv.default])).toEqual([
+        [1, 'New title', 1],
+        [2, 'b.pdf', 0],
+      ]);
+      // Everything else of the candidate stays; the list held before is not touched.
+      expect(result.user).toBe(before.user);
+      expect(result.headline).toBe('Agent');
+      expect(screen.authProvider.candidate).toBe(result);
+      expect(heldList.map((cv) => cv.name)).toEqual(['a.pdf', 'b.pdf']);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['update', (s: CVService) => s.update(42, 1, { title: 'x' }), 201],
+    ['highlight', (s: CVService) => s.highlight(42, 1), 202],
+    ['destroy', (s: CVService) => s.destroy(42, 1), 201],
+  ] as const)('%s fails on a %i and keeps the candidate', async (_, call, status) => {
+    recordFetch(() => jsonResponse(status, { message: 'CV not found', cvs: [] }));
+    const before = withCvs(cvJson(1, 'a.pdf'));
+    const { screen, notified } = screenWith(before);
+    await expect(call(new CVService(screen))).rejects.toEqual(
+      new MainException(status, 'CV not found'),
+    );
+    expect(screen.authProvider.candidate).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('destroy sends DELETE and replaces the whole candidate with the reply', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(202, { candidate: candidateJson({ headline: 'Now', cvs: [] }) }),
+    );
+    const { screen, notified } = screenWith(withCvs(cvJson(1, 'a.pdf')));
+    const result = await new CVService(screen).destroy(42, 1);
+    expect(requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      [
+        'DELETE',
+        'http://board.test/api/candidates/cvs/42/destroy/1',
+        { Authorization: 'tok-7', 'Content-Type': 'application/json' },
+        undefined,
+      ],
+    ]);
+    expect([result.headline, result.cvs]).toEqual(['Now', []]);
+    expect(screen.authProvider.candidate).toBe(result);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('downloads from the web site with the CV id, the user id and the uuid', () => {
+  const [cv] = withCvs(cvJson(9, 'a.pdf')).cvs;
+  expect(cvDownloadAddress(cv, 42)).toBe('https://web.test/api/download-cv/9/42/uuid-9');
+});

@@ -1,0 +1,127 @@
+import { at, CV, listOf, UserCandidate } from '@wendara/contract';
+import { webAddress } from '../config/env';
+import { platform } from '../platform';
+import { logCustomEvent } from '../utils/analytics_utils';
+import { showAlertWidget } from '../utils/modal_utils';
+import { Service } from './Service';
+
+/** The kinds of file the picker offers, by extension. */
+export const CV_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'docx', 'odt'];
+
+const MEGABYTE = 1_048_576;
+/** A CV must stay below this many megabytes: a file of exactly 2 MB is refused. */
+const MAX_CV_MEGABYTES = 2;
+
+/** The size alert's message for a file of `bytes`, or null when the file may be sent. */
+export function cvSizeMessage(bytes: number): string | null {
+  const megabytes = bytes / MEGABYTE;
+  if (megabytes < MAX_CV_MEGABYTES) return null;
+  return `The data must be lower than 2MB\ncurrent size: ${Math.round(megabytes).toFixed(1)}MB`;
+}
+
+/** The part's type, looked up from the name's extension; PDF when the lookup finds none. */
+export async function cvContentType(fileName: string): Promise<string> {
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return 'application/pdf';
+  // The full table (docx and odt are not in the short one), fetched only when a CV is sent.
+  const { default: mime } = await import('mime');
+  return mime.getType(fileName.slice(dot + 1)) ?? 'application/pdf';
+}
+
+/**
+ * Where a CV is downloaded: the board's web site, the CV id, the user id and the CV's uuid,
+ * without which the board does not hand the file out.
+ */
+export function cvDownloadAddress(cv: CV, userId: number): string {
+  return webAddress(`/api/download-cv/${cv.id}/${userId}/${cv.uuid}`);
+}
+
+function cvsPath(userId: number, rest: string): string {
+  return `/api/candidates/cvs/${userId}/${rest}`;
+}
+
+const cvList = at('cvs', listOf(CV.fromJson));
+
+/** Uploads the candidate's CV files and renames, highlights and deletes them. */
+export class CVService extends Service {
+  /**
+   * Lets the candidate pick one file and uploads it; null when nothing was picked or the file
+   * is too large (the alert says so, and nothing is read or sent).
+   */
+  async uploadFromDevice(userId: number): Promise<UserCandidate | null> {
+    const file = await platform().pickers.pickDocument(CV_EXTENSIONS);
+    if (file === null) return null;
+    const tooLarge = cvSizeMessage(file.size);
+    if (tooLarge !== null) {
+      showAlertWidget(this.screen, tooLarge, 'Max data size exceded');
+      return null;
+    }
+    const form = new FormData();
+    const content = await file.read();
+    form.append('cv', new File([content], file.name, { type: await cvContentType(file.name) }));
+    const reply = await this.request({
+      method: 'POST',
+      path: cvsPath(userId, 'upload?platform=mobile'),
+      kind: 'upload',
+      form,
+      success: 201,
+    });
+    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    this.screen.authProvider.candidate = candidate;
+    if (candidate.cvs.length === 1) {
+      await logCustomEvent('upload_CV', {
+        label: 'upload_CV',
+        category: 'candidate',
+        action: 'upload_CV',
+      });
+    }
+    return candidate;
+  }
+
+  /** Gives the CV a new title; the candidate held gets the board's new list of CVs. */
+  async update(userId: number, cvId: number, body: { title: string }): Promise<UserCandidate> {
+    const reply = await this.request({
+      method: 'PUT',
+      path: cvsPath(userId, `update/${cvId}`),
+      kind: 'auth',
+      body,
+      success: 202,
+    });
+    return this.replaceCvs(reply.decode(cvList));
+  }
+
+  /** Makes the CV the default, or takes the mark off it: the board decides and sends the list. */
+  async highlight(userId: number, cvId: number): Promise<UserCandidate> {
+    const reply = await this.request({
+      method: 'PUT',
+      path: cvsPath(userId, `highlight/${cvId}`),
+      kind: 'auth',
+      success: 201,
+    });
+    return this.replaceCvs(reply.decode(cvList));
+  }
+
+  async destroy(userId: number, cvId: number): Promise<UserCandidate> {
+    const reply = await this.request({
+      method: 'DELETE',
+      path: cvsPath(userId, `destroy/${cvId}`),
+      kind: 'auth',
+      success: 202,
+    });
+    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    this.screen.authProvider.candidate = candidate;
+    return candidate;
+  }
+
+  // A new candidate around the new list: whoever holds the old one keeps it as it was.
+  private replaceCvs(cvs: CV[]): UserCandidate {
+    const auth = this.screen.authProvider;
+    const held = auth.candidate;
+    if (held === null) throw new Error('No candidate is signed in');
+    const candidate = Object.assign(Object.create(UserCandidate.prototype) as UserCandidate, held, {
+      cvs,
+    });
+    auth.candidate = candidate;
+    return candidate;
+  }
+}
