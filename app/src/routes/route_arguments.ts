@@ -17,6 +17,8 @@ export interface RouteArguments {
   '/company': Company;
   '/top-jobs': TopJobs;
   '/tops-page': void;
+  '/profile-personal-information': void;
+  '/profile-languages': void;
 }
 
 export type RouteName = keyof RouteArguments;

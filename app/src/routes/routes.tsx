@@ -26,6 +26,12 @@ const JobPage = lazyScreen(() => import('../pages/JobPage'));
 const CompanySitePage = lazyScreen(() => import('../pages/company/CompanySitePage'));
 const TopJobsPage = lazyScreen(() => import('../pages/TopJobsPage'));
 const TopsPage = lazyScreen(() => import('../pages/tops/TopsPage'));
+const PersonalInformationProfilePage = lazyScreen(
+  () => import('../pages/account/profile/PersonalInformationProfilePage'),
+);
+const LanguagesProfilePage = lazyScreen(
+  () => import('../pages/account/profile/LanguagesProfilePage'),
+);
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -39,6 +45,8 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/company': { addressed: true, page: CompanySitePage },
   '/top-jobs': { addressed: true, page: TopJobsPage },
   '/tops-page': { page: TopsPage },
+  '/profile-personal-information': { page: PersonalInformationProfilePage },
+  '/profile-languages': { page: LanguagesProfilePage },
 };
 
 /** The named routes of the root navigator. */

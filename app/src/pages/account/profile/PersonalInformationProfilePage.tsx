@@ -1,0 +1,95 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import {
+  globeOutline,
+  logoFacebook,
+  logoInstagram,
+  logoLinkedin,
+  logoTwitter,
+  readerOutline,
+} from 'ionicons/icons';
+import { useState, type FormEvent } from 'react';
+import {
+  closePage,
+  hasErrors,
+  personalInfoErrors,
+  savePersonalInformation,
+  storeField,
+  type PersonalInfoErrors,
+} from '../../../actions/profile_actions';
+import { useScreen } from '../../../app/useScreen';
+import { useScreenView } from '../../../app/useScreenView';
+import type { PersonalInfoFormProvider } from '../../../providers/forms/PersonalInfoFormProvider';
+import { useWatch } from '../../../providers/useWatch';
+import { BackHeader } from '../../../widgets/PageShell';
+import { TextField } from '../../../widgets/profile/FormFields';
+import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
+import './ProfileForms.css';
+
+type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
+
+const ADDRESSES: ReadonlyArray<{ member: Address; label: string; icon: string }> = [
+  { member: 'linkedin', label: 'Linkedin url', icon: logoLinkedin },
+  { member: 'facebook', label: 'facebook url', icon: logoFacebook },
+  { member: 'twitter', label: 'twitter url', icon: logoTwitter },
+  { member: 'instagram', label: 'Instagram url', icon: logoInstagram },
+  { member: 'web', label: 'Web url', icon: globeOutline },
+  { member: 'blog', label: 'Blog url', icon: readerOutline },
+];
+
+function AddressFields({ form }: { form: PersonalInfoFormProvider }) {
+  useWatch(form);
+  return ADDRESSES.map(({ member, label, icon }) => (
+    <TextField
+      key={member}
+      label={label}
+      icon={icon}
+      type="url"
+      inputMode="url"
+      value={form[member]}
+      onChange={(value) => storeField(form, member, value)}
+    />
+  ));
+}
+
+/**
+ * The candidate's personal information and social addresses. The fields edit the shared
+ * form, so what was typed stays there after "Cancel" until the next sign-in.
+ */
+export default function PersonalInformationProfilePage() {
+  const screen = useScreen();
+  useScreenView('PersonalInformationProfilePage', 'personal_information_profile_page');
+  const form = screen.personalInfoFormProvider;
+  const [errors, setErrors] = useState<PersonalInfoErrors | null>(null);
+
+  const save = (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = personalInfoErrors(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void savePersonalInformation(screen);
+  };
+
+  return (
+    <IonPage className="profile-form-page">
+      <BackHeader title="Personal information" iconOnly />
+      <IonContent>
+        <form className="profile-form-page__form" noValidate onSubmit={save}>
+          <PersonalInfoFields form={form} errors={errors} />
+          <AddressFields form={form} />
+          <div className="profile-form-page__buttons">
+            <IonButton
+              className="secondary-outlined-button profile-form-page__button"
+              fill="outline"
+              onClick={() => closePage(screen)}
+            >
+              Cancel
+            </IonButton>
+            <IonButton className="secondary-button profile-form-page__button" type="submit">
+              Save
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
