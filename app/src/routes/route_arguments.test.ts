@@ -62,6 +62,8 @@ describe('navigation checked by the route map', () => {
       '/company',
       '/top-jobs',
       '/tops-page',
+      '/profile-personal-information',
+      '/profile-languages',
     ]);
     expect(
       getApplicationRoutes()
