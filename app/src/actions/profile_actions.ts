@@ -1,7 +1,11 @@
 import { MainException, type Language, type WireDate } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import type { PersonalInfoFormProvider } from '../providers/forms/PersonalInfoFormProvider';
-import { CandidateService } from '../services/CandidateService';
+import {
+  CandidateService,
+  type PersonalInfoBody,
+  type PersonalInfoWithRrssBody,
+} from '../services/CandidateService';
 import { showAlertWidget } from '../utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
 import { showErrorToast } from '../utils/toast_utils';
@@ -28,6 +32,38 @@ export function storeField(form: PersonalInfoFormProvider, member: TextMember, v
 
 export function storeBirthday(form: PersonalInfoFormProvider, value: WireDate | null) {
   form.birthday = value;
+}
+
+/** "1990-05-01 00:00:00.000" (with "Z" for a date read in UTC), or "null" when none is set. */
+export function birthdayText(birthday: WireDate | null): string {
+  return birthday === null ? 'null' : birthday.toFormText();
+}
+
+/** What the wizard's step sends. */
+export function personalInfoBody(form: PersonalInfoFormProvider): PersonalInfoBody {
+  return {
+    name: form.name,
+    surname: form.surname,
+    country: form.nationality,
+    headline: form.lastPosition,
+    phoneNumber: form.phone,
+    isoCode: form.isoCode,
+    isoCountryCode: form.isoCountryCode.replace('+', ''),
+    birthday: birthdayText(form.birthday),
+  };
+}
+
+/** What the profile page sends: the same texts and the six addresses. */
+export function personalInfoWithRrssBody(form: PersonalInfoFormProvider): PersonalInfoWithRrssBody {
+  return {
+    ...personalInfoBody(form),
+    linkedin: form.linkedin,
+    facebook: form.facebook,
+    twitter: form.twitter,
+    instagram: form.instagram,
+    web: form.web,
+    blog: form.blog,
+  };
 }
 
 /** The wizard's last step. */
@@ -63,7 +99,7 @@ export async function savePersonalInformation(screen: ScreenContext): Promise<bo
   const sent = await refusedAsAlert(screen, () =>
     new CandidateService(screen).fillPersonalInfoWithRRSS(
       candidate.user.id,
-      form.personalInfoWithRrssBody(),
+      personalInfoWithRrssBody(form),
     ),
   );
   if (sent) closePage(screen);
@@ -76,7 +112,7 @@ export async function nextFromPersonalInformation(screen: ScreenContext): Promis
   const candidate = screen.authProvider.candidate;
   if (candidate === null || hasErrors(personalInfoErrors(form))) return false;
   const sent = await refusedAsAlert(screen, () =>
-    new CandidateService(screen).fillPersonalInfo(candidate.user.id, form.personalInfoBody()),
+    new CandidateService(screen).fillPersonalInfo(candidate.user.id, personalInfoBody(form)),
   );
   if (sent) stepBy(screen, 1);
   return sent;

@@ -1,5 +1,4 @@
 import type { WireDate } from '@wendara/contract';
-import type { PersonalInfoBody, PersonalInfoWithRrssBody } from '../../services/CandidateService';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { notifyOnSet } from '../notifying';
 
@@ -30,36 +29,4 @@ export class PersonalInfoFormProvider extends ChangeNotifier {
     super();
     notifyOnSet(this);
   }
-
-  /** What the wizard's step sends. */
-  personalInfoBody(): PersonalInfoBody {
-    return {
-      name: this.name,
-      surname: this.surname,
-      country: this.nationality,
-      headline: this.lastPosition,
-      phoneNumber: this.phone,
-      isoCode: this.isoCode,
-      isoCountryCode: this.isoCountryCode.replace('+', ''),
-      birthday: birthdayText(this.birthday),
-    };
-  }
-
-  /** What the profile page sends: the same texts and the six addresses. */
-  personalInfoWithRrssBody(): PersonalInfoWithRrssBody {
-    return {
-      ...this.personalInfoBody(),
-      linkedin: this.linkedin,
-      facebook: this.facebook,
-      twitter: this.twitter,
-      instagram: this.instagram,
-      web: this.web,
-      blog: this.blog,
-    };
-  }
-}
-
-/** "1990-05-01 00:00:00.000" (with "Z" for a date read in UTC), or "null" when none is set. */
-export function birthdayText(birthday: WireDate | null): string {
-  return birthday === null ? 'null' : birthday.toFormText();
 }

@@ -1,5 +1,4 @@
 import { IonButton } from '@ionic/react';
-import { globeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import {
   getLanguagesSelect,
@@ -9,7 +8,7 @@ import {
 } from '@wendara/contract';
 import type { LanguageChoice } from '../profile/language_list';
 import { SelectField } from '../profile/FormFields';
-import { SignalIcon } from '../profile/icons';
+import { GlobeIcon, SignalIcon } from '../profile/icons';
 import { ModalFrame } from './ModalFrame';
 import './LanguageSheet.css';
 
@@ -40,7 +39,7 @@ export function LanguageForm({ languages, editing, choice, onChoice }: LanguageF
         hint="Select a language"
         prompt="Select a language"
         searchHint="search a language"
-        icon={globeOutline}
+        icon={<GlobeIcon />}
         choices={languageChoices}
         value={choice.id}
         onChange={(id) => onChoice({ ...choice, id })}

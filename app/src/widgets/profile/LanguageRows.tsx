@@ -1,6 +1,6 @@
-import { createOutline, trashOutline } from 'ionicons/icons';
 import type { Language } from '@wendara/contract';
 import { CircularButton } from '../buttons/CircularButton';
+import { PencilIcon, TrashIcon } from './icons';
 import { levelFill } from './language_list';
 import './LanguageRows.css';
 
@@ -40,12 +40,12 @@ export function LanguageRows({ languages, onEdit, onDelete }: LanguageRowsProps)
           </div>
           <div className="wd-language-row__actions">
             <CircularButton
-              icon={trashOutline}
+              icon={<TrashIcon />}
               label={`Delete ${language.name}`}
               onClick={() => onDelete(index)}
             />
             <CircularButton
-              icon={createOutline}
+              icon={<PencilIcon />}
               label={`Edit ${language.name}`}
               onClick={() => onEdit(index)}
             />

@@ -1,10 +1,10 @@
-import { briefcaseOutline, globeOutline, personOutline } from 'ionicons/icons';
 import { countriesForSelect } from '@wendara/contract';
 import { storeBirthday, storeField, type PersonalInfoErrors } from '../../actions/profile_actions';
 import type { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '../../providers/useWatch';
 import { BirthdateField } from './BirthdateField';
 import { SelectField, TextField } from './FormFields';
+import { BriefcaseIcon, GlobeIcon, PersonIcon } from './icons';
 import { PhoneField } from './PhoneField';
 
 const NATIONALITIES = countriesForSelect().map(({ value, label }) => ({
@@ -28,7 +28,7 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
     <>
       <TextField
         label="First name*"
-        icon={personOutline}
+        icon={<PersonIcon />}
         autoComplete="given-name"
         value={form.name}
         onChange={(value) => storeField(form, 'name', value)}
@@ -43,7 +43,7 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
       />
       <TextField
         label="Desired position*"
-        icon={briefcaseOutline}
+        icon={<BriefcaseIcon />}
         value={form.lastPosition}
         onChange={(value) => storeField(form, 'lastPosition', value)}
         error={errors?.lastPosition}
@@ -54,7 +54,7 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
         hint="Select a nationality"
         prompt="Select a nationality"
         searchHint="search a nationality"
-        icon={globeOutline}
+        icon={<GlobeIcon />}
         choices={NATIONALITIES}
         value={form.nationality === '' ? null : form.nationality}
         onChange={(value) => storeField(form, 'nationality', value)}

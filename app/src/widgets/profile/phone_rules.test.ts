@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
+import { personalInfoBody } from '../../actions/profile_actions';
 import { countryChanged, numberChanged, phoneLengthError, phoneValue } from './phone_rules';
 
 describe('the phone length check', () => {
@@ -44,7 +45,7 @@ describe('the phone field events', () => {
     countryChanged(form, 'FR');
     expect([form.phone, form.isoCode, form.isoCountryCode]).toEqual(['', 'FR', '33']);
     // The body then sends "33" either way.
-    expect(form.personalInfoBody().isoCountryCode).toBe('33');
+    expect(personalInfoBody(form).isoCountryCode).toBe('33');
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { closePage, saveLanguages } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
@@ -13,6 +12,7 @@ import {
   withReplaced,
 } from '../../../widgets/profile/language_list';
 import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { PlusIcon } from '../../../widgets/profile/icons';
 import { BackHeader } from '../../../widgets/PageShell';
 import './ProfileForms.css';
 
@@ -48,7 +48,7 @@ export default function LanguagesProfilePage() {
           <span className="profile-form-page__title">
             My languages
             <CircularButton
-              icon={add}
+              icon={<PlusIcon />}
               label="Add a language"
               className="profile-form-page__add"
               onClick={() => setSheet({ kind: 'add' })}

@@ -1,12 +1,4 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import {
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  readerOutline,
-} from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import {
   closePage,
@@ -21,19 +13,27 @@ import { useScreenView } from '../../../app/useScreenView';
 import type { PersonalInfoFormProvider } from '../../../providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '../../../providers/useWatch';
 import { BackHeader } from '../../../widgets/PageShell';
-import { TextField } from '../../../widgets/profile/FormFields';
+import { TextField, type FieldIcon } from '../../../widgets/profile/FormFields';
+import {
+  BlogIcon,
+  FacebookIcon,
+  GlobeIcon,
+  InstagramIcon,
+  LinkedinIcon,
+  TwitterIcon,
+} from '../../../widgets/profile/icons';
 import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
 import './ProfileForms.css';
 
 type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
 
-const ADDRESSES: ReadonlyArray<{ member: Address; label: string; icon: string }> = [
-  { member: 'linkedin', label: 'Linkedin url', icon: logoLinkedin },
-  { member: 'facebook', label: 'facebook url', icon: logoFacebook },
-  { member: 'twitter', label: 'twitter url', icon: logoTwitter },
-  { member: 'instagram', label: 'Instagram url', icon: logoInstagram },
-  { member: 'web', label: 'Web url', icon: globeOutline },
-  { member: 'blog', label: 'Blog url', icon: readerOutline },
+const ADDRESSES: ReadonlyArray<{ member: Address; label: string; icon: FieldIcon }> = [
+  { member: 'linkedin', label: 'Linkedin url', icon: <LinkedinIcon /> },
+  { member: 'facebook', label: 'facebook url', icon: <FacebookIcon /> },
+  { member: 'twitter', label: 'twitter url', icon: <TwitterIcon /> },
+  { member: 'instagram', label: 'Instagram url', icon: <InstagramIcon /> },
+  { member: 'web', label: 'Web url', icon: <GlobeIcon /> },
+  { member: 'blog', label: 'Blog url', icon: <BlogIcon /> },
 ];
 
 function AddressFields({ form }: { form: PersonalInfoFormProvider }) {

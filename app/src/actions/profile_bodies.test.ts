@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseWireDate, WireDate } from '@wendara/contract';
-import { PersonalInfoFormProvider } from './PersonalInfoFormProvider';
+import { PersonalInfoFormProvider } from '../providers/forms/PersonalInfoFormProvider';
+import { personalInfoBody, personalInfoWithRrssBody } from './profile_actions';
 
 function filledForm(): PersonalInfoFormProvider {
   const form = new PersonalInfoFormProvider();
@@ -29,18 +30,18 @@ describe('the personal-information bodies', () => {
   ])('writes %s as %j', (_, birthday, text) => {
     const form = filledForm();
     form.birthday = birthday;
-    expect(form.personalInfoBody().birthday).toBe(text);
+    expect(personalInfoBody(form).birthday).toBe(text);
   });
 
   it('sends the texts in member order, the calling code without its first "+"', () => {
     const form = filledForm();
-    expect(JSON.stringify(form.personalInfoWithRrssBody())).toBe(
+    expect(JSON.stringify(personalInfoWithRrssBody(form))).toBe(
       '{"name":"Marek","surname":"Novak","country":"65","headline":"Junior Accountant",' +
         '"phoneNumber":"601123456","isoCode":"CZ","isoCountryCode":"420","birthday":"null",' +
         '"linkedin":"linkedin.com/in/marek","facebook":"","twitter":"","instagram":"","web":"",' +
         '"blog":"marek.blog"}',
     );
     form.isoCountryCode = '33';
-    expect(form.personalInfoBody().isoCountryCode).toBe('33');
+    expect(personalInfoBody(form).isoCountryCode).toBe('33');
   });
 });
