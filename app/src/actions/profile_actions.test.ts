@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, languageJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '../test/fakes';
 import {
   languageEntry,
   withAdded,
@@ -28,7 +28,8 @@ const held = () =>
   );
 
 function signedInScreen() {
-  const screen = fakeScreen();
+  const navigator = testNavigator();
+  const screen = Object.assign(fakeScreen(navigator), { navigator });
   screen.authProvider.candidate = held();
   return screen;
 }
