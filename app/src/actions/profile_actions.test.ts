@@ -29,7 +29,7 @@ const held = () =>
 
 function signedInScreen() {
   const navigator = testNavigator();
-  const screen = Object.assign(fakeScreen(navigator), { navigator });
+  const screen = Object.assign(fakeScreen(navigator), { moves: navigator.calls });
   screen.authProvider.candidate = held();
   return screen;
 }
@@ -101,7 +101,7 @@ describe('sending the languages', () => {
 
     expect(requests[0].body).toBe('{"languages":[]}');
     expect(screen.authProvider.candidate!.languages.map((l) => l.name)).toEqual(['French']);
-    expect(screen.navigator.calls).toEqual(['root /home']);
+    expect(screen.moves).toEqual(['root /home']);
   });
 });
 
@@ -173,7 +173,7 @@ describe('saving the personal information', () => {
       'Agent',
       'a.blog',
     ]);
-    expect(screen.navigator.calls).toEqual([]);
+    expect(screen.moves).toEqual([]);
     expect(screen.feedback.overlay).toBeNull();
   });
 });
