@@ -12,6 +12,7 @@ import {
   withReplaced,
 } from '../../../widgets/profile/language_list';
 import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { PlusIcon } from '../../../widgets/profile/icons';
 import { BackHeader } from '../../../widgets/PageShell';
 import './ProfileForms.css';
@@ -65,22 +66,14 @@ export default function LanguagesProfilePage() {
               onDelete={(index) => setLanguages(withRemoved(languages, index))}
               onEdit={(index) => setSheet({ kind: 'edit', index })}
             />
-            <div className="profile-form-page__buttons">
-              <IonButton
-                className="secondary-outlined-button profile-form-page__button"
-                fill="outline"
-                onClick={() => closePage(screen)}
-              >
-                Cancel
-              </IonButton>
-              <IonButton
-                className="secondary-button profile-form-page__button"
-                disabled={sending}
-                onClick={() => void send(true)}
-              >
-                Save
-              </IonButton>
-            </div>
+            <FormButtons
+              className="profile-form-page__buttons"
+              back="Cancel"
+              onBack={() => closePage(screen)}
+              action="Save"
+              onAction={() => void send(true)}
+              busy={sending}
+            />
           </div>
         ) : (
           <div className="profile-form-page__centre">

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import {
   closePage,
@@ -23,6 +23,7 @@ import {
   TwitterIcon,
 } from '../../../widgets/profile/icons';
 import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
 import './ProfileForms.css';
 
 type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
@@ -76,18 +77,12 @@ export default function PersonalInformationProfilePage() {
         <form className="profile-form-page__form" noValidate onSubmit={save}>
           <PersonalInfoFields form={form} errors={errors} />
           <AddressFields form={form} />
-          <div className="profile-form-page__buttons">
-            <IonButton
-              className="secondary-outlined-button profile-form-page__button"
-              fill="outline"
-              onClick={() => closePage(screen)}
-            >
-              Cancel
-            </IonButton>
-            <IonButton className="secondary-button profile-form-page__button" type="submit">
-              Save
-            </IonButton>
-          </div>
+          <FormButtons
+            className="profile-form-page__buttons"
+            back="Cancel"
+            onBack={() => closePage(screen)}
+            action="Save"
+          />
         </form>
       </IonContent>
     </IonPage>

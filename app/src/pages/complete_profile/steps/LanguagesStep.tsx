@@ -12,6 +12,7 @@ import {
   type LanguageChoice,
 } from '../../../widgets/profile/language_list';
 import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
 import './steps.css';
 
 /**
@@ -63,22 +64,14 @@ export function LanguagesStep() {
           onEdit={setEditing}
         />
       </div>
-      <div className="wizard-step__buttons">
-        <IonButton
-          className="secondary-outlined-button wizard-step__button"
-          fill="outline"
-          onClick={() => previousWizardStep(screen)}
-        >
-          Cancel
-        </IonButton>
-        <IonButton
-          className="secondary-button wizard-step__button"
-          disabled={sending}
-          onClick={() => void next()}
-        >
-          Next
-        </IonButton>
-      </div>
+      <FormButtons
+        className="wizard-step__buttons"
+        back="Cancel"
+        onBack={() => previousWizardStep(screen)}
+        action="Next"
+        onAction={() => void next()}
+        busy={sending}
+      />
       {editing !== null && edited !== undefined && (
         <LanguageSheet
           key={editing}

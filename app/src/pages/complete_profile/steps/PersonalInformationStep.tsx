@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import {
   closePage,
@@ -9,6 +8,7 @@ import {
 } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
 import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
 import './steps.css';
 
 interface PersonalInformationStepProps {
@@ -46,22 +46,14 @@ export function PersonalInformationStep({ onGoBack }: PersonalInformationStepPro
         <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
         <PersonalInfoFields form={form} errors={errors} />
       </div>
-      <div className="wizard-step__buttons">
-        <IonButton
-          className="secondary-outlined-button wizard-step__button"
-          fill="outline"
-          onClick={() => (onGoBack ?? (() => closePage(screen)))()}
-        >
-          Go back
-        </IonButton>
-        <IonButton
-          className="secondary-button wizard-step__button"
-          disabled={sending}
-          onClick={() => void next()}
-        >
-          Next
-        </IonButton>
-      </div>
+      <FormButtons
+        className="wizard-step__buttons"
+        back="Go back"
+        onBack={() => (onGoBack ?? (() => closePage(screen)))()}
+        action="Next"
+        onAction={() => void next()}
+        busy={sending}
+      />
     </section>
   );
 }
