@@ -63,6 +63,8 @@ describe('navigation checked by the route map', () => {
       '/top-jobs',
       '/tops-page',
       '/profile-cvs',
+      '/profile-personal-information',
+      '/profile-languages',
     ]);
     expect(
       getApplicationRoutes()

@@ -18,6 +18,8 @@ export interface RouteArguments {
   '/top-jobs': TopJobs;
   '/tops-page': void;
   '/profile-cvs': void;
+  '/profile-personal-information': void;
+  '/profile-languages': void;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -28,6 +28,12 @@ const CompanySitePage = lazyScreen(() => import('../pages/company/CompanySitePag
 const TopJobsPage = lazyScreen(() => import('../pages/TopJobsPage'));
 const TopsPage = lazyScreen(() => import('../pages/tops/TopsPage'));
 const CVsProfilePage = lazyScreen(() => import('../pages/account/profile/CVsProfilePage'));
+const PersonalInformationProfilePage = lazyScreen(
+  () => import('../pages/account/profile/PersonalInformationProfilePage'),
+);
+const LanguagesProfilePage = lazyScreen(
+  () => import('../pages/account/profile/LanguagesProfilePage'),
+);
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -42,6 +48,8 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/top-jobs': { addressed: true, page: TopJobsPage },
   '/tops-page': { page: TopsPage },
   '/profile-cvs': { page: CVsProfilePage },
+  '/profile-personal-information': { page: PersonalInformationProfilePage },
+  '/profile-languages': { page: LanguagesProfilePage },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

@@ -336,11 +336,12 @@ describe('AuthService.logout', () => {
       candidateJson({ birthday: null, rrss: [{ rrss_id: 2, value: '@next' }] }),
     );
     new AuthService(screen).fillPersonalInfo(next);
+    // The next candidate's addresses replace all six: none of the first one's is left.
     expect([form.birthday, form.isoCountryCode, form.twitter, form.blog]).toEqual([
       null,
       '34',
       '@next',
-      'ana.blog',
+      '',
     ]);
   });
 
@@ -386,7 +387,7 @@ describe('AuthService.fillPersonalInfo', () => {
     expect(screen.completeProfileProvider.currentStep).toBe(step);
   });
 
-  it('copies the record into the form, keeping addresses the record does not name', () => {
+  it('copies the record into the form, emptying addresses the record does not name', () => {
     const screen = fakeScreen();
     const form = screen.personalInfoFormProvider;
     form.twitter = '@before';
@@ -411,9 +412,9 @@ describe('AuthService.fillPersonalInfo', () => {
     expect([form.linkedin, form.facebook, form.twitter, form.web, form.blog]).toEqual([
       'linkedin.com/in/ana',
       '',
-      '@before',
+      '',
       'ana.dev',
-      'old.blog',
+      '',
     ]);
   });
 

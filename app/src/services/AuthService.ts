@@ -159,10 +159,21 @@ export class AuthService extends Service {
     form.phone = user.phone?.phoneNumber ?? '';
     form.isoCode = user.phone?.countryCode ?? 'ES';
     form.isoCountryCode = user.phone?.countryCallingCode ?? '34';
+    // Every address is set afresh, so that the next candidate on this phone never sends the
+    // links of the one before.
+    const addresses: Record<(typeof RRSS_FIELDS)[number], string> = {
+      linkedin: '',
+      facebook: '',
+      twitter: '',
+      instagram: '',
+      web: '',
+      blog: '',
+    };
     for (const entry of candidate.rrss) {
       const field = RRSS_FIELDS[entry.rrss_id];
-      if (field !== undefined) form[field] = entry.value;
+      if (field !== undefined) addresses[field] = entry.value;
     }
+    for (const field of RRSS_FIELDS) form[field] = addresses[field];
   }
 
   /** The claims of a signed token, such as the e-mail of an Apple identity token. */

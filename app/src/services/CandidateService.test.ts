@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MainException } from '@wendara/contract';
-import { boardEnv, signedInAs } from '../test/arrange';
+import { MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson } from '@wendara/contract/fixtures';
+import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
 import { CandidateService } from './CandidateService';
+import { ConnectionException } from './errors';
 
 beforeEach(async () => {
   boardEnv();
@@ -34,3 +36,143 @@ describe('CandidateService.deleteAccount', () => {
     );
   });
 });
+
+describe('the profile updates', () => {
+  const personal = {
+    name: 'Ana',
+    surname: 'Lopez',
+    country: '28',
+    headline: 'Agent',
+    phoneNumber: '600111222',
+    isoCode: 'ES',
+    isoCountryCode: '34',
+    birthday: '1990-05-01 00:00:00.000',
+  };
+  const social = {
+    linkedin: 'linkedin.com/in/ana',
+    facebook: '',
+    twitter: '@ana',
+    instagram: '',
+    web: 'ana.dev',
+    blog: '',
+  };
+  const reply = () =>
+    jsonResponse(201, { candidate: candidateJson({ headline: 'Board answer', rrss: [] }) });
+
+  it.each([
+    [
+      'fillPersonalInfo',
+      (s: CandidateService) => s.fillPersonalInfo(42, personal),
+      '/fill-user-info',
+      `{"name":"Ana","surname":"Lopez","country":"28","headline":"Agent","phoneNumber":"600111222","isoCode":"ES","isoCountryCode":"34","birthday":"1990-05-01 00:00:00.000"}`,
+      [],
+      [],
+    ],
+    [
+      'fillPersonalInfoWithRRSS',
+      (s: CandidateService) => s.fillPersonalInfoWithRRSS(42, { ...personal, ...social }),
+      '/fill-user-info-rrss',
+      `{"name":"Ana","surname":"Lopez","country":"28","headline":"Agent","phoneNumber":"600111222","isoCode":"ES","isoCountryCode":"34","birthday":"1990-05-01 00:00:00.000","linkedin":"linkedin.com/in/ana","facebook":"","twitter":"@ana","instagram":"","web":"ana.dev","blog":""}`,
+      ['show loading', 'remove'],
+      [],
+    ],
+    [
+      'updateLanguages',
+      (s: CandidateService) =>
+        s.updateLanguages(42, {
+          languages: [
+            { id: 4, level: 2 },
+            { id: 1, level: 4 },
+          ],
+        }),
+      '/update-languages',
+      `{"languages":[{"id":4,"level":2},{"id":1,"level":4}]}`,
+      [],
+      [
+        {
+          name: 'add_languages',
+          params: {
+            value: 1,
+            event_label: 'add_languages',
+            event_category: 'candidate',
+            category: 'candidate',
+            action: 'add_languages',
+          },
+        },
+      ],
+    ],
+  ])(
+    '%s puts the body as sent and takes the whole candidate',
+    async (_, call, suffix, body, overlay, events) => {
+      const ports = installPlatform();
+      const requests = recordFetch(reply);
+      const screen = fakeScreen();
+      const shown = watchOverlay(screen);
+
+      const candidate = await call(new CandidateService(screen));
+
+      expect(requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+        [
+          'PUT',
+          `http://board.test/api/candidates/42${suffix}`,
+          { Authorization: 'session-42', 'Content-Type': 'application/json' },
+          body,
+        ],
+      ]);
+      expect(candidate.headline).toBe('Board answer');
+      expect(screen.authProvider.candidate).toBe(candidate);
+      expect(shown).toEqual(overlay);
+      expect(ports.events).toEqual(events);
+    },
+  );
+
+  it.each([200, 202, 422])(
+    'counts a %i as a refusal and keeps the candidate held, overlay gone',
+    async (status) => {
+      const ports = installPlatform();
+      recordFetch(() => jsonResponse(status, { message: 'The surname field is required.' }));
+      const screen = fakeScreen();
+      const held = UserCandidate.fromJson(candidateJson());
+      screen.authProvider.candidate = held;
+      const service = new CandidateService(screen);
+
+      for (const call of [
+        () => service.fillPersonalInfoWithRRSS(42, { ...personal, ...social }),
+        () => service.updateLanguages(42, { languages: [] }),
+      ]) {
+        await expect(call()).rejects.toEqual(
+          new MainException(status, 'The surname field is required.'),
+        );
+      }
+      expect(screen.authProvider.candidate).toBe(held);
+      expect(screen.feedback.overlay).toBeNull();
+      expect(ports.events).toEqual([]);
+    },
+  );
+
+  it('removes the overlay when the connection drops', async () => {
+    recordFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const screen = fakeScreen();
+    await expect(
+      new CandidateService(screen).fillPersonalInfoWithRRSS(42, { ...personal, ...social }),
+    ).rejects.toBeInstanceOf(ConnectionException);
+    expect(screen.feedback.overlay).toBeNull();
+  });
+});
+
+/** The overlay's moves while the test runs. */
+function watchOverlay(screen: ReturnType<typeof fakeScreen>): string[] {
+  const moves: string[] = [];
+  const { feedback } = screen;
+  const show = feedback.showLoadingOverlay.bind(feedback);
+  const remove = feedback.removeOverlay.bind(feedback);
+  feedback.showLoadingOverlay = () => {
+    moves.push('show loading');
+    show();
+  };
+  feedback.removeOverlay = () => {
+    moves.push('remove');
+    remove();
+  };
+  return moves;
+}

@@ -1,3 +1,6 @@
+import { at, UserCandidate } from '@wendara/contract';
+import { logCustomEvent } from '../utils/analytics_utils';
+import type { ApiCall } from './api';
 import { Service } from './Service';
 
 /** The query of an account deletion: "reasonId=" with "&", then "text=", each when given. */
@@ -10,8 +13,79 @@ export function deleteAccountQuery(reasonId?: number | null, text?: string | nul
   return query;
 }
 
+/** What the personal-information forms send; every value is text. */
+export interface PersonalInfoBody {
+  name: string;
+  surname: string;
+  country: string;
+  headline: string;
+  phoneNumber: string;
+  isoCode: string;
+  isoCountryCode: string;
+  birthday: string;
+}
+
+/** The personal information with the six social addresses of the profile page. */
+export interface PersonalInfoWithRrssBody extends PersonalInfoBody {
+  linkedin: string;
+  facebook: string;
+  twitter: string;
+  instagram: string;
+  web: string;
+  blog: string;
+}
+
+/** The whole language list, in list order. */
+export interface LanguagesBody {
+  languages: Array<{ id: number; level: number }>;
+}
+
 /** Changes the signed-in candidate's profile as a whole. */
 export class CandidateService extends Service {
+  /** The wizard's personal information; no overlay. */
+  fillPersonalInfo(candidateId: number, body: PersonalInfoBody): Promise<UserCandidate> {
+    return this.update({
+      method: 'PUT',
+      path: `/api/candidates/${candidateId}/fill-user-info`,
+      kind: 'auth',
+      body,
+      success: 201,
+    });
+  }
+
+  /** The profile page's personal information with the social addresses, under the overlay. */
+  fillPersonalInfoWithRRSS(
+    candidateId: number,
+    body: PersonalInfoWithRrssBody,
+  ): Promise<UserCandidate> {
+    return this.update({
+      method: 'PUT',
+      path: `/api/candidates/${candidateId}/fill-user-info-rrss`,
+      kind: 'auth',
+      body,
+      overlay: true,
+      success: 201,
+    });
+  }
+
+  /** Replaces the candidate's languages with the list sent. */
+  async updateLanguages(candidateId: number, body: LanguagesBody): Promise<UserCandidate> {
+    const candidate = await this.update({
+      method: 'PUT',
+      path: `/api/candidates/${candidateId}/update-languages`,
+      kind: 'auth',
+      body,
+      success: 201,
+    });
+    await logCustomEvent('add_languages', {
+      label: 'add_languages',
+      category: 'candidate',
+      action: 'add_languages',
+    });
+    // The candidate held now: a later reply may have replaced this one while the event was logged.
+    return this.screen.authProvider.candidate ?? candidate;
+  }
+
   /** Deletes the candidate's account, with the reason chosen and the other reason typed. */
   async deleteAccount(
     candidateId: number,
@@ -24,5 +98,13 @@ export class CandidateService extends Service {
       kind: 'auth',
       success: 202,
     });
+  }
+
+  /** One profile update: the board answers with the whole candidate, which replaces the held one. */
+  private async update(call: ApiCall): Promise<UserCandidate> {
+    const reply = await this.request(call);
+    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    this.screen.authProvider.candidate = candidate;
+    return candidate;
   }
 }

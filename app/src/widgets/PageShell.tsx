@@ -11,11 +11,22 @@ interface BackHeaderProps {
   iconOnly?: boolean;
   /** The title is the screen's heading, for a page with none of its own. */
   heading?: boolean;
+  /** Drawn right after the title, such as a button that adds to the page's list. */
+  beside?: ReactNode;
 }
 
 /** The toolbar of a page opened above another: back (home after a reload), then the title. */
-export function BackHeader({ title, iconOnly = false, heading = false }: BackHeaderProps) {
+export function BackHeader({ title, iconOnly = false, heading = false, beside }: BackHeaderProps) {
   useDocumentTitle(title);
+  const titled =
+    beside === undefined ? (
+      title
+    ) : (
+      <span className="wd-title-beside">
+        {title}
+        {beside}
+      </span>
+    );
   return (
     <IonHeader>
       <IonToolbar>
@@ -28,10 +39,10 @@ export function BackHeader({ title, iconOnly = false, heading = false }: BackHea
         </IonButtons>
         {heading ? (
           <IonTitle role="heading" aria-level={1}>
-            {title}
+            {titled}
           </IonTitle>
         ) : (
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>{titled}</IonTitle>
         )}
       </IonToolbar>
     </IonHeader>

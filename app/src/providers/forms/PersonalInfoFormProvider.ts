@@ -13,7 +13,7 @@ export class PersonalInfoFormProvider extends ChangeNotifier {
   phone = '';
   /** ISO country code of the phone number. */
   isoCode = 'ES';
-  /** Calling code of the phone number. */
+  /** Calling code of the phone number; "+34" after a typed number, "34" after a country pick. */
   isoCountryCode = '34';
   /** Id of the nationality country, as text. */
   nationality = '';

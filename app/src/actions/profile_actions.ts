@@ -1,0 +1,188 @@
+import { MainException, type Language, type WireDate } from '@wendara/contract';
+import type { ScreenContext } from '../app/ScreenContext';
+import type { PersonalInfoFormProvider } from '../providers/forms/PersonalInfoFormProvider';
+import {
+  CandidateService,
+  type PersonalInfoBody,
+  type PersonalInfoWithRrssBody,
+} from '../services/CandidateService';
+import { showAlertWidget } from '../utils/modal_utils';
+import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
+import { showErrorToast } from '../utils/toast_utils';
+import { Validations } from '../utils/validations';
+import { languagesBody } from '../widgets/profile/language_list';
+
+/** The members of the shared form that a field writes as text. */
+export type TextMember =
+  | 'name'
+  | 'surname'
+  | 'lastPosition'
+  | 'nationality'
+  | 'linkedin'
+  | 'facebook'
+  | 'twitter'
+  | 'instagram'
+  | 'web'
+  | 'blog';
+
+/** A field's change, written into the shared form at once. */
+export function storeField(form: PersonalInfoFormProvider, member: TextMember, value: string) {
+  form[member] = value;
+}
+
+export function storeBirthday(form: PersonalInfoFormProvider, value: WireDate | null) {
+  form.birthday = value;
+}
+
+/** "1990-05-01 00:00:00.000" (with "Z" for a date read in UTC), or "null" when none is set. */
+export function birthdayText(birthday: WireDate | null): string {
+  return birthday === null ? 'null' : birthday.toFormText();
+}
+
+/** What the wizard's step sends. */
+export function personalInfoBody(form: PersonalInfoFormProvider): PersonalInfoBody {
+  return {
+    name: form.name,
+    surname: form.surname,
+    country: form.nationality,
+    headline: form.lastPosition,
+    phoneNumber: form.phone,
+    isoCode: form.isoCode,
+    isoCountryCode: form.isoCountryCode.replace('+', ''),
+    birthday: birthdayText(form.birthday),
+  };
+}
+
+/** What the profile page sends: the same texts and the six addresses. */
+export function personalInfoWithRrssBody(form: PersonalInfoFormProvider): PersonalInfoWithRrssBody {
+  return {
+    ...personalInfoBody(form),
+    linkedin: form.linkedin,
+    facebook: form.facebook,
+    twitter: form.twitter,
+    instagram: form.instagram,
+    web: form.web,
+    blog: form.blog,
+  };
+}
+
+/** The wizard's last step. */
+const LAST_STEP = 2;
+
+export interface PersonalInfoErrors {
+  name: string | null;
+  surname: string | null;
+  lastPosition: string | null;
+}
+
+/** The three required fields' messages; the phone's length does not hold a save back. */
+export function personalInfoErrors(form: PersonalInfoFormProvider): PersonalInfoErrors {
+  return {
+    name: Validations.validateRequired(form.name),
+    surname: Validations.validateRequired(form.surname),
+    lastPosition: Validations.validateRequired(form.lastPosition),
+  };
+}
+
+export function hasErrors(errors: PersonalInfoErrors): boolean {
+  return errors.name !== null || errors.surname !== null || errors.lastPosition !== null;
+}
+
+/**
+ * The profile page's "Save": the form with the social addresses, then the page closes. A
+ * refusal shows the board's message in an alert and keeps everything typed.
+ */
+export async function savePersonalInformation(screen: ScreenContext): Promise<boolean> {
+  const form = screen.personalInfoFormProvider;
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null || hasErrors(personalInfoErrors(form))) return false;
+  const sent = await refusedAsAlert(screen, () =>
+    new CandidateService(screen).fillPersonalInfoWithRRSS(
+      candidate.user.id,
+      personalInfoWithRrssBody(form),
+    ),
+  );
+  if (sent) closePage(screen);
+  return sent;
+}
+
+/** The wizard's "Next" on the personal information: no overlay, then the languages step. */
+export async function nextFromPersonalInformation(screen: ScreenContext): Promise<boolean> {
+  const form = screen.personalInfoFormProvider;
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null || hasErrors(personalInfoErrors(form))) return false;
+  const sent = await refusedAsAlert(screen, () =>
+    new CandidateService(screen).fillPersonalInfo(candidate.user.id, personalInfoBody(form)),
+  );
+  if (sent) stepBy(screen, 1);
+  return sent;
+}
+
+/**
+ * The languages page's send ("Save" under the overlay, "Go Back" without): the whole list, then
+ * the page closes. A refusal shows its message in an error toast and the page stays.
+ */
+export async function saveLanguages(
+  screen: ScreenContext,
+  list: readonly Language[],
+  { overlay }: { overlay: boolean },
+): Promise<boolean> {
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null) return false;
+  if (overlay) _showLoadingOverlay(screen);
+  try {
+    await new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list));
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+    return false;
+  } finally {
+    if (overlay) _removeOverlay(screen);
+  }
+  closePage(screen);
+  return true;
+}
+
+/** The wizard's "Next" on the languages: nothing while the list is empty. */
+export async function nextFromLanguages(
+  screen: ScreenContext,
+  list: readonly Language[],
+): Promise<boolean> {
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null || list.length === 0) return false;
+  const sent = await refusedAsAlert(screen, () =>
+    new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list)),
+  );
+  if (sent) stepBy(screen, 1);
+  return sent;
+}
+
+/** A step's "Cancel": the wizard one step back. */
+export function previousWizardStep(screen: ScreenContext): void {
+  stepBy(screen, -1);
+}
+
+/** Moves the wizard, never out of its three steps. */
+function stepBy(screen: ScreenContext, delta: number): void {
+  const wizard = screen.completeProfileProvider;
+  wizard.currentStep = Math.min(Math.max(wizard.currentStep + delta, 0), LAST_STEP);
+}
+
+/** Runs a send; a refusal opens an alert with the board's message as heading and text. */
+async function refusedAsAlert(screen: ScreenContext, send: () => Promise<unknown>) {
+  try {
+    await send();
+    return true;
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showAlertWidget(screen, error.message, error.message);
+    return false;
+  }
+}
+
+/** Back to the page below, or home after a reload. */
+export function closePage(screen: ScreenContext): void {
+  const navigator = screen.navigator;
+  if (navigator.canPop) navigator.pop();
+  else navigator.replaceAll('/home');
+}

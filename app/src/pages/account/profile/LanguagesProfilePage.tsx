@@ -1,0 +1,123 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { closePage, saveLanguages } from '../../../actions/profile_actions';
+import { useScreen } from '../../../app/useScreen';
+import { useScreenView } from '../../../app/useScreenView';
+import { CircularButton } from '../../../widgets/buttons/CircularButton';
+import { LanguageSheet } from '../../../widgets/dialogs/LanguageSheet';
+import {
+  useLanguageDraft,
+  withAdded,
+  withRemoved,
+  withReplaced,
+} from '../../../widgets/profile/language_list';
+import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { PlusIcon } from '../../../widgets/profile/icons';
+import { BackHeader } from '../../../widgets/PageShell';
+import './ProfileForms.css';
+
+/** Which sheet is open: the add sheet, or the edit sheet of one entry. */
+type Sheet = { kind: 'add' } | { kind: 'edit'; index: number } | null;
+
+/**
+ * The candidate's languages. The page edits its own copy of the list; the board learns of it
+ * on "Save" (or "Go Back" once the list is empty), and its answer becomes the list.
+ */
+export default function LanguagesProfilePage() {
+  const screen = useScreen();
+  useScreenView('LanguagesProfilePage', 'languages_profile_page');
+  const [languages, setLanguages] = useLanguageDraft(screen.authProvider);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sending, setSending] = useState(false);
+
+  const send = async (overlay: boolean) => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await saveLanguages(screen, languages, { overlay });
+    } finally {
+      setSending(false);
+    }
+  };
+  const editing = sheet?.kind === 'edit' ? languages[sheet.index] : undefined;
+
+  return (
+    <IonPage className="profile-form-page">
+      <BackHeader
+        title="My languages"
+        beside={
+          <CircularButton
+            icon={<PlusIcon />}
+            label="Add a language"
+            className="profile-form-page__add"
+            onClick={() => setSheet({ kind: 'add' })}
+          />
+        }
+        iconOnly
+      />
+      <IonContent>
+        {languages.length > 0 ? (
+          <div className="profile-form-page__form">
+            <LanguageRows
+              languages={languages}
+              onDelete={(index) => setLanguages(withRemoved(languages, index))}
+              onEdit={(index) => setSheet({ kind: 'edit', index })}
+            />
+            <FormButtons
+              className="profile-form-page__buttons"
+              back="Cancel"
+              onBack={() => closePage(screen)}
+              action="Save"
+              onAction={() => void send(true)}
+              busy={sending}
+            />
+          </div>
+        ) : (
+          <div className="profile-form-page__centre">
+            <IonButton className="secondary-button" onClick={() => setSheet({ kind: 'add' })}>
+              Add a language
+            </IonButton>
+            <IonButton
+              className="secondary-outlined-button"
+              fill="outline"
+              disabled={sending}
+              onClick={() => void send(false)}
+            >
+              Go Back
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+      {sheet?.kind === 'add' && (
+        <LanguageSheet
+          kind="sheet"
+          action="Add"
+          languages={languages}
+          onClose={() => setSheet(null)}
+          onSubmit={(choice) => {
+            const next = withAdded(languages, choice);
+            if (next === null) return;
+            setLanguages(next);
+            setSheet(null);
+          }}
+        />
+      )}
+      {sheet?.kind === 'edit' && editing !== undefined && (
+        <LanguageSheet
+          // A fresh form for each entry edited.
+          key={sheet.index}
+          kind="sheet"
+          action="Update"
+          languages={languages}
+          editing={editing}
+          onClose={() => setSheet(null)}
+          onSubmit={(choice) => {
+            setLanguages(withReplaced(languages, sheet.index, choice));
+            setSheet(null);
+          }}
+        />
+      )}
+    </IonPage>
+  );
+}

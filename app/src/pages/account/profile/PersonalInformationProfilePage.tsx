@@ -1,0 +1,90 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type FormEvent } from 'react';
+import {
+  closePage,
+  hasErrors,
+  personalInfoErrors,
+  savePersonalInformation,
+  storeField,
+  type PersonalInfoErrors,
+} from '../../../actions/profile_actions';
+import { useScreen } from '../../../app/useScreen';
+import { useScreenView } from '../../../app/useScreenView';
+import type { PersonalInfoFormProvider } from '../../../providers/forms/PersonalInfoFormProvider';
+import { useWatch } from '../../../providers/useWatch';
+import { BackHeader } from '../../../widgets/PageShell';
+import { TextField, type FieldIcon } from '../../../widgets/profile/FormFields';
+import {
+  BlogIcon,
+  FacebookIcon,
+  GlobeIcon,
+  InstagramIcon,
+  LinkedinIcon,
+  TwitterIcon,
+} from '../../../widgets/profile/icons';
+import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import './ProfileForms.css';
+
+type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
+
+const ADDRESSES: ReadonlyArray<{ member: Address; label: string; icon: FieldIcon }> = [
+  { member: 'linkedin', label: 'Linkedin url', icon: <LinkedinIcon /> },
+  { member: 'facebook', label: 'facebook url', icon: <FacebookIcon /> },
+  { member: 'twitter', label: 'twitter url', icon: <TwitterIcon /> },
+  { member: 'instagram', label: 'Instagram url', icon: <InstagramIcon /> },
+  { member: 'web', label: 'Web url', icon: <GlobeIcon /> },
+  { member: 'blog', label: 'Blog url', icon: <BlogIcon /> },
+];
+
+function AddressFields({ form }: { form: PersonalInfoFormProvider }) {
+  useWatch(form);
+  return ADDRESSES.map(({ member, label, icon }) => (
+    <TextField
+      key={member}
+      label={label}
+      icon={icon}
+      type="url"
+      inputMode="url"
+      value={form[member]}
+      onChange={(value) => storeField(form, member, value)}
+    />
+  ));
+}
+
+/**
+ * The candidate's personal information and social addresses. The fields edit the shared
+ * form, so what was typed stays there after "Cancel" until the next sign-in.
+ */
+export default function PersonalInformationProfilePage() {
+  const screen = useScreen();
+  useScreenView('PersonalInformationProfilePage', 'personal_information_profile_page');
+  const form = screen.personalInfoFormProvider;
+  const [errors, setErrors] = useState<PersonalInfoErrors | null>(null);
+
+  const save = (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = personalInfoErrors(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void savePersonalInformation(screen);
+  };
+
+  return (
+    <IonPage className="profile-form-page">
+      <BackHeader title="Personal information" iconOnly />
+      <IonContent>
+        <form className="profile-form-page__form" noValidate onSubmit={save}>
+          <PersonalInfoFields form={form} errors={errors} />
+          <AddressFields form={form} />
+          <FormButtons
+            className="profile-form-page__buttons"
+            back="Cancel"
+            onBack={() => closePage(screen)}
+            action="Save"
+          />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,91 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { nextFromLanguages, previousWizardStep } from '../../../actions/profile_actions';
+import { useScreen } from '../../../app/useScreen';
+import { LanguageForm, LanguageSheet } from '../../../widgets/dialogs/LanguageSheet';
+import {
+  NO_CHOICE,
+  useLanguageDraft,
+  withAdded,
+  withRemoved,
+  withReplaced,
+  type LanguageChoice,
+} from '../../../widgets/profile/language_list';
+import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import './steps.css';
+
+/**
+ * The wizard's languages step: the form inline, the list below it. It edits a copy of the
+ * candidate's list; "Next" sends it (never an empty one) and moves on, "Cancel" goes one step
+ * back and leaves the candidate's languages as they were.
+ */
+export function LanguagesStep() {
+  const screen = useScreen();
+  const [languages, setLanguages] = useLanguageDraft(screen.authProvider);
+  const [choice, setChoice] = useState<LanguageChoice>(NO_CHOICE);
+  const [editing, setEditing] = useState<number | null>(null);
+  const [sending, setSending] = useState(false);
+  const edited = editing === null ? undefined : languages[editing];
+
+  const next = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await nextFromLanguages(screen, languages);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <section className="wizard-step" aria-label="Languages">
+      <div className="wizard-step__body">
+        <h2 className="wizard-step__heading">Add your languages</h2>
+        <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
+        <LanguageForm languages={languages} choice={choice} onChoice={setChoice} />
+        <div className="wizard-step__add">
+          <IonButton
+            className="wd-teal-button"
+            onClick={() => {
+              const added = withAdded(languages, choice);
+              if (added === null) return;
+              setLanguages(added);
+              setChoice(NO_CHOICE);
+            }}
+          >
+            Add
+          </IonButton>
+        </div>
+        <hr className="wizard-step__divider" />
+        <LanguageRows
+          languages={languages}
+          onDelete={(index) => setLanguages(withRemoved(languages, index))}
+          onEdit={setEditing}
+        />
+      </div>
+      <FormButtons
+        className="wizard-step__buttons"
+        back="Cancel"
+        onBack={() => previousWizardStep(screen)}
+        action="Next"
+        onAction={() => void next()}
+        busy={sending}
+      />
+      {editing !== null && edited !== undefined && (
+        <LanguageSheet
+          key={editing}
+          kind="dialog"
+          action="Update"
+          languages={languages}
+          editing={edited}
+          onClose={() => setEditing(null)}
+          onSubmit={(update) => {
+            setLanguages(withReplaced(languages, editing, update));
+            setEditing(null);
+          }}
+        />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,98 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import {
+  getLanguagesSelect,
+  getLevelsSelect,
+  type Language,
+  type SelectOption,
+} from '@wendara/contract';
+import type { LanguageChoice } from '../profile/language_list';
+import { SelectField } from '../profile/FormFields';
+import { GlobeIcon, SignalIcon } from '../profile/icons';
+import { ModalFrame } from './ModalFrame';
+import './LanguageSheet.css';
+
+const toChoices = (options: readonly SelectOption[]) =>
+  options.map(({ value, label }) => ({ value, label }));
+
+interface LanguageFormProps {
+  /** The entries already listed, whose languages an add form does not offer. */
+  languages: readonly Language[];
+  /** The entry an edit form starts from; its own language stays among the choices. */
+  editing?: Language;
+  choice: LanguageChoice;
+  onChoice: (choice: LanguageChoice) => void;
+}
+
+/** "Language*" and "Level*", each chosen in its own dialog. */
+export function LanguageForm({ languages, editing, choice, onChoice }: LanguageFormProps) {
+  const taken = languages.map((language) => language.id);
+  const languageChoices = toChoices(
+    editing === undefined
+      ? getLanguagesSelect(taken)
+      : getLanguagesSelect(taken, { currentId: editing.id }),
+  );
+  return (
+    <>
+      <SelectField
+        label="Language*"
+        hint="Select a language"
+        prompt="Select a language"
+        searchHint="search a language"
+        icon={<GlobeIcon />}
+        choices={languageChoices}
+        value={choice.id}
+        onChange={(id) => onChoice({ ...choice, id })}
+      />
+      <SelectField
+        label="Level*"
+        hint="Select a level"
+        prompt="Select a level"
+        icon={<SignalIcon />}
+        choices={toChoices(getLevelsSelect())}
+        value={choice.level}
+        onChange={(level) => onChoice({ ...choice, level })}
+      />
+    </>
+  );
+}
+
+interface LanguageSheetProps {
+  /** A bottom sheet on the profile page, a dialog in the wizard. */
+  kind: 'sheet' | 'dialog';
+  languages: readonly Language[];
+  editing?: Language;
+  /** "Add" or "Update". */
+  action: 'Add' | 'Update';
+  onSubmit: (choice: LanguageChoice) => void;
+  onClose: () => void;
+}
+
+/** The language form with its one button, over the page. */
+export function LanguageSheet({
+  kind,
+  languages,
+  editing,
+  action,
+  onSubmit,
+  onClose,
+}: LanguageSheetProps) {
+  const [choice, setChoice] = useState<LanguageChoice>(
+    editing === undefined ? { id: null, level: null } : { id: editing.id, level: editing.level },
+  );
+  return (
+    <ModalFrame
+      label={action === 'Add' ? 'Add a language' : 'Edit a language'}
+      kind={kind}
+      onClose={onClose}
+      className="wd-language-sheet"
+    >
+      <LanguageForm languages={languages} editing={editing} choice={choice} onChoice={setChoice} />
+      <div className="wd-language-sheet__actions">
+        <IonButton className="wd-teal-button" onClick={() => onSubmit(choice)}>
+          {action}
+        </IonButton>
+      </div>
+    </ModalFrame>
+  );
+}

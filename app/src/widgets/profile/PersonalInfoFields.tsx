@@ -1,0 +1,65 @@
+import { countriesForSelect } from '@wendara/contract';
+import { storeBirthday, storeField, type PersonalInfoErrors } from '../../actions/profile_actions';
+import type { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
+import { useWatch } from '../../providers/useWatch';
+import { BirthdateField } from './BirthdateField';
+import { SelectField, TextField } from './FormFields';
+import { BriefcaseIcon, GlobeIcon, PersonIcon } from './icons';
+import { PhoneField } from './PhoneField';
+
+const NATIONALITIES = countriesForSelect().map(({ value, label }) => ({
+  value: String(value),
+  label,
+}));
+
+interface PersonalInfoFieldsProps {
+  form: PersonalInfoFormProvider;
+  /** The required fields' messages, shown once a save was tried. */
+  errors: PersonalInfoErrors | null;
+}
+
+/**
+ * Name, surname, desired position, phone, nationality and birth date, each written into the
+ * shared form as it changes: the profile page and the wizard's first step both show these.
+ */
+export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
+  useWatch(form);
+  return (
+    <>
+      <TextField
+        label="First name*"
+        icon={<PersonIcon />}
+        autoComplete="given-name"
+        value={form.name}
+        onChange={(value) => storeField(form, 'name', value)}
+        error={errors?.name}
+      />
+      <TextField
+        label="Surname*"
+        autoComplete="family-name"
+        value={form.surname}
+        onChange={(value) => storeField(form, 'surname', value)}
+        error={errors?.surname}
+      />
+      <TextField
+        label="Desired position*"
+        icon={<BriefcaseIcon />}
+        value={form.lastPosition}
+        onChange={(value) => storeField(form, 'lastPosition', value)}
+        error={errors?.lastPosition}
+      />
+      <PhoneField form={form} />
+      <SelectField
+        label="Nationality"
+        hint="Select a nationality"
+        prompt="Select a nationality"
+        searchHint="search a nationality"
+        icon={<GlobeIcon />}
+        choices={NATIONALITIES}
+        value={form.nationality === '' ? null : form.nationality}
+        onChange={(value) => storeField(form, 'nationality', value)}
+      />
+      <BirthdateField value={form.birthday} onChange={(value) => storeBirthday(form, value)} />
+    </>
+  );
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { getLanguage, getLevel, Language, type UserCandidate } from '@wendara/contract';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import { useSelect } from '../../providers/useWatch';
+import type { LanguagesBody } from '../../services/CandidateService';
+
+/** What the language form holds: each value stays empty until chosen. */
+export interface LanguageChoice {
+  id: number | null;
+  level: number | null;
+}
+
+export const NO_CHOICE: LanguageChoice = { id: null, level: null };
+
+/** A language entry made on the device, named from the tables. */
+export function languageEntry(id: number, level: number): Language {
+  return new Language({
+    lowercase: '',
+    level,
+    level_string: getLevel(level),
+    name: getLanguage(id),
+    id,
+    mandatory: false,
+    slug: '',
+  });
+}
+
+/** The list with the chosen language appended, or null while a language or a level is missing. */
+export function withAdded(list: readonly Language[], choice: LanguageChoice): Language[] | null {
+  if (choice.id === null || choice.level === null) return null;
+  return [...list, languageEntry(choice.id, choice.level)];
+}
+
+/** The list with the entry at `index` made anew; a value left empty keeps the entry's own. */
+export function withReplaced(
+  list: readonly Language[],
+  index: number,
+  choice: LanguageChoice,
+): Language[] {
+  const entry = list[index];
+  if (entry === undefined) return [...list];
+  const made = languageEntry(choice.id ?? entry.id, choice.level ?? entry.level);
+  return list.map((old, i) => (i === index ? made : old));
+}
+
+export function withRemoved(list: readonly Language[], index: number): Language[] {
+  return list.filter((_, i) => i !== index);
+}
+
+/** What `updateLanguages` sends: id and level of each entry, in list order. */
+export function languagesBody(list: readonly Language[]): LanguagesBody {
+  return { languages: list.map(({ id, level }) => ({ id, level })) };
+}
+
+/** How full a level's bar is: Basic one fifth, Mother Tongue whole. */
+export function levelFill(level: number): number {
+  return Math.min(Math.max((level + 1) * 0.2, 0), 1);
+}
+
+/**
+ * The screen's own copy of the candidate's languages. It starts from the candidate held and
+ * starts again whenever another candidate record arrives (the board's reply after a save);
+ * edits make new lists, so the held candidate keeps its languages until the board answers.
+ */
+export function useLanguageDraft(
+  auth: AuthProvider,
+): [readonly Language[], (list: readonly Language[]) => void] {
+  const candidate = useSelect(auth, (a) => a.candidate);
+  const [draft, setDraft] = useState<{ from: UserCandidate | null; list: readonly Language[] }>(
+    () => ({ from: candidate, list: candidate?.languages ?? [] }),
+  );
+  if (draft.from !== candidate) {
+    const fresh = { from: candidate, list: candidate?.languages ?? [] };
+    setDraft(fresh);
+    return [fresh.list, (list) => setDraft({ from: candidate, list })];
+  }
+  return [draft.list, (list) => setDraft({ from: candidate, list })];
+}
