@@ -11,6 +11,7 @@ import { SearchService, type ShortCut } from '../../services/SearchService';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { openCompany } from '../../routes/addresses';
 import { FilterSheet } from './FilterSheet';
+import { useModalFocus } from './useModalFocus';
 import './FilterDrawer.css';
 
 /** Suggestions are asked for from this many characters on. */
@@ -71,14 +72,20 @@ export default function FilterDrawer(props: FilterDrawerProps) {
   const [sheet, setSheet] = useState<Selection | null>(null);
   const swipe = useSwipeToClose(onDismiss);
   const titleSize = isBigMobileScreen(screen.size) ? 14 : 12;
+  const panel = useRef<HTMLElement>(null);
+  // Escape closes as a swipe does: without applying.
+  useModalFocus(panel, open, onDismiss);
 
   return (
     <div className={'filter-drawer' + (open ? ' filter-drawer--open' : '')} hidden={!open}>
       <div className="wd-scrim filter-drawer__scrim" aria-hidden="true" onClick={onDismiss} />
       <aside
+        ref={panel}
         className="wd-side-panel filter-drawer__panel"
         role="dialog"
+        aria-modal="true"
         aria-label="Filters"
+        tabIndex={-1}
         style={swipe.style}
         onTouchStart={swipe.onTouchStart}
         onTouchMove={swipe.onTouchMove}
@@ -93,7 +100,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
             aria-label="Close"
             onClick={onApply}
           >
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
         </header>
 
@@ -109,7 +116,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
                   aria-label={`Remove ${keyword}`}
                   onClick={() => removeKeyword(screen.jobProvider, index)}
                 >
-                  <IonIcon icon={closeCircle} />
+                  <IonIcon icon={closeCircle} aria-hidden="true" />
                 </button>
               </span>
             ))}
@@ -306,7 +313,7 @@ function SelectionField({ title, size, names, onOpen }: SelectionFieldProps) {
       <button
         type="button"
         className="selection-field__open"
-        style={{ fontSize: size }}
+        style={{ fontSize: `${size / 16}rem` }}
         onClick={onOpen}
       >
         {title}
