@@ -50,7 +50,7 @@ export function useModalFocus(
 
   useEffect(() => {
     const element = panel.current;
-    if (!open || element === null) return;
+    if (!open || element === null) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const wake = inertBeside(element);
     (focusablesIn(element)[0] ?? element).focus();
