@@ -154,7 +154,7 @@ function InfoGrid({ rows, width }: { rows: JobInfoRow[]; width: number }) {
           <span className="job-page__info-icon">
             <IonIcon icon={INFO_ICONS[row.icon]} aria-hidden="true" />
           </span>
-          <span className="job-page__info-text" style={{ width: width / 4 }}>
+          <span className="job-page__info-text" style={{ minWidth: width / 4 }}>
             <b>{row.title}</b>
             <span>{row.subtitle}</span>
           </span>

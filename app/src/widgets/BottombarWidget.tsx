@@ -68,7 +68,11 @@ export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle
           onClick={() => selectTab(screen, index)}
         >
           <span className="bottombar__bubble">
-            {index === 4 ? <ProfileIcon screen={screen} /> : <IonIcon icon={tab.icon} />}
+            {index === 4 ? (
+              <ProfileIcon screen={screen} />
+            ) : (
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            )}
           </span>
         </button>
       ))}
@@ -84,7 +88,7 @@ function defaultAvatar(): string {
 function ProfileIcon({ screen }: { screen: ScreenContext }) {
   const { logged, candidate } = useWatch(screen.authProvider);
   const photo = logged && candidate?.path_photo ? candidate.completePathPhoto(staticHost()) : null;
-  if (photo === null) return <IonIcon icon={personCircle} />;
+  if (photo === null) return <IonIcon icon={personCircle} aria-hidden="true" />;
   return <Photo key={photo} src={photo} />;
 }
 

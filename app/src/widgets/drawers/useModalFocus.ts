@@ -1,7 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+// Ionic's buttons keep their own button in a shadow root; the host takes the focus for it.
 const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'a[href], button:not([disabled]), ion-button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The focusable elements inside `root` that are drawn, in document order. */
