@@ -12,6 +12,15 @@ export async function expectAccessible(
   page: Page,
   options: { name: string; allowModerate?: Record<string, string> },
 ): Promise<void> {
+  // Colours taken halfway through a fade or a slide are no colours of the screen.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const allowed = options.allowModerate ?? {};
   const failing = violations.filter(
