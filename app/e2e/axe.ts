@@ -34,6 +34,15 @@ function describe(violation: Result): string {
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions): Promise<void> {
   const allowed = options.allowModerate ?? {};
+  // Colours taken halfway through a fade or a slide are no colours of the screen.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let builder = new AxeBuilder({ page }).withTags(WCAG_AA_TAGS);
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();

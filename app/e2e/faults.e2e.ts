@@ -528,7 +528,9 @@ test('the contact form', async ({ page, request }) => {
 
 test('saving a job', async ({ page, request }) => {
   const heart = (p: Page, name: string) =>
-    tiles(p).first().getByRole('button', { name, exact: true });
+    tiles(p)
+      .first()
+      .getByRole('button', { name: new RegExp(`^${name} `) });
   // A save shows nothing while it waits; the heart fills once it is through.
   await runMatrix(page, request, {
     pattern: '/api/jobs/candidates/*/job/*/favorite',
@@ -539,9 +541,9 @@ test('saving a job', async ({ page, request }) => {
       await p.goto('/');
       await expect(tiles(p).first()).toBeVisible();
     },
-    act: (p) => heart(p, 'Save job').click(),
-    done: (p) => expect(heart(p, 'Unsave job')).toBeVisible(),
-    unchanged: (p) => expect(heart(p, 'Save job')).toBeVisible(),
+    act: (p) => heart(p, 'Save').click(),
+    done: (p) => expect(heart(p, 'Unsave')).toBeVisible(),
+    unchanged: (p) => expect(heart(p, 'Save')).toBeVisible(),
     cases: [
       ['late', DONE],
       ['refused', toast(MESSAGE)],
@@ -554,7 +556,9 @@ test('saving a job', async ({ page, request }) => {
 
 test('unsaving a job', async ({ page, request }) => {
   const heart = (p: Page, name: string) =>
-    tiles(p).first().getByRole('button', { name, exact: true });
+    tiles(p)
+      .first()
+      .getByRole('button', { name: new RegExp(`^${name} `) });
   const question = (p: Page) =>
     p.getByRole('dialog', { name: 'Do you want to unsave this offer?' });
   await runMatrix(page, request, {
@@ -569,19 +573,19 @@ test('unsaving a job', async ({ page, request }) => {
       });
       expect(saved.status()).toBe(201);
       await p.goto('/');
-      await expect(heart(p, 'Unsave job')).toBeVisible();
+      await expect(heart(p, 'Unsave')).toBeVisible();
     },
     act: async (p) => {
       // A refusal leaves the question open; otherwise it is asked again.
-      if ((await question(p).count()) === 0) await heart(p, 'Unsave job').click();
+      if ((await question(p).count()) === 0) await heart(p, 'Unsave').click();
       await question(p).getByText('Yes').click();
     },
     done: async (p) => {
-      await expect(heart(p, 'Save job')).toBeVisible();
+      await expect(heart(p, 'Save')).toBeVisible();
       await expect(question(p)).toHaveCount(0);
     },
     unchanged: async (p, outcome) => {
-      await expect(heart(p, 'Unsave job')).toBeAttached();
+      await expect(heart(p, 'Unsave')).toBeAttached();
       // Only a refusal keeps the question open, to be answered again.
       await expect(question(p)).toHaveCount(outcome.kind === 'toast' ? 1 : 0);
     },

@@ -150,7 +150,7 @@ test('a city link of a job page shows the feed of that one keyword', async ({ pa
   const city = place.split(', ')[1];
   await withCity.click();
   const jobPage = page.locator('.job-page:not(.ion-page-hidden)');
-  await jobPage.getByRole('button', { name: city, exact: true }).click();
+  await jobPage.getByRole('button', { name: `Jobs in ${city}`, exact: true }).click();
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(tiles(page).first()).toContainText(city);
@@ -171,7 +171,10 @@ test('the share button offers the job with its address on the web site', async (
   const title = (await tiles(page).first().getByRole('heading').textContent()) ?? '';
   await tiles(page).first().click();
   const id = /\/job-(\d+)$/.exec(page.url())![1];
-  await page.getByLabel('Share').first().click();
+  await page
+    .getByLabel(/^Share /)
+    .first()
+    .click();
   const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
   const origin = new URL(page.url()).origin;
   expect(shared).toHaveLength(1);
@@ -194,8 +197,8 @@ test('saving and unsaving a job turns every heart of it', async ({ page, request
   const userId = await asNewCandidate(page, request);
   const first = tiles(page).first();
   const title = (await first.getByRole('heading').textContent()) ?? '';
-  await first.getByRole('button', { name: 'Save job' }).click();
-  await expect(first.getByRole('button', { name: 'Unsave job' })).toBeVisible();
+  await first.getByRole('button', { name: /^Save / }).click();
+  await expect(first.getByRole('button', { name: /^Unsave / })).toBeVisible();
   const saved = await request.get(`/api/jobs/candidates/${userId}/favorites`, {
     headers: {
       Authorization: (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')))!,
@@ -208,19 +211,25 @@ test('saving and unsaving a job turns every heart of it', async ({ page, request
 
   await first.click();
   const jobPage = page.locator('.job-page:not(.ion-page-hidden)');
-  await jobPage.getByRole('button', { name: 'Unsave job' }).first().click();
+  await jobPage
+    .getByRole('button', { name: /^Unsave / })
+    .first()
+    .click();
   const question = page.getByRole('dialog', { name: 'Do you want to unsave this offer?' });
   await question.getByText('Yes').click();
   await expect(question).toBeHidden();
-  await expect(jobPage.getByRole('button', { name: 'Save job' })).toHaveCount(2);
+  await expect(jobPage.getByRole('button', { name: /^Save / })).toHaveCount(2);
 
   await page.goBack();
-  await expect(first.getByRole('button', { name: 'Save job' })).toBeVisible();
+  await expect(first.getByRole('button', { name: /^Save / })).toBeVisible();
 });
 
 test('the heart of a guest asks to log in and leads to the sign-in page', async ({ page }) => {
   await asGuest(page);
-  await tiles(page).first().getByRole('button', { name: 'Save job' }).click();
+  await tiles(page)
+    .first()
+    .getByRole('button', { name: /^Save / })
+    .click();
   const question = page.getByRole('dialog', { name: 'Do you want to log in?' });
   await expect(question).toContainText('If you want to apply an offer you have to be logged');
   await question.getByText('Yes').click();

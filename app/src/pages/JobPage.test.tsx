@@ -51,8 +51,8 @@ describe('the job page', () => {
 
   it('has no heart for an expired job, but keeps the share button', () => {
     openJobPage(101, job({ expired_at: '2020-01-01T00:00:00Z' }));
-    expect(screen.queryByRole('button', { name: 'Save job' })).toBeNull();
-    expect(screen.getAllByLabelText('Share')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Save / })).toBeNull();
+    expect(screen.getAllByLabelText('Share Customer Service Agent')).toHaveLength(2);
   });
 
   it('shows an agency job with its client, the logo leading to the agency, the name to the client', () => {
@@ -65,13 +65,13 @@ describe('the job page', () => {
       screen.getByRole('button', { name: 'Agency site' }).querySelector('img'),
     ).toHaveAttribute('src', 'https://static.test/client.png');
     fireEvent.click(screen.getByRole('button', { name: 'Agency site' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Client Co' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Client Co site' }));
     expect(driver.calls.slice(-2)).toEqual(['push /company-7', 'push /company-8']);
   });
 
   it('logs its view with the job id, and shares its text', async () => {
     openJobPage(4711, job({ id: 4711, title: 'Barista', url: 'barista-rome' }));
-    fireEvent.click(screen.getAllByLabelText('Share')[0]);
+    fireEvent.click(screen.getAllByLabelText('Share Barista')[0]);
     await waitFor(() =>
       expect(ports.shared).toEqual([
         'Barista - Spain https://web.test/jobs/barista-rome-4711.html',

@@ -73,6 +73,13 @@ function JobView({ job }: { job: Job }) {
   const highlighted = isHighlighted(job);
   const isNew = job.isNew();
   const applyRow = <ApplyRow job={job} />;
+  useEffect(() => {
+    const before = document.title;
+    document.title = `${job.title} | Wendara`;
+    return () => {
+      document.title = before;
+    };
+  }, [job.title]);
 
   return (
     <PushedPage className="job-page" title={job.title.toUpperCase()}>
@@ -84,7 +91,9 @@ function JobView({ job }: { job: Job }) {
           aria-label={`${job.company.name} site`}
           onClick={() => openCompany(screen.navigator, job.company)}
         >
-          {drawsLogo(company.logo) && <FadeInImage ref={logo} src={company.logo} alt="" />}
+          {drawsLogo(company.logo) && (
+            <FadeInImage ref={logo} src={company.logo} alt={company.name} />
+          )}
         </button>
         {(highlighted || isNew) && (
           <div className="job-page__marks">
@@ -128,9 +137,11 @@ function ApplyRow({ job }: { job: Job }) {
   return (
     <div className="job-page__apply-row">
       <span className="job-page__favorite">
-        {job.isActive() && <FavoriteButton jobId={job.id} size={25} listName="job_page" />}
+        {job.isActive() && (
+          <FavoriteButton jobId={job.id} jobTitle={job.title} size={25} listName="job_page" />
+        )}
       </span>
-      <SocialButton text={shareText(job, env('WEB_HOST') ?? '')} />
+      <SocialButton text={shareText(job, env('WEB_HOST') ?? '')} label={`Share ${job.title}`} />
     </div>
   );
 }
@@ -143,7 +154,7 @@ function InfoGrid({ rows, width }: { rows: JobInfoRow[]; width: number }) {
           <span className="job-page__info-icon">
             <IonIcon icon={INFO_ICONS[row.icon]} aria-hidden="true" />
           </span>
-          <span className="job-page__info-text" style={{ width: width / 4 }}>
+          <span className="job-page__info-text" style={{ minWidth: width / 4 }}>
             <b>{row.title}</b>
             <span>{row.subtitle}</span>
           </span>

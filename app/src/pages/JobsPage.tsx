@@ -105,9 +105,9 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   return (
     <div className="jobs-page">
       <div className="jobs-page__header">
-        <p className="jobs-page__total">
+        <h1 className="jobs-page__total">
           <b>{provider.total}</b> jobs across Europe
-        </p>
+        </h1>
         <button
           type="button"
           className="jobs-page__filters"

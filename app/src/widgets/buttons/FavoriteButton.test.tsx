@@ -22,9 +22,9 @@ const job = (id: number) => Job.fromJson(jobJson({ id }));
 function hearts(signedIn = true) {
   const view = renderInApp(
     <>
-      <FavoriteButton jobId={9} size={18} listName="jobs_page" />
-      <FavoriteButton jobId={9} size={18} listName="saved_page" />
-      <FavoriteButton jobId={1} size={18} listName="jobs_page" />
+      <FavoriteButton jobId={9} jobTitle="Barista" size={18} listName="jobs_page" />
+      <FavoriteButton jobId={9} jobTitle="Barista" size={18} listName="saved_page" />
+      <FavoriteButton jobId={1} jobTitle="Cook" size={18} listName="jobs_page" />
       <FeedbackHost />
     </>,
   );
@@ -38,7 +38,10 @@ function hearts(signedIn = true) {
 }
 
 const pressed = () =>
-  screen.getAllByRole('button', { name: /save job/i }).map((b) => b.getAttribute('aria-pressed'));
+  screen.getAllByRole('button', { name: /save/i }).map((b) => b.getAttribute('aria-pressed'));
+
+const names = () =>
+  screen.getAllByRole('button', { name: /save/i }).map((b) => b.getAttribute('aria-label'));
 
 const dialog = () => screen.getByRole('dialog');
 
@@ -50,7 +53,7 @@ describe('the heart of a guest', () => {
     navigatorKey.current = new RootNavigator(driver, new Set([...ALL_ROUTES, '/auth']), {
       pathname: '/home',
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Save job' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Save Barista' })[0]);
     await waitFor(() => expect(dialog()).toHaveTextContent('Do you want to log in?'));
     expect(dialog()).toHaveTextContent('If you want to apply an offer you have to be logged');
     expect(requests).toEqual([]);
@@ -75,14 +78,16 @@ describe('the heart of a candidate', () => {
       state.authProvider.favorites = [job(1)];
     });
     expect(pressed()).toEqual(['false', 'false', 'true']);
+    expect(names()).toEqual(['Save Barista', 'Save Barista', 'Unsave Cook']);
 
-    const heart = screen.getAllByRole('button', { name: 'Save job' })[0];
+    const heart = screen.getAllByRole('button', { name: 'Save Barista' })[0];
     fireEvent.click(heart);
     fireEvent.click(heart);
     await waitFor(() => expect(requests).toHaveLength(1));
     answer(jsonResponse(201, { job: jobJson({ id: 9 }) }));
 
     await waitFor(() => expect(pressed()).toEqual(['true', 'true', 'false']));
+    expect(names()).toEqual(['Unsave Barista', 'Unsave Barista', 'Save Cook']);
     expect(requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
       'POST /api/jobs/candidates/42/job/9/favorite',
       'GET /api/jobs/candidates/42/favorites',
@@ -94,7 +99,7 @@ describe('the heart of a candidate', () => {
       jsonResponse(404, { message: 'This job offer does not exist' }),
     );
     hearts();
-    const heart = screen.getAllByRole('button', { name: 'Save job' })[0];
+    const heart = screen.getAllByRole('button', { name: 'Save Barista' })[0];
     fireEvent.click(heart);
     await waitFor(() => expect(feedbackStore.toast?.message).toBe('This job offer does not exist'));
     fireEvent.click(heart);
@@ -108,7 +113,7 @@ describe('the heart of a candidate', () => {
     act(() => {
       state.authProvider.favorites = [job(9), job(1)];
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Unsave job' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Unsave Barista' })[0]);
     expect(dialog()).toHaveTextContent('Do you want to unsave this offer?');
     expect(dialog()).toHaveTextContent("This offer won't appear in your saved jobs");
     expect(requests).toEqual([]);
@@ -125,7 +130,7 @@ describe('the heart of a candidate', () => {
     act(() => {
       state.authProvider.favorites = [job(9)];
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Unsave job' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Unsave Barista' })[0]);
     fireEvent.click(within(dialog()).getByText('Yes'));
     await waitFor(() => expect(feedbackStore.toast?.message).toBe('Not yours'));
     expect(dialog()).toBeInTheDocument();
@@ -138,7 +143,7 @@ describe('the heart of a candidate', () => {
     act(() => {
       state.authProvider.favorites = [job(9)];
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'Unsave job' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Unsave Barista' })[0]);
     fireEvent.click(within(dialog()).getByText('No'));
     expect([screen.queryByRole('dialog'), requests]).toEqual([null, []]);
   });

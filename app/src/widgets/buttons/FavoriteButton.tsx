@@ -9,6 +9,8 @@ import './FavoriteButton.css';
 
 interface FavoriteButtonProps {
   jobId: number;
+  /** Names what the heart acts on, for a screen reader. */
+  jobTitle: string;
   /** Icon size in logical pixels. */
   size: number;
   /** The analytics list name of the screen that shows the heart. */
@@ -16,7 +18,7 @@ interface FavoriteButtonProps {
 }
 
 /** The heart of a job: filled while the job is among the candidate's saved jobs. */
-export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
+export function FavoriteButton({ jobId, jobTitle, size, listName }: FavoriteButtonProps) {
   const state = useAppState();
   const { favorites } = useWatch(state.authProvider);
   const [lastResult, setLastResult] = useState(false);
@@ -50,7 +52,7 @@ export function FavoriteButton({ jobId, size, listName }: FavoriteButtonProps) {
       className={'wd-favorite' + (saved ? ' wd-favorite--saved' : '')}
       icon={saved ? heart : heartOutline}
       iconSize={size}
-      label={saved ? 'Unsave job' : 'Save job'}
+      label={`${saved ? 'Unsave' : 'Save'} ${jobTitle}`}
       pressed={saved}
       onClick={press}
     />

@@ -4,19 +4,19 @@ import { platform } from '../../platform';
 import { logCustomEvent } from '../../utils/analytics_utils';
 
 /** The round share button; the share sheet offers `text`. */
-export function SocialButton({ text }: { text: string }) {
+export function SocialButton({ text, label = 'Share' }: { text: string; label?: string }) {
   return (
     <IonButton
       className="social-button"
       shape="round"
       fill="outline"
-      aria-label="Share"
+      aria-label={label}
       onClick={() => {
         void logCustomEvent('share', { label: 'share', category: 'candidate', action: 'share' });
         void platform().share.shareText(text);
       }}
     >
-      <IonIcon slot="icon-only" icon={shareSocial} style={{ fontSize: 25 }} />
+      <IonIcon slot="icon-only" icon={shareSocial} style={{ fontSize: 25 }} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -5,7 +5,7 @@ export function HighlightedChip({ size, light }: { size: number; light: boolean 
   return (
     <span
       className={'wd-chip ' + (light ? 'wd-chip--highlighted-light' : 'wd-chip--highlighted')}
-      style={{ fontSize: size }}
+      style={{ fontSize: `${size / 16}rem` }}
     >
       Highlighted
     </span>

@@ -103,7 +103,10 @@ function makeBackgroundInert(container: HTMLElement): () => void {
 interface ModalFocusOptions {
   /** Closes the layer; left out where it has no way to cancel. */
   onEscape?: () => void;
-  /** The element to focus first; otherwise the first control, or the layer itself. */
+  /**
+   * The element to focus first; otherwise the one marked `data-autofocus`, the first control, or
+   * the layer itself.
+   */
   initialFocus?: RefObject<HTMLElement | null>;
   /** False while the layer is kept in the page but closed. */
   active?: boolean;
@@ -136,7 +139,10 @@ export function useModalFocus(
     if (layers.length === 1) document.addEventListener('keydown', onKeyDown, true);
     const restoreBackground = makeBackgroundInert(element);
 
-    const first = initialFocus?.current ?? tabbablesIn(element)[0];
+    const first =
+      initialFocus?.current ??
+      element.querySelector<HTMLElement>('[data-autofocus]') ??
+      tabbablesIn(element)[0];
     if (first) focusElement(first);
     else element.focus();
 

@@ -13,6 +13,7 @@ import { SearchService, type ShortCut } from '../../services/SearchService';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { openCompany } from '../../routes/addresses';
 import { FilterSheet } from './FilterSheet';
+import { useModalFocus } from '../dialogs/modal_focus';
 import './FilterDrawer.css';
 
 /** Suggestions are asked for from this many characters on. */
@@ -73,14 +74,25 @@ export default function FilterDrawer(props: FilterDrawerProps) {
   const [sheet, setSheet] = useState<Selection | null>(null);
   const swipe = useSwipeToClose(onDismiss);
   const titleSize = isBigMobileScreen(screen.size) ? 14 : 12;
+  const panel = useRef<HTMLElement>(null);
+  // Escape closes as a swipe does: without applying.
+  useModalFocus(panel, { onEscape: onDismiss, active: open });
 
   return (
     <div className={'filter-drawer' + (open ? ' filter-drawer--open' : '')} hidden={!open}>
-      <div className="wd-scrim filter-drawer__scrim" aria-hidden="true" onClick={onDismiss} />
+      <div
+        className="wd-scrim filter-drawer__scrim"
+        aria-hidden="true"
+        data-wd-live
+        onClick={onDismiss}
+      />
       <aside
+        ref={panel}
         className="wd-side-panel filter-drawer__panel"
         role="dialog"
+        aria-modal="true"
         aria-label="Filters"
+        tabIndex={-1}
         style={swipe.style}
         onTouchStart={swipe.onTouchStart}
         onTouchMove={swipe.onTouchMove}
@@ -95,7 +107,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
             aria-label="Close"
             onClick={onApply}
           >
-            <IonIcon icon={close} />
+            <IonIcon icon={close} aria-hidden="true" />
           </button>
         </header>
 
@@ -111,7 +123,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
                   aria-label={`Remove ${keyword}`}
                   onClick={() => removeKeyword(screen.jobProvider, index)}
                 >
-                  <IonIcon icon={closeCircle} />
+                  <IonIcon icon={closeCircle} aria-hidden="true" />
                 </button>
               </span>
             ))}
@@ -308,7 +320,7 @@ function SelectionField({ title, size, names, onOpen }: SelectionFieldProps) {
       <button
         type="button"
         className="selection-field__open"
-        style={{ fontSize: size }}
+        style={{ fontSize: `${size / 16}rem` }}
         onClick={onOpen}
       >
         {title}

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type TouchEvent } from 'react';
 import type { FilterOption } from '../../providers/JobProvider';
+import { useModalFocus } from '../dialogs/modal_focus';
 
 /** A drag of the handle this long opens the sheet further, or closes it. */
 const DRAG_PX = 40;
@@ -32,6 +33,9 @@ export function FilterSheet({
   const [expanded, setExpanded] = useState(false);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
+  const panel = useRef<HTMLElement>(null);
+  // Mounted while open; Escape goes back to the drawer, as Cancel does.
+  useModalFocus(panel, { onEscape: onClose });
   const shown = useMemo(() => {
     const needle = search.trim().toLowerCase();
     return needle === '' ? options : options.filter((o) => o.name.toLowerCase().includes(needle));
@@ -58,16 +62,20 @@ export function FilterSheet({
 
   return (
     <div className="filter-sheet">
-      <div className="wd-scrim filter-sheet__scrim" aria-hidden="true" onClick={onClose} />
+      <div
+        className="wd-scrim filter-sheet__scrim"
+        aria-hidden="true"
+        data-wd-live
+        onClick={onClose}
+      />
       <section
+        ref={panel}
+        tabIndex={-1}
         className={'filter-sheet__panel' + (expanded ? ' filter-sheet__panel--expanded' : '')}
         role="dialog"
         aria-modal="true"
         aria-label={title}
         style={drag === 0 ? undefined : { translate: `0 ${drag}px`, transition: 'none' }}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose();
-        }}
       >
         <div className="filter-sheet__head" {...handle}>
           <button

@@ -112,11 +112,20 @@ describe('the job tile', () => {
     ]);
   });
 
-  it('has no links, only its heart when the list shows it', () => {
+  it('has no links: one button named by the title, and the heart named for the job', () => {
     tile(job(), { showFavorite: true });
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Save job',
+      null,
+      'Save Customer Service Agent',
     ]);
+    expect(screen.getByRole('button', { name: 'Customer Service Agent' })).toBeInTheDocument();
+  });
+
+  it('opens the job once from its title button, the way in for the keyboard', () => {
+    const { navigator } = tile(job());
+    fireEvent.click(screen.getByRole('button', { name: 'Customer Service Agent' }));
+    expect(navigator.calls).toEqual(['push /job-101']);
+    expect(ports.events.map((e) => e.name)).toEqual(['view_item']);
   });
 
   it('tells the application status in its colour, with the expiry', () => {
@@ -149,7 +158,7 @@ describe('the links of the job page', () => {
     state.jobProvider.easyApply = true;
     pageController.jumpToPage(1);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Lyon' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jobs in Lyon' }));
 
     await waitFor(() => expect(navigator.routeStack).toEqual(['/home']));
     expect(state.jobProvider.jobFilters).toMatchObject({
@@ -166,7 +175,7 @@ describe('the links of the job page', () => {
   it('turn a language into the feed of that language', async () => {
     const requests = recordFetch(() => jsonResponse(200, EMPTY_FEED));
     const { state } = renderInApp(<LanguagesColumn job={job()} linked />);
-    fireEvent.click(screen.getByRole('button', { name: 'english' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jobs with english' }));
     await waitFor(() => expect(requests).toHaveLength(1));
     expect(state.jobProvider.languages).toEqual([2]);
     expect(requests[0].url).toMatch(/&keywords=&languages=2$/);
@@ -178,7 +187,7 @@ describe('the links of the job page', () => {
       <LocationRow job={job()} textSize={14} iconSize={18} linked />,
     );
     navigator.push('/job', job({ id: 101 }), '/job-101');
-    fireEvent.click(screen.getByRole('button', { name: 'Spain' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Jobs in Spain' }));
     await waitFor(() => expect(state.jobProvider.jobs).toEqual([]));
     expect(navigator.routeStack).toEqual(['/home', '/job']);
     expect(state.jobProvider.countries).toEqual([28]);

@@ -53,6 +53,8 @@ export const JobTile = memo(function JobTile({
     <article
       className={'job-tile' + (job.fpin ? ' job-tile--featured' : '')}
       aria-label={job.title}
+      // A tap anywhere on the card; the keyboard reaches the title's button, whose click comes
+      // up here.
       onClick={open}
     >
       {(isNew || highlighted) && (
@@ -71,12 +73,18 @@ export const JobTile = memo(function JobTile({
             lazy
           />
         ) : (
-          <div className="job-tile__logo job-tile__logo--blank" />
+          <div className="job-tile__logo job-tile__logo--blank" aria-hidden="true" />
         )}
         <div className="job-tile__text">
           <div className="job-tile__title-row">
-            <h3 className="job-tile__title">{job.title}</h3>
-            {showFavorite && <FavoriteButton jobId={job.id} size={18} listName={listName} />}
+            <h2 className="job-tile__title">
+              <button type="button" className="job-tile__open">
+                <span className="job-tile__title-text">{job.title}</span>
+              </button>
+            </h2>
+            {showFavorite && (
+              <FavoriteButton jobId={job.id} jobTitle={job.title} size={18} listName={listName} />
+            )}
           </div>
           <LocationRow job={job} textSize={13} iconSize={16} />
           <LanguagesSmall job={job} />

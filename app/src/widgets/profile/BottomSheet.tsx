@@ -1,7 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useModalFocus } from '../dialogs/modal_focus';
 import './BottomSheet.css';
-
-const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), [href], [tabindex="0"]';
 
 interface BottomSheetProps {
   /** The dialog's name, read out when it opens. */
@@ -18,43 +17,11 @@ interface BottomSheetProps {
  */
 export function BottomSheet({ label, onClose, className = '', children }: BottomSheetProps) {
   const panel = useRef<HTMLElement>(null);
-
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = panel.current;
-    const first =
-      root?.querySelector<HTMLElement>('[data-autofocus]') ??
-      root?.querySelector<HTMLElement>(FOCUSABLE) ??
-      root;
-    first?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    if (event.key !== 'Tab' || panel.current === null) return;
-    const controls = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (controls.length === 0) return;
-    const first = controls[0];
-    const last = controls[controls.length - 1];
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  useModalFocus(panel, { onEscape: onClose });
 
   return (
     <div className="wd-bottom-sheet">
-      <div className="wd-scrim" aria-hidden="true" onClick={onClose} />
+      <div className="wd-scrim" aria-hidden="true" data-wd-live onClick={onClose} />
       <section
         ref={panel}
         className={`wd-bottom-sheet__panel ${className}`}
@@ -62,7 +29,6 @@ export function BottomSheet({ label, onClose, className = '', children }: Bottom
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
       >
         {children}
       </section>

@@ -15,6 +15,7 @@ export function CompanyRow({ company, linked = false }: { company: Company; link
         <button
           type="button"
           className="wd-link"
+          aria-label={`${company.name} site`}
           onClick={() => openCompany(screen.navigator, company)}
         >
           {company.name}

@@ -35,6 +35,7 @@ function LanguageGroup({ heading, languages, linked }: GroupProps) {
               <FeedLink
                 className="wd-language__slug"
                 label={language.slug}
+                name={`Jobs with ${language.slug}`}
                 select={(feed) => (feed.languages = [language.id])}
               />
             ) : (

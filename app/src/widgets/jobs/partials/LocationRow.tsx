@@ -16,11 +16,15 @@ interface LocationRowProps {
 export function LocationRow({ job, textSize, iconSize, linked = false }: LocationRowProps) {
   const { country, city } = job;
   return (
-    <div className="wd-row" style={{ fontSize: textSize }}>
+    <div className="wd-row" style={{ fontSize: `${textSize / 16}rem` }}>
       <MaskIcon className="wd-row__icon" icon={compass} size={iconSize} />
       <span>
         {linked ? (
-          <FeedLink label={country.name} select={(feed) => (feed.countries = [country.id])} />
+          <FeedLink
+            label={country.name}
+            name={`Jobs in ${country.name}`}
+            select={(feed) => (feed.countries = [country.id])}
+          />
         ) : (
           country.name
         )}
@@ -28,7 +32,11 @@ export function LocationRow({ job, textSize, iconSize, linked = false }: Locatio
         {city !== null &&
           (linked ? (
             // The feed has no city filter: the city goes in as a keyword.
-            <FeedLink label={city.name} select={(feed) => (feed.keywords = [city.name])} />
+            <FeedLink
+              label={city.name}
+              name={`Jobs in ${city.name}`}
+              select={(feed) => (feed.keywords = [city.name])}
+            />
           ) : (
             city.name
           ))}
