@@ -2,6 +2,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, storeSession, test } from './fixtures';
 
+// Screens are judged at rest: page transitions follow the reduced-motion setting.
+test.use({ reducedMotion: 'reduce' });
+
 const DEMO = { email: 'complete@wendara.test', password: 'Wendara-demo-1' };
 
 const jobsTab = (page: Page) => page.getByRole('tabpanel', { name: 'Jobs' });
@@ -105,7 +108,7 @@ test('a job is opened and saved with the keyboard alone', async ({ page, request
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/job-\d+$/);
   await expect(jobPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
-  await expect(page).toHaveTitle(`${title} | Wendara`);
+  await expect(page).toHaveTitle(`${title} · Wendara`);
 
   const heart = jobPage(page)
     .getByRole('button', { name: `Save ${title}` })

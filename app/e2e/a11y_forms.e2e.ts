@@ -2,6 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, storeSession, test } from './fixtures';
 
+// Screens are judged at rest: page transitions follow the reduced-motion setting.
+test.use({ reducedMotion: 'reduce' });
+
 const DEMO = { email: 'complete@wendara.test', password: 'Wendara-demo-1' };
 
 const panel = (page: Page) => page.locator('.auth-widget:visible');

@@ -35,14 +35,27 @@ function describe(violation: Result): string {
 export async function expectAccessible(page: Page, options: AccessibleOptions): Promise<void> {
   const allowed = options.allowModerate ?? {};
   // Colours taken halfway through a fade or a slide are no colours of the screen.
-  await page.evaluate(() =>
-    Promise.all(
+  // A transition may start a frame after the change that causes it: wait until two looks in a
+  // row, a little apart, find nothing moving.
+  await page.evaluate(async () => {
+    const moving = () =>
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    // A page the router is about to bring in is held transparent before its animation starts.
+    const arriving = () =>
+      [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].some(
+        (shown) =>
+          shown.classList.contains('ion-page-invisible') || getComputedStyle(shown).opacity !== '1',
+      );
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 60));
+    for (let quiet = 0, tries = 0; quiet < 2 && tries < 40; tries += 1) {
+      const running = moving();
+      quiet = running.length === 0 && !arriving() ? quiet + 1 : 0;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await pause();
+    }
+  });
   let builder = new AxeBuilder({ page }).withTags(WCAG_AA_TAGS);
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();

@@ -78,7 +78,9 @@ export async function main(): Promise<void> {
   const settings = loadEnv();
 
   // 1. The UI binding and the platform's channels.
-  setupIonicReact({ mode: 'md' });
+  // Page transitions are motion: a candidate who asks the system for less gets none.
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  setupIonicReact({ mode: 'md', animated: !reducedMotion });
   const ports = await choosePlatform();
   const ip = deferred<string>();
   const reporting = {

@@ -73,16 +73,9 @@ function JobView({ job }: { job: Job }) {
   const highlighted = isHighlighted(job);
   const isNew = job.isNew();
   const applyRow = <ApplyRow job={job} />;
-  useEffect(() => {
-    const before = document.title;
-    document.title = `${job.title} | Wendara`;
-    return () => {
-      document.title = before;
-    };
-  }, [job.title]);
 
   return (
-    <PushedPage className="job-page" title={job.title.toUpperCase()}>
+    <PushedPage className="job-page" title={job.title.toUpperCase()} documentTitle={job.title}>
       <div className="job-page__body">
         {/* The logo opens the publisher's site, also when it shows the client's logo. */}
         <button

@@ -13,11 +13,19 @@ interface BackHeaderProps {
   heading?: boolean;
   /** Drawn right after the title, such as a button that adds to the page's list. */
   beside?: ReactNode;
+  /** The window's title, when it is not the title shown. */
+  documentTitle?: string;
 }
 
 /** The toolbar of a page opened above another: back (home after a reload), then the title. */
-export function BackHeader({ title, iconOnly = false, heading = false, beside }: BackHeaderProps) {
-  useDocumentTitle(title);
+export function BackHeader({
+  title,
+  iconOnly = false,
+  heading = false,
+  beside,
+  documentTitle = title,
+}: BackHeaderProps) {
+  useDocumentTitle(documentTitle);
   const titled =
     beside === undefined ? (
       title
@@ -56,6 +64,8 @@ interface PushedPageProps {
   heading?: boolean;
   /** False for a page whose lists scroll on their own. */
   scrolls?: boolean;
+  /** The window's title, when it is not the title shown. */
+  documentTitle?: string;
   children: ReactNode;
 }
 
@@ -65,11 +75,12 @@ export function PushedPage({
   title,
   heading = false,
   scrolls = true,
+  documentTitle,
   children,
 }: PushedPageProps) {
   return (
     <IonPage className={className}>
-      <BackHeader title={title} heading={heading} />
+      <BackHeader title={title} heading={heading} documentTitle={documentTitle} />
       {scrolls ? (
         <IonContent>{children}</IonContent>
       ) : (
