@@ -40,6 +40,8 @@ const board = await createBoard({
   logger: false,
   // Every sign-in here comes from one address; the limit would refuse nearly all of them.
   signInLimit: { max: Number.MAX_SAFE_INTEGER },
+  // Fifty clients sign the same account in at once: in flight, each counts as a failure.
+  signInBackoff: { freeFailures: Number.MAX_SAFE_INTEGER },
 });
 const port = Number(new URL(await board.listen(0, '127.0.0.1')).port);
 const rng = new Random(11);
