@@ -101,3 +101,89 @@ test.describe('the axe check on the profile editors, their sheets and dialogs', 
     await expectAccessible(page, { name: 'the level dialog', include: '.wd-select' });
   });
 });
+
+test.describe('the profile editors by keyboard and screen reader', () => {
+  test('adds a language with the keyboard alone, Escape closing each layer', async ({ page }) => {
+    await page.goto('/profile-languages');
+    const add = page.getByRole('button', { name: 'Add a language' });
+    await expect(page.getByRole('list').first()).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(add).toBeFocused();
+
+    // Escape closes the sheet and hands the focus back to the button that opened it.
+    await page.keyboard.press('Enter');
+    const sheet = dialog(page, 'Add a language');
+    const language = sheet.getByRole('button', { name: /^Language\*/ });
+    await expect(language).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(add).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(language).toBeFocused();
+    await page.keyboard.press('Enter');
+    const search = page.getByRole('searchbox', { name: 'search a language' });
+    await expect(search).toBeFocused();
+    await page.keyboard.type('French');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'French', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page, 'Select a language')).toBeHidden();
+    await expect(language).toBeFocused();
+    await expect(language).toContainText('French');
+
+    // Tab stays inside the sheet: from its last control it wraps to its first.
+    await page.keyboard.press('Tab');
+    const level = sheet.getByRole('button', { name: /^Level\*/ });
+    await expect(level).toBeFocused();
+    await page.keyboard.press('Space');
+    const levels = dialog(page, 'Select a level');
+    await expect(levels.getByRole('button', { name: 'Basic', exact: true })).toBeFocused();
+    // Escape closes the level dialog alone, not the sheet under it.
+    await page.keyboard.press('Escape');
+    await expect(levels).toBeHidden();
+    await expect(sheet).toBeVisible();
+    await expect(level).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(levels.getByRole('button', { name: 'Intermediate', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(level).toContainText('Intermediate');
+
+    await page.keyboard.press('Tab');
+    await expect(sheet.getByRole('button', { name: 'Add', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(language).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('progressbar', { name: 'French level' })).toHaveAttribute(
+      'aria-valuenow',
+      '40',
+    );
+    await expect(add).toBeFocused();
+  });
+
+  test('the personal-information form names its fields and describes each by its error', async ({
+    page,
+  }) => {
+    await page.goto('/profile-personal-information');
+    const surname = page.getByRole('textbox', { name: 'Surname*' });
+    await expect(surname).not.toHaveValue('');
+    await expect(surname).not.toHaveAttribute('aria-invalid', 'true');
+    await surname.fill('');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(surname).toHaveAttribute('aria-invalid', 'true');
+    await expect(surname).toHaveAccessibleDescription('please enter the field');
+    await expect(page.getByRole('textbox', { name: 'First name*' })).not.toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    await phone.fill('1');
+    await expect(phone).toHaveAttribute('aria-invalid', 'true');
+    await expect(phone).toHaveAccessibleDescription('Invalid Mobile Number');
+  });
+});
