@@ -31,7 +31,14 @@ export function BackHeader({
       title
     ) : (
       <span className="wd-title-beside">
-        {title}
+        {/* The heading is the title alone, without the control beside it. */}
+        {heading ? (
+          <span role="heading" aria-level={1}>
+            {title}
+          </span>
+        ) : (
+          title
+        )}
         {beside}
       </span>
     );
@@ -45,7 +52,7 @@ export function BackHeader({
             <IonBackButton defaultHref="/home" />
           )}
         </IonButtons>
-        {heading ? (
+        {heading && beside === undefined ? (
           <IonTitle role="heading" aria-level={1}>
             {titled}
           </IonTitle>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useModalFocus } from './modal_focus';
 import './ModalFrame.css';
 
 interface ModalFrameProps {
@@ -17,18 +18,19 @@ interface ModalFrameProps {
  */
 export function ModalFrame({ label, kind, onClose, className = '', children }: ModalFrameProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  // The modal element leaves Tab free to walk out into the browser: the shared layer keeps it in,
+  // closes only the topmost of two open dialogs on Escape, and gives the focus back. It goes
+  // first, to learn what had the focus before the dialog opens and takes it.
+  useModalFocus(ref, { onEscape: onClose });
 
   useEffect(() => {
     const dialog = ref.current!;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     return () => {
       if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-      if (opener?.isConnected) opener.focus();
     };
   }, []);
-
   return (
     <dialog
       ref={ref}
@@ -37,13 +39,6 @@ export function ModalFrame({ label, kind, onClose, className = '', children }: M
       onCancel={(event) => {
         // The dialog closes when its owner takes it away, not by itself.
         event.preventDefault();
-        onClose();
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        // Only the topmost of two open dialogs closes.
-        event.preventDefault();
-        event.stopPropagation();
         onClose();
       }}
       onClick={(event) => {

@@ -24,7 +24,7 @@ export default function CVsProfilePage() {
   if (!signedIn) return <LoadingPage className="cvs-page__loading" />;
   return (
     <IonPage className="cvs-page">
-      <BackHeader title="My CVs" />
+      <BackHeader title="My CVs" heading />
       <IonContent>
         <div className="cvs-page__body">
           <CVUploadPanel uploadHeading="Upload CV" overlay />

@@ -55,6 +55,7 @@ export default function LanguagesProfilePage() {
           />
         }
         iconOnly
+        heading
       />
       <IonContent>
         {languages.length > 0 ? (

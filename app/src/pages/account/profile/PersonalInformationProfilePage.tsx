@@ -72,7 +72,7 @@ export default function PersonalInformationProfilePage() {
 
   return (
     <IonPage className="profile-form-page">
-      <BackHeader title="Personal information" iconOnly />
+      <BackHeader title="Personal information" iconOnly heading />
       <IonContent>
         <form className="profile-form-page__form" noValidate onSubmit={save}>
           <PersonalInfoFields form={form} errors={errors} />
