@@ -65,6 +65,19 @@ describe('the development routes', () => {
     expect(wrongKey.statusCode).toBe(403);
   });
 
+  it.each(['/%5F%5Fdev/reset', '/%5f_dev/reset', '/__dev/%72eset'])(
+    'refuse %s, a percent-encoded way to the same route',
+    async (url) => {
+      const res = await board.app.inject({
+        method: 'POST',
+        url,
+        payload: {},
+        remoteAddress: OUTSIDE[0],
+      });
+      expect(res.statusCode).toBe(403);
+    },
+  );
+
   it('answer another machine that brings the development key', async () => {
     for (const [method, url, rest] of ROUTES) {
       // A stream the key opens stays open: its refusal above is what matters.

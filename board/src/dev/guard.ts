@@ -21,6 +21,22 @@ const TAKES_ANY_TYPE = new Set(['/api/1/envelope', '/api/1/envelope/']);
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
+/**
+ * The path a request is routed by. The router decodes percent-escapes ("/%5F_dev/reset" reaches
+ * "/__dev/reset"), so the raw address alone would let an encoded one past the guard.
+ */
+function routedPath(request: FastifyRequest): string {
+  const raw = request.url.split('?')[0];
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // A malformed escape routes nowhere.
+  }
+  const route = request.routeOptions.url;
+  return route !== undefined && isDevPath(route) ? route : decoded;
+}
+
 function mediaType(request: FastifyRequest): string {
   const type = request.headers['content-type'];
   return typeof type === 'string' ? type.split(';')[0].trim().toLowerCase() : '';
@@ -39,7 +55,7 @@ export function installDevGuard(app: FastifyInstance, key: string, hosts: BoardH
     return typeof given === 'string' && timingSafeEqual(digest(given), expected);
   };
   app.addHook('onRequest', (request, reply, done) => {
-    const path = request.url.split('?')[0];
+    const path = routedPath(request);
     const reading = request.method === 'GET' || request.method === 'HEAD';
     if (!isDevPath(path) || (reading && OPEN_TO_ALL.test(path))) {
       done();
