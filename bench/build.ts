@@ -1,30 +1,9 @@
-// Builds the app when its build is missing or older than its sources.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// The bench runs against the app as built; it builds it first when its build is stale.
+import { buildAppIfStale, root } from '../scripts/app_build.mjs';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function newest(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let max = stat.mtimeMs;
-  for (const entry of readdirSync(path)) max = Math.max(max, newest(join(path, entry)));
-  return max;
-}
+export { root };
 
 export function buildIfStale(): void {
-  const app = join(root, 'app');
-  const built = join(app, 'dist', 'index.html');
-  // The contract is compiled into the app too.
-  const sources = [
-    ...['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => join(app, p)),
-    join(root, 'contract', 'src'),
-  ].map(newest);
-  if (existsSync(built) && Math.max(...sources) <= statSync(built).mtimeMs) return;
-  console.log('Building the app...');
-  const run = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error(`the app's build failed with status ${run.status}`);
+  const status = buildAppIfStale();
+  if (status !== 0) throw new Error(`the app's build failed with status ${status}`);
 }

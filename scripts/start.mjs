@@ -1,31 +1,11 @@
 // Builds the app when its build is missing or stale, then runs the board serving it.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { buildAppIfStale, root } from './app_build.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = join(root, 'app');
-const built = join(app, 'dist', 'index.html');
-
-function newest(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let max = stat.mtimeMs;
-  for (const entry of readdirSync(path)) max = Math.max(max, newest(join(path, entry)));
-  return max;
-}
-
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) =>
-  newest(join(app, p)),
-);
-if (!existsSync(built) || Math.max(...sources) > statSync(built).mtimeMs) {
-  console.log('Building the app...');
-  const run = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
-  if (run.status !== 0) process.exit(run.status ?? 1);
-}
+const status = buildAppIfStale();
+if (status !== 0) process.exit(status);
 
 const port = process.env.PORT ?? '8080';
 // Closed to the network unless HOST says otherwise.
