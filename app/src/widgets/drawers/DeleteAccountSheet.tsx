@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { DELETE_REASONS, deleteAccount } from '../../actions/account_actions';
-import { useModalFocus } from '../dialogs/modal_focus';
+import { BottomSheet } from '../dialogs/BottomSheet';
 
 interface DeleteAccountSheetProps {
   reasonId: number | null;
@@ -17,60 +17,55 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
   const { reasonId, otherReason, onReason, onOtherReason, onClose } = props;
   const screen = useScreen();
   const id = useId();
-  const layer = useRef<HTMLDivElement>(null);
-  useModalFocus(layer, { onEscape: onClose });
 
   const submit = async () => {
     if (await deleteAccount(screen, reasonId, otherReason)) onClose();
   };
 
   return (
-    <div ref={layer} className="delete-sheet">
-      <div className="wd-scrim delete-sheet__scrim" onClick={onClose} aria-hidden="true" />
-      <div
-        className="delete-sheet__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Delete account"
-      >
-        <p>Click the button below if you want to delete your account at Marvessa</p>
-        <p>
-          Be aware <strong>this action cannot be undone.</strong>
-        </p>
-        <label className="delete-sheet__field" htmlFor={`${id}-reason`}>
-          <span>Choose a reason</span>
-          <select
-            id={`${id}-reason`}
-            value={reasonId ?? ''}
-            onChange={(event) =>
-              onReason(event.target.value === '' ? null : Number(event.target.value))
-            }
-          >
-            <option value="" disabled>
-              Choose a reason
+    <BottomSheet
+      label="Delete account"
+      onClose={onClose}
+      layerClassName="delete-sheet"
+      className="delete-sheet__panel"
+    >
+      <p>Click the button below if you want to delete your account at Marvessa</p>
+      <p>
+        Be aware <strong>this action cannot be undone.</strong>
+      </p>
+      <label className="delete-sheet__field" htmlFor={`${id}-reason`}>
+        <span>Choose a reason</span>
+        <select
+          id={`${id}-reason`}
+          value={reasonId ?? ''}
+          onChange={(event) =>
+            onReason(event.target.value === '' ? null : Number(event.target.value))
+          }
+        >
+          <option value="" disabled>
+            Choose a reason
+          </option>
+          {DELETE_REASONS.map((reason) => (
+            <option key={reason.value} value={reason.value}>
+              {reason.label}
             </option>
-            {DELETE_REASONS.map((reason) => (
-              <option key={reason.value} value={reason.value}>
-                {reason.label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="delete-sheet__field" htmlFor={`${id}-other`}>
-          <span>Other reason</span>
-          <input
-            id={`${id}-other`}
-            type="text"
-            value={otherReason}
-            onChange={(event) => onOtherReason(event.target.value)}
-          />
-        </label>
-        <div className="delete-sheet__actions">
-          <IonButton className="delete-button" onClick={() => void submit()}>
-            Delete account
-          </IonButton>
-        </div>
+          ))}
+        </select>
+      </label>
+      <label className="delete-sheet__field" htmlFor={`${id}-other`}>
+        <span>Other reason</span>
+        <input
+          id={`${id}-other`}
+          type="text"
+          value={otherReason}
+          onChange={(event) => onOtherReason(event.target.value)}
+        />
+      </label>
+      <div className="delete-sheet__actions">
+        <IonButton className="delete-button" onClick={() => void submit()}>
+          Delete account
+        </IonButton>
       </div>
-    </div>
+    </BottomSheet>
   );
 }

@@ -5,7 +5,7 @@ import { deleteCv, downloadCv, highlightCv, renameCv } from '../../actions/cv_ac
 import { useScreen } from '../../app/useScreen';
 import { MaskIcon } from '../jobs/MaskIcon';
 import { CV_ICONS } from './cv_icons';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../dialogs/BottomSheet';
 
 interface EntrySheetProps {
   cv: CV;
