@@ -105,7 +105,10 @@ function SnackBar({ text }: { text: string }) {
   const [shown, setShown] = useState(false);
   const [closed, setClosed] = useState(false);
   // Filled in after the first layout, so that a screen reader hears it come.
-  useEffect(() => setShown(true), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   if (closed) return null;
   return (
     <div slot="fixed" className="screening-page__snack-layer" role="status">
