@@ -181,7 +181,8 @@ test('a job with screening questions is answered and applied to; a question left
   ).toBeVisible();
   const questions = job.screeningQuestions;
   // Every question but the last, from the last one back.
-  for (const q of questions.slice(0, -1).reverse()) {
+  const answeredFirst = questions.slice(0, -1).toReversed();
+  for (const q of answeredFirst) {
     await page
       .getByRole('group', { name: `${questions.indexOf(q) + 1}. ${q.title}` })
       .getByRole('radio', { name: q.screeningAnswers[0].title, exact: true })
@@ -202,10 +203,7 @@ test('a job with screening questions is answered and applied to; a question left
   await expect(toast(page, HOORAY)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
   await expect(appliedButtons(page)).toHaveCount(2);
-  const firstGiven = questions
-    .slice(0, -1)
-    .reverse()
-    .map((q) => q.screeningAnswers[0].id);
+  const firstGiven = answeredFirst.map((q) => q.screeningAnswers[0].id);
   expect(answersOf(board, who.userId)).toEqual([...firstGiven, last.screeningAnswers.at(-1)!.id]);
 });
 
@@ -342,5 +340,26 @@ test('an incomplete profile is sent to the wizard with nothing applied', async (
   await openJobPage(page, job);
   await applyButtons(page).first().click();
   await expect(page).toHaveURL(/\/complete-profile$/);
+  expect(applicationsOf(board, who.userId)).toEqual([]);
+});
+
+test('a connection dropped while applying leaves no overlay and ends on the maintenance screen', async ({
+  page,
+  request,
+  board,
+}) => {
+  const job = await jobOf(request, openJob(board, `j.url_ext IS NULL AND ${WITHOUT_QUESTIONS}`).id);
+  const who = await newCandidate(request, { cvs: 1 });
+  await storeSession(page, who.token, who.userId);
+  await request.post('/__dev/faults', {
+    // Every time: the browser tries a dropped request once more on a fresh connection.
+    data: { pattern: '/api/jobs/candidates/*/job/*/apply', drop: true },
+  });
+  await openJobPage(page, job);
+  await applyButtons(page).first().click();
+
+  await expect(page).toHaveURL(/\/maintenance$/);
+  await expect(page.getByText(/The server is currently\s+under maintenance/)).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
   expect(applicationsOf(board, who.userId)).toEqual([]);
 });

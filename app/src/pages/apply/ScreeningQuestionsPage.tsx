@@ -60,7 +60,7 @@ function ScreeningForm({ job }: { job: Job }) {
         ))}
         <button
           type="submit"
-          className="screening-page__submit"
+          className="wd-apply screening-page__submit"
           disabled={applied || candidate === null}
         >
           <MaskIcon icon={send} size={18} />
