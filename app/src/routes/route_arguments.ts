@@ -20,6 +20,8 @@ export interface RouteArguments {
   '/profile-cvs': void;
   '/profile-personal-information': void;
   '/profile-languages': void;
+  /** The job the candidate was applying to. */
+  '/complete-profile': Job;
 }
 
 export type RouteName = keyof RouteArguments;

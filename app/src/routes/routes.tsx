@@ -34,6 +34,9 @@ const PersonalInformationProfilePage = lazyScreen(
 const LanguagesProfilePage = lazyScreen(
   () => import('../pages/account/profile/LanguagesProfilePage'),
 );
+const CompleteProfilePage = lazyScreen(
+  () => import('../pages/complete_profile/CompleteProfilePage'),
+);
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -50,6 +53,7 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-cvs': { page: CVsProfilePage },
   '/profile-personal-information': { page: PersonalInformationProfilePage },
   '/profile-languages': { page: LanguagesProfilePage },
+  '/complete-profile': { page: CompleteProfilePage },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

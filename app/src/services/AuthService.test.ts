@@ -376,6 +376,7 @@ describe('AuthService.fillPersonalInfo', () => {
   it.each([
     ['an empty headline', candidate({ headline: '' }), 0],
     ['the placeholder name', candidate({}, { name: 'No name' }), 0],
+    ['an empty name', candidate({}, { name: '' }), 0],
     ['an empty surname', candidate({}, { lastName: '' }), 0],
     ['no languages', candidate({ languages: [] }), 1],
     ['a missing headline and no languages', candidate({ headline: null, languages: [] }), 1],

@@ -146,7 +146,12 @@ export class AuthService extends Service {
     const wizard = this.screen.completeProfileProvider;
     const form = this.screen.personalInfoFormProvider;
     // A missing headline does not count as empty here.
-    if (candidate.headline === '' || user.name === 'No name' || user.lastName === '') {
+    if (
+      candidate.headline === '' ||
+      user.name === 'No name' ||
+      user.name === '' ||
+      user.lastName === ''
+    ) {
       wizard.currentStep = 0;
     } else {
       wizard.currentStep = candidate.languages.length > 0 ? 2 : 1;
