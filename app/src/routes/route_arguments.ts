@@ -20,7 +20,9 @@ export interface RouteArguments {
   '/profile-cvs': void;
   '/profile-personal-information': void;
   '/profile-languages': void;
-  /** The job the candidate was applying to. */
+  /** The job being applied to. */
+  '/screening-questions': Job;
+  /** The job being applied to, once the profile is complete. */
   '/complete-profile': Job;
 }
 

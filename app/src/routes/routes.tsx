@@ -37,6 +37,7 @@ const LanguagesProfilePage = lazyScreen(
 const CompleteProfilePage = lazyScreen(
   () => import('../pages/complete_profile/CompleteProfilePage'),
 );
+const ScreeningQuestionsPage = lazyScreen(() => import('../pages/apply/ScreeningQuestionsPage'));
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -53,6 +54,7 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-cvs': { page: CVsProfilePage },
   '/profile-personal-information': { page: PersonalInformationProfilePage },
   '/profile-languages': { page: LanguagesProfilePage },
+  '/screening-questions': { page: ScreeningQuestionsPage },
   '/complete-profile': { page: CompleteProfilePage },
 };
 
