@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
@@ -31,11 +31,13 @@ function openWizard(step: number, over: Record<string, unknown> = {}) {
 }
 
 const stepStates = () =>
-  screen.getAllByRole('listitem').map((item) => {
-    const circle = item.querySelector('.wizard-stepper__circle')!;
-    const mark = circle.querySelector('svg') === null ? circle.textContent : 'icon';
-    return `${item.getAttribute('aria-current') ?? '-'} ${mark}`;
-  });
+  within(screen.getByRole('list', { name: 'Steps' }))
+    .getAllByRole('listitem')
+    .map((item) => {
+      const circle = item.querySelector('.wizard-stepper__circle')!;
+      const mark = circle.querySelector('svg') === null ? circle.textContent : 'icon';
+      return `${item.getAttribute('aria-current') ?? '-'} ${mark}`;
+    });
 
 describe('the complete-profile wizard', () => {
   it.each([
@@ -65,9 +67,13 @@ describe('the complete-profile wizard', () => {
     expect(screen.queryByText('Follow these steps in order to apply')).toBeNull();
 
     openWizard(0);
-    act(() => vi.advanceTimersByTime(SNACK_BAR_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SNACK_BAR_MS - 1);
+    });
     expect(screen.getByText('Follow these steps in order to apply')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByText('Follow these steps in order to apply')).toBeNull();
   });
 
@@ -80,7 +86,7 @@ describe('the complete-profile wizard', () => {
       message: 'You need to upload a CV',
     });
     expect(requests).toEqual([]);
-    expect(ports.events.map((event) => event.name)).toEqual(['add_to_cart']);
+    expect(ports.events.map((event) => event.name)).toEqual(['screen_view', 'add_to_cart']);
   });
 
   it('goes home after a reload, which leaves it without its job', () => {

@@ -155,4 +155,3 @@ export function CheckIcon(props: IconProps) {
     </Frame>
   );
 }
-

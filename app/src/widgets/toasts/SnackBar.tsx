@@ -21,8 +21,7 @@ export function SnackBar({ message, action }: SnackBarProps) {
   const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (!shown || held) return;
-    const timer = setTimeout(() => setShown(false), SNACK_BAR_MS);
+    const timer = shown && !held ? setTimeout(() => setShown(false), SNACK_BAR_MS) : undefined;
     return () => clearTimeout(timer);
   }, [shown, held]);
 
@@ -37,7 +36,7 @@ export function SnackBar({ message, action }: SnackBarProps) {
           onPointerLeave={() => setHeld(false)}
           onFocus={() => setHeld(true)}
           onBlur={(event) => {
-            if (!bar.current?.contains(event.relatedTarget as Node | null)) setHeld(false);
+            if (!bar.current?.contains(event.relatedTarget)) setHeld(false);
           }}
         >
           <span className="wd-snack-bar__message">{message}</span>
