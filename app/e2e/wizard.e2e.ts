@@ -84,7 +84,7 @@ test('a new candidate applies through the three steps and the screening question
   await step('CV').getByRole('button', { name: 'Apply' }).click();
 
   await expect(page).toHaveURL(/\/screening-questions$/);
-  const groups = page.getByRole('radiogroup');
+  const groups = page.getByRole('group');
   await expect(groups).toHaveCount(job.questions);
   for (let index = 0; index < job.questions; index++) {
     await groups.nth(index).getByRole('radio').first().check();

@@ -388,6 +388,12 @@ describe('AuthService.fillPersonalInfo', () => {
     expect(screen.completeProfileProvider.currentStep).toBe(step);
   });
 
+  it("leaves the first name empty for the board's stand-in name, so that it is asked for", () => {
+    const screen = fakeScreen();
+    new AuthService(screen).fillPersonalInfo(candidate({}, { name: 'No name' }));
+    expect(screen.personalInfoFormProvider.name).toBe('');
+  });
+
   it('copies the record into the form, emptying addresses the record does not name', () => {
     const screen = fakeScreen();
     const form = screen.personalInfoFormProvider;

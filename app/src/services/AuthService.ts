@@ -9,6 +9,9 @@ import type { ApiCall } from './api';
 import { JobService } from './JobService';
 import { Service } from './Service';
 
+/** The name the board gives an account that has none yet. */
+const NO_NAME = 'No name';
+
 /** Social addresses by the id the board gives them. */
 const RRSS_FIELDS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
 
@@ -156,7 +159,8 @@ export class AuthService extends Service {
     } else {
       wizard.currentStep = candidate.languages.length > 0 ? 2 : 1;
     }
-    form.name = user.name;
+    // The board's stand-in for a missing name is no name to offer in the form.
+    form.name = user.name === NO_NAME ? '' : user.name;
     form.surname = user.lastName;
     form.lastPosition = candidate.headline ?? '';
     form.nationality = user.country === null ? '' : String(user.country.id);

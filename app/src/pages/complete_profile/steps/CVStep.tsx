@@ -37,7 +37,7 @@ export function CVStep({ job }: { job: Job }) {
         >
           Cancel
         </IonButton>
-        <ApplyButton job={job} action={() => void apply()} />
+        <ApplyButton job={job} className="wd-form-button" action={() => void apply()} />
       </div>
     </section>
   );
