@@ -2,6 +2,7 @@ import { MainException, type Job, type UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { openSelectCvSheet } from '../pages/apply/SelectCvSheet';
 import type { AuthProvider } from '../providers/AuthProvider';
+import type { RouteName } from '../routes/route_arguments';
 import { ApplicationService } from '../services/ApplicationService';
 import { AnalyticsUtils } from '../utils/analytics_utils';
 import { launch } from '../utils/link_utils';
@@ -27,6 +28,21 @@ function showRefusal(screen: ScreenContext, error: unknown): void {
 async function showApplied(screen: ScreenContext, job: Job): Promise<void> {
   if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
   else await launch(job.url_ext);
+}
+
+/**
+ * Closes the questions and, when the wizard opened them, the wizard too: its work is done, and
+ * the candidate goes back to where the application started.
+ */
+function closeScreeningPage(screen: ScreenContext): void {
+  const navigator = screen.navigator;
+  const stack = navigator.routeStack;
+  const below = stack.at(-3);
+  if (stack.at(-2) === '/complete-profile' && below !== undefined) {
+    navigator.popUntil(below as RouteName);
+  } else {
+    navigator.pop();
+  }
 }
 
 /** An apply button was pressed: choose a CV first when several are there and none is default. */
@@ -170,7 +186,7 @@ export async function screeningQuestionsApply(
       [...answers.values()],
       listName,
     );
-    screen.navigator.pop();
+    closeScreeningPage(screen);
     await showApplied(screen, job);
   } catch (error) {
     showRefusal(screen, error);

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { lazyScreen, type LazyScreen } from '../app/lazy_screen';
@@ -35,15 +34,10 @@ const PersonalInformationProfilePage = lazyScreen(
 const LanguagesProfilePage = lazyScreen(
   () => import('../pages/account/profile/LanguagesProfilePage'),
 );
+const CompleteProfilePage = lazyScreen(
+  () => import('../pages/complete_profile/CompleteProfilePage'),
+);
 const ScreeningQuestionsPage = lazyScreen(() => import('../pages/apply/ScreeningQuestionsPage'));
-
-/**
- * Holds the wizard's place in the table, so that the apply flow can open its address; the
- * complete-profile page takes this entry over when it lands.
- */
-function CompleteProfilePlace() {
-  return <IonPage />;
-}
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -61,7 +55,7 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-personal-information': { page: PersonalInformationProfilePage },
   '/profile-languages': { page: LanguagesProfilePage },
   '/screening-questions': { page: ScreeningQuestionsPage },
-  '/complete-profile': { page: CompleteProfilePlace },
+  '/complete-profile': { page: CompleteProfilePage },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

@@ -376,6 +376,7 @@ describe('AuthService.fillPersonalInfo', () => {
   it.each([
     ['an empty headline', candidate({ headline: '' }), 0],
     ['the placeholder name', candidate({}, { name: 'No name' }), 0],
+    ['an empty name', candidate({}, { name: '' }), 0],
     ['an empty surname', candidate({}, { lastName: '' }), 0],
     ['no languages', candidate({ languages: [] }), 1],
     ['a missing headline and no languages', candidate({ headline: null, languages: [] }), 1],
@@ -385,6 +386,12 @@ describe('AuthService.fillPersonalInfo', () => {
     screen.completeProfileProvider.currentStep = 5;
     new AuthService(screen).fillPersonalInfo(record);
     expect(screen.completeProfileProvider.currentStep).toBe(step);
+  });
+
+  it("leaves the first name empty for the board's stand-in name, so that it is asked for", () => {
+    const screen = fakeScreen();
+    new AuthService(screen).fillPersonalInfo(candidate({}, { name: 'No name' }));
+    expect(screen.personalInfoFormProvider.name).toBe('');
   });
 
   it('copies the record into the form, emptying addresses the record does not name', () => {

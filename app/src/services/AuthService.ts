@@ -9,6 +9,9 @@ import type { ApiCall } from './api';
 import { JobService } from './JobService';
 import { Service } from './Service';
 
+/** The name the board gives an account that has none yet. */
+const NO_NAME = 'No name';
+
 /** Social addresses by the id the board gives them. */
 const RRSS_FIELDS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
 
@@ -146,12 +149,18 @@ export class AuthService extends Service {
     const wizard = this.screen.completeProfileProvider;
     const form = this.screen.personalInfoFormProvider;
     // A missing headline does not count as empty here.
-    if (candidate.headline === '' || user.name === 'No name' || user.lastName === '') {
+    if (
+      candidate.headline === '' ||
+      user.name === 'No name' ||
+      user.name === '' ||
+      user.lastName === ''
+    ) {
       wizard.currentStep = 0;
     } else {
       wizard.currentStep = candidate.languages.length > 0 ? 2 : 1;
     }
-    form.name = user.name;
+    // The board's stand-in for a missing name is no name to offer in the form.
+    form.name = user.name === NO_NAME ? '' : user.name;
     form.surname = user.lastName;
     form.lastPosition = candidate.headline ?? '';
     form.nationality = user.country === null ? '' : String(user.country.id);

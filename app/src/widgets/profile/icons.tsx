@@ -146,3 +146,12 @@ export function PlusIcon(props: IconProps) {
     </Frame>
   );
 }
+
+/** A tick, for a step that is done. */
+export function CheckIcon(props: IconProps) {
+  return (
+    <Frame {...props}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Frame>
+  );
+}

@@ -39,7 +39,7 @@ export function LanguagesStep() {
   };
 
   return (
-    <section className="wizard-step" aria-label="Languages">
+    <section className="wizard-step" aria-label="Languages" tabIndex={-1}>
       <div className="wizard-step__body">
         <h2 className="wizard-step__heading">Add your languages</h2>
         <p className="wd-form-note">fields marked with an asterisk (*) are required</p>

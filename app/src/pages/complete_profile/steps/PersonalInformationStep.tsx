@@ -41,7 +41,7 @@ export function PersonalInformationStep({ onGoBack }: PersonalInformationStepPro
   };
 
   return (
-    <section className="wizard-step" aria-label="Personal information">
+    <section className="wizard-step" aria-label="Personal information" tabIndex={-1}>
       <div className="wizard-step__body">
         <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
         <PersonalInfoFields form={form} errors={errors} />

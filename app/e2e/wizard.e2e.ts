@@ -1,0 +1,126 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { Board } from '../../board/src/index';
+import { expect, storeSession, test } from './fixtures';
+
+let serial = 0;
+
+/** A candidate who has just registered: no name, headline, language or CV yet. */
+async function newCandidate(page: Page, request: APIRequestContext): Promise<number> {
+  const email = `wizard-${process.pid}-${Date.now()}-${++serial}@wendara.test`;
+  const reply = await request.post('/api/auth/candidates/register', {
+    data: { email, password: 'Wendara-wizard-1' },
+  });
+  expect(reply.status()).toBe(201);
+  const body = (await reply.json()) as { token: string; candidate: { user: { id: number } } };
+  await storeSession(page, body.token, body.candidate.user.id);
+  return body.candidate.user.id;
+}
+
+/** A small but real PDF: one empty page. */
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\n' +
+    'trailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** An open job with screening questions that is applied to on the board itself. */
+function screeningJob(board: { board: Board }): { id: number; title: string; questions: number } {
+  return board.board.db
+    .prepare(
+      `SELECT j.id, j.title, COUNT(q.id) AS questions FROM jobs j
+         JOIN screening_questions q ON q.job_id = j.id
+        WHERE (j.url_ext IS NULL OR j.url_ext = '') AND j.active = 1 AND j.deleted_at IS NULL
+          AND j.expired_at > ?
+        GROUP BY j.id ORDER BY j.id LIMIT 1`,
+    )
+    .get(new Date().toISOString()) as { id: number; title: string; questions: number };
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__dev/faults');
+});
+
+test('a new candidate applies through the three steps and the screening questions', async ({
+  page,
+  request,
+  board,
+}) => {
+  const userId = await newCandidate(page, request);
+  const job = screeningJob(board);
+  await page.goto(`/job-${job.id}`);
+  await page.getByRole('button', { name: 'Apply' }).first().click();
+
+  await expect(page).toHaveURL(/\/complete-profile$/);
+  await expect(page.getByText('Follow these steps in order to apply')).toBeVisible();
+  const step = (name: string) => page.getByRole('region', { name });
+
+  // Next with an empty desired position sends nothing.
+  await page.getByRole('textbox', { name: 'First name*' }).fill('Ilona');
+  await page.getByRole('textbox', { name: 'Surname*' }).fill('Varga');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('please enter the field')).toBeVisible();
+  await expect(step('Personal information')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Desired position*' }).fill('Travel Consultant');
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(step('Languages')).toBeVisible();
+  await page.getByRole('button', { name: /Language\*/ }).click();
+  await page.getByRole('searchbox', { name: 'search a language' }).fill('Hungarian');
+  await page.getByRole('button', { name: 'Hungarian', exact: true }).click();
+  await page.getByRole('button', { name: /Level\*/ }).click();
+  await page.getByRole('button', { name: 'Mother Tongue', exact: true }).click();
+  await step('Languages').getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(step('CV')).toBeVisible();
+  // Applying without a CV is stopped on the step.
+  await step('CV').getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('alert')).toHaveText('You need to upload a CV');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload from your phone' }).click();
+  await (await chooser).setFiles({ name: 'ilona.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.getByRole('button', { name: /^ilona\.pdf/ })).toBeVisible();
+  await step('CV').getByRole('button', { name: 'Apply' }).click();
+
+  await expect(page).toHaveURL(/\/screening-questions$/);
+  const groups = page.getByRole('group');
+  await expect(groups).toHaveCount(job.questions);
+  for (let index = 0; index < job.questions; index++) {
+    await groups.nth(index).getByRole('radio').first().check();
+  }
+  await page.getByRole('button', { name: /SUBMIT MY APPLICATION/ }).click();
+
+  // Back on the job, every apply button of it says so.
+  await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
+  const applied = page.getByRole('button', { name: 'Applied!' });
+  await expect(applied).toHaveCount(2);
+  await expect(applied.first()).toBeDisabled();
+  const row = board.board.db
+    .prepare('SELECT COUNT(*) AS n FROM applications WHERE user_id = ? AND job_id = ?')
+    .get(userId, job.id) as { n: number };
+  expect(row.n).toBe(1);
+
+  // The wizard was left on its last step: the next application finds the profile complete.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Applied!' })).toHaveCount(2);
+});
+
+test('"Go back" leaves the wizard; opening it again shows the same step and what was typed', async ({
+  page,
+  request,
+  board,
+}) => {
+  await newCandidate(page, request);
+  const job = screeningJob(board);
+  await page.goto(`/job-${job.id}`);
+  const apply = page.getByRole('button', { name: 'Apply' }).first();
+  await apply.click();
+  await page.getByRole('textbox', { name: 'First name*' }).fill('Ilona');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
+
+  await apply.click();
+  await expect(page.getByRole('region', { name: 'Personal information' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'First name*' })).toHaveValue('Ilona');
+});

@@ -1,0 +1,57 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useScreen } from '../../app/useScreen';
+import { useScreenView } from '../../app/useScreenView';
+import { useSelect } from '../../providers/useWatch';
+import { shownArgument } from '../../routes/addresses';
+import { LoadingPage } from '../../widgets/PageShell';
+import { SnackBar } from '../../widgets/toasts/SnackBar';
+import { useDocumentTitle } from '../../widgets/useDocumentTitle';
+import { CVStep } from './steps/CVStep';
+import { LanguagesStep } from './steps/LanguagesStep';
+import { PersonalInformationStep } from './steps/PersonalInformationStep';
+import { WizardStepper } from './WizardStepper';
+import './CompleteProfilePage.css';
+
+/**
+ * What an application needs, in three steps: personal information, languages, a CV; the last
+ * one goes on with the application to the job the wizard was opened for. The step shown is
+ * the app-wide one, so leaving and coming back finds the same step.
+ */
+export default function CompleteProfilePage() {
+  useScreenView('CompleteProfilePage', 'complete_profile_page');
+  useDocumentTitle('Complete your profile');
+  const screen = useScreen();
+  const [job] = useState(() => shownArgument('/complete-profile', () => true));
+  const step = useSelect(screen.completeProfileProvider, (wizard) => wizard.currentStep);
+  const body = useRef<HTMLDivElement>(null);
+  const firstStep = useRef(step);
+
+  useEffect(() => {
+    // After a reload the job it was opened for is gone.
+    if (job === null) screen.navigator.replaceAll('/home');
+  }, [job, screen]);
+
+  useLayoutEffect(() => {
+    // A new step takes the focus, so that a screen reader does not stay on a button gone.
+    if (step === firstStep.current) return;
+    firstStep.current = -1;
+    body.current?.querySelector<HTMLElement>('.wizard-step')?.focus();
+  }, [step]);
+
+  if (job === null) return <LoadingPage className="complete-profile-page__loading" />;
+  return (
+    <IonPage className="complete-profile-page">
+      <h1 className="complete-profile-page__title">Complete your profile</h1>
+      <WizardStepper current={step} />
+      <IonContent scrollY={false}>
+        <div ref={body} className="complete-profile-page__step">
+          {step === 0 && <PersonalInformationStep />}
+          {step === 1 && <LanguagesStep />}
+          {step >= 2 && <CVStep job={job} />}
+        </div>
+      </IonContent>
+      <SnackBar message="Follow these steps in order to apply" action="close" />
+    </IonPage>
+  );
+}
