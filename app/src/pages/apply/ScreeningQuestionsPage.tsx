@@ -9,6 +9,7 @@ import { useApplied } from '../../widgets/buttons/ApplyButton';
 import { MaskIcon } from '../../widgets/jobs/MaskIcon';
 import { send } from '../../widgets/lazy_icons';
 import { PushedPage } from '../../widgets/PageShell';
+import { SnackBar } from '../../widgets/toasts/SnackBar';
 import './apply.css';
 
 const SNACK_TEXT =
@@ -67,7 +68,12 @@ function ScreeningForm({ job }: { job: Job }) {
           SUBMIT MY APPLICATION
         </button>
       </form>
-      <SnackBar text={SNACK_TEXT} />
+      <SnackBar
+        message={SNACK_TEXT}
+        action="close"
+        slot="fixed"
+        className="screening-page__snack-layer"
+      />
     </PushedPage>
   );
 }
@@ -97,29 +103,5 @@ function QuestionBlock({ number, question, chosen, onChoose }: QuestionBlockProp
         </label>
       ))}
     </fieldset>
-  );
-}
-
-/** A bar at the foot of the page that stays until "close" is pressed. */
-function SnackBar({ text }: { text: string }) {
-  const [shown, setShown] = useState(false);
-  const [closed, setClosed] = useState(false);
-  // Filled in after the first layout, so that a screen reader hears it come.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  if (closed) return null;
-  return (
-    <div slot="fixed" className="screening-page__snack-layer" role="status">
-      {shown && (
-        <div className="screening-page__snack">
-          <span>{text}</span>
-          <button type="button" onClick={() => setClosed(true)}>
-            close
-          </button>
-        </div>
-      )}
-    </div>
   );
 }

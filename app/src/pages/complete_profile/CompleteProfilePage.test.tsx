@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../../test/arrange';
 import { recordFetch, type FakePorts } from '../../test/fakes';
 import { renderInApp } from '../../test/render';
 import { feedbackStore } from '../../widgets/feedback_store';
-import { SNACK_BAR_MS } from '../../widgets/toasts/SnackBar';
 import CompleteProfilePage from './CompleteProfilePage';
 
 const job = Job.fromJson(jobJson({ id: 77 }));
@@ -59,21 +58,10 @@ describe('the complete-profile wizard', () => {
     expect(document.activeElement).toBe(screen.getByRole('region', { name: 'Languages' }));
   });
 
-  it('tells what to do in a note that its button or time takes away', () => {
-    vi.useFakeTimers();
+  it('tells what to do in a note that stays until its button is pressed', async () => {
     openWizard(0);
-    expect(screen.getByText('Follow these steps in order to apply')).toBeTruthy();
+    expect(await screen.findByText('Follow these steps in order to apply')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
-    expect(screen.queryByText('Follow these steps in order to apply')).toBeNull();
-
-    openWizard(0);
-    act(() => {
-      vi.advanceTimersByTime(SNACK_BAR_MS - 1);
-    });
-    expect(screen.getByText('Follow these steps in order to apply')).toBeTruthy();
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
     expect(screen.queryByText('Follow these steps in order to apply')).toBeNull();
   });
 

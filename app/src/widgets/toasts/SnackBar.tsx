@@ -1,46 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import './SnackBar.css';
-
-/** How long the bar stays without a touch, a pointer or the focus on it. */
-export const SNACK_BAR_MS = 6000;
 
 interface SnackBarProps {
   message: string;
   /** The label of the button that dismisses it. */
   action: string;
+  /** "fixed" inside a page's content, which then keeps it clear of the bars around it. */
+  slot?: string;
+  className?: string;
 }
 
 /**
- * A short note at the foot of a page, shown once after the page's first layout. It goes on its
- * own after a while, but never while it is pointed at or holds the focus, and at once with its
- * button.
+ * A note at the foot of a page, shown after the page's first layout. It stays until its button
+ * is pressed, so that it never goes before it is read.
  */
-export function SnackBar({ message, action }: SnackBarProps) {
-  const [shown, setShown] = useState(true);
-  const [held, setHeld] = useState(false);
-  const bar = useRef<HTMLDivElement>(null);
-
+export function SnackBar({ message, action, slot, className = '' }: SnackBarProps) {
+  const [shown, setShown] = useState(false);
+  const [closed, setClosed] = useState(false);
+  // Filled in after the first layout, so that a screen reader hears it come.
   useEffect(() => {
-    const timer = shown && !held ? setTimeout(() => setShown(false), SNACK_BAR_MS) : undefined;
-    return () => clearTimeout(timer);
-  }, [shown, held]);
-
-  // Outside the conditional below, so that a screen reader hears the message come in.
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (closed) return null;
   return (
-    <div className="wd-snack-bar-slot" role="status">
+    <div slot={slot} className={`wd-snack-bar-slot ${className}`} role="status">
       {shown && (
-        <div
-          ref={bar}
-          className="wd-snack-bar"
-          onPointerEnter={() => setHeld(true)}
-          onPointerLeave={() => setHeld(false)}
-          onFocus={() => setHeld(true)}
-          onBlur={(event) => {
-            if (!bar.current?.contains(event.relatedTarget)) setHeld(false);
-          }}
-        >
+        <div className="wd-snack-bar">
           <span className="wd-snack-bar__message">{message}</span>
-          <button type="button" className="wd-snack-bar__action" onClick={() => setShown(false)}>
+          <button type="button" className="wd-snack-bar__action" onClick={() => setClosed(true)}>
             {action}
           </button>
         </div>

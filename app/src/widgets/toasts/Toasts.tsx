@@ -17,7 +17,10 @@ export function ErrorToast({ message, leaving = false }: ToastProps) {
   );
 }
 
-/** A success, in green; the message keeps to one line. The host's status region reads it out. */
+/**
+ * A success, in green: never wrapped, only broken where the message says so. The host's status
+ * region reads it out.
+ */
 export function SuccessToast({ message, leaving = false }: ToastProps) {
   return (
     <div className={`wd-toast wd-toast--success${leaving ? ' wd-toast--leaving' : ''}`}>
