@@ -129,7 +129,9 @@ test('a candidate sees the applications with their statuses, filters them and re
   const applications = pane(page, 'Applications');
   const tile = (index: number) => applications.getByRole('article', { name: jobs[index].title });
   // The newest application comes first.
-  await expect.poll(() => tileNames(applications)).toEqual(jobs.map((j) => j.title).reverse());
+  await expect
+    .poll(() => tileNames(applications))
+    .toEqual([jobs[2].title, jobs[1].title, jobs[0].title]);
   await expect(tile(0)).toContainText('Your application status: Incoming');
   await expect(tile(1)).toContainText('Your application status: Finalist');
   await expect(tile(2)).toContainText('Your application status: Discarded');
