@@ -29,13 +29,14 @@ interface HomeTab {
 const TopsPage = lazyScreen(() => import('./tops/TopsPage'));
 const AuthInsidePage = lazyScreen(() => import('./auth/AuthInsidePage'));
 const ProfilePage = lazyScreen(() => import('./account/ProfilePage'));
+const SavedPage = lazyScreen(() => import('./saved/SavedPage'));
 
 /** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
 const HOME_TABS: readonly HomeTab[] = [
   { label: 'Jobs', signedIn: JobsPage, guest: JobsPage },
   { label: 'Tops', signedIn: TopsPage, guest: TopsPage },
   { label: 'Discover', signedIn: null, guest: null },
-  { label: 'Saved', signedIn: null, guest: AuthInsidePage },
+  { label: 'Saved', signedIn: SavedPage, guest: AuthInsidePage },
   { label: 'Profile', signedIn: ProfilePage, guest: AuthInsidePage },
 ];
 
