@@ -1,14 +1,109 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { Education } from '@wendara/contract';
+import { useState, type FormEvent } from 'react';
+import {
+  educationErrors,
+  educationForm,
+  leaveEducationForm,
+  saveEducation,
+  STUDY_TYPES,
+  type EducationForm,
+} from '../../../actions/education_actions';
+import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader } from '../../../widgets/PageShell';
+import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
+import { DateField } from '../../../widgets/profile/BirthdateField';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { TextAreaField, TextField } from '../../../widgets/profile/FormFields';
+import { BuildingIcon, SchoolCapIcon } from '../../../widgets/profile/icons';
+import { useEditedEntry } from '../../../widgets/profile/useEditedEntry';
+import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+import './ProfileForms.css';
+import './ProfileEditors.css';
 
-// First version: the route and its title; the editor follows.
+/** A new education entry, or the one it was opened with. */
 export default function CreateEducationProfilePage() {
   useScreenView('CreateEducationProfilePage', 'create_education_profile_page');
+  const { entry, lost } = useEditedEntry('/create-profile-education', '/profile-education');
+  const candidate = useSignedInCandidate();
+  if (lost || candidate === null) return <LoadingPage className="profile-editor__loading" />;
+  return <EducationFormPage editing={entry} />;
+}
+
+function EducationFormPage({ editing }: { editing: Education | null }) {
+  const screen = useScreen();
+  const [form, setForm] = useState(() => educationForm(editing));
+  const [tried, setTried] = useState(false);
+  const [sending, setSending] = useState(false);
+  const errors = tried ? educationErrors(form) : null;
+  const set =
+    <K extends keyof EducationForm>(key: K) =>
+    (value: EducationForm[K]) =>
+      setForm((old) => ({ ...old, [key]: value }));
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (sending) return;
+    setTried(true);
+    setSending(true);
+    try {
+      // A refusal leaves the form as typed, with the board's message in a toast.
+      await saveEducation(screen, form, editing);
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
     <IonPage className="profile-form-page">
-      <BackHeader title="ADD EDUCATION" iconOnly heading />
-      <IonContent />
+      <BackHeader title={editing === null ? 'ADD EDUCATION' : 'EDIT EDUCATION'} iconOnly heading />
+      <IonContent>
+        <form className="profile-form-page__form" noValidate onSubmit={(e) => void save(e)}>
+          <fieldset className="profile-editor__studies">
+            <legend className="profile-editor__studies-heading">Studies</legend>
+            {STUDY_TYPES.map((type) => (
+              <label key={type.id} className="profile-editor__choice">
+                <input
+                  type="radio"
+                  name="study"
+                  value={type.id}
+                  checked={form.study === type.id}
+                  onChange={() => set('study')(type.id)}
+                />
+                {type.label}
+              </label>
+            ))}
+          </fieldset>
+          <TextField
+            label="Title*"
+            icon={<SchoolCapIcon />}
+            value={form.title}
+            onChange={set('title')}
+            error={errors?.title}
+          />
+          <TextField
+            label="School*"
+            icon={<BuildingIcon />}
+            value={form.school}
+            onChange={set('school')}
+            error={errors?.school}
+          />
+          <DateField label="From" value={form.from} onChange={set('from')} />
+          <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
+          <TextAreaField
+            label="Description"
+            value={form.description}
+            onChange={set('description')}
+          />
+          <FormButtons
+            className="profile-form-page__buttons"
+            back="Cancel"
+            onBack={() => leaveEducationForm(screen)}
+            action={editing === null ? 'Save' : 'Update'}
+            busy={sending}
+          />
+        </form>
+      </IonContent>
     </IonPage>
   );
 }

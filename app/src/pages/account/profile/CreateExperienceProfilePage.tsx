@@ -1,14 +1,110 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { Experience } from '@wendara/contract';
+import { useState, type FormEvent } from 'react';
+import {
+  experienceErrors,
+  experienceForm,
+  leaveExperienceForm,
+  saveExperience,
+  type ExperienceForm,
+} from '../../../actions/experience_actions';
+import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader } from '../../../widgets/PageShell';
+import { LoadingPage, BackHeader } from '../../../widgets/PageShell';
+import { DateField } from '../../../widgets/profile/BirthdateField';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { SelectField, TextAreaField, TextField } from '../../../widgets/profile/FormFields';
+import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '../../../widgets/profile/icons';
+import { COUNTRY_CHOICES } from '../../../widgets/profile/PersonalInfoFields';
+import { useEditedEntry } from '../../../widgets/profile/useEditedEntry';
+import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+import './ProfileForms.css';
+import './ProfileEditors.css';
 
-// First version: the route and its title; the editor follows.
+/** A new work-experience entry, or the one it was opened with. */
 export default function CreateExperienceProfilePage() {
   useScreenView('CreateExperienceProfilePage', 'create_experience_profile_page');
+  const { entry, lost } = useEditedEntry('/create-profile-experience', '/profile-experience');
+  const candidate = useSignedInCandidate();
+  if (lost || candidate === null) return <LoadingPage className="profile-editor__loading" />;
+  return <ExperienceFormPage editing={entry} />;
+}
+
+function ExperienceFormPage({ editing }: { editing: Experience | null }) {
+  const screen = useScreen();
+  const [form, setForm] = useState(() => experienceForm(editing));
+  const [tried, setTried] = useState(false);
+  const [sending, setSending] = useState(false);
+  const errors = tried ? experienceErrors(form) : null;
+  const set =
+    <K extends keyof ExperienceForm>(key: K) =>
+    (value: ExperienceForm[K]) =>
+      setForm((old) => ({ ...old, [key]: value }));
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (sending) return;
+    setTried(true);
+    setSending(true);
+    try {
+      // A refusal leaves the form as typed, with the board's message in a toast.
+      await saveExperience(screen, form, editing);
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
     <IonPage className="profile-form-page">
-      <BackHeader title="ADD EXPERIENCE" iconOnly heading />
-      <IonContent />
+      <BackHeader
+        title={editing === null ? 'ADD EXPERIENCE' : 'EDIT EXPERIENCE'}
+        iconOnly
+        heading
+      />
+      <IonContent>
+        <form className="profile-form-page__form" noValidate onSubmit={(e) => void save(e)}>
+          <TextField
+            label="Position*"
+            icon={<BriefcaseIcon />}
+            value={form.position}
+            onChange={set('position')}
+            error={errors?.position}
+          />
+          <TextField
+            label="Company*"
+            icon={<BuildingIcon />}
+            autoComplete="organization"
+            value={form.company}
+            onChange={set('company')}
+            error={errors?.company}
+          />
+          <DateField label="From" value={form.from} onChange={set('from')} />
+          <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
+          <TextAreaField
+            label="Description"
+            value={form.description}
+            onChange={set('description')}
+          />
+          <SelectField
+            label="Location"
+            hint="Select a location"
+            prompt="Select a location"
+            searchHint="search a location"
+            icon={<GlobeIcon />}
+            choices={COUNTRY_CHOICES}
+            value={form.country === '' ? null : form.country}
+            onChange={set('country')}
+          />
+          <TextField label="City" value={form.city} onChange={set('city')} />
+          <FormButtons
+            className="profile-form-page__buttons"
+            back="Cancel"
+            onBack={() => leaveExperienceForm(screen)}
+            action={editing === null ? 'Save' : 'Update'}
+            busy={sending}
+          />
+        </form>
+      </IonContent>
     </IonPage>
   );
 }
