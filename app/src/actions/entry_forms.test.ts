@@ -54,14 +54,14 @@ describe('what the experience form sends', () => {
       'a new entry without dates or place',
       { ...experienceForm(), position: 'Agent', company: 'Acme' },
       null,
-      'POST experiences/42/add',
+      'POST http://board.test/api/candidates/experiences/42/add',
       '{"experience":{"position":"Agent","company":"Acme","from":null,"to":null,"description":"","country":"","city":""}}',
     ],
     [
       'a new entry filled in',
       filled,
       null,
-      'POST experiences/42/add',
+      'POST http://board.test/api/candidates/experiences/42/add',
       '{"experience":{"position":"Payroll Clerk","company":"Morava Foods","from":"2022-01-10 00:00:00.000","to":"2023-03-20 00:00:00.000","description":"Payroll\\nfor 80 staff","country":"65","city":"Olomouc"}}',
     ],
     [
@@ -73,7 +73,7 @@ describe('what the experience form sends', () => {
         description: 'Calls',
       },
       experience({}),
-      'PUT experiences/42/update/8',
+      'PUT http://board.test/api/candidates/experiences/42/update/8',
       '{"experience":{"position":"Agent","company":"Acme","from":"2019-03-05 00:00:00.000","to":null,"description":"Calls","country":"28","city":"Madrid"}}',
     ],
   ])('%s', async (_, form, editing, request, body) => {
@@ -83,9 +83,7 @@ describe('what the experience form sends', () => {
 
     expect(await saveExperience(screen, form, editing)).toBe(true);
 
-    expect(requests.map((r) => [`${r.method} ${r.url}`, r.body])).toEqual([
-      [`${request.replace(' ', ' http://board.test/api/candidates/')}`, body],
-    ]);
+    expect(requests.map((r) => [`${r.method} ${r.url}`, r.body])).toEqual([[request, body]]);
     expect(screen.moves).toEqual(['back 1']);
   });
 });
@@ -96,21 +94,21 @@ describe('what the education form sends', () => {
       'a new entry without a study type or dates',
       { ...educationForm(), title: 'BSc', school: 'MU' },
       null,
-      'POST educations/42/add',
+      'POST http://board.test/api/candidates/educations/42/add',
       '{"education":{"title":"BSc","school":"MU","study":null,"from":null,"to":null,"description":""}}',
     ],
     [
       'an entry of a Bachelor edited, its type kept',
       { ...educationForm(education({ school: 'MU', educationId: 75 })), to: picked(2020, 6, 30) },
       education({}),
-      'PUT educations/42/update/6',
+      'PUT http://board.test/api/candidates/educations/42/update/6',
       '{"education":{"title":"BA","school":"MU","study":75,"from":null,"to":"2020-06-30 00:00:00.000","description":""}}',
     ],
     [
       'an entry of a type the table lacks edited, sent with none',
       educationForm(education({ school: 'MU', educationId: 3 })),
       education({}),
-      'PUT educations/42/update/6',
+      'PUT http://board.test/api/candidates/educations/42/update/6',
       '{"education":{"title":"BA","school":"MU","study":null,"from":null,"to":null,"description":""}}',
     ],
   ])('%s', async (_, form, editing, request, body) => {
@@ -120,9 +118,7 @@ describe('what the education form sends', () => {
 
     expect(await saveEducation(screen, form, editing)).toBe(true);
 
-    expect(requests.map((r) => [`${r.method} ${r.url}`, r.body])).toEqual([
-      [`${request.replace(' ', ' http://board.test/api/candidates/')}`, body],
-    ]);
+    expect(requests.map((r) => [`${r.method} ${r.url}`, r.body])).toEqual([[request, body]]);
     expect(screen.moves).toEqual(['back 1']);
   });
 

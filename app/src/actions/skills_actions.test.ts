@@ -55,7 +55,7 @@ describe('the sector choices', () => {
 
 describe('the skills list', () => {
   it('starts from the candidate, takes a text twice, drops the chip asked and ignores an empty text', () => {
-    let skills = skillNames(UserCandidate.fromJson(candidateJson()));
+    let skills: readonly string[] = skillNames(UserCandidate.fromJson(candidateJson()));
     expect(skills).toEqual(['Excel', 'Sales']);
     skills = withSkill(withSkill(skills, 'Excel'), '');
     expect(skills).toEqual(['Excel', 'Sales', 'Excel']);

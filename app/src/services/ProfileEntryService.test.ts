@@ -159,7 +159,7 @@ describe('the changes of one entry', () => {
   ])('$call sends its request and holds the board’s entries', async (row) => {
     const [status, body] = row.reply as [number, unknown];
     const requests = recordFetch(() => jsonResponse(status, body));
-    const { screen, held, notified, overlay } = signedInScreen();
+    const { screen, notified, overlay } = signedInScreen();
 
     const candidate = await row.send(screen);
 
@@ -180,11 +180,20 @@ describe('the changes of one entry', () => {
     expect(overlay).toEqual(row.overlay);
     expect(notified).toHaveBeenCalledTimes(row.notifies);
     expect(ports.events).toEqual(row.events);
-    // A reply of one list leaves the rest of the candidate and the record held before as they were.
-    if (!path.endsWith('add')) {
-      expect(candidate.headline).toBe(held.headline);
-      expect([held.experience[0].id, held.education[0].id]).toEqual([8, 6]);
-    }
+  });
+
+  it('a reply of one list keeps the rest of the candidate, and leaves the record held before', async () => {
+    recordFetch(() => jsonResponse(202, { experience: [experienceJson(9, 'Board entry')] }));
+    const { screen, held } = signedInScreen();
+    const candidate = await new ExperienceService(screen).updateExperience(42, 8, experienceBody);
+    expect(candidate).not.toBe(held);
+    expect(candidate).toBeInstanceOf(UserCandidate);
+    expect([candidate.headline, candidate.education, candidate.user]).toEqual([
+      'Agent',
+      held.education,
+      held.user,
+    ]);
+    expect(held.experience.map((entry) => entry.id)).toEqual([8]);
   });
 
   it.each([
