@@ -4,7 +4,7 @@ import { addressOf } from '../routes/addresses';
 import { EducationService, type EducationBody } from '../services/EducationService';
 import { Validations } from '../utils/validations';
 import { dateRangeError, entryDateText } from '../widgets/profile/entry_dates';
-import { changeEntries, leaveEntryForm } from './entry_actions';
+import { changedList, leaveEntryForm, sendEntryForm } from './entry_actions';
 
 /** The study types offered, in this order. */
 export const STUDY_TYPES: ReadonlyArray<{ id: number; label: string }> = [
@@ -82,49 +82,41 @@ export async function saveEducation(
 ): Promise<boolean> {
   if (hasEducationErrors(educationErrors(form))) return false;
   const body = educationBody(form);
-  const saved = await changeEntries(screen, (userId) =>
+  const service = new EducationService(screen);
+  return sendEntryForm(screen, 'education', (userId) =>
     editing === null
-      ? new EducationService(screen).addEducation(userId, body)
-      : new EducationService(screen).updateEducation(userId, editing.id, body),
+      ? service.addEducation(userId, body)
+      : service.updateEducation(userId, editing.id, body),
   );
-  if (saved === null) return false;
-  leaveEducationForm(screen);
-  return true;
 }
 
 /** The star: the board's list after it, or null when it refused. */
-export async function highlightEducation(
+export function highlightEducation(
   screen: ScreenContext,
   entry: Education,
 ): Promise<Education[] | null> {
-  const candidate = await changeEntries(screen, (userId) =>
+  return changedList(screen, 'education', (userId) =>
     new EducationService(screen).highlight(userId, entry.id),
   );
-  return candidate?.education ?? null;
 }
 
 /** The delete dialog's "Delete": the board's list after it, or null when it refused. */
-export async function deleteEducation(
+export function deleteEducation(
   screen: ScreenContext,
   entry: Education,
 ): Promise<Education[] | null> {
-  const candidate = await changeEntries(screen, (userId) =>
+  return changedList(screen, 'education', (userId) =>
     new EducationService(screen).destroy(userId, entry.id),
   );
-  return candidate?.education ?? null;
 }
 
 /** The form for a new entry, or for the entry given at an address naming it. */
 export function openEducationForm(screen: ScreenContext, entry?: Education): void {
-  if (entry === undefined) screen.navigator.push('/create-profile-education');
-  else
-    screen.navigator.push(
-      '/create-profile-education',
-      entry,
-      addressOf('/create-profile-education', entry.id),
-    );
+  const route = '/create-profile-education';
+  if (entry === undefined) screen.navigator.push(route);
+  else screen.navigator.push(route, entry, addressOf(route, entry.id));
 }
 
 export function leaveEducationForm(screen: ScreenContext): void {
-  leaveEntryForm(screen, '/profile-education');
+  leaveEntryForm(screen, 'education');
 }

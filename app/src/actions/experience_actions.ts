@@ -4,7 +4,7 @@ import { addressOf } from '../routes/addresses';
 import { ExperienceService, type ExperienceBody } from '../services/ExperienceService';
 import { Validations } from '../utils/validations';
 import { dateRangeError, entryDateText } from '../widgets/profile/entry_dates';
-import { changeEntries, leaveEntryForm } from './entry_actions';
+import { changedList, leaveEntryForm, sendEntryForm } from './entry_actions';
 
 /** What the experience form holds while it is open. */
 export interface ExperienceForm {
@@ -75,49 +75,41 @@ export async function saveExperience(
 ): Promise<boolean> {
   if (hasExperienceErrors(experienceErrors(form))) return false;
   const body = experienceBody(form);
-  const saved = await changeEntries(screen, (userId) =>
+  const service = new ExperienceService(screen);
+  return sendEntryForm(screen, 'experience', (userId) =>
     editing === null
-      ? new ExperienceService(screen).addExperience(userId, body)
-      : new ExperienceService(screen).updateExperience(userId, editing.id, body),
+      ? service.addExperience(userId, body)
+      : service.updateExperience(userId, editing.id, body),
   );
-  if (saved === null) return false;
-  leaveExperienceForm(screen);
-  return true;
 }
 
 /** The star: the board's list after it, or null when it refused. */
-export async function highlightExperience(
+export function highlightExperience(
   screen: ScreenContext,
   entry: Experience,
 ): Promise<Experience[] | null> {
-  const candidate = await changeEntries(screen, (userId) =>
+  return changedList(screen, 'experience', (userId) =>
     new ExperienceService(screen).highlight(userId, entry.id),
   );
-  return candidate?.experience ?? null;
 }
 
 /** The delete dialog's "Delete": the board's list after it, or null when it refused. */
-export async function deleteExperience(
+export function deleteExperience(
   screen: ScreenContext,
   entry: Experience,
 ): Promise<Experience[] | null> {
-  const candidate = await changeEntries(screen, (userId) =>
+  return changedList(screen, 'experience', (userId) =>
     new ExperienceService(screen).destroy(userId, entry.id),
   );
-  return candidate?.experience ?? null;
 }
 
 /** The form for a new entry, or for the entry given at an address naming it. */
 export function openExperienceForm(screen: ScreenContext, entry?: Experience): void {
-  if (entry === undefined) screen.navigator.push('/create-profile-experience');
-  else
-    screen.navigator.push(
-      '/create-profile-experience',
-      entry,
-      addressOf('/create-profile-experience', entry.id),
-    );
+  const route = '/create-profile-experience';
+  if (entry === undefined) screen.navigator.push(route);
+  else screen.navigator.push(route, entry, addressOf(route, entry.id));
 }
 
 export function leaveExperienceForm(screen: ScreenContext): void {
-  leaveEntryForm(screen, '/profile-experience');
+  leaveEntryForm(screen, 'experience');
 }

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { Education } from '@wendara/contract';
-import { useState, type FormEvent } from 'react';
 import {
   educationErrors,
   educationForm,
@@ -16,49 +15,35 @@ import { DateField } from '../../../widgets/profile/BirthdateField';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { TextAreaField, TextField } from '../../../widgets/profile/FormFields';
 import { BuildingIcon, SchoolCapIcon } from '../../../widgets/profile/icons';
-import { useEditedEntry } from '../../../widgets/profile/useEditedEntry';
-import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
 import './ProfileForms.css';
 import './ProfileEditors.css';
 
 /** A new education entry, or the one it was opened with. */
 export default function CreateEducationProfilePage() {
   useScreenView('CreateEducationProfilePage', 'create_education_profile_page');
-  const { entry, lost } = useEditedEntry('/create-profile-education', '/profile-education');
-  const candidate = useSignedInCandidate();
-  if (lost || candidate === null) return <LoadingPage className="profile-editor__loading" />;
+  const { entry, ready } = useEditedEntry('/create-profile-education', '/profile-education');
+  if (!ready) return <LoadingPage className="profile-editor__loading" />;
   return <EducationFormPage editing={entry} />;
 }
 
 function EducationFormPage({ editing }: { editing: Education | null }) {
   const screen = useScreen();
-  const [form, setForm] = useState(() => educationForm(editing));
-  const [tried, setTried] = useState(false);
-  const [sending, setSending] = useState(false);
-  const errors = tried ? educationErrors(form) : null;
-  const set =
-    <K extends keyof EducationForm>(key: K) =>
-    (value: EducationForm[K]) =>
-      setForm((old) => ({ ...old, [key]: value }));
-
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    if (sending) return;
-    setTried(true);
-    setSending(true);
-    try {
-      // A refusal leaves the form as typed, with the board's message in a toast.
-      await saveEducation(screen, form, editing);
-    } finally {
-      setSending(false);
-    }
-  };
+  const { form, set, errors, sending, submit } = useEntryForm(
+    () => educationForm(editing),
+    educationErrors,
+    (values: EducationForm) => saveEducation(screen, values, editing),
+  );
 
   return (
     <IonPage className="profile-form-page">
       <BackHeader title={editing === null ? 'ADD EDUCATION' : 'EDIT EDUCATION'} iconOnly heading />
       <IonContent>
-        <form className="profile-form-page__form" noValidate onSubmit={(e) => void save(e)}>
+        <form
+          className="profile-form-page__form"
+          noValidate
+          onSubmit={(event) => void submit(event)}
+        >
           <fieldset className="profile-editor__studies">
             <legend className="profile-editor__studies-heading">Studies</legend>
             {STUDY_TYPES.map((type) => (

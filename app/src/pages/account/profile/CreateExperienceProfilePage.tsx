@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { Experience } from '@wendara/contract';
-import { useState, type FormEvent } from 'react';
 import {
   experienceErrors,
   experienceForm,
@@ -16,43 +15,25 @@ import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { SelectField, TextAreaField, TextField } from '../../../widgets/profile/FormFields';
 import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '../../../widgets/profile/icons';
 import { COUNTRY_CHOICES } from '../../../widgets/profile/PersonalInfoFields';
-import { useEditedEntry } from '../../../widgets/profile/useEditedEntry';
-import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
 import './ProfileForms.css';
 import './ProfileEditors.css';
 
 /** A new work-experience entry, or the one it was opened with. */
 export default function CreateExperienceProfilePage() {
   useScreenView('CreateExperienceProfilePage', 'create_experience_profile_page');
-  const { entry, lost } = useEditedEntry('/create-profile-experience', '/profile-experience');
-  const candidate = useSignedInCandidate();
-  if (lost || candidate === null) return <LoadingPage className="profile-editor__loading" />;
+  const { entry, ready } = useEditedEntry('/create-profile-experience', '/profile-experience');
+  if (!ready) return <LoadingPage className="profile-editor__loading" />;
   return <ExperienceFormPage editing={entry} />;
 }
 
 function ExperienceFormPage({ editing }: { editing: Experience | null }) {
   const screen = useScreen();
-  const [form, setForm] = useState(() => experienceForm(editing));
-  const [tried, setTried] = useState(false);
-  const [sending, setSending] = useState(false);
-  const errors = tried ? experienceErrors(form) : null;
-  const set =
-    <K extends keyof ExperienceForm>(key: K) =>
-    (value: ExperienceForm[K]) =>
-      setForm((old) => ({ ...old, [key]: value }));
-
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    if (sending) return;
-    setTried(true);
-    setSending(true);
-    try {
-      // A refusal leaves the form as typed, with the board's message in a toast.
-      await saveExperience(screen, form, editing);
-    } finally {
-      setSending(false);
-    }
-  };
+  const { form, set, errors, sending, submit } = useEntryForm(
+    () => experienceForm(editing),
+    experienceErrors,
+    (values: ExperienceForm) => saveExperience(screen, values, editing),
+  );
 
   return (
     <IonPage className="profile-form-page">
@@ -62,7 +43,11 @@ function ExperienceFormPage({ editing }: { editing: Experience | null }) {
         heading
       />
       <IonContent>
-        <form className="profile-form-page__form" noValidate onSubmit={(e) => void save(e)}>
+        <form
+          className="profile-form-page__form"
+          noValidate
+          onSubmit={(event) => void submit(event)}
+        >
           <TextField
             label="Position*"
             icon={<BriefcaseIcon />}
