@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { Education } from '@wendara/contract';
 import {
   educationErrors,
@@ -10,9 +9,9 @@ import {
 } from '../../../actions/education_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
+import { LoadingPage } from '../../../widgets/PageShell';
 import { DateField } from '../../../widgets/profile/BirthdateField';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
 import { TextAreaField, TextField } from '../../../widgets/profile/FormFields';
 import { BuildingIcon, SchoolCapIcon } from '../../../widgets/profile/icons';
 import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
@@ -36,59 +35,45 @@ function EducationFormPage({ editing }: { editing: Education | null }) {
   );
 
   return (
-    <IonPage className="profile-form-page">
-      <BackHeader title={editing === null ? 'ADD EDUCATION' : 'EDIT EDUCATION'} iconOnly heading />
-      <IonContent>
-        <form
-          className="profile-form-page__form"
-          noValidate
-          onSubmit={(event) => void submit(event)}
-        >
-          <fieldset className="profile-editor__studies">
-            <legend className="profile-editor__studies-heading">Studies</legend>
-            {STUDY_TYPES.map((type) => (
-              <label key={type.id} className="profile-editor__choice">
-                <input
-                  type="radio"
-                  name="study"
-                  value={type.id}
-                  checked={form.study === type.id}
-                  onChange={() => set('study')(type.id)}
-                />
-                {type.label}
-              </label>
-            ))}
-          </fieldset>
-          <TextField
-            label="Title*"
-            icon={<SchoolCapIcon />}
-            value={form.title}
-            onChange={set('title')}
-            error={errors?.title}
-          />
-          <TextField
-            label="School*"
-            icon={<BuildingIcon />}
-            value={form.school}
-            onChange={set('school')}
-            error={errors?.school}
-          />
-          <DateField label="From" value={form.from} onChange={set('from')} />
-          <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
-          <TextAreaField
-            label="Description"
-            value={form.description}
-            onChange={set('description')}
-          />
-          <FormButtons
-            className="profile-form-page__buttons"
-            back="Cancel"
-            onBack={() => leaveEducationForm(screen)}
-            action={editing === null ? 'Save' : 'Update'}
-            busy={sending}
-          />
-        </form>
-      </IonContent>
-    </IonPage>
+    <EntryFormPage
+      title={editing === null ? 'ADD EDUCATION' : 'EDIT EDUCATION'}
+      action={editing === null ? 'Save' : 'Update'}
+      sending={sending}
+      onSubmit={submit}
+      onCancel={() => leaveEducationForm(screen)}
+    >
+      <fieldset className="profile-editor__studies">
+        <legend className="profile-editor__studies-heading">Studies</legend>
+        {STUDY_TYPES.map((type) => (
+          <label key={type.id} className="profile-editor__choice">
+            <input
+              type="radio"
+              name="study"
+              value={type.id}
+              checked={form.study === type.id}
+              onChange={() => set('study')(type.id)}
+            />
+            {type.label}
+          </label>
+        ))}
+      </fieldset>
+      <TextField
+        label="Title*"
+        icon={<SchoolCapIcon />}
+        value={form.title}
+        onChange={set('title')}
+        error={errors?.title}
+      />
+      <TextField
+        label="School*"
+        icon={<BuildingIcon />}
+        value={form.school}
+        onChange={set('school')}
+        error={errors?.school}
+      />
+      <DateField label="From" value={form.from} onChange={set('from')} />
+      <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
+      <TextAreaField label="Description" value={form.description} onChange={set('description')} />
+    </EntryFormPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { Experience } from '@wendara/contract';
 import {
   experienceErrors,
@@ -9,9 +8,9 @@ import {
 } from '../../../actions/experience_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { LoadingPage, BackHeader } from '../../../widgets/PageShell';
+import { LoadingPage } from '../../../widgets/PageShell';
 import { DateField } from '../../../widgets/profile/BirthdateField';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
 import { SelectField, TextAreaField, TextField } from '../../../widgets/profile/FormFields';
 import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '../../../widgets/profile/icons';
 import { COUNTRY_CHOICES } from '../../../widgets/profile/PersonalInfoFields';
@@ -36,60 +35,42 @@ function ExperienceFormPage({ editing }: { editing: Experience | null }) {
   );
 
   return (
-    <IonPage className="profile-form-page">
-      <BackHeader
-        title={editing === null ? 'ADD EXPERIENCE' : 'EDIT EXPERIENCE'}
-        iconOnly
-        heading
+    <EntryFormPage
+      title={editing === null ? 'ADD EXPERIENCE' : 'EDIT EXPERIENCE'}
+      action={editing === null ? 'Save' : 'Update'}
+      sending={sending}
+      onSubmit={submit}
+      onCancel={() => leaveExperienceForm(screen)}
+    >
+      <TextField
+        label="Position*"
+        icon={<BriefcaseIcon />}
+        value={form.position}
+        onChange={set('position')}
+        error={errors?.position}
       />
-      <IonContent>
-        <form
-          className="profile-form-page__form"
-          noValidate
-          onSubmit={(event) => void submit(event)}
-        >
-          <TextField
-            label="Position*"
-            icon={<BriefcaseIcon />}
-            value={form.position}
-            onChange={set('position')}
-            error={errors?.position}
-          />
-          <TextField
-            label="Company*"
-            icon={<BuildingIcon />}
-            autoComplete="organization"
-            value={form.company}
-            onChange={set('company')}
-            error={errors?.company}
-          />
-          <DateField label="From" value={form.from} onChange={set('from')} />
-          <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
-          <TextAreaField
-            label="Description"
-            value={form.description}
-            onChange={set('description')}
-          />
-          <SelectField
-            label="Location"
-            hint="Select a location"
-            prompt="Select a location"
-            searchHint="search a location"
-            icon={<GlobeIcon />}
-            choices={COUNTRY_CHOICES}
-            value={form.country === '' ? null : form.country}
-            onChange={set('country')}
-          />
-          <TextField label="City" value={form.city} onChange={set('city')} />
-          <FormButtons
-            className="profile-form-page__buttons"
-            back="Cancel"
-            onBack={() => leaveExperienceForm(screen)}
-            action={editing === null ? 'Save' : 'Update'}
-            busy={sending}
-          />
-        </form>
-      </IonContent>
-    </IonPage>
+      <TextField
+        label="Company*"
+        icon={<BuildingIcon />}
+        autoComplete="organization"
+        value={form.company}
+        onChange={set('company')}
+        error={errors?.company}
+      />
+      <DateField label="From" value={form.from} onChange={set('from')} />
+      <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
+      <TextAreaField label="Description" value={form.description} onChange={set('description')} />
+      <SelectField
+        label="Location"
+        hint="Select a location"
+        prompt="Select a location"
+        searchHint="search a location"
+        icon={<GlobeIcon />}
+        choices={COUNTRY_CHOICES}
+        value={form.country === '' ? null : form.country}
+        onChange={set('country')}
+      />
+      <TextField label="City" value={form.city} onChange={set('city')} />
+    </EntryFormPage>
   );
 }
