@@ -54,7 +54,7 @@ const applyButton = (page: Page) =>
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test.describe('the axe check on applying', () => {

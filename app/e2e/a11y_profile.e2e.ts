@@ -20,7 +20,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, ex
 
 test.beforeEach(async ({ page, request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
   await signIn(page, request);
 });
 

@@ -42,7 +42,7 @@ async function stepTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab'): Pr
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('the axe check on the three tabs of the saved page and its filter panel', async ({

@@ -19,7 +19,7 @@ async function choose(page: Page, field: string, name: string, search?: string) 
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  await request.post('/__dev/reset', { data: {} });
 });
 
 test('the half-filled candidate edits the personal information and finds it after a reload', async ({

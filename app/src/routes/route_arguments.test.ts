@@ -67,11 +67,22 @@ describe('navigation checked by the route map', () => {
       '/profile-languages',
       '/screening-questions',
       '/complete-profile',
+      '/profile-experience',
+      '/create-profile-experience',
+      '/profile-education',
+      '/create-profile-education',
+      '/profile-sectors-skills',
     ]);
     expect(
       getApplicationRoutes()
         .filter((route) => route.addressed === true)
         .map((route) => route.path),
-    ).toEqual(['/job', '/company', '/top-jobs']);
+    ).toEqual([
+      '/job',
+      '/company',
+      '/top-jobs',
+      '/create-profile-experience',
+      '/create-profile-education',
+    ]);
   });
 });
