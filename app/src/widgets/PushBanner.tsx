@@ -79,20 +79,19 @@ function close(banner: Banner): void {
 function PushBanners() {
   const shown = useSyncExternalStore(subscribe, () => banners);
   return (
-    <section
+    // A live region without the status role: that one is the toasts'.
+    <div
       className="push-banners"
-      aria-label="Notifications"
+      aria-live="polite"
       onFocus={(event) => {
         const from = event.relatedTarget;
         if (from instanceof HTMLElement && !event.currentTarget.contains(from)) focusBefore = from;
       }}
     >
-      <div role="status" aria-live="polite" className="push-banners__list">
-        {shown.map((banner) => (
-          <PushBannerItem key={banner.id} banner={banner} />
-        ))}
-      </div>
-    </section>
+      {shown.map((banner) => (
+        <PushBannerItem key={banner.id} banner={banner} />
+      ))}
+    </div>
   );
 }
 
