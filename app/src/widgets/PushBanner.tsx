@@ -113,6 +113,8 @@ function PushBannerItem({ banner }: { banner: Banner }) {
         }}
       >
         {title !== '' && <strong className="push-banner__title">{title}</strong>}
+        {/* Keeps title and body apart in the button's name. */}
+        {title !== '' && body !== '' && ' '}
         {body !== '' && <span className="push-banner__body">{body}</span>}
       </button>
       <button
