@@ -39,7 +39,8 @@ export function preparePushBanners(): void {
   const element = document.createElement('div');
   // A dialog's inert background leaves it alone: a notice stays reachable.
   element.setAttribute('data-wd-live', '');
-  document.body.append(element);
+  // First on the page, as it is first on screen: the notices come first in the Tab order.
+  document.body.prepend(element);
   const root = createRoot(element);
   flushSync(() => root.render(<PushBanners />));
   host = { element, root };
