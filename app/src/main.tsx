@@ -128,6 +128,10 @@ export async function main(): Promise<void> {
   // a few seconds), then for an idle moment.
   await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);
   await whenIdle();
+  // The notification service, in a chunk of its own.
+  void import('./app/notifications/start')
+    .then(({ startNotifications }) => startNotifications(state, handleError))
+    .catch(handleError);
 
   // 8. The package information.
   let release = '';

@@ -104,6 +104,68 @@ export interface PushTopicsPort {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
+/** What the system shows of a push message. */
+export interface PushNotice {
+  title: string;
+  body: string;
+}
+
+/** One push message as the messaging service hands it over. */
+export interface PushMessage {
+  messageId: string;
+  /** Null for a data-only message. */
+  notification: PushNotice | null;
+  /** The data part: texts by key. */
+  data: Record<string, string>;
+}
+
+/** An Android notification channel. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  /** 1 (min) to 5 (max). */
+  importance: 1 | 2 | 3 | 4 | 5;
+  // The plugin's channels always show the badge and play the default sound.
+  showBadge: true;
+  sound: true;
+  vibration: boolean;
+  lights: boolean;
+}
+
+/** A notification the app shows itself, for a message that came while it was on screen. */
+export interface LocalNotice extends PushNotice {
+  id: number;
+  channelId: string;
+  smallIcon: string;
+  iconColor: string;
+  /** Handed back when the notice is tapped. */
+  payload: string;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+/** Push messages and the notifications the app shows for them. */
+export interface PushMessagingPort {
+  createChannel(channel: PushChannel): Promise<void>;
+  /**
+   * Readies the app's own notifications (asking iOS for alert, sound and badge); a tap on one
+   * hands its payload to `onTap`, null when it has none.
+   */
+  initializeLocalNotifications(onTap: (payload: string | null) => void): Promise<void>;
+  showLocalNotification(notice: LocalNotice): Promise<void>;
+  /** Messages that arrive while the app is on screen. */
+  onForegroundMessage(listener: PushListener): Promise<void>;
+  /** Messages whose notification the user opened while the app was not on screen. */
+  onMessageOpened(listener: PushListener): Promise<void>;
+  /** Messages that arrive while the app is not on screen. */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  /** The message whose notification launched the app; null when none did. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  requestPermission(): Promise<void>;
+  /** The device's registration token; null when it has none. */
+  getToken(): Promise<string | null>;
+}
+
 /** A file the candidate picked on the device. */
 export interface PickedDocument {
   name: string;

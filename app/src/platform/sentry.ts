@@ -1,5 +1,5 @@
 import type { CrashOptions, CrashPort } from './ports';
-import { reportSecrets, scrubReport } from './sentry_scrub';
+import { reportSecrets } from './sentry_scrub';
 
 /** What the SDK is started with: our settings, and the filter every report passes on its way. */
 export interface SentryInit extends CrashOptions {
@@ -21,14 +21,15 @@ export interface SentryClient {
  */
 export class SentryCrashPort implements CrashPort {
   private client: SentryClient | null = null;
-  private loading: Promise<SentryClient> | null = null;
+  /** The SDK, and the filter of its reports, which is needed no sooner. */
+  private loading: Promise<[SentryClient, typeof import('./sentry_filter')]> | null = null;
   private held: Array<[unknown, Record<string, string>]> | null = [];
 
   constructor(private readonly load: () => Promise<SentryClient>) {}
 
   prepare(): void {
     // A failed download shows again, and is handled, when `start` waits for it.
-    this.loading ??= this.load();
+    this.loading ??= Promise.all([this.load(), import('./sentry_filter')]);
     this.loading.catch(() => undefined);
   }
 
@@ -38,7 +39,7 @@ export class SentryCrashPort implements CrashPort {
       throw new Error('SENTRY_DNS is not set: crash reporting does not start');
     }
     this.prepare();
-    const client = await this.loading!;
+    const [client, { scrubReport }] = await this.loading!;
     // Breadcrumbs are filtered as they are taken and again with the report, since a secret
     // known by then (the token of a sign-in) may be in one taken before.
     const scrub = <T extends object>(report: T): T => scrubReport(report, reportSecrets());

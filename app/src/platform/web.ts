@@ -73,13 +73,17 @@ export class DevSinkAnalytics implements AnalyticsPort {
 /** Topics the board's development push stream delivers to this browser. */
 export class WebPushTopics implements PushTopicsPort {
   readonly topics = new Set<string>();
+  /** Called after each subscription and unsubscription; the stream listens here. */
+  onChange = (): void => undefined;
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
+    this.onChange();
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.topics.delete(topic);
+    this.onChange();
   }
 }
 

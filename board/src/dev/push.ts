@@ -5,9 +5,10 @@ import { queryValue, type Schema } from '../http/validate';
 // Stands in for the push service: the app's web push port keeps
 //   GET /__dev/push/stream?token=T&topics=all,guest
 // open (server-sent events) and gets one "message" event per push, whose data is
-//   { "messageId", "to", "notification": { "title", "body" }, "data": { "type", "value" } }.
-// A push goes to a device token or to a topic: the topics a stream names, and those its token
-// was subscribed to through PUT /__dev/push/topics/:topic/tokens/:token.
+//   { "messageId", "to", "notification": { "title", "body" }, "data": { "type", "value" } }
+// with "notification" left out of a data-only message. A push goes to one device token, to a
+// topic (the topics a stream names, and those its token was subscribed to through
+// PUT /__dev/push/topics/:topic/tokens/:token), or to every open stream.
 
 interface Stream {
   token: string | null;
@@ -18,36 +19,46 @@ interface Stream {
 interface PushBody {
   token?: string;
   topic?: string;
-  notification: { title: string; body: string };
-  data: { type: string; value: string };
+  everyone?: true;
+  notification?: { title: string; body: string };
+  data: Record<string, string>;
 }
-
-const shortText: Schema = { type: 'string', minLength: 1, maxLength: 4096 };
 
 const pushBody: Schema = {
   type: 'object',
-  required: ['notification', 'data'],
+  required: ['data'],
+  additionalProperties: false,
   properties: {
-    token: shortText,
+    token: { type: 'string', minLength: 1, maxLength: 4096 },
     topic: { type: 'string', minLength: 1, maxLength: 200 },
+    everyone: { type: 'boolean', enum: [true] },
     notification: {
       type: 'object',
       required: ['title', 'body'],
+      additionalProperties: false,
       properties: {
         title: { type: 'string', maxLength: 500 },
         body: { type: 'string', maxLength: 4000 },
       },
     },
+    // A push service's data part: texts only, and not many of them.
     data: {
       type: 'object',
-      required: ['type', 'value'],
-      properties: {
-        type: { type: 'string', maxLength: 200 },
-        value: { type: 'string', maxLength: 200 },
-      },
+      maxProperties: 20,
+      additionalProperties: { type: 'string', maxLength: 1000 },
     },
   },
 };
+
+/** Which open streams a push reaches; the topic's subscribed tokens are read only for a topic. */
+function reachOf(body: PushBody, subscribers: () => Set<string>): (stream: Stream) => boolean {
+  if (body.everyone === true) return () => true;
+  if (body.token !== undefined) return (stream) => stream.token === body.token;
+  const topic = body.topic!;
+  const tokens = subscribers();
+  return (stream) =>
+    stream.topics.has(topic) || (stream.token !== null && tokens.has(stream.token));
+}
 
 export function registerPush(app: FastifyInstance): void {
   const streams = new Set<Stream>();
@@ -88,33 +99,38 @@ export function registerPush(app: FastifyInstance): void {
     });
   });
 
+  // Who is listening, so that a test or a person sending by hand can wait for the app.
+  app.get('/__dev/push/streams', async () =>
+    [...streams].map((stream) => ({ token: stream.token, topics: [...stream.topics] })),
+  );
+
   app.post<{ Body: PushBody }>(
     '/__dev/push',
     { schema: { body: pushBody } },
     async (request, reply) => {
-      const { token, topic, notification, data } = request.body;
-      if ((token === undefined) === (topic === undefined)) {
-        return reply.code(422).send({ message: 'Give either a token or a topic.' });
+      const { token, topic, everyone, notification, data } = request.body;
+      const targets = [token, topic, everyone].filter((target) => target !== undefined);
+      if (targets.length !== 1) {
+        return reply
+          .code(422)
+          .send({ message: 'Give one of a token, a topic or "everyone": true.' });
       }
-      const tokens = topic === undefined ? new Set([token]) : new Set(subscribed.all(topic));
-      const message = {
-        messageId: `dev-${++sent}`,
-        to: topic === undefined ? token : `/topics/${topic}`,
-        notification,
-        data,
-      };
-      const frame = `id: ${message.messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`;
+      const reaches = reachOf(request.body, () => new Set(subscribed.all(topic!)));
+      const messageId = `dev-${++sent}`;
+      const to = everyone === true ? '*' : (token ?? `/topics/${topic}`);
+      const message =
+        notification === undefined
+          ? { messageId, to, data }
+          : { messageId, to, notification, data };
+      const frame = `id: ${messageId}\nevent: message\ndata: ${JSON.stringify(message)}\n\n`;
       let delivered = 0;
       for (const stream of streams) {
-        const reaches =
-          (stream.token !== null && tokens.has(stream.token)) ||
-          (topic !== undefined && stream.topics.has(topic));
-        if (reaches && !stream.raw.writableEnded) {
+        if (reaches(stream) && !stream.raw.writableEnded) {
           stream.raw.write(frame);
           delivered++;
         }
       }
-      return { messageId: message.messageId, delivered };
+      return { messageId, delivered };
     },
   );
 

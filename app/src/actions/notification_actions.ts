@@ -1,0 +1,159 @@
+import { getCity } from '@wendara/contract';
+import type { NotificationData } from '../app/notifications/NotificationData';
+import type { ScreenContext } from '../app/ScreenContext';
+import type { RootNavigator } from '../config/navigator';
+import type { JobProvider } from '../providers/JobProvider';
+import { Preferences } from '../providers/Preferences';
+import { openCompany, openJob } from '../routes/addresses';
+import type { RouteArguments, RouteName } from '../routes/route_arguments';
+import { AuthService } from '../services/AuthService';
+import { CompanyService } from '../services/CompanyService';
+import { JobService } from '../services/JobService';
+import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
+import { openFeed } from './feed_actions';
+
+/** The pause before the feed reloads, so that the jobs tab is there when its results come. */
+export const FEED_RELOAD_DELAY_MS = 500;
+
+type Action =
+  | { kind: 'filter'; select: (feed: JobProvider, id: number) => void }
+  | { kind: 'open'; open: (screen: ScreenContext, id: number) => Promise<void> }
+  | { kind: 'tab'; index: number }
+  | { kind: 'auth' };
+
+const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
+  [
+    'push-language',
+    { kind: 'filter', select: (feed, id) => (feed.languages = [...feed.languages, id]) },
+  ],
+  [
+    'push-country',
+    { kind: 'filter', select: (feed, id) => (feed.countries = [...feed.countries, id]) },
+  ],
+  [
+    'push-city',
+    { kind: 'filter', select: (feed, id) => (feed.keywords = [...feed.keywords, getCity(id)]) },
+  ],
+  [
+    'push-company',
+    {
+      kind: 'open',
+      open: async (screen, id) => {
+        const site = await new CompanyService(screen).getCompany(id);
+        openCompany(screen.navigator, site.company);
+      },
+    },
+  ],
+  [
+    'push-job',
+    {
+      kind: 'open',
+      open: async (screen, id) =>
+        openJob(screen.navigator, await new JobService(screen).getJob(id)),
+    },
+  ],
+  ['push-auth', { kind: 'auth' }],
+  ['push-jobs', { kind: 'tab', index: 0 }],
+  ['push-tops', { kind: 'tab', index: 1 }],
+  ['push-matchings', { kind: 'tab', index: 2 }],
+  ['push-saved', { kind: 'tab', index: 3 }],
+  ['push-profile', { kind: 'tab', index: 4 }],
+]);
+
+/** The routes that take no argument. */
+type BareRoute = { [R in RouteName]: [RouteArguments[R]] extends [void] ? R : never }[RouteName];
+
+/**
+ * The pages a message may open by name: a message comes from outside, so only pages that make
+ * sense on their own, and not the start screen, the home page or the maintenance page.
+ */
+const OPENED_BY_NAME: ReadonlySet<string> = new Set<BareRoute>([
+  '/information',
+  '/contact',
+  '/tops-page',
+  '/profile-cvs',
+  '/profile-personal-information',
+  '/profile-languages',
+]);
+
+/** A decimal id; null for any other text. */
+function decimalId(value: string): number | null {
+  return /^[0-9]{1,15}$/.test(value) ? Number(value) : null;
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Closes the pages above the home page or the start screen; true when it was the start screen. */
+function closePages(navigator: RootNavigator): boolean {
+  return navigator.popUntil('/home', '/initial') === '/initial';
+}
+
+/**
+ * Runs the action of a tapped notification. A message that could not be carried out (an id
+ * that is not one, a page it may not open) changes nothing, not even the pages on screen.
+ */
+export async function _notificationAction(
+  screen: ScreenContext,
+  data: NotificationData,
+): Promise<void> {
+  const action = ACTIONS.get(data.type);
+  if (action === undefined) {
+    await openNamedRoute(screen, data.type);
+    return;
+  }
+  let id = 0;
+  if (action.kind === 'filter' || action.kind === 'open') {
+    const parsed = decimalId(data.value);
+    if (parsed === null) {
+      console.info(`Notification ${data.type} ignored: ${JSON.stringify(data.value)} is no id`);
+      return;
+    }
+    id = parsed;
+  }
+  const navigator = screen.navigator;
+  const fromStart = closePages(navigator);
+  switch (action.kind) {
+    case 'filter': {
+      if (fromStart) navigator.replace('/home');
+      const feed = screen.jobProvider;
+      feed.resetJobsFilters();
+      action.select(feed, id);
+      // A home page just made loads the feed with these filters when its jobs tab opens.
+      if (fromStart) return;
+      goToTab(screen, 0);
+      await pause(FEED_RELOAD_DELAY_MS);
+      await openFeed(screen);
+      return;
+    }
+    case 'tab':
+      if (fromStart) {
+        // The jobs tab moves the pager there once it shows its list.
+        navigator.replace('/home', action.index);
+        navigationScreenViewEvent(action.index);
+        screen.uiProvider.selectedMenuOpt = action.index;
+      } else {
+        goToTab(screen, action.index);
+      }
+      return;
+    case 'open':
+      await action.open(screen, id);
+      return;
+    case 'auth':
+      navigator.push('/auth');
+  }
+}
+
+/** Any other type names a page, opened for a candidate whose session the board still takes. */
+async function openNamedRoute(screen: ScreenContext, type: string): Promise<void> {
+  if (!OPENED_BY_NAME.has(type)) {
+    console.info(`Notification ignored: ${JSON.stringify(type)} names no page it may open`);
+    return;
+  }
+  closePages(screen.navigator);
+  const token = Preferences.token;
+  // Without a stored token nobody can be signed in, so there is nothing to ask the board.
+  if (token !== '') await new AuthService(screen).loginWithToken(token, Preferences.userId);
+  if (screen.authProvider.logged) screen.navigator.push(type as BareRoute);
+}
