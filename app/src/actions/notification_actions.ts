@@ -74,6 +74,9 @@ const OPENED_BY_NAME: ReadonlySet<string> = new Set<BareRoute>([
   '/profile-cvs',
   '/profile-personal-information',
   '/profile-languages',
+  '/profile-experience',
+  '/profile-education',
+  '/profile-sectors-skills',
 ]);
 
 /** A decimal id; null for any other text. */
