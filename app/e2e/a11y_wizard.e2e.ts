@@ -26,7 +26,7 @@ test('the axe check on the three steps of the complete-profile wizard', async ({
 }) => {
   await newCandidate(page, request);
   await page.goto('/job-1');
-  await page.getByRole('button', { name: 'Apply' }).first().click();
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
   const step = (name: string) => page.getByRole('region', { name });
 
   await expect(step('Personal information')).toBeVisible();
@@ -67,7 +67,7 @@ test('the wizard by keyboard alone: the note, the fields, and a step that takes 
 }) => {
   await newCandidate(page, request);
   await page.goto('/job-1');
-  await page.getByRole('button', { name: 'Apply' }).first().focus();
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Personal information' })).toBeVisible();
 

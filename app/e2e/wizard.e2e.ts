@@ -24,6 +24,13 @@ const PDF = Buffer.from(
     'trailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+interface FeedJob {
+  id: number;
+  title: string;
+  url_ext: string | null;
+  screeningQuestions: unknown[];
+}
+
 /** An open job with screening questions that is applied to on the board itself. */
 function screeningJob(board: { board: Board }): { id: number; title: string; questions: number } {
   return board.board.db
@@ -47,9 +54,31 @@ test('a new candidate applies through the three steps and the screening question
   board,
 }) => {
   const userId = await newCandidate(page, request);
-  const job = screeningJob(board);
-  await page.goto(`/job-${job.id}`);
-  await page.getByRole('button', { name: 'Apply' }).first().click();
+  const feed = page.waitForResponse((r) =>
+    ['/api/jobs', '/api/mobile/jobs'].includes(new URL(r.url()).pathname),
+  );
+  await page.goto('/home');
+  const jobs = ((await (await feed).json()) as { jobs: FeedJob[] }).jobs;
+  // The first job of the feed with questions, applied to on the board, with a title of its own.
+  const found = jobs.find(
+    (j) =>
+      j.screeningQuestions.length > 0 &&
+      j.url_ext === null &&
+      jobs.filter((other) => other.title === j.title).length === 1,
+  );
+  expect(found, 'a job of the first page with questions').toBeDefined();
+  const job = { ...found!, questions: found!.screeningQuestions.length };
+  const tile = page.getByRole('article', { name: job.title, exact: true });
+  // The list draws only the tiles near the screen: scroll down to the job's.
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 40 && (await tile.count()) === 0; turn++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByRole('button', { name: job.title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
 
   await expect(page).toHaveURL(/\/complete-profile$/);
   await expect(page.getByText('Follow these steps in order to apply')).toBeVisible();
@@ -101,9 +130,10 @@ test('a new candidate applies through the three steps and the screening question
     .get(userId, job.id) as { n: number };
   expect(row.n).toBe(1);
 
-  // The wizard was left on its last step: the next application finds the profile complete.
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Applied!' })).toHaveCount(2);
+  // Back on the feed, the job's tile says so too.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(tile.getByRole('button', { name: `Applied to ${job.title}` })).toBeDisabled();
 });
 
 test('"Go back" leaves the wizard; opening it again shows the same step and what was typed', async ({
@@ -114,7 +144,7 @@ test('"Go back" leaves the wizard; opening it again shows the same step and what
   await newCandidate(page, request);
   const job = screeningJob(board);
   await page.goto(`/job-${job.id}`);
-  const apply = page.getByRole('button', { name: 'Apply' }).first();
+  const apply = page.getByRole('button', { name: 'Apply', exact: true }).first();
   await apply.click();
   await page.getByRole('textbox', { name: 'First name*' }).fill('Ilona');
   await page.getByRole('button', { name: 'Go back' }).click();
