@@ -1,4 +1,4 @@
-import { at, type Decoder, Fields, text, UserCandidate } from '@wendara/contract';
+import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
@@ -6,6 +6,7 @@ import { logCustomEvent } from '../utils/analytics_utils';
 import { getDeviceInfo } from '../utils/device_utils';
 import { parseJwt } from '../utils/jwt_utils';
 import type { ApiCall } from './api';
+import { BadReplyException } from './errors';
 import { JobService } from './JobService';
 import { Service } from './Service';
 
@@ -17,6 +18,12 @@ export const signInReply: Decoder<{ candidate: UserCandidate; token: string }> =
   const f = new Fields(json, path);
   return { candidate: f.req('candidate', UserCandidate.fromJson), token: f.req('token', text) };
 };
+
+/** The board refused the token itself, as opposed to failing to answer. */
+function refusesToken(error: unknown): boolean {
+  const refused = error instanceof MainException || error instanceof BadReplyException;
+  return refused && (error.status === 401 || error.status === 403);
+}
 
 /** Signs candidates in and out. */
 export class AuthService extends Service {
@@ -48,26 +55,31 @@ export class AuthService extends Service {
   }
 
   /**
-   * Restores the session of a stored token. A token the board refuses clears the session and
-   * gives null; nothing is shown.
+   * Restores the session of a stored token. A token the board refuses (401 or 403) clears the
+   * session and gives null; nothing is shown. Any other failure keeps the session: a refusal
+   * comes out as `MainException`, a time-out or a dropped connection as their own errors.
    */
   async loginWithToken(token: string, userId: number): Promise<UserCandidate | null> {
-    const reply = await this.request({
-      method: 'POST',
-      path: '/api/auth/candidates/login-with-token',
-      kind: 'json',
-      body: { id: userId, token, deviceInfo: await getDeviceInfo() },
-      timeoutMs: 10_000,
-      success: null,
-    });
-    const auth = this.screen.authProvider;
-    if (reply.status !== 200) {
+    let reply;
+    try {
+      reply = await this.request({
+        method: 'POST',
+        path: '/api/auth/candidates/login-with-token',
+        kind: 'json',
+        body: { id: userId, token, deviceInfo: await getDeviceInfo() },
+        timeoutMs: 10_000,
+        success: 200,
+      });
+    } catch (error) {
+      if (!refusesToken(error)) throw error;
+      const auth = this.screen.authProvider;
       auth.candidate = null;
       auth.logged = false;
       Preferences.token = '';
       Preferences.userId = -1;
       return null;
     }
+    const auth = this.screen.authProvider;
     const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     await logCustomEvent('login', {
       label: 'wendara',
