@@ -65,11 +65,22 @@ describe('navigation checked by the route map', () => {
       '/profile-cvs',
       '/profile-personal-information',
       '/profile-languages',
+      '/profile-experience',
+      '/create-profile-experience',
+      '/profile-education',
+      '/create-profile-education',
+      '/profile-sectors-skills',
     ]);
     expect(
       getApplicationRoutes()
         .filter((route) => route.addressed === true)
         .map((route) => route.path),
-    ).toEqual(['/job', '/company', '/top-jobs']);
+    ).toEqual([
+      '/job',
+      '/company',
+      '/top-jobs',
+      '/create-profile-experience',
+      '/create-profile-education',
+    ]);
   });
 });

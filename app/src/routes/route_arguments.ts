@@ -1,4 +1,4 @@
-import type { Company, Job } from '@wendara/contract';
+import type { Company, Education, Experience, Job } from '@wendara/contract';
 import type { TopJobs } from '../pages/tops/top_jobs';
 
 /**
@@ -20,6 +20,14 @@ export interface RouteArguments {
   '/profile-cvs': void;
   '/profile-personal-information': void;
   '/profile-languages': void;
+  '/profile-experience': void;
+  /** The entry to edit; without one the page adds a new entry. */
+  '/create-profile-experience': Experience | void;
+  '/profile-education': void;
+  /** The entry to edit; without one the page adds a new entry. */
+  '/create-profile-education': Education | void;
+  /** The page edits the signed-in candidate's own sectors and skills. */
+  '/profile-sectors-skills': void;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -35,11 +43,11 @@ export type ArgumentList<R extends RouteName> = [RouteArguments[R]] extends [voi
     : [argument: RouteArguments[R]];
 
 /**
- * What `push` takes after the route name: a route with a required argument may also be shown
- * at an address of its own ("/job-4711").
+ * What `push` takes after the route name: a route that takes an argument may also be shown at
+ * an address of its own ("/job-4711").
  */
 export type PushArguments<R extends RouteName> = [RouteArguments[R]] extends [void]
   ? []
   : void extends RouteArguments[R]
-    ? [argument?: Exclude<RouteArguments[R], void>]
+    ? [argument?: Exclude<RouteArguments[R], void>, address?: string]
     : [argument: RouteArguments[R], address?: string];

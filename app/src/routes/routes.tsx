@@ -16,6 +16,8 @@ export interface AppRoute {
    * reload finds it again; one level deep, for the app's relative asset addresses.
    */
   addressed?: boolean;
+  /** An addressed page that is also shown at its name alone, when opened with nothing to name. */
+  bare?: boolean;
 }
 
 // Every page but the two first ones loads on demand, in its own chunk. The maintenance page is
@@ -34,6 +36,21 @@ const PersonalInformationProfilePage = lazyScreen(
 const LanguagesProfilePage = lazyScreen(
   () => import('../pages/account/profile/LanguagesProfilePage'),
 );
+const ExperienceProfilePage = lazyScreen(
+  () => import('../pages/account/profile/ExperienceProfilePage'),
+);
+const CreateExperienceProfilePage = lazyScreen(
+  () => import('../pages/account/profile/CreateExperienceProfilePage'),
+);
+const EducationProfilePage = lazyScreen(
+  () => import('../pages/account/profile/EducationProfilePage'),
+);
+const CreateEducationProfilePage = lazyScreen(
+  () => import('../pages/account/profile/CreateEducationProfilePage'),
+);
+const SectorsSkillsProfilePage = lazyScreen(
+  () => import('../pages/account/profile/SectorsSkillsProfilePage'),
+);
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -50,6 +67,13 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-cvs': { page: CVsProfilePage },
   '/profile-personal-information': { page: PersonalInformationProfilePage },
   '/profile-languages': { page: LanguagesProfilePage },
+  '/profile-experience': { page: ExperienceProfilePage },
+  // A new entry at the name alone, an entry edited at the name and its id, so that a reload
+  // can tell them apart.
+  '/create-profile-experience': { addressed: true, bare: true, page: CreateExperienceProfilePage },
+  '/profile-education': { page: EducationProfilePage },
+  '/create-profile-education': { addressed: true, bare: true, page: CreateEducationProfilePage },
+  '/profile-sectors-skills': { page: SectorsSkillsProfilePage },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */
@@ -73,7 +97,7 @@ export function getApplicationRoutes(): AppRoute[] {
 /** The routes as the router takes them. */
 export function routeElements(routes: readonly AppRoute[]) {
   const addressed = routes.filter((route) => route.addressed === true);
-  const named = routes.filter((route) => route.addressed !== true);
+  const named = routes.filter((route) => route.addressed !== true || route.bare === true);
   const elements = named.map(({ path, page: Page }) => (
     <Route key={path} path={path} element={<Screen page={Page} />} />
   ));
