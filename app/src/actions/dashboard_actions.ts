@@ -5,7 +5,6 @@ import { PermissionDeniedError, platform, type ImageSource } from '../platform';
 import type { PickedDocument } from '../platform/ports';
 import { Preferences } from '../providers/Preferences';
 import { openCompany } from '../routes/addresses';
-import type { RouteName } from '../routes/route_arguments';
 import { AuthService } from '../services/AuthService';
 import {
   MAX_PHOTO_BYTES,
@@ -18,10 +17,22 @@ import { showConfirmWidget } from '../utils/modal_utils';
 import { goToTab } from '../utils/navigation_utils';
 import { showErrorToast } from '../utils/toast_utils';
 
+/** The profile's editors that the dashboard opens; each reads the candidate held. */
+export type EditorRoute =
+  | '/profile-personal-information'
+  | '/profile-languages'
+  | '/profile-cvs'
+  | '/profile-experience'
+  | '/create-profile-experience'
+  | '/profile-education'
+  | '/create-profile-education'
+  | '/profile-sectors-skills'
+  | '/edit-profile-preferences';
+
 /** A part of the profile still to be done, and the editor that does it. */
 export interface OpenTask {
   text: string;
-  route: RouteName;
+  route: EditorRoute;
 }
 
 /**
@@ -30,8 +41,12 @@ export interface OpenTask {
  */
 export function openTasks(candidate: UserCandidate): OpenTask[] {
   const t = candidate.tasks;
-  const rows: Array<[boolean, string, RouteName]> = [
-    [t.personal_information === 0, 'Add your personal information', '/profile-personal-information'],
+  const rows: Array<[boolean, string, EditorRoute]> = [
+    [
+      t.personal_information === 0,
+      'Add your personal information',
+      '/profile-personal-information',
+    ],
     [t.languages === 0, 'Add your languages', '/profile-languages'],
     [t.cv === 0, 'Upload your CV', '/profile-cvs'],
     [t.experience === 0, 'Add personal experience', '/create-profile-experience'],
@@ -45,9 +60,8 @@ export function openTasks(candidate: UserCandidate): OpenTask[] {
 }
 
 /** Opens an editor of the profile above the home page. */
-export function openEditor(screen: ScreenContext, route: RouteName): void {
-  // Every editor of the dashboard takes no argument: it reads the candidate held.
-  (screen.navigator.push as (route: RouteName) => void)(route);
+export function openEditor(screen: ScreenContext, route: EditorRoute): void {
+  screen.navigator.push(route);
 }
 
 /**

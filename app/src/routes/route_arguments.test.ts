@@ -70,6 +70,7 @@ describe('navigation checked by the route map', () => {
       '/profile-education',
       '/create-profile-education',
       '/profile-sectors-skills',
+      '/edit-profile-preferences',
     ]);
     expect(
       getApplicationRoutes()
