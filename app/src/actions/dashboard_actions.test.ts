@@ -148,7 +148,7 @@ describe('picking a photo', () => {
   ])('%s: taken %s', async (_, file, taken) => {
     const screen = signedInScreen();
     ports.imagePicks.push(file);
-    expect(await pickPhoto(screen, 'gallery')).toBe(taken ? file : null);
+    expect(await pickPhoto(screen, 'gallery')).toBe(taken ? file : 'stopped');
     expect(screen.feedback.toast?.message ?? null).toBe(
       taken ? null : 'The profile image must be a JPEG, PNG, GIF or WebP picture.',
     );
@@ -157,7 +157,7 @@ describe('picking a photo', () => {
 
   it('asks the chosen source, and a closed picker says nothing', async () => {
     const screen = signedInScreen();
-    expect(await pickPhoto(screen, 'camera')).toBeNull();
+    expect(await pickPhoto(screen, 'camera')).toBe('closed');
     expect(ports.imageRequests).toEqual(['camera']);
     expect(screen.feedback.toast).toBeNull();
   });
@@ -165,7 +165,7 @@ describe('picking a photo', () => {
   it('tells the candidate what to do when the device refuses access', async () => {
     const screen = signedInScreen();
     ports.imagePicks.push(new PermissionDeniedError('camera'));
-    expect(await pickPhoto(screen, 'camera')).toBeNull();
+    expect(await pickPhoto(screen, 'camera')).toBe('stopped');
     expect(screen.feedback.toast).toMatchObject({
       kind: 'error',
       message: "Please enable permissions in your phone's settings.",

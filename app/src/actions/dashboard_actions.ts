@@ -117,26 +117,26 @@ export function isPhotoKind(file: Pick<PickedDocument, 'name' | 'mimeType'>): bo
 }
 
 /**
- * Asks the device for one picture to crop; null when the candidate closed the picker, the
- * device refused access (the message says what to do) or the picture is of a kind the board
- * refuses. Nothing is sent.
+ * What came of asking for a picture: the picture, "closed" when the candidate closed the
+ * picker, or "stopped" when the device refused access or the picture is of a kind the board
+ * refuses (a message says which).
  */
-export async function pickPhoto(
-  screen: ScreenContext,
-  source: ImageSource,
-): Promise<PickedDocument | null> {
+export type PhotoPick = PickedDocument | 'closed' | 'stopped';
+
+/** Asks the device for one picture to crop; nothing is sent. */
+export async function pickPhoto(screen: ScreenContext, source: ImageSource): Promise<PhotoPick> {
   let picked: PickedDocument | null;
   try {
     picked = await platform().pickers.pickImage(source);
   } catch (error) {
     if (!(error instanceof PermissionDeniedError)) throw error;
     showErrorToast(screen, PERMISSION_MESSAGE);
-    return null;
+    return 'stopped';
   }
-  if (picked === null) return null;
+  if (picked === null) return 'closed';
   if (!isPhotoKind(picked)) {
     showErrorToast(screen, PHOTO_KIND_MESSAGE);
-    return null;
+    return 'stopped';
   }
   return picked;
 }
