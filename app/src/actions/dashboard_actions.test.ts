@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, tasksJson } from '@wendara/contract/fixtures';
-import { PermissionDeniedError } from '../platform';
 import { bodyOf, fakeSignInBoard } from '../platform/social_fake';
 import { Preferences } from '../providers/Preferences';
 import { ConnectionException } from '../services/errors';
@@ -164,7 +163,7 @@ describe('picking a photo', () => {
 
   it('tells the candidate what to do when the device refuses access', async () => {
     const screen = signedInScreen();
-    ports.imagePicks.push(new PermissionDeniedError('camera'));
+    ports.imagePicks.push('denied');
     expect(await pickPhoto(screen, 'camera')).toBe('stopped');
     expect(screen.feedback.toast).toMatchObject({
       kind: 'error',

@@ -1,7 +1,7 @@
 import { Company, MainException, type UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { env, staticHost } from '../config/env';
-import { PermissionDeniedError, platform, type ImageSource } from '../platform';
+import { platform, type ImageSource } from '../platform';
 import type { PickedDocument } from '../platform/ports';
 import { Preferences } from '../providers/Preferences';
 import { openCompany } from '../routes/addresses';
@@ -125,15 +125,12 @@ export type PhotoPick = PickedDocument | 'closed' | 'stopped';
 
 /** Asks the device for one picture to crop; nothing is sent. */
 export async function pickPhoto(screen: ScreenContext, source: ImageSource): Promise<PhotoPick> {
-  let picked: PickedDocument | null;
-  try {
-    picked = await platform().pickers.pickImage(source);
-  } catch (error) {
-    if (!(error instanceof PermissionDeniedError)) throw error;
+  const picked = await platform().pickers.pickImage(source);
+  if (picked === 'closed') return picked;
+  if (picked === 'denied') {
     showErrorToast(screen, PERMISSION_MESSAGE);
     return 'stopped';
   }
-  if (picked === null) return 'closed';
   if (!isPhotoKind(picked)) {
     showErrorToast(screen, PHOTO_KIND_MESSAGE);
     return 'stopped';

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PlatformPorts } from './ports';
 
 export type * from './ports';
-export { PermissionDeniedError, PlatformError } from './ports';
+export { PlatformError } from './ports';
 
 let current: PlatformPorts | null = null;
 

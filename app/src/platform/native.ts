@@ -14,7 +14,6 @@ import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SentryCrashPort } from './sentry';
 import {
-  PermissionDeniedError,
   PlatformError,
   type ImageSource,
   type KeyValueStore,
@@ -91,7 +90,7 @@ const PHOTO_REFUSED: ReadonlySet<string> = new Set([
 ]);
 
 /** The camera or the photo library through the camera plugin; its errors carry a code. */
-async function pickImage(source: ImageSource): Promise<PickedDocument | null> {
+async function pickImage(source: ImageSource): Promise<PickedDocument | 'closed' | 'denied'> {
   // A profile photo needs no more than this; the plugin scales before the app reads it.
   const options = { quality: 90, targetWidth: 1600, targetHeight: 1600, includeMetadata: true };
   let result: MediaResult | undefined;
@@ -103,14 +102,12 @@ async function pickImage(source: ImageSource): Promise<PickedDocument | null> {
             .results[0];
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
-    if (typeof code === 'string' && PHOTO_CANCELED.has(code)) return null;
-    if (typeof code === 'string' && PHOTO_REFUSED.has(code)) {
-      throw new PermissionDeniedError(source, { cause: error });
-    }
+    if (typeof code === 'string' && PHOTO_CANCELED.has(code)) return 'closed';
+    if (typeof code === 'string' && PHOTO_REFUSED.has(code)) return 'denied';
     throw error;
   }
   const address = result?.webPath ?? (result?.uri ? Capacitor.convertFileSrc(result.uri) : '');
-  if (address === '') return null;
+  if (address === '') return 'closed';
   // The platforms name JPEG "jpg" or "jpeg".
   const format = (result?.metadata?.format ?? 'jpeg').toLowerCase().replace(/^jpg$/, 'jpeg');
   return {

@@ -118,22 +118,14 @@ export interface PickedDocument {
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
-/** The device refused the app the camera or the photo library. */
-export class PermissionDeniedError extends PlatformError {
-  constructor(source: ImageSource, options?: { cause?: unknown }) {
-    super(`Access to the ${source} was refused`, options);
-    this.name = 'PermissionDeniedError';
-  }
-}
-
 export interface PickersPort {
   /** One document whose name ends in one of `extensions` ("pdf"); null when none was picked. */
   pickDocument(extensions: readonly string[]): Promise<PickedDocument | null>;
   /**
-   * One picture, taken with the camera or chosen from the gallery; null when the candidate
-   * closed the picker. Fails with `PermissionDeniedError` when the device refuses access.
+   * One picture, taken with the camera or chosen from the gallery; "closed" when the candidate
+   * closed the picker, "denied" when the device refuses the app access to the source.
    */
-  pickImage(source: ImageSource): Promise<PickedDocument | null>;
+  pickImage(source: ImageSource): Promise<PickedDocument | 'closed' | 'denied'>;
 }
 
 export interface PlatformPorts {

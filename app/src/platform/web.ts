@@ -107,10 +107,11 @@ export function pickWithFileInput(extensions: readonly string[]): Promise<Picked
 
 /**
  * A picture through the same file input: any image, so that a kind the board refuses can be
- * named to the candidate; the camera asks a phone's browser to open its front camera.
+ * named to the candidate; the camera asks a phone's browser to open its front camera. A page
+ * is never refused a file input.
  */
-export function pickImageWithFileInput(source: ImageSource): Promise<PickedDocument | null> {
-  return chooseFile('image/*', source === 'camera' ? 'user' : undefined);
+export async function pickImageWithFileInput(source: ImageSource) {
+  return (await chooseFile('image/*', source === 'camera' ? 'user' : undefined)) ?? 'closed';
 }
 
 function chooseFile(accept: string, capture?: string): Promise<PickedDocument | null> {

@@ -62,7 +62,7 @@ export interface FakePorts extends PlatformPorts {
   /** The extensions each pick offered. */
   pickRequests: string[][];
   /** What the image picker hands over next, or the error it fails with; empty: closed. */
-  imagePicks: Array<PickedDocument | Error | null>;
+  imagePicks: Array<PickedDocument | 'denied' | Error>;
   /** The source of each image pick. */
   imageRequests: ImageSource[];
 }
@@ -161,7 +161,7 @@ export function fakePlatform(
       },
       pickImage: async (source) => {
         imageRequests.push(source);
-        const next = imagePicks.shift() ?? null;
+        const next = imagePicks.shift() ?? 'closed';
         if (next instanceof Error) throw next;
         return next;
       },
