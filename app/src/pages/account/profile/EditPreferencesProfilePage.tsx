@@ -267,7 +267,7 @@ export default function EditPreferencesProfilePage() {
   const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
   if (candidate === null) return <LoadingPage className="profile-form-page__centre" />;
   return (
-    <IonPage className="profile-form-page">
+    <IonPage className="profile-form-page preferences-page">
       <BackHeader title="ADD WORKING PREFERENCES" iconOnly heading />
       <IonContent>
         {/* Filled once from the candidate it opened with; a later reply does not reset it. */}
