@@ -100,7 +100,9 @@ const PDF = Buffer.from(
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  await request.delete('/__dev/analytics');
+  // A POST without a JSON body is refused, which would leave the database as it was.
+  expect((await request.post('/__dev/reset', { data: {} })).status()).toBe(200);
 });
 
 test('the half-filled candidate sets preferences and a CV from the steps, and unlocks both rewards', async ({

@@ -106,7 +106,11 @@ export default function PhotoCropper({ image, name, onCancel, onDone }: PhotoCro
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
           mediaProps={{ alt: 'The picked picture' }}
-          cropperProps={{ 'aria-label': 'Crop area: move it with the arrow keys' }}
+          // The arrow keys move the square, so a screen reader hands them over.
+          cropperProps={{
+            role: 'application',
+            'aria-label': 'Crop area: move it with the arrow keys',
+          }}
         />
       </div>
       <label className="photo-cropper__zoom">
