@@ -48,7 +48,7 @@ export function PhotoSheet({ hasPhoto, onClose }: { hasPhoto: boolean; onClose: 
   return (
     <BottomSheet label="Upload a new profile picture" onClose={onClose} className="photo-sheet">
       <h2 className="photo-sheet__heading">Upload a new profile picture</h2>
-      <hr className="photo-sheet__divider" />
+      <hr className="profile-card__divider" />
       <ul className="photo-sheet__rows">
         <li>
           <button type="button" disabled={busy} onClick={() => void choose('camera')}>
