@@ -36,21 +36,15 @@ const PersonalInformationProfilePage = lazyScreen(
 const LanguagesProfilePage = lazyScreen(
   () => import('../pages/account/profile/LanguagesProfilePage'),
 );
-const ExperienceProfilePage = lazyScreen(
-  () => import('../pages/account/profile/ExperienceProfilePage'),
-);
-const CreateExperienceProfilePage = lazyScreen(
-  () => import('../pages/account/profile/CreateExperienceProfilePage'),
-);
-const EducationProfilePage = lazyScreen(
-  () => import('../pages/account/profile/EducationProfilePage'),
-);
-const CreateEducationProfilePage = lazyScreen(
-  () => import('../pages/account/profile/CreateEducationProfilePage'),
-);
-const SectorsSkillsProfilePage = lazyScreen(
-  () => import('../pages/account/profile/SectorsSkillsProfilePage'),
-);
+// The list editors share one file: the first load names it once, not each of its pieces.
+const editors = () => import('../pages/account/profile/editors');
+const editor = (name: keyof Awaited<ReturnType<typeof editors>>) =>
+  lazyScreen<object>(async () => ({ default: (await editors())[name] }));
+const ExperienceProfilePage = editor('ExperienceProfilePage');
+const CreateExperienceProfilePage = editor('CreateExperienceProfilePage');
+const EducationProfilePage = editor('EducationProfilePage');
+const CreateEducationProfilePage = editor('CreateEducationProfilePage');
+const SectorsSkillsProfilePage = editor('SectorsSkillsProfilePage');
 const EditPreferencesProfilePage = lazyScreen(
   () => import('../pages/account/profile/EditPreferencesProfilePage'),
 );

@@ -136,4 +136,44 @@ export class CandidateService extends Service {
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }
+
+  /** Replaces the candidate's sectors with the ids sent. */
+  updateCategories(candidateId: number, body: CategoriesBody): Promise<UserCandidate> {
+    return this.loggedUpdate('add_sectors', {
+      method: 'PUT',
+      path: `/api/candidates/${candidateId}/update-categories`,
+      kind: 'auth',
+      body,
+      success: 201,
+    });
+  }
+
+  /** Replaces the candidate's skills with the names sent. */
+  updateTags(candidateId: number, body: TagsBody): Promise<UserCandidate> {
+    return this.loggedUpdate('add_skills', {
+      method: 'PUT',
+      path: `/api/candidates/${candidateId}/update-tags`,
+      kind: 'auth',
+      body,
+      success: 201,
+    });
+  }
+
+  /** An update whose success is logged as `event`, waited for. */
+  private async loggedUpdate(event: string, call: ApiCall): Promise<UserCandidate> {
+    const candidate = await this.update(call);
+    await logCustomEvent(event, { label: event, category: 'candidate', action: event });
+    // A later reply may have replaced this one while the event was logged.
+    return this.screen.authProvider.candidate ?? candidate;
+  }
+}
+
+/** The chosen sectors' ids, in the order the page holds them. */
+export interface CategoriesBody {
+  categories: number[];
+}
+
+/** The skills as typed or chosen, in order, twice where listed twice. */
+export interface TagsBody {
+  tags: string[];
 }

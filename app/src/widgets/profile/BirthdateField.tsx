@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { WireDate } from '@wendara/contract';
+import { FieldError } from './FormFields';
 import { CakeIcon } from './icons';
 
-/** The earliest birth date the picker offers. */
+/** The earliest day the date pickers offer. */
 export const FIRST_BIRTHDATE = '1900-01-01';
 
 /** "yyyy-MM-dd" of a day in local time. */
@@ -20,24 +21,29 @@ export function pickedDay(text: string): WireDate | null {
   return new WireDate(date);
 }
 
-/** The day of a birth date as the field shows it; a date read in UTC shows its UTC day. */
+/** The day of a date as its field shows it; a date read in UTC shows its UTC day. */
 export function birthdayDay(value: WireDate | null): string {
   return value === null ? '' : value.toFormText().slice(0, 10);
 }
 
-interface BirthdateFieldProps {
+interface DateFieldProps {
+  label: string;
+  icon?: ReactNode;
   value: WireDate | null;
   onChange: (value: WireDate | null) => void;
+  /** Shown under the field, such as a range that ends before it starts. */
+  error?: string | null;
 }
 
 /**
- * "Birthdate": the day as "yyyy-MM-dd", and a tap opens the platform's date picker, from
- * 1 January 1900 to today, on today when no date is set.
+ * A date shown as "yyyy-MM-dd"; a tap opens the platform's date picker, from 1 January 1900 to
+ * today, on today when no date is set.
  */
-export function BirthdateField({ value, onChange }: BirthdateFieldProps) {
+export function DateField({ label, icon, value, onChange, error }: DateFieldProps) {
   const id = useId();
   const picker = useRef<HTMLInputElement>(null);
   const shown = birthdayDay(value);
+  const invalid = error !== null && error !== undefined;
   // Today is read when the field shows and again when the picker opens, past a midnight.
   useEffect(() => {
     if (picker.current !== null) picker.current.max = dayText(new Date());
@@ -57,18 +63,16 @@ export function BirthdateField({ value, onChange }: BirthdateFieldProps) {
     input.focus();
   };
   return (
-    <div className="wd-field wd-birthdate">
+    <div className={'wd-field wd-birthdate' + (invalid ? ' wd-field--invalid' : '')}>
       <button
         type="button"
         className="wd-field__box wd-field__box--button"
-        aria-describedby={`${id}-value`}
+        aria-describedby={invalid ? `${id}-value ${id}-error` : `${id}-value`}
         onClick={open}
       >
-        <span className="wd-field__icon">
-          <CakeIcon />
-        </span>
+        {icon !== undefined && <span className="wd-field__icon">{icon}</span>}
         <span className="wd-field__texts">
-          <span className="wd-field__label">Birthdate</span>
+          <span className="wd-field__label">{label}</span>
           <span id={`${id}-value`} className={shown ? 'wd-field__value' : 'wd-field__hint'}>
             {shown || 'yyyy-MM-dd'}
           </span>
@@ -84,6 +88,12 @@ export function BirthdateField({ value, onChange }: BirthdateFieldProps) {
         value={shown}
         onChange={(event) => onChange(pickedDay(event.target.value))}
       />
+      <FieldError id={`${id}-error`} error={error} />
     </div>
   );
+}
+
+/** "Birthdate", with its cake. */
+export function BirthdateField(props: Omit<DateFieldProps, 'label' | 'icon'>) {
+  return <DateField label="Birthdate" icon={<CakeIcon />} {...props} />;
 }

@@ -1,4 +1,10 @@
-import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import {
+  useId,
+  useState,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type TextareaHTMLAttributes,
+} from 'react';
 import { SelectDialog, type Choice } from '../dialogs/SelectDialog';
 import { MaskIcon } from '../jobs/MaskIcon';
 import './FormFields.css';
@@ -15,7 +21,8 @@ function Icon({ icon }: { icon: FieldIcon | undefined }) {
   );
 }
 
-function FieldError({ id, error }: { id: string; error: string | null | undefined }) {
+/** A field's message, named by the field through `aria-describedby`. */
+export function FieldError({ id, error }: { id: string; error: string | null | undefined }) {
   if (error === null || error === undefined) return null;
   return (
     <p id={id} className="wd-field__error">
@@ -57,6 +64,37 @@ export function TextField({ label, value, onChange, icon, error, ...input }: Tex
         </span>
       </label>
       <FieldError id={`${id}-error`} error={error} />
+    </div>
+  );
+}
+
+interface TextAreaFieldProps extends Omit<
+  TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'value' | 'onChange' | 'children'
+> {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A labelled text over several lines: five shown, more scroll. */
+export function TextAreaField({ label, value, onChange, ...area }: TextAreaFieldProps) {
+  const id = useId();
+  return (
+    <div className="wd-field">
+      <label className="wd-field__box wd-field__box--area" htmlFor={id}>
+        <span className="wd-field__texts">
+          <span className="wd-field__label">{label}</span>
+          <textarea
+            rows={5}
+            {...area}
+            id={id}
+            className="wd-field__input wd-field__area"
+            value={value}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        </span>
+      </label>
     </div>
   );
 }

@@ -7,7 +7,8 @@ import { SelectField, TextField } from './FormFields';
 import { BriefcaseIcon, GlobeIcon, PersonIcon } from './icons';
 import { PhoneField } from './PhoneField';
 
-const NATIONALITIES = countriesForSelect().map(({ value, label }) => ({
+/** The countries offered by a country field, by their ids as text. */
+export const COUNTRY_CHOICES = countriesForSelect().map(({ value, label }) => ({
   value: String(value),
   label,
 }));
@@ -55,7 +56,7 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
         prompt="Select a nationality"
         searchHint="search a nationality"
         icon={<GlobeIcon />}
-        choices={NATIONALITIES}
+        choices={COUNTRY_CHOICES}
         value={form.nationality === '' ? null : form.nationality}
         onChange={(value) => storeField(form, 'nationality', value)}
       />

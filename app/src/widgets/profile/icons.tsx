@@ -146,3 +146,44 @@ export function PlusIcon(props: IconProps) {
     </Frame>
   );
 }
+
+const STAR = 'M12 3.2l2.6 5.4 5.9.8-4.3 4.1 1.1 5.9L12 16.6l-5.3 2.8 1.1-5.9-4.3-4.1 5.9-.8Z';
+
+/** Filled for a highlighted entry, outlined otherwise. */
+export function StarIcon({ filled, ...props }: IconProps & { filled: boolean }) {
+  return (
+    <Frame {...props}>
+      <path d={STAR} fill={filled ? 'currentColor' : 'none'} />
+    </Frame>
+  );
+}
+
+/** An office block, for a company or a school. */
+export function BuildingIcon(props: IconProps) {
+  return (
+    <Frame {...props}>
+      <path d="M4 21V5a1 1 0 0 1 1-1h9a1 1 0 0 1 1 1v16M15 10h4a1 1 0 0 1 1 1v10M2.5 21h19" />
+      <path d="M8 8h3M8 12h3M8 16h3" />
+    </Frame>
+  );
+}
+
+/** A graduate's cap. */
+export function SchoolCapIcon(props: IconProps) {
+  return (
+    <Frame {...props}>
+      <path d="M2.5 9.5 12 5l9.5 4.5L12 14 2.5 9.5Z" />
+      <path d="M6.5 11.5v4.5c1.6 1.5 3.4 2 5.5 2s3.9-.5 5.5-2v-4.5M21.5 9.5v5" />
+    </Frame>
+  );
+}
+
+/** A cross in a ring, for closing a dialog or dropping a chip. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <Frame {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m9 9 6 6M15 9l-6 6" />
+    </Frame>
+  );
+}

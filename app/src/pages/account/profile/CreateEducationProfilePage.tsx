@@ -1,14 +1,79 @@
-import { IonContent, IonPage } from '@ionic/react';
+import type { Education } from '@wendara/contract';
+import {
+  educationErrors,
+  educationForm,
+  leaveEducationForm,
+  saveEducation,
+  STUDY_TYPES,
+  type EducationForm,
+} from '../../../actions/education_actions';
+import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader } from '../../../widgets/PageShell';
+import { LoadingPage } from '../../../widgets/PageShell';
+import { DateField } from '../../../widgets/profile/BirthdateField';
+import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
+import { TextAreaField, TextField } from '../../../widgets/profile/FormFields';
+import { BuildingIcon, SchoolCapIcon } from '../../../widgets/profile/icons';
+import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
+import './ProfileForms.css';
+import './ProfileEditors.css';
 
-// First version: the route and its title; the editor follows.
+/** A new education entry, or the one it was opened with. */
 export default function CreateEducationProfilePage() {
   useScreenView('CreateEducationProfilePage', 'create_education_profile_page');
+  const { entry, ready } = useEditedEntry('/create-profile-education', '/profile-education');
+  if (!ready) return <LoadingPage className="profile-editor__loading" />;
+  return <EducationFormPage editing={entry} />;
+}
+
+function EducationFormPage({ editing }: { editing: Education | null }) {
+  const screen = useScreen();
+  const { form, set, errors, sending, submit } = useEntryForm(
+    () => educationForm(editing),
+    educationErrors,
+    (values: EducationForm) => saveEducation(screen, values, editing),
+  );
+
   return (
-    <IonPage className="profile-form-page">
-      <BackHeader title="ADD EDUCATION" iconOnly heading />
-      <IonContent />
-    </IonPage>
+    <EntryFormPage
+      title={editing === null ? 'ADD EDUCATION' : 'EDIT EDUCATION'}
+      action={editing === null ? 'Save' : 'Update'}
+      sending={sending}
+      onSubmit={submit}
+      onCancel={() => leaveEducationForm(screen)}
+    >
+      <fieldset className="profile-editor__studies">
+        <legend className="profile-editor__studies-heading">Studies</legend>
+        {STUDY_TYPES.map((type) => (
+          <label key={type.id} className="profile-editor__choice">
+            <input
+              type="radio"
+              name="study"
+              value={type.id}
+              checked={form.study === type.id}
+              onChange={() => set('study')(type.id)}
+            />
+            {type.label}
+          </label>
+        ))}
+      </fieldset>
+      <TextField
+        label="Title*"
+        icon={<SchoolCapIcon />}
+        value={form.title}
+        onChange={set('title')}
+        error={errors?.title}
+      />
+      <TextField
+        label="School*"
+        icon={<BuildingIcon />}
+        value={form.school}
+        onChange={set('school')}
+        error={errors?.school}
+      />
+      <DateField label="From" value={form.from} onChange={set('from')} />
+      <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
+      <TextAreaField label="Description" value={form.description} onChange={set('description')} />
+    </EntryFormPage>
   );
 }

@@ -1,14 +1,76 @@
-import { IonContent, IonPage } from '@ionic/react';
+import type { Experience } from '@wendara/contract';
+import {
+  experienceErrors,
+  experienceForm,
+  leaveExperienceForm,
+  saveExperience,
+  type ExperienceForm,
+} from '../../../actions/experience_actions';
+import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader } from '../../../widgets/PageShell';
+import { LoadingPage } from '../../../widgets/PageShell';
+import { DateField } from '../../../widgets/profile/BirthdateField';
+import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
+import { SelectField, TextAreaField, TextField } from '../../../widgets/profile/FormFields';
+import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '../../../widgets/profile/icons';
+import { COUNTRY_CHOICES } from '../../../widgets/profile/PersonalInfoFields';
+import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
+import './ProfileForms.css';
+import './ProfileEditors.css';
 
-// First version: the route and its title; the editor follows.
+/** A new work-experience entry, or the one it was opened with. */
 export default function CreateExperienceProfilePage() {
   useScreenView('CreateExperienceProfilePage', 'create_experience_profile_page');
+  const { entry, ready } = useEditedEntry('/create-profile-experience', '/profile-experience');
+  if (!ready) return <LoadingPage className="profile-editor__loading" />;
+  return <ExperienceFormPage editing={entry} />;
+}
+
+function ExperienceFormPage({ editing }: { editing: Experience | null }) {
+  const screen = useScreen();
+  const { form, set, errors, sending, submit } = useEntryForm(
+    () => experienceForm(editing),
+    experienceErrors,
+    (values: ExperienceForm) => saveExperience(screen, values, editing),
+  );
+
   return (
-    <IonPage className="profile-form-page">
-      <BackHeader title="ADD EXPERIENCE" iconOnly heading />
-      <IonContent />
-    </IonPage>
+    <EntryFormPage
+      title={editing === null ? 'ADD EXPERIENCE' : 'EDIT EXPERIENCE'}
+      action={editing === null ? 'Save' : 'Update'}
+      sending={sending}
+      onSubmit={submit}
+      onCancel={() => leaveExperienceForm(screen)}
+    >
+      <TextField
+        label="Position*"
+        icon={<BriefcaseIcon />}
+        value={form.position}
+        onChange={set('position')}
+        error={errors?.position}
+      />
+      <TextField
+        label="Company*"
+        icon={<BuildingIcon />}
+        autoComplete="organization"
+        value={form.company}
+        onChange={set('company')}
+        error={errors?.company}
+      />
+      <DateField label="From" value={form.from} onChange={set('from')} />
+      <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
+      <TextAreaField label="Description" value={form.description} onChange={set('description')} />
+      <SelectField
+        label="Location"
+        hint="Select a location"
+        prompt="Select a location"
+        searchHint="search a location"
+        icon={<GlobeIcon />}
+        choices={COUNTRY_CHOICES}
+        value={form.country === '' ? null : form.country}
+        onChange={set('country')}
+      />
+      <TextField label="City" value={form.city} onChange={set('city')} />
+    </EntryFormPage>
   );
 }

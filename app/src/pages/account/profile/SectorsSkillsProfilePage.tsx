@@ -1,14 +1,89 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { UserCandidate } from '@wendara/contract';
+import { useCallback, useState } from 'react';
+import { closePage } from '../../../actions/profile_actions';
+import {
+  saveSectorsAndSkills,
+  SECTORS,
+  sectorChoices,
+  skillNames,
+  skillSuggestions,
+  toggledSector,
+  withoutSkill,
+  withSkill,
+} from '../../../actions/skills_actions';
+import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader } from '../../../widgets/PageShell';
+import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { SkillChips, SkillField } from '../../../widgets/profile/SkillField';
+import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+import './ProfileForms.css';
+import './ProfileEditors.css';
 
-// First version: the route and its title; the editor follows.
+/** The candidate's skills and sectors; nothing is sent before "Save". */
 export default function SectorsSkillsProfilePage() {
   useScreenView('SectorsSkillsProfilePage', 'sectors_skills_profile_page');
+  const candidate = useSignedInCandidate();
+  if (candidate === null) return <LoadingPage className="profile-editor__loading" />;
+  return <SectorsSkillsForm candidate={candidate} />;
+}
+
+/** Starts from the candidate as the page opened, and keeps its choices until it closes. */
+function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
+  const screen = useScreen();
+  const [skills, setSkills] = useState<readonly string[]>(() => skillNames(candidate));
+  const [sectors, setSectors] = useState(() => sectorChoices(candidate));
+  const [sending, setSending] = useState(false);
+  const suggest = useCallback((pattern: string) => skillSuggestions(screen, pattern), [screen]);
+
+  const save = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await saveSectorsAndSkills(screen, skills, sectors);
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
     <IonPage className="profile-form-page">
       <BackHeader title="My sectors & skills" iconOnly heading />
-      <IonContent />
+      <IonContent>
+        <div className="profile-form-page__form">
+          <h2 className="profile-editor__heading">Add skills</h2>
+          <SkillField
+            onAdd={(skill) => setSkills((old) => withSkill(old, skill))}
+            suggest={suggest}
+          />
+          <SkillChips
+            skills={skills}
+            onRemove={(index) => setSkills((old) => withoutSkill(old, index))}
+          />
+          <fieldset className="profile-editor__studies">
+            <legend className="profile-editor__heading">Add sectors</legend>
+            {SECTORS.map((sector) => (
+              <label key={sector.id} className="profile-editor__choice">
+                <input
+                  type="checkbox"
+                  checked={sectors.get(sector.id) ?? false}
+                  onChange={() => setSectors((old) => toggledSector(old, sector.id))}
+                />
+                {sector.label}
+              </label>
+            ))}
+          </fieldset>
+          <FormButtons
+            className="profile-form-page__buttons"
+            back="Cancel"
+            onBack={() => closePage(screen)}
+            action="Save"
+            onAction={() => void save()}
+            busy={sending}
+          />
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

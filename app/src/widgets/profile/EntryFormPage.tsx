@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { FormEvent, ReactNode } from 'react';
+import { BackHeader } from '../PageShell';
+import { FormButtons } from './FormButtons';
+
+interface EntryFormPageProps {
+  /** "ADD EXPERIENCE" or "EDIT EXPERIENCE". */
+  title: string;
+  /** "Save" for a new entry, "Update" for one edited. */
+  action: string;
+  sending: boolean;
+  onSubmit: (event: FormEvent) => Promise<void>;
+  onCancel: () => void;
+  children: ReactNode;
+}
+
+/** The page of an entry form: its title, its fields, and "Cancel" beside the action under them. */
+export function EntryFormPage(props: EntryFormPageProps) {
+  const { title, action, sending, onSubmit, onCancel, children } = props;
+  return (
+    <IonPage className="profile-form-page">
+      <BackHeader title={title} iconOnly heading />
+      <IonContent>
+        <form className="profile-form-page__form" noValidate onSubmit={(e) => void onSubmit(e)}>
+          {children}
+          <FormButtons
+            className="profile-form-page__buttons"
+            back="Cancel"
+            onBack={onCancel}
+            action={action}
+            busy={sending}
+          />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
