@@ -107,7 +107,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__dev/reset', { data: {} })).status()).toBe(200);
 });
 
-test('the half-filled candidate sets preferences and a CV from the steps, and unlocks both rewards', async ({
+test('the half-filled candidate follows every step until none is left, unlocking both rewards on the way', async ({
   page,
   request,
   board,
@@ -201,6 +201,44 @@ test('the half-filled candidate sets preferences and a CV from the steps, and un
   await expect(steps(page).getByRole('button')).toHaveText(['Add education', 'Add skill']);
   await expect(status(page).getByRole('img', { name: 'Locked' })).toHaveCount(0);
   await expect(status(page).getByRole('button', { name: 'Download' })).toBeVisible();
+
+  await steps(page).getByRole('button', { name: 'Add education' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'ADD EDUCATION' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Bachelor' }).check();
+  await page.getByRole('textbox', { name: 'Title*' }).fill('BSc Accounting');
+  await page.getByRole('textbox', { name: 'School*' }).fill('Masaryk University');
+  await page.locator('form').getByRole('button', { name: 'Save' }).click();
+  await expect(steps(page).getByRole('button')).toHaveText(['Add skill']);
+
+  await steps(page).getByRole('button', { name: 'Add skill' }).click();
+  const skill = page.getByRole('combobox', { name: 'Add your skills' });
+  await skill.fill('Invo');
+  await page
+    .getByRole('listbox', { name: 'Skill suggestions' })
+    .getByRole('option', { name: 'Invoicing' })
+    .click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(status(page)).toBeVisible();
+  await expect(steps(page)).toHaveCount(0);
+
+  // The profile tab's row leads to the list of experience, where one more is added.
+  await dashboardTab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'My work experience' }).click();
+  await page.getByRole('button', { name: 'Add an experience' }).click();
+  await page.getByRole('textbox', { name: 'Position*' }).fill('Payroll Clerk');
+  await page.getByRole('textbox', { name: 'Company*' }).fill('Morava Foods');
+  await page.locator('form').getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.entry-row').filter({ hasText: 'Payroll Clerk' })).toBeVisible();
+  expect(
+    board.board.db
+      .prepare('SELECT job FROM experiences WHERE user_id = ? ORDER BY id')
+      .pluck()
+      .all(HALF_ID),
+  ).toEqual(['Accounts Payable Assistant', 'Payroll Clerk']);
+  // The form's page may still be on its way out, with its own arrow: the list's comes first.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await dashboardTab(page, 'My progress').click();
   await status(page).getByRole('button', { name: 'Matchings' }).click();
   await expect(
     page.getByRole('tablist', { name: 'Home tabs' }).getByRole('tab', { name: 'Discover' }),
