@@ -6,7 +6,6 @@ import { logCustomEvent } from '../utils/analytics_utils';
 import { getDeviceInfo } from '../utils/device_utils';
 import { parseJwt } from '../utils/jwt_utils';
 import type { ApiCall } from './api';
-import { BadReplyException } from './errors';
 import { JobService } from './JobService';
 import { Service } from './Service';
 
@@ -18,12 +17,6 @@ export const signInReply: Decoder<{ candidate: UserCandidate; token: string }> =
   const f = new Fields(json, path);
   return { candidate: f.req('candidate', UserCandidate.fromJson), token: f.req('token', text) };
 };
-
-/** The board refused the token itself, as opposed to failing to answer. */
-function refusesToken(error: unknown): boolean {
-  const refused = error instanceof MainException || error instanceof BadReplyException;
-  return refused && (error.status === 401 || error.status === 403);
-}
 
 /** Signs candidates in and out. */
 export class AuthService extends Service {
@@ -60,26 +53,25 @@ export class AuthService extends Service {
    * comes out as `MainException`, a time-out or a dropped connection as their own errors.
    */
   async loginWithToken(token: string, userId: number): Promise<UserCandidate | null> {
-    let reply;
-    try {
-      reply = await this.request({
-        method: 'POST',
-        path: '/api/auth/candidates/login-with-token',
-        kind: 'json',
-        body: { id: userId, token, deviceInfo: await getDeviceInfo() },
-        timeoutMs: 10_000,
-        success: 200,
-      });
-    } catch (error) {
-      if (!refusesToken(error)) throw error;
-      const auth = this.screen.authProvider;
+    const reply = await this.request({
+      method: 'POST',
+      path: '/api/auth/candidates/login-with-token',
+      kind: 'json',
+      body: { id: userId, token, deviceInfo: await getDeviceInfo() },
+      timeoutMs: 10_000,
+      success: null,
+    });
+    const auth = this.screen.authProvider;
+    if (reply.status === 401 || reply.status === 403) {
       auth.candidate = null;
       auth.logged = false;
       Preferences.token = '';
       Preferences.userId = -1;
       return null;
     }
-    const auth = this.screen.authProvider;
+    if (reply.status !== 200) {
+      throw new MainException(reply.status, reply.decode(at('message', text)));
+    }
     const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     await logCustomEvent('login', {
       label: 'wendara',

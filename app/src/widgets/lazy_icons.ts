@@ -1,6 +1,7 @@
 // Icons that only screens loaded on demand show. Taken from the icon set's files rather than
 // its one module, which would carry every icon named anywhere into the first chunk.
 
+import addSvg from 'ionicons-svg/add.svg?raw';
 import airplaneSvg from 'ionicons-svg/airplane.svg?raw';
 import bulbSvg from 'ionicons-svg/bulb.svg?raw';
 import businessSvg from 'ionicons-svg/business.svg?raw';
@@ -24,6 +25,7 @@ import logoInstagramSvg from 'ionicons-svg/logo-instagram.svg?raw';
 import logoLinkedinSvg from 'ionicons-svg/logo-linkedin.svg?raw';
 import logoTwitterSvg from 'ionicons-svg/logo-twitter.svg?raw';
 import openOutlineSvg from 'ionicons-svg/open-outline.svg?raw';
+import pencilSvg from 'ionicons-svg/pencil.svg?raw';
 import personSvg from 'ionicons-svg/person.svg?raw';
 import shareSocialSvg from 'ionicons-svg/share-social.svg?raw';
 import timeSvg from 'ionicons-svg/time.svg?raw';
@@ -31,6 +33,7 @@ import trashOutlineSvg from 'ionicons-svg/trash-outline.svg?raw';
 
 const icon = (svg: string): string => `data:image/svg+xml;utf8,${svg}`;
 
+export const add = icon(addSvg);
 export const airplane = icon(airplaneSvg);
 export const bulb = icon(bulbSvg);
 export const business = icon(businessSvg);
@@ -54,7 +57,18 @@ export const logoInstagram = icon(logoInstagramSvg);
 export const logoLinkedin = icon(logoLinkedinSvg);
 export const logoTwitter = icon(logoTwitterSvg);
 export const openOutline = icon(openOutlineSvg);
+export const pencil = icon(pencilSvg);
 export const person = icon(personSvg);
 export const shareSocial = icon(shareSocialSvg);
 export const time = icon(timeSvg);
 export const trashOutline = icon(trashOutlineSvg);
+
+/** The icon of each job preference, the same on the dashboard's summary and on its form. */
+export const preferenceIcons = {
+  internship: idCard,
+  permit: checkmarkDone,
+  relocate: airplane,
+  status: helpCircle,
+  salary: logoEuro,
+  map: location,
+} as const;

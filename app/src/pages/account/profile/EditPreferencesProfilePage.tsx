@@ -15,7 +15,7 @@ import { useScreenView } from '../../../app/useScreenView';
 import { useSelect } from '../../../providers/useWatch';
 import { FilterSheet } from '../../../widgets/drawers/FilterSheet';
 import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { PREFERENCE_ICONS } from '../preference_icons';
+import { preferenceIcons } from '../../../widgets/lazy_icons';
 import { LoadingPage, BackHeader } from '../../../widgets/PageShell';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { TextField } from '../../../widgets/profile/FormFields';
@@ -35,7 +35,7 @@ const QUESTIONS: readonly Question[] = [
   {
     key: 'internship',
     text: 'Would you consider doing an internship?',
-    icon: PREFERENCE_ICONS.internship,
+    icon: preferenceIcons.internship,
     options: [
       [1, 'No, I am looking for a full time job'],
       [2, 'Yes'],
@@ -44,7 +44,7 @@ const QUESTIONS: readonly Question[] = [
   {
     key: 'permit',
     text: 'Do you have an EU work permit?',
-    icon: PREFERENCE_ICONS.permit,
+    icon: preferenceIcons.permit,
     options: [
       [1, 'No'],
       [2, 'Yes'],
@@ -54,7 +54,7 @@ const QUESTIONS: readonly Question[] = [
   {
     key: 'relocate',
     text: 'Are you willing to relocate?',
-    icon: PREFERENCE_ICONS.relocate,
+    icon: preferenceIcons.relocate,
     options: [
       [1, 'No'],
       [2, 'Within my current country'],
@@ -65,7 +65,7 @@ const QUESTIONS: readonly Question[] = [
   {
     key: 'status',
     text: 'What is your working status?',
-    icon: PREFERENCE_ICONS.status,
+    icon: preferenceIcons.status,
     options: [
       [1, 'Unemployed'],
       [2, 'Employed'],
@@ -124,7 +124,7 @@ function DestinationsField({
   const names = ids.map((id) => countryName(id));
   return (
     <div className="preferences-form__group">
-      <QuestionLabel icon={PREFERENCE_ICONS.map} text="Desired destination" id={heading} />
+      <QuestionLabel icon={preferenceIcons.map} text="Desired destination" id={heading} />
       <button
         type="button"
         className="wd-field__box wd-field__box--button preferences-form__destinations"
@@ -206,7 +206,7 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
       ))}
       <fieldset className="preferences-form__group">
         <legend>
-          <QuestionLabel icon={PREFERENCE_ICONS.salary} text="What is your desired salary?" />
+          <QuestionLabel icon={preferenceIcons.salary} text="What is your desired salary?" />
         </legend>
         <div className="preferences-form__salary">
           <TextField

@@ -2,7 +2,7 @@ import type { UserCandidate } from '@wendara/contract';
 import { openEditor } from '../../../actions/dashboard_actions';
 import { useScreen } from '../../../app/useScreen';
 import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { PREFERENCE_ICONS } from '../preference_icons';
+import { preferenceIcons } from '../../../widgets/lazy_icons';
 import { ProfileCard } from './ProfileCard';
 import { preferenceRows } from './preferences_summary';
 import { TabScroller } from './TabScroller';
@@ -21,7 +21,7 @@ export function PreferencesTab({ candidate }: { candidate: UserCandidate }) {
           {preferenceRows(candidate).map((row) => (
             <div key={row.icon} className="preference-rows__row">
               <MaskIcon
-                icon={PREFERENCE_ICONS[row.icon]}
+                icon={preferenceIcons[row.icon]}
                 size={24}
                 className="preference-rows__icon"
               />

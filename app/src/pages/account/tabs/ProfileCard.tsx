@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CircularButton } from '../../../widgets/buttons/CircularButton';
-import { PencilIcon } from '../../../widgets/profile/icons';
+import { pencil } from '../../../widgets/lazy_icons';
 
 interface ProfileCardProps {
   title: string;
@@ -18,7 +18,8 @@ export function ProfileCard({ title, editLabel, onEdit, children }: ProfileCardP
         <h2 className="profile-card__title">{title}</h2>
         {onEdit && (
           <CircularButton
-            icon={<PencilIcon />}
+            icon={pencil}
+            iconSize={22}
             label={editLabel ?? 'Edit'}
             className="profile-card__edit"
             onClick={onEdit}

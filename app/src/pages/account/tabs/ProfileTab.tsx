@@ -1,6 +1,7 @@
 import { openEditor, type EditorRoute } from '../../../actions/dashboard_actions';
 import { useScreen } from '../../../app/useScreen';
-import { PencilIcon } from '../../../widgets/profile/icons';
+import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
+import { pencil } from '../../../widgets/lazy_icons';
 import { TabScroller } from './TabScroller';
 
 /** The entries to the profile's editors, in this order. */
@@ -29,7 +30,7 @@ export function ProfileTab() {
               onClick={() => openEditor(screen, route)}
             >
               {label}
-              <PencilIcon />
+              <MaskIcon icon={pencil} size={22} />
             </button>
           </li>
         ))}

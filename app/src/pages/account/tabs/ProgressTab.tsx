@@ -8,8 +8,7 @@ import {
 } from '../../../actions/dashboard_actions';
 import { useScreen } from '../../../app/useScreen';
 import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { lockClosed } from '../../../widgets/lazy_icons';
-import { PlusIcon } from '../../../widgets/profile/icons';
+import { add, lockClosed } from '../../../widgets/lazy_icons';
 import { ProfileCard } from './ProfileCard';
 import { TabScroller } from './TabScroller';
 
@@ -73,7 +72,7 @@ export function ProgressTab({ candidate }: { candidate: UserCandidate }) {
                   onClick={() => openEditor(screen, task.route)}
                 >
                   <span className="steps__plus" aria-hidden="true">
-                    <PlusIcon size={18} />
+                    <MaskIcon icon={add} size={20} />
                   </span>
                   {task.text}
                 </button>

@@ -1,4 +1,5 @@
 import type { UserCandidate } from '@wendara/contract';
+import type { preferenceIcons } from '../../../widgets/lazy_icons';
 
 /** "From €30000 to €40000 gross/year", with " (to negotiate)" when the candidate is open to it. */
 export function salaryText(
@@ -14,7 +15,8 @@ export function salaryText(
   return negotiate === 1 ? `${text} (to negotiate)` : text;
 }
 
-export type PreferenceIcon = 'internship' | 'permit' | 'relocate' | 'status' | 'salary' | 'map';
+/** Which icon a row shows. */
+export type PreferenceIcon = keyof typeof preferenceIcons;
 
 export interface PreferenceRow {
   icon: PreferenceIcon;
