@@ -34,7 +34,9 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { level:
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  // The board takes its development calls as JSON only.
+  const reset = await request.post('/__dev/reset', { data: {} });
+  expect(reset.status()).toBe(200);
 });
 
 test.describe('the axe check on the list editors', () => {

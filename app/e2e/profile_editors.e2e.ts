@@ -35,7 +35,9 @@ function watchRequests(page: Page, path: string): string[] {
 
 test.beforeEach(async ({ page, request }) => {
   await request.delete('/__dev/faults');
-  await request.post('/__dev/reset');
+  // The board takes its development calls as JSON only.
+  const reset = await request.post('/__dev/reset', { data: {} });
+  expect(reset.status()).toBe(200);
   await signIn(page, request);
 });
 
@@ -95,6 +97,33 @@ test.describe('work experience', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await page.reload();
     await expect(star).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a refused highlight changes nothing; a refused deletion keeps its dialog', async ({
+    page,
+    request,
+  }) => {
+    for (const pattern of ['highlight', 'destroy']) {
+      await request.post('/__dev/faults', {
+        data: {
+          pattern: `/api/candidates/experiences/3/${pattern}/*`,
+          status: 404,
+          body: JSON.stringify({ message: 'Experience not found' }),
+        },
+      });
+    }
+    await page.goto('/profile-experience');
+    const star = page.getByRole('button', { name: 'Highlight Accounts Payable Assistant' });
+    await star.click();
+    await expect(page.getByText('Experience not found')).toBeVisible();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+
+    await page.getByRole('button', { name: 'Delete Accounts Payable Assistant' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Do you want to delete this experience?' });
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(dialog.getByRole('button', { name: 'Delete' })).toBeEnabled();
+    await expect(dialog).toBeVisible();
+    await expect(row(page, 'Accounts Payable Assistant')).toBeVisible();
   });
 
   test('an end before the start is stopped before sending; a refused save keeps the form', async ({
