@@ -188,6 +188,16 @@ test('the half-filled candidate follows every step until none is left, unlocking
     question(page, 'Are you willing to relocate?').getByLabel('Within Europe'),
   ).toBeChecked();
   await expect(from).toHaveValue('30000');
+  // The chosen destinations come first in the sheet, the others after them by the board's ids.
+  await page.getByRole('button', { name: /Destinations/ }).click();
+  const [first, second, third] = await sheet.locator('li label').allTextContents();
+  // The two chosen ones in either order, then the country of the lowest id.
+  expect([[first, second].sort(), third]).toEqual([
+    ['Europe To Work From Home', 'Spain'],
+    'Australia',
+  ]);
+  await expect(sheet.getByLabel('Spain')).toBeChecked();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   await dashboardTab(page, 'My progress').click();
