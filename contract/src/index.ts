@@ -30,5 +30,6 @@ export * from './models/exceptions/MainException';
 export * from './models/job_predicates';
 export * from './reference/city_utils';
 export * from './reference/country_utils';
+export * from './reference/destinations';
 export * from './reference/language_utils';
 export * from './text';

@@ -77,6 +77,7 @@ const OPENED_BY_NAME: ReadonlySet<string> = new Set<BareRoute>([
   '/profile-experience',
   '/profile-education',
   '/profile-sectors-skills',
+  '/edit-profile-preferences',
 ]);
 
 /** A decimal id; null for any other text. */

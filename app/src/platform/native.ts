@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
 import { Preferences as StoragePlugin } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -14,6 +15,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SentryCrashPort } from './sentry';
 import {
   PlatformError,
+  type ImageSource,
   type KeyValueStore,
   type PickedDocument,
   type PlatformPorts,
@@ -73,6 +75,46 @@ async function pickDocument(extensions: readonly string[]): Promise<PickedDocume
     // The file stays on the device until it is sent; the web view reads it by its local address.
     async read() {
       const address = file.webPath ?? Capacitor.convertFileSrc(file.path ?? '');
+      return (await fetch(address)).blob();
+    },
+  };
+}
+
+const PHOTO_CANCELED: ReadonlySet<string> = new Set([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
+const PHOTO_REFUSED: ReadonlySet<string> = new Set([
+  CameraErrorCode.CameraPermissionDenied,
+  CameraErrorCode.GalleryPermissionDenied,
+]);
+
+/** The camera or the photo library through the camera plugin; its errors carry a code. */
+async function pickImage(source: ImageSource): Promise<PickedDocument | 'closed' | 'denied'> {
+  // A profile photo needs no more than this; the plugin scales before the app reads it.
+  const options = { quality: 90, targetWidth: 1600, targetHeight: 1600, includeMetadata: true };
+  let result: MediaResult | undefined;
+  try {
+    result =
+      source === 'camera'
+        ? await Camera.takePhoto({ ...options, correctOrientation: true })
+        : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo }))
+            .results[0];
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && PHOTO_CANCELED.has(code)) return 'closed';
+    if (typeof code === 'string' && PHOTO_REFUSED.has(code)) return 'denied';
+    throw error;
+  }
+  const address = result?.webPath ?? (result?.uri ? Capacitor.convertFileSrc(result.uri) : '');
+  if (address === '') return 'closed';
+  // The platforms name JPEG "jpg" or "jpeg".
+  const format = (result?.metadata?.format ?? 'jpeg').toLowerCase().replace(/^jpg$/, 'jpeg');
+  return {
+    name: `photo.${format === 'jpeg' ? 'jpg' : format}`,
+    mimeType: `image/${format}`,
+    size: result?.metadata?.size ?? 0,
+    async read() {
       return (await fetch(address)).blob();
     },
   };
@@ -160,6 +202,6 @@ export function createNativePlatform(): PlatformPorts {
         await FirebaseMessaging.unsubscribeFromTopic({ topic });
       },
     },
-    pickers: { pickDocument },
+    pickers: { pickDocument, pickImage },
   };
 }

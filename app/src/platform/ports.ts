@@ -177,9 +177,17 @@ export interface PickedDocument {
   read(): Promise<Blob>;
 }
 
+/** Where a picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
 export interface PickersPort {
   /** One document whose name ends in one of `extensions` ("pdf"); null when none was picked. */
   pickDocument(extensions: readonly string[]): Promise<PickedDocument | null>;
+  /**
+   * One picture, taken with the camera or chosen from the gallery; "closed" when the candidate
+   * closed the picker, "denied" when the device refuses the app access to the source.
+   */
+  pickImage(source: ImageSource): Promise<PickedDocument | 'closed' | 'denied'>;
 }
 
 export interface PlatformPorts {

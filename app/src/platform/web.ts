@@ -6,6 +6,7 @@ import {
   PlatformError,
   type AnalyticsParams,
   type AnalyticsPort,
+  type ImageSource,
   type KeyValueStore,
   type PickedDocument,
   type PlatformPorts,
@@ -105,10 +106,24 @@ const CLOSED_AFTER_FOCUS_MS = 1000;
  * "cancel" event get the page's focus back when the chooser closes: no file by then is none.
  */
 export function pickWithFileInput(extensions: readonly string[]): Promise<PickedDocument | null> {
+  return chooseFile(extensions.map((extension) => `.${extension}`).join(','));
+}
+
+/**
+ * A picture through the same file input: any image, so that a kind the board refuses can be
+ * named to the candidate; the camera asks a phone's browser to open its front camera. A page
+ * is never refused a file input.
+ */
+export async function pickImageWithFileInput(source: ImageSource) {
+  return (await chooseFile('image/*', source === 'camera' ? 'user' : undefined)) ?? 'closed';
+}
+
+function chooseFile(accept: string, capture?: string): Promise<PickedDocument | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = extensions.map((extension) => `.${extension}`).join(',');
+    input.accept = accept;
+    if (capture !== undefined) input.setAttribute('capture', capture);
     input.hidden = true;
     let settled = false;
     const settle = () => {
@@ -187,6 +202,6 @@ export function createWebPlatform(): PlatformPorts {
       install: async () => () => undefined,
     },
     push: new WebPushTopics(),
-    pickers: { pickDocument: pickWithFileInput },
+    pickers: { pickDocument: pickWithFileInput, pickImage: pickImageWithFileInput },
   };
 }

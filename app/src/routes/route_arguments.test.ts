@@ -72,6 +72,7 @@ describe('navigation checked by the route map', () => {
       '/profile-education',
       '/create-profile-education',
       '/profile-sectors-skills',
+      '/edit-profile-preferences',
     ]);
     expect(
       getApplicationRoutes()

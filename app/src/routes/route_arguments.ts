@@ -32,6 +32,8 @@ export interface RouteArguments {
   '/create-profile-education': Education | void;
   /** The page edits the signed-in candidate's own sectors and skills. */
   '/profile-sectors-skills': void;
+  /** The page edits the signed-in candidate's own job preferences. */
+  '/edit-profile-preferences': void;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -49,6 +49,9 @@ const CreateExperienceProfilePage = editor('CreateExperienceProfilePage');
 const EducationProfilePage = editor('EducationProfilePage');
 const CreateEducationProfilePage = editor('CreateEducationProfilePage');
 const SectorsSkillsProfilePage = editor('SectorsSkillsProfilePage');
+const EditPreferencesProfilePage = lazyScreen(
+  () => import('../pages/account/profile/EditPreferencesProfilePage'),
+);
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -74,6 +77,7 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-education': { page: EducationProfilePage },
   '/create-profile-education': { addressed: true, bare: true, page: CreateEducationProfilePage },
   '/profile-sectors-skills': { page: SectorsSkillsProfilePage },
+  '/edit-profile-preferences': { page: EditPreferencesProfilePage },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

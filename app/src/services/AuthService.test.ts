@@ -7,7 +7,7 @@ import { boardEnv, installPlatform, installSocial, storedPrefs } from '../test/a
 import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '../test/fakes';
 import { AuthService } from './AuthService';
 import { CheckService } from './CheckService';
-import { TimeoutException } from './errors';
+import { ConnectionException, TimeoutException } from './errors';
 
 let ports: FakePorts;
 let social: FakeSocial;
@@ -215,30 +215,63 @@ describe('AuthService.loginWithToken', () => {
     expect(screen.authProvider.favorites).toHaveLength(1);
   });
 
-  it('clears the session when the board refuses the token, and shows nothing', async () => {
-    const requests = recordFetch(() => jsonResponse(401, { message: 'The session has expired.' }));
+  it.each([
+    [401, { message: 'The session has expired.' }],
+    [403, { error: 'forbidden' }],
+  ])(
+    'clears the session when the board refuses the token with %i, and shows nothing',
+    async (status, reply) => {
+      const requests = recordFetch(() => jsonResponse(status, reply));
+      const screen = fakeScreen();
+      screen.authProvider.logged = true;
+
+      expect(await new AuthService(screen).loginWithToken('stale', -1)).toBeNull();
+
+      expect(bodyOf(requests[0])).toMatchObject({ id: -1, token: 'stale' });
+      expect(screen.authProvider.logged).toBe(false);
+      expect(screen.authProvider.candidate).toBeNull();
+      expect([Preferences.token, Preferences.userId, Preferences.fcmToken]).toEqual(['', -1, 'f']);
+      expect(screen.feedback.toast).toBeNull();
+      expect(ports.events).toEqual([]);
+      expect(requests).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      'a server error',
+      () => jsonResponse(500, { message: 'Something went wrong.' }),
+      new MainException(500, 'Something went wrong.'),
+    ],
+    [
+      'a dropped connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      expect.any(ConnectionException),
+    ],
+  ])('keeps the session after %s and lets the failure through', async (_, reply, failure) => {
+    recordFetch(reply);
     const screen = fakeScreen();
+    const held = UserCandidate.fromJson(candidateJson());
     screen.authProvider.logged = true;
+    screen.authProvider.candidate = held;
 
-    expect(await new AuthService(screen).loginWithToken('stale', -1)).toBeNull();
+    await expect(new AuthService(screen).loginWithToken('stored', 42)).rejects.toEqual(failure);
 
-    expect(bodyOf(requests[0])).toMatchObject({ id: -1, token: 'stale' });
-    expect(screen.authProvider.logged).toBe(false);
-    expect(screen.authProvider.candidate).toBeNull();
-    expect([Preferences.token, Preferences.userId, Preferences.fcmToken]).toEqual(['', -1, 'f']);
-    expect(screen.feedback.toast).toBeNull();
-    expect(ports.events).toEqual([]);
-    expect(requests).toHaveLength(1);
+    expect([screen.authProvider.logged, screen.authProvider.candidate]).toEqual([true, held]);
+    expect([Preferences.token, Preferences.userId]).toEqual(['stored', 42]);
   });
 
   it('gives up after 10 seconds with a time-out', async () => {
     vi.useFakeTimers();
     recordFetch(() => new Promise<Response>(() => undefined));
-    const outcome = new AuthService(fakeScreen())
-      .loginWithToken('stored', 42)
-      .catch((e: unknown) => e);
+    const screen = fakeScreen();
+    screen.authProvider.logged = true;
+    const outcome = new AuthService(screen).loginWithToken('stored', 42).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await outcome).toBeInstanceOf(TimeoutException);
+    // A board that does not answer has not refused the token: the session stays.
+    expect(screen.authProvider.logged).toBe(true);
+    expect([Preferences.token, Preferences.userId]).toEqual(['stored', 42]);
   });
 });
 

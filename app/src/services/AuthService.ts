@@ -1,4 +1,4 @@
-import { at, type Decoder, Fields, text, UserCandidate } from '@wendara/contract';
+import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
@@ -51,8 +51,9 @@ export class AuthService extends Service {
   }
 
   /**
-   * Restores the session of a stored token. A token the board refuses clears the session and
-   * gives null; nothing is shown.
+   * Restores the session of a stored token. A token the board refuses (401 or 403) clears the
+   * session and gives null; nothing is shown. Any other failure keeps the session: a refusal
+   * comes out as `MainException`, a time-out or a dropped connection as their own errors.
    */
   async loginWithToken(token: string, userId: number): Promise<UserCandidate | null> {
     const reply = await this.request({
@@ -64,12 +65,15 @@ export class AuthService extends Service {
       success: null,
     });
     const auth = this.screen.authProvider;
-    if (reply.status !== 200) {
+    if (reply.status === 401 || reply.status === 403) {
       auth.candidate = null;
       auth.logged = false;
       Preferences.token = '';
       Preferences.userId = -1;
       return null;
+    }
+    if (reply.status !== 200) {
+      throw new MainException(reply.status, reply.decode(at('message', text)));
     }
     const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     await logCustomEvent('login', {

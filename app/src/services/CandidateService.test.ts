@@ -160,6 +160,55 @@ describe('the profile updates', () => {
   });
 });
 
+describe('CandidateService.updatePreferences', () => {
+  const body = {
+    preferences: {
+      internship: 2,
+      permit: null,
+      relocate: 'we',
+      status: 3,
+      from: 30000,
+      to: 40000,
+      negotiate: 1 as const,
+      destinations: [28, 249],
+    },
+  };
+
+  it('posts the preferences under the overlay and holds the candidate the board sends', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(201, { candidate: candidateJson({ relocate: 'we', salary_from: 30000 }) }),
+    );
+    const screen = fakeScreen();
+    const shown = watchOverlay(screen);
+
+    const candidate = await new CandidateService(screen).updatePreferences(42, body);
+
+    expect(requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      [
+        'POST',
+        'http://board.test/api/candidates/42/update-preferences',
+        { Authorization: 'session-42', 'Content-Type': 'application/json' },
+        '{"preferences":{"internship":2,"permit":null,"relocate":"we","status":3,"from":30000,"to":40000,"negotiate":1,"destinations":[28,249]}}',
+      ],
+    ]);
+    expect(shown).toEqual(['show loading', 'remove']);
+    expect([candidate.relocate, candidate.salary_from]).toEqual(['we', 30000]);
+    expect(screen.authProvider.candidate).toBe(candidate);
+  });
+
+  it.each([200, 422])('counts a %i as a refusal and keeps the candidate held', async (status) => {
+    recordFetch(() => jsonResponse(status, { message: 'Unknown destination: 999' }));
+    const screen = fakeScreen();
+    const held = UserCandidate.fromJson(candidateJson());
+    screen.authProvider.candidate = held;
+    await expect(new CandidateService(screen).updatePreferences(42, body)).rejects.toEqual(
+      new MainException(status, 'Unknown destination: 999'),
+    );
+    expect(screen.authProvider.candidate).toBe(held);
+    expect(screen.feedback.overlay).toBeNull();
+  });
+});
+
 /** The overlay's moves while the test runs. */
 function watchOverlay(screen: ReturnType<typeof fakeScreen>): string[] {
   const moves: string[] = [];

@@ -40,6 +40,23 @@ export interface LanguagesBody {
   languages: Array<{ id: number; level: number }>;
 }
 
+/** The job preferences, sent whole: an unanswered question goes as null. */
+export interface PreferencesBody {
+  preferences: {
+    internship: number | null;
+    permit: number | null;
+    /** "no", "wc", "we" or "ww". */
+    relocate: string | null;
+    status: number | null;
+    from: number | null;
+    to: number | null;
+    /** 1 when the candidate is willing to negotiate, else 0. */
+    negotiate: 0 | 1;
+    /** Country ids. */
+    destinations: number[];
+  };
+}
+
 /** Changes the signed-in candidate's profile as a whole. */
 export class CandidateService extends Service {
   /** The wizard's personal information; no overlay. */
@@ -84,6 +101,18 @@ export class CandidateService extends Service {
     });
     // The candidate held now: a later reply may have replaced this one while the event was logged.
     return this.screen.authProvider.candidate ?? candidate;
+  }
+
+  /** The job preferences, under the overlay. */
+  updatePreferences(candidateId: number, body: PreferencesBody): Promise<UserCandidate> {
+    return this.update({
+      method: 'POST',
+      path: `/api/candidates/${candidateId}/update-preferences`,
+      kind: 'auth',
+      body,
+      overlay: true,
+      success: 201,
+    });
   }
 
   /** Deletes the candidate's account, with the reason chosen and the other reason typed. */

@@ -4,6 +4,7 @@ import { screenContextOf, type ScreenContext } from '../app/ScreenContext';
 import { RootNavigator, type RouterDriver } from '../config/navigator';
 import type {
   AnalyticsParams,
+  ImageSource,
   KeyValueStore,
   PickedDocument,
   PlatformPorts,
@@ -60,6 +61,10 @@ export interface FakePorts extends PlatformPorts {
   picks: Array<PickedDocument | null>;
   /** The extensions each pick offered. */
   pickRequests: string[][];
+  /** What the image picker hands over next, or the error it fails with; empty: closed. */
+  imagePicks: Array<PickedDocument | 'denied' | Error>;
+  /** The source of each image pick. */
+  imageRequests: ImageSource[];
 }
 
 /** A picked file of `size` bytes, counting how often its content is read. */
@@ -91,6 +96,8 @@ export function fakePlatform(
   const reports: FakePorts['reports'] = [];
   const picks: FakePorts['picks'] = [];
   const pickRequests: string[][] = [];
+  const imagePicks: FakePorts['imagePicks'] = [];
+  const imageRequests: ImageSource[] = [];
   return {
     events,
     topics,
@@ -99,6 +106,8 @@ export function fakePlatform(
     reports,
     picks,
     pickRequests,
+    imagePicks,
+    imageRequests,
     store: new MemoryStore(),
     analytics: {
       initialize: async () => undefined,
@@ -149,6 +158,12 @@ export function fakePlatform(
       pickDocument: async (extensions) => {
         pickRequests.push([...extensions]);
         return picks.shift() ?? null;
+      },
+      pickImage: async (source) => {
+        imageRequests.push(source);
+        const next = imagePicks.shift() ?? 'closed';
+        if (next instanceof Error) throw next;
+        return next;
       },
     },
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Country } from '../models/Country';
-import { countries, countriesForSelect, countryList, getCountry } from './country_utils';
+import { countries, countriesForSelect, getCountry } from './country_utils';
+import { countryList } from './destinations';
 
 const WFH = 'Europe To Work From Home';
 const names = (list: Country[]) => list.map((country) => country.name);

@@ -1,55 +1,110 @@
 import { IonContent } from '@ionic/react';
+import type { UserCandidate } from '@wendara/contract';
 import { useState } from 'react';
+import { openEditor } from '../../actions/dashboard_actions';
 import { useScreen } from '../../app/useScreen';
 import { defaultAvatarUrl } from '@wendara/contract';
 import { staticHost } from '../../config/env';
 import { useScreenView } from '../../app/useScreenView';
-import { useWatch } from '../../providers/useWatch';
+import { useSelect } from '../../providers/useWatch';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { MenuAppBar } from '../../widgets/MenuAppBar';
+import { DashboardTabs } from './DashboardTabs';
+import { PhotoSheet } from './PhotoSheet';
+import { PreferencesTab } from './tabs/PreferencesTab';
+import { ProfileTab } from './tabs/ProfileTab';
+import { ProgressTab } from './tabs/ProgressTab';
 import './ProfilePage.css';
 
-/** The candidate's dashboard: app bar with the menu drawer, and the header with photo and data. */
+const TABS = ['My progress', 'Profile', 'Preferences'] as const;
+
+/**
+ * The candidate's dashboard: the header with photo and data, then what is unlocked and left to
+ * do, the entries to the editors and the job preferences. Everything follows the candidate held.
+ */
 export default function ProfilePage() {
   useScreenView('ProfilePage', 'profile_page');
   const screen = useScreen();
-  const auth = useWatch(screen.authProvider);
-  const candidate = auth.candidate;
-  const big = isBigMobileScreen(screen.size);
+  const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
   return (
     <div className="profile-page">
       <MenuAppBar title="My Dashboard" />
-      <IonContent>
+      <IonContent scrollY={false}>
         {candidate && (
-          <section className="profile-page__header">
-            <ProfilePhoto src={candidate.completePathPhoto(staticHost())} big={big} />
-            <div className="profile-page__data">
-              <h1 className="profile-page__name">{candidate.user.name || 'No name'}</h1>
-              <span className="profile-page__headline">
-                {candidate.headline || 'Desired Position'}
-              </span>
-              <span>{candidate.user.country?.name || 'Nationality'}</span>
-            </div>
-          </section>
+          <div className="profile-page__body">
+            <ProfileHeader candidate={candidate} />
+            <DashboardTabs
+              labels={TABS}
+              render={(index) =>
+                index === 0 ? (
+                  <ProgressTab candidate={candidate} />
+                ) : index === 1 ? (
+                  <ProfileTab />
+                ) : (
+                  <PreferencesTab candidate={candidate} />
+                )
+              }
+            />
+          </div>
         )}
       </IonContent>
     </div>
   );
 }
 
+function ProfileHeader({ candidate }: { candidate: UserCandidate }) {
+  const screen = useScreen();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const big = isBigMobileScreen(screen.size);
+  return (
+    <section className="profile-page__header">
+      <button
+        type="button"
+        className="profile-page__photo-button"
+        aria-label="Change your profile picture"
+        aria-haspopup="dialog"
+        onClick={() => setSheetOpen(true)}
+      >
+        <ProfilePhoto src={candidate.completePathPhoto(staticHost())} big={big} />
+      </button>
+      <button
+        type="button"
+        className="profile-page__data"
+        aria-describedby="profile-page-data-hint"
+        onClick={() => openEditor(screen, '/profile-personal-information')}
+      >
+        <span className="profile-page__name">{candidate.user.name || 'No name'}</span>
+        <span className="profile-page__headline">{candidate.headline || 'Desired Position'}</span>
+        <span>{candidate.user.country?.name || 'Nationality'}</span>
+        <span id="profile-page-data-hint" hidden>
+          Edit your personal information
+        </span>
+      </button>
+      {sheetOpen && (
+        <PhotoSheet
+          hasPhoto={candidate.path_photo !== null && candidate.path_photo !== ''}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
+    </section>
+  );
+}
+
 /** The round photo in its blue ring; the board's default avatar when it cannot be loaded. */
 function ProfilePhoto({ src, big }: { src: string; big: boolean }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
   const outer = big ? 56 : 50;
   const inner = big ? 52 : 46;
   const shown = failed === src ? defaultAvatarUrl(staticHost()) : src;
   return (
     <span className="profile-page__ring" style={{ width: outer * 2, height: outer * 2 }}>
       <img
-        className="profile-page__photo"
+        className={'profile-page__photo' + (loaded === shown ? ' profile-page__photo--loaded' : '')}
         src={shown}
         alt="Profile photo"
         style={{ width: inner * 2, height: inner * 2 }}
+        onLoad={() => setLoaded(shown)}
         onError={() => setFailed(src)}
       />
     </span>

@@ -7,7 +7,8 @@ import {
 } from 'react-virtuoso';
 import type { Job } from '@wendara/contract';
 import { JobTile, type JobTileProps } from './JobTile';
-import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
+import { PullIndicator } from './PullIndicator';
+import { usePullToRefresh } from './pull_to_refresh';
 import './JobList.css';
 
 export interface JobListProps {
@@ -100,23 +101,9 @@ export default function JobList({
 
   const context = useMemo<ListContext>(() => ({ empty }), [empty]);
 
-  const offset =
-    pull.phase === 'pulling' ? pull.distance : pull.phase === 'refreshing' ? PULL_TRIGGER_PX : 0;
   return (
     <div className="wd-job-list">
-      {pull.phase !== 'idle' && (
-        <div
-          className={
-            'wd-job-list__pull' + (pull.phase === 'refreshing' ? ' wd-job-list__pull--busy' : '')
-          }
-          role="progressbar"
-          aria-label={pull.phase === 'refreshing' ? 'Refreshing' : 'Pull to refresh'}
-          style={{
-            transform: `translateY(${offset - 40}px)`,
-            opacity: Math.min(1, offset / PULL_TRIGGER_PX),
-          }}
-        />
-      )}
+      <PullIndicator pull={pull} />
       <Virtuoso
         className="wd-job-list__scroller"
         style={{ height: '100%' }}

@@ -1,0 +1,188 @@
+import { Company, MainException, type UserCandidate } from '@wendara/contract';
+import type { ScreenContext } from '../app/ScreenContext';
+import { env, staticHost } from '../config/env';
+import { platform, type ImageSource } from '../platform';
+import type { PickedDocument } from '../platform/ports';
+import { Preferences } from '../providers/Preferences';
+import { openCompany } from '../routes/addresses';
+import { AuthService } from '../services/AuthService';
+import {
+  MAX_PHOTO_BYTES,
+  PHOTO_EXTENSIONS,
+  PhotoService,
+  type PhotoFile,
+} from '../services/PhotoService';
+import { launch } from '../utils/link_utils';
+import { showConfirmWidget } from '../utils/modal_utils';
+import { goToTab } from '../utils/navigation_utils';
+import { showErrorToast } from '../utils/toast_utils';
+
+/** The profile's editors that the dashboard opens; each reads the candidate held. */
+export type EditorRoute =
+  | '/profile-personal-information'
+  | '/profile-languages'
+  | '/profile-cvs'
+  | '/profile-experience'
+  | '/create-profile-experience'
+  | '/profile-education'
+  | '/create-profile-education'
+  | '/profile-sectors-skills'
+  | '/edit-profile-preferences';
+
+/** A part of the profile still to be done, and the editor that does it. */
+export interface OpenTask {
+  text: string;
+  route: EditorRoute;
+}
+
+/**
+ * The "Follow these steps:" rows: one per open part of the profile, in this order. Sectors and
+ * skills share one row, named after the ones still open.
+ */
+export function openTasks(candidate: UserCandidate): OpenTask[] {
+  const t = candidate.tasks;
+  const rows: Array<[boolean, string, EditorRoute]> = [
+    [
+      t.personal_information === 0,
+      'Add your personal information',
+      '/profile-personal-information',
+    ],
+    [t.languages === 0, 'Add your languages', '/profile-languages'],
+    [t.cv === 0, 'Upload your CV', '/profile-cvs'],
+    [t.experience === 0, 'Add personal experience', '/create-profile-experience'],
+    [t.education === 0, 'Add education', '/create-profile-education'],
+    [t.preferences === 0, 'Set your preferences to get matching jobs', '/edit-profile-preferences'],
+    [t.sector === 0 && t.skills === 0, 'Add sector & skill', '/profile-sectors-skills'],
+    [t.sector === 0 && t.skills !== 0, 'Add sector', '/profile-sectors-skills'],
+    [t.sector !== 0 && t.skills === 0, 'Add skill', '/profile-sectors-skills'],
+  ];
+  return rows.filter(([open]) => open).map(([, text, route]) => ({ text, route }));
+}
+
+/** Opens an editor of the profile above the home page. */
+export function openEditor(screen: ScreenContext, route: EditorRoute): void {
+  screen.navigator.push(route);
+}
+
+/**
+ * The pull-down refresh of the dashboard: the stored session signs in again, which reloads the
+ * candidate. Only a token the board refuses signs out; a refusal of another kind shows its
+ * message, and a board that does not answer goes on to the app's error handler.
+ */
+export async function refreshCandidate(screen: ScreenContext): Promise<void> {
+  try {
+    await new AuthService(screen).loginWithToken(Preferences.token, Preferences.userId);
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+  }
+}
+
+/** The expat toolkit's guide, once the profile has unlocked it. */
+export async function openExpatToolkit(): Promise<void> {
+  const address = env('EXPAT_TOOLKIT_URL');
+  if (address !== undefined) await launch(address);
+}
+
+/** "Matchings": the discover tab of the home page. */
+export function openMatchings(screen: ScreenContext): void {
+  goToTab(screen, 2);
+}
+
+/** The board's own company, whose site the dashboard's banner opens. */
+export function boardCompany(): Company {
+  return new Company({
+    id: 144577,
+    name: 'Marvessa',
+    logo: `${staticHost()}/contents/companies/144577/minisites/logo_1654760510.png`,
+    minisite: null,
+  });
+}
+
+export function openBoardCompany(screen: ScreenContext): void {
+  openCompany(screen.navigator, boardCompany());
+}
+
+export const PERMISSION_MESSAGE = "Please enable permissions in your phone's settings.";
+export const PHOTO_KIND_MESSAGE = 'The profile image must be a JPEG, PNG, GIF or WebP picture.';
+export const PHOTO_SIZE_MESSAGE = 'The profile image must be 5MB at most.';
+
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
+/** Whether the board takes a picture of this kind, by its type or else its name. */
+export function isPhotoKind(file: Pick<PickedDocument, 'name' | 'mimeType'>): boolean {
+  if (file.mimeType !== '') return PHOTO_TYPES.has(file.mimeType.toLowerCase());
+  const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
+  return file.name.includes('.') && PHOTO_EXTENSIONS.includes(extension);
+}
+
+/**
+ * What came of asking for a picture: the picture, "closed" when the candidate closed the
+ * picker, or "stopped" when the device refused access or the picture is of a kind the board
+ * refuses (a message says which).
+ */
+export type PhotoPick = PickedDocument | 'closed' | 'stopped';
+
+/** Asks the device for one picture to crop; nothing is sent. */
+export async function pickPhoto(screen: ScreenContext, source: ImageSource): Promise<PhotoPick> {
+  const picked = await platform().pickers.pickImage(source);
+  if (picked === 'closed') return picked;
+  if (picked === 'denied') {
+    showErrorToast(screen, PERMISSION_MESSAGE);
+    return 'stopped';
+  }
+  if (!isPhotoKind(picked)) {
+    showErrorToast(screen, PHOTO_KIND_MESSAGE);
+    return 'stopped';
+  }
+  return picked;
+}
+
+/**
+ * Sends the cropped photo; true once the board holds it. A photo over the board's size is
+ * stopped here, and a refusal shows the board's message.
+ */
+export async function uploadPhoto(
+  screen: ScreenContext,
+  photo: { name: string; blob: Blob },
+): Promise<boolean> {
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null) return false;
+  if (photo.blob.size > MAX_PHOTO_BYTES) {
+    showErrorToast(screen, PHOTO_SIZE_MESSAGE);
+    return false;
+  }
+  const file: PhotoFile = { name: photo.name, read: async () => photo.blob };
+  try {
+    await new PhotoService(screen).uploadFromDevice(candidate.user.id, file);
+    return true;
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+    return false;
+  }
+}
+
+/** "Delete Profile Image": asks first, then deletes; a refusal shows the board's message. */
+export function confirmDeletePhoto(screen: ScreenContext): void {
+  showConfirmWidget(
+    (close) => {
+      close();
+      void deletePhoto(screen);
+    },
+    screen,
+    'Your profile image will be deleted',
+    'Delete Profile Image',
+  );
+}
+
+async function deletePhoto(screen: ScreenContext): Promise<void> {
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null) return;
+  try {
+    await new PhotoService(screen).deleteProfileImage(candidate.user.id);
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+  }
+}

@@ -1,0 +1,104 @@
+import {
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+
+/** A swipe counts when it goes this far sideways, and more sideways than up or down. */
+const SWIPE_PX = 60;
+
+interface DashboardTabsProps {
+  labels: readonly string[];
+  /** The body of each tab, by index. */
+  render: (index: number) => ReactNode;
+}
+
+/**
+ * The dashboard's tab bar and its bodies: a tap, the arrow keys or a sideways swipe of the body
+ * change the tab. It starts on the first tab each time it is made.
+ */
+export function DashboardTabs({ labels, render }: DashboardTabsProps) {
+  const [selected, setSelected] = useState(0);
+  const id = useId();
+  const tabs = useRef<Array<HTMLButtonElement | null>>([]);
+  const start = useRef<{ x: number; y: number } | null>(null);
+
+  const select = (index: number, focus = false) => {
+    const next = (index + labels.length) % labels.length;
+    setSelected(next);
+    if (focus) tabs.current[next]?.focus();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowRight: selected + 1,
+      ArrowLeft: selected - 1,
+      Home: 0,
+      End: labels.length - 1,
+    };
+    if (!(event.key in moves)) return;
+    event.preventDefault();
+    select(moves[event.key], true);
+  };
+
+  const swipe = {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start.current = { x: touch.clientX, y: touch.clientY };
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      const touch = event.changedTouches[0];
+      if (from === null || touch === undefined) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+      const next = selected + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < labels.length) setSelected(next);
+    },
+  };
+
+  return (
+    <>
+      <div className="dashboard-tabs" role="tablist" aria-label="Dashboard">
+        {labels.map((label, index) => (
+          <button
+            key={label}
+            ref={(element) => {
+              tabs.current[index] = element;
+            }}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${index}`}
+            aria-selected={index === selected}
+            aria-controls={`${id}-panel-${index}`}
+            tabIndex={index === selected ? 0 : -1}
+            className="dashboard-tabs__tab"
+            onClick={() => select(index)}
+            onKeyDown={onKeyDown}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="dashboard-tabs__bodies" {...swipe}>
+        {labels.map((label, index) => (
+          <div
+            key={label}
+            role="tabpanel"
+            id={`${id}-panel-${index}`}
+            aria-labelledby={`${id}-tab-${index}`}
+            className="dashboard-tabs__body"
+            hidden={index !== selected}
+          >
+            {index === selected && render(index)}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}

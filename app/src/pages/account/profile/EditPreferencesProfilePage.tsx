@@ -1,0 +1,271 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { countryList, type UserCandidate } from '@wendara/contract';
+import { useId, useMemo, useState, type FormEvent } from 'react';
+import {
+  preferencesForm,
+  salaryErrors,
+  savePreferences,
+  type PreferenceKey,
+  type PreferencesForm,
+  type SalaryErrors,
+} from '../../../actions/preferences_actions';
+import { closePage } from '../../../actions/profile_actions';
+import { useScreen } from '../../../app/useScreen';
+import { useScreenView } from '../../../app/useScreenView';
+import { useSelect } from '../../../providers/useWatch';
+import { FilterSheet } from '../../../widgets/drawers/FilterSheet';
+import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
+import { preferenceIcons } from '../../../widgets/lazy_icons';
+import { LoadingPage, BackHeader } from '../../../widgets/PageShell';
+import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { TextField } from '../../../widgets/profile/FormFields';
+import '../../../widgets/drawers/FilterDrawer.css';
+import './ProfileForms.css';
+import './EditPreferencesProfilePage.css';
+
+interface Question {
+  key: PreferenceKey;
+  text: string;
+  icon: string;
+  options: ReadonlyArray<readonly [number, string]>;
+}
+
+/** The four questions, each with its options in the order offered. */
+const QUESTIONS: readonly Question[] = [
+  {
+    key: 'internship',
+    text: 'Would you consider doing an internship?',
+    icon: preferenceIcons.internship,
+    options: [
+      [1, 'No, I am looking for a full time job'],
+      [2, 'Yes'],
+    ],
+  },
+  {
+    key: 'permit',
+    text: 'Do you have an EU work permit?',
+    icon: preferenceIcons.permit,
+    options: [
+      [1, 'No'],
+      [2, 'Yes'],
+      [3, 'In process'],
+    ],
+  },
+  {
+    key: 'relocate',
+    text: 'Are you willing to relocate?',
+    icon: preferenceIcons.relocate,
+    options: [
+      [1, 'No'],
+      [2, 'Within my current country'],
+      [3, 'Within Europe'],
+      [4, 'Worldwide'],
+    ],
+  },
+  {
+    key: 'status',
+    text: 'What is your working status?',
+    icon: preferenceIcons.status,
+    options: [
+      [1, 'Unemployed'],
+      [2, 'Employed'],
+      [3, 'Looking for a change'],
+      [4, 'Studying'],
+      [5, 'Other'],
+    ],
+  },
+];
+
+function QuestionLabel({ icon, text, id }: { icon: string; text: string; id?: string }) {
+  return (
+    <span className="preferences-form__question" id={id}>
+      <MaskIcon icon={icon} size={22} />
+      {text}
+    </span>
+  );
+}
+
+function RadioQuestion({
+  question,
+  value,
+  onChange,
+}: {
+  question: Question;
+  value: number | null;
+  onChange: (value: number) => void;
+}) {
+  const name = useId();
+  return (
+    <fieldset className="preferences-form__group">
+      <legend>
+        <QuestionLabel icon={question.icon} text={question.text} />
+      </legend>
+      {question.options.map(([id, label]) => (
+        <label key={id} className="preferences-form__choice">
+          <input type="radio" name={name} checked={value === id} onChange={() => onChange(id)} />
+          {label}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+function DestinationsField({
+  ids,
+  onChange,
+}: {
+  ids: number[];
+  onChange: (ids: number[]) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const heading = useId();
+  // The countries chosen when the sheet opens come first.
+  const options = useMemo(() => (open ? countryList(ids) : []), [open, ids]);
+  const names = ids.map((id) => countryName(id));
+  return (
+    <div className="preferences-form__group">
+      <QuestionLabel icon={preferenceIcons.map} text="Desired destination" id={heading} />
+      <button
+        type="button"
+        className="wd-field__box wd-field__box--button preferences-form__destinations"
+        aria-haspopup="dialog"
+        aria-describedby={heading}
+        onClick={() => setOpen(true)}
+      >
+        <span className="wd-field__texts">
+          <span className="wd-field__label">Destinations</span>
+          {names.length === 0 ? (
+            <span className="wd-field__hint">Choose the countries</span>
+          ) : (
+            <span className="preferences-form__chips">
+              {names.map((name) => (
+                <span key={name} className="preferences-form__chip">
+                  {name}
+                </span>
+              ))}
+            </span>
+          )}
+        </span>
+        <span className="wd-field__chevron" aria-hidden="true" />
+      </button>
+      {open && (
+        <FilterSheet
+          title="Destinations"
+          searchHint="Search destinations"
+          options={options}
+          selected={ids}
+          onConfirm={onChange}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Every destination's name, "Europe To Work From Home" included. */
+const DESTINATION_NAMES = new Map(countryList().map((country) => [country.id, country.name]));
+
+function countryName(id: number): string {
+  return DESTINATION_NAMES.get(id) ?? String(id);
+}
+
+function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
+  const screen = useScreen();
+  const [form, setForm] = useState<PreferencesForm>(() => preferencesForm(candidate));
+  const [errors, setErrors] = useState<SalaryErrors | null>(null);
+  const [sending, setSending] = useState(false);
+  const change = (next: Partial<PreferencesForm>) => {
+    const changed = { ...form, ...next };
+    setForm(changed);
+    // Once shown, the messages follow the typing.
+    if (errors !== null) setErrors(salaryErrors(changed));
+  };
+
+  const save = async (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = salaryErrors(form);
+    setErrors(found);
+    if (found.from !== null || found.to !== null || sending) return;
+    setSending(true);
+    try {
+      await savePreferences(screen, form);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <form className="profile-form-page__form" noValidate onSubmit={(event) => void save(event)}>
+      {QUESTIONS.map((question) => (
+        <RadioQuestion
+          key={question.key}
+          question={question}
+          value={form.answers[question.key]}
+          onChange={(value) => change({ answers: { ...form.answers, [question.key]: value } })}
+        />
+      ))}
+      <fieldset className="preferences-form__group">
+        <legend>
+          <QuestionLabel icon={preferenceIcons.salary} text="What is your desired salary?" />
+        </legend>
+        <div className="preferences-form__salary">
+          <TextField
+            label="From*"
+            icon={<span className="preferences-form__euro">€</span>}
+            inputMode="numeric"
+            value={form.from}
+            error={errors?.from}
+            onChange={(from) => change({ from })}
+          />
+          <TextField
+            label="To*"
+            icon={<span className="preferences-form__euro">€</span>}
+            inputMode="numeric"
+            value={form.to}
+            error={errors?.to}
+            onChange={(to) => change({ to })}
+          />
+        </div>
+        <label className="preferences-form__choice">
+          <input
+            type="checkbox"
+            checked={form.negotiate}
+            onChange={(event) => change({ negotiate: event.target.checked })}
+          />
+          Willing to negotiate
+        </label>
+      </fieldset>
+      <DestinationsField
+        ids={form.destinations}
+        onChange={(destinations) => change({ destinations })}
+      />
+      <FormButtons
+        className="profile-form-page__buttons"
+        back="Cancel"
+        onBack={() => closePage(screen)}
+        action="Save"
+        busy={sending}
+      />
+    </form>
+  );
+}
+
+/**
+ * The candidate's job preferences, edited on the page until "Save" sends them all; "Cancel"
+ * drops them. After a reload the page waits for the session to come back.
+ */
+export default function EditPreferencesProfilePage() {
+  const screen = useScreen();
+  useScreenView('EditPreferencesProfilePage', 'edit_preferences_profile_page');
+  const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
+  if (candidate === null) return <LoadingPage className="profile-form-page__centre" />;
+  return (
+    <IonPage className="profile-form-page preferences-page">
+      <BackHeader title="ADD WORKING PREFERENCES" iconOnly heading />
+      <IonContent>
+        {/* Filled once from the candidate it opened with; a later reply does not reset it. */}
+        <PreferencesFields candidate={candidate} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,74 @@
+import { at, UserCandidate } from '@wendara/contract';
+import { logCustomEvent } from '../utils/analytics_utils';
+import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
+import { Service } from './Service';
+
+/** What the board takes for a profile photo: these kinds, up to 5 MB. */
+export const PHOTO_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** A photo ready to send: its own name, and its bytes read only once the overlay is up. */
+export interface PhotoFile {
+  name: string;
+  read(): Promise<Blob>;
+}
+
+/**
+ * The part's type, looked up from the name's extension. A name the table does not know is sent
+ * as "application/jpeg", which the board also takes for a picture.
+ */
+export async function photoContentType(fileName: string): Promise<string> {
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return 'application/jpeg';
+  const { default: mime } = await import('mime');
+  return mime.getType(fileName.slice(dot + 1)) ?? 'application/jpeg';
+}
+
+function photoPath(userId: number, rest: string): string {
+  return `/api/candidates/images/profile/${userId}/${rest}`;
+}
+
+/** The candidate's profile photo. */
+export class PhotoService extends Service {
+  /** Sends the photo as the multipart part "profile_img"; the board answers with the candidate. */
+  async uploadFromDevice(userId: number, file: PhotoFile): Promise<UserCandidate> {
+    const type = await photoContentType(file.name);
+    // The overlay covers the reading of the file as well as the request.
+    _showLoadingOverlay(this.screen);
+    let candidate: UserCandidate;
+    try {
+      const form = new FormData();
+      form.append('profile_img', new File([await file.read()], file.name, { type }));
+      const reply = await this.request({
+        method: 'POST',
+        path: photoPath(userId, 'upload?platform=mobile'),
+        kind: 'upload',
+        form,
+        success: 201,
+      });
+      candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    } finally {
+      _removeOverlay(this.screen);
+    }
+    this.screen.authProvider.candidate = candidate;
+    await logCustomEvent('upload_avatar', {
+      label: 'upload_avatar',
+      category: 'candidate',
+      action: 'upload_avatar',
+    });
+    return this.screen.authProvider.candidate ?? candidate;
+  }
+
+  async deleteProfileImage(userId: number): Promise<UserCandidate> {
+    const reply = await this.request({
+      method: 'DELETE',
+      path: photoPath(userId, 'delete'),
+      kind: 'auth',
+      overlay: true,
+      success: 202,
+    });
+    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    this.screen.authProvider.candidate = candidate;
+    return candidate;
+  }
+}
