@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { Board } from '../../board/src/index';
 import { expectAccessible } from './axe';
 import { expect, storeSession, test } from './fixtures';
 
@@ -16,6 +17,17 @@ async function newCandidate(page: Page, request: APIRequestContext) {
   await storeSession(page, body.token, body.candidate.user.id);
 }
 
+/** The address of an open job of the board's seed; its ids change with every reseed. */
+function openJobAddress(board: { board: Board }): string {
+  const row = board.board.db
+    .prepare(
+      `SELECT id FROM jobs WHERE active = 1 AND deleted_at IS NULL AND expired_at > ?
+       ORDER BY id LIMIT 1`,
+    )
+    .get(new Date().toISOString()) as { id: number };
+  return `/job-${row.id}`;
+}
+
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
@@ -23,9 +35,10 @@ const PDF = Buffer.from(
 test('the axe check on the three steps of the complete-profile wizard', async ({
   page,
   request,
+  board,
 }) => {
   await newCandidate(page, request);
-  await page.goto('/job-1');
+  await page.goto(openJobAddress(board));
   await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
   const step = (name: string) => page.getByRole('region', { name });
 
@@ -64,9 +77,10 @@ test('the axe check on the three steps of the complete-profile wizard', async ({
 test('the wizard by keyboard alone: the note, the fields, and a step that takes the focus', async ({
   page,
   request,
+  board,
 }) => {
   await newCandidate(page, request);
-  await page.goto('/job-1');
+  await page.goto(openJobAddress(board));
   await page.getByRole('button', { name: 'Apply', exact: true }).first().focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Personal information' })).toBeVisible();
