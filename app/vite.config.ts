@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import { build as viteBuild, type Plugin } from 'vite';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -146,8 +147,51 @@ function preloadFirstLoad(): Plugin {
   };
 }
 
+// The small script at the top of index.html (src/first_paint/inline.ts), built on its own and
+// written into the page, so that it runs before the app's files have arrived: it asks for the
+// settings, and on the home page for the feed's first page, and draws that page's tiles. The
+// board names its hash in the page's script policy.
+function inlineFirstPaint(): Plugin {
+  let code = '';
+  return {
+    name: 'wendara:first-paint',
+    apply: 'build',
+    async buildStart() {
+      const root = fileURLToPath(new URL('.', import.meta.url));
+      const built = await viteBuild({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        publicDir: false,
+        resolve: { conditions: ['browser'] },
+        build: {
+          write: false,
+          minify: true,
+          target: 'es2022',
+          lib: {
+            entry: join(root, 'src/first_paint/inline.ts'),
+            formats: ['iife'],
+            name: 'wendaraFirstPaint',
+          },
+        },
+      });
+      const output = (Array.isArray(built) ? built[0] : built) as {
+        output?: Array<{ code?: string }>;
+      };
+      code = output.output?.[0]?.code?.trim() ?? '';
+      if (code === '') throw new Error('The first-paint script built to nothing');
+      // Written into the page as it is: it may not end its own element.
+      if (/<\/script/i.test(code)) throw new Error('The first-paint script holds "</script"');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'script', children: code, injectTo: 'head-prepend' }],
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker, preloadFirstLoad(), precompress()],
+  plugins: [react(), serviceWorker, inlineFirstPaint(), preloadFirstLoad(), precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

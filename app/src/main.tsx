@@ -7,9 +7,10 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './styles/theme.css';
+import './first_paint/first_paint.css';
 
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
-import { firstPageOf, startFirstFeedPage, whenIdle } from './app/first_screen';
+import { firstPageOf, handOverFirstTiles, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
@@ -124,6 +125,8 @@ export async function main(): Promise<void> {
   });
   const firstFeed =
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
+  // The tiles the page drew before the app give way to the app's own.
+  void handOverFirstTiles(firstFeed);
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.
   await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);
