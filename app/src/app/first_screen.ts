@@ -131,8 +131,8 @@ export async function handOverFirstTiles(page: Promise<unknown>, limitMs = 1500)
     };
     for (const kind of INPUT)
       window.addEventListener(kind, finish, { capture: true, passive: true });
-    const check = (now: number) => {
-      const over = !layer.isConnected || now >= until;
+    const check = () => {
+      const over = !layer.isConnected || performance.now() >= until;
       if (over || matchTiles(layer, root, window.innerHeight) !== 'not yet') finish();
       else requestAnimationFrame(check);
     };
