@@ -40,8 +40,7 @@ describe('what the page asked for before the app ran', () => {
     const reply = Promise.resolve(new Response('early'));
     window.wendaraEarly = { feed: { url: FEED_URL, reply } };
     const found = takeEarlyReply(url, init);
-    expect(found !== null).toBe(taken);
-    if (found !== null) expect(await (await found).text()).toBe('early');
+    expect(found === null ? null : await (await found).text()).toBe(taken ? 'early' : null);
     // Taken once at most: a later load asks the board.
     expect(takeEarlyReply(FEED_URL, PUBLIC_READ) === null).toBe(taken);
   });
@@ -85,8 +84,11 @@ describe("the feed's first page taken from the page", () => {
     vi.useFakeTimers();
     const screen = fakeScreen();
     const page = new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0);
-    const failed = expect(page).rejects.toBeInstanceOf(TimeoutException);
+    const outcome = page.then(
+      () => null,
+      (error: unknown) => error,
+    );
     await vi.advanceTimersByTimeAsync(20_000);
-    await failed;
+    expect(await outcome).toBeInstanceOf(TimeoutException);
   });
 });
