@@ -7,15 +7,15 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './styles/theme.css';
-import './first_paint/first_paint.css';
 
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
-import { firstPageOf, handOverFirstTiles, startFirstFeedPage, whenIdle } from './app/first_screen';
+import { firstPageOf, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
+import { shareFirstPage } from './first_paint/early';
 import { navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
@@ -125,8 +125,8 @@ export async function main(): Promise<void> {
   });
   const firstFeed =
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
-  // The tiles the page drew before the app give way to the app's own.
-  void handOverFirstTiles(firstFeed);
+  // The tiles the page drew before the app give way to the app's own once this has come.
+  shareFirstPage(firstFeed);
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.
   await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);

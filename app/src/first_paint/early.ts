@@ -19,7 +19,11 @@ export interface EarlyStart {
   feedAsked?: Promise<void>;
   /** The feed's first page: its address and its reply, once asked for. */
   feed?: { url: string; reply: Promise<Response> };
-  /** Set by the app once its own first screen stands: nothing early is drawn after it. */
+  /** The first page's body, read as the reply came, before the app reads the reply itself. */
+  feedJson?: Promise<unknown>;
+  /** The app's own request for the first page, once it has made it. */
+  appFeed?: Promise<unknown>;
+  /** Set once the app's first page has come or failed: nothing early is drawn after it. */
   settled?: boolean;
 }
 
@@ -78,4 +82,18 @@ function isPublicRead(init: RequestInit): boolean {
     [...headers.keys()].length === 0 &&
     (['method', 'credentials', 'cache'] as const).every((key) => init[key] === PUBLIC_READ[key])
   );
+}
+
+/**
+ * Hands the app's request for the first page to the page's early drawing, which gives way to
+ * the app's tiles once it has settled; nothing early is drawn after that.
+ */
+export function shareFirstPage(page: Promise<unknown>): void {
+  const start = early();
+  if (start === undefined) return;
+  start.appFeed = page;
+  const settle = () => {
+    start.settled = true;
+  };
+  page.then(settle, settle);
 }
