@@ -8,15 +8,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** The files index.html asks for at once beside its entry script: `<link rel="modulepreload">`. */
-export function preloadedFiles(html) {
+/** The files the page's `<link rel="...">` tags of one kind name, inside the build. */
+function linkedFiles(html, rel) {
   const files = [];
+  const kind = new RegExp(`\\brel=["']?${rel}\\b`);
   for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
-    if (!/\brel=["']?modulepreload\b/.test(tag)) continue;
+    if (!kind.test(tag)) continue;
     const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (href !== undefined) files.push(href.replace(/^\.?\//, ''));
   }
   return files;
+}
+
+/** The files index.html asks for at once beside its entry script: `<link rel="modulepreload">`. */
+export function preloadedFiles(html) {
+  return linkedFiles(html, 'modulepreload');
 }
 
 /** The texts of the scripts written into the page itself. */
@@ -39,13 +45,7 @@ export function earlyModules(html) {
 
 /** The stylesheets the page links: the first paint waits for them. */
 export function linkedStyles(html) {
-  const files = [];
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
-    if (!/\brel=["']?stylesheet\b/.test(tag)) continue;
-    const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
-    if (href !== undefined) files.push(href.replace(/^\.?\//, ''));
-  }
-  return files;
+  return linkedFiles(html, 'stylesheet');
 }
 
 /**
