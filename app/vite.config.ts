@@ -178,7 +178,7 @@ async function bundleAlone(
 }
 
 // The first screen before the app's files have come: a small script written into the top of
-// index.html (src/first_paint/boot.ts) asks for the settings and, on the home page, for the
+// index.html (src/first_paint/inline.ts) asks for the settings and, on the home page, for the
 // feed's first page, and loads the module that draws that page's tiles (src/first_paint/
 // painter.ts), a file of its own that only the home page fetches. The board names the
 // script's hash in the page's policy.
@@ -192,7 +192,7 @@ function firstPaint(): Plugin {
       const code = await bundleAlone('src/first_paint/painter.ts', 'es');
       const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
       painter = { fileName: `assets/first-tiles-${hash}.js`, code };
-      boot = await bundleAlone('src/first_paint/boot.ts', 'iife', {
+      boot = await bundleAlone('src/first_paint/inline.ts', 'iife', {
         __FIRST_TILES_MODULE__: JSON.stringify(`./${painter.fileName}`),
       });
       // Written into the page as it is: it may not end its own element.

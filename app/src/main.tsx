@@ -125,7 +125,7 @@ export async function main(): Promise<void> {
   });
   const firstFeed =
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
-  // The tiles the page drew before the app give way to the app's own once this has come.
+  // The tiles the page draws before the app give way to the app's own once this has come.
   shareFirstPage(firstFeed);
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.

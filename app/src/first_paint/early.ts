@@ -23,8 +23,8 @@ export interface EarlyStart {
   feedJson?: Promise<unknown>;
   /** The app's own request for the first page, once it has made it. */
   appFeed?: Promise<unknown>;
-  /** Set once the app's first page has come or failed: nothing early is drawn after it. */
-  settled?: boolean;
+  /** Set when the app's first page failed: nothing early is drawn then. */
+  stopped?: boolean;
 }
 
 declare global {
@@ -86,14 +86,13 @@ function isPublicRead(init: RequestInit): boolean {
 
 /**
  * Hands the app's request for the first page to the page's early drawing, which gives way to
- * the app's tiles once it has settled; nothing early is drawn after that.
+ * the app's tiles once it has come; when it fails nothing early is drawn.
  */
 export function shareFirstPage(page: Promise<unknown>): void {
   const start = early();
   if (start === undefined) return;
   start.appFeed = page;
-  const settle = () => {
-    start.settled = true;
-  };
-  page.then(settle, settle);
+  page.catch(() => {
+    start.stopped = true;
+  });
 }

@@ -99,7 +99,7 @@ describe('the hand-over of the tiles drawn before the app', () => {
     shareFirstPage(failed);
     await handOverFirstTiles(drawn, failed);
     expect(drawn.isConnected).toBe(false);
-    expect(window.wendaraEarly).toMatchObject({ appFeed: failed, settled: true });
+    expect(window.wendaraEarly).toMatchObject({ appFeed: failed, stopped: true });
   });
 
   it("removes them once the app's own stand in their places", async () => {

@@ -23,6 +23,9 @@ function isFeed(json: unknown): json is FeedJson {
   );
 }
 
+/** A tile's least height: its logo and the gaps around it. */
+const SMALLEST_TILE_PX = 84;
+
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 async function draw(): Promise<void> {
@@ -35,11 +38,21 @@ async function draw(): Promise<void> {
   if (document.body === null) {
     await new Promise((resolve) => document.addEventListener('DOMContentLoaded', resolve));
   }
-  if (start.settled === true || document.getElementById(FIRST_TILES_ID) !== null) return;
+  // Too late once the app has drawn its own tiles, failed, or moved on from the home page.
+  const path = window.location.pathname;
+  if (
+    start.stopped === true ||
+    path.slice(path.lastIndexOf('/')) !== '/home' ||
+    document.querySelector('#root .job-tile') !== null ||
+    document.getElementById(FIRST_TILES_ID) !== null
+  ) {
+    return;
+  }
   const style = document.createElement('style');
   style.textContent = styles;
   document.head.append(style);
-  const layer = firstTilesLayer(jobs, json.total);
+  // As many as can show: a tile is never less than this high.
+  const layer = firstTilesLayer(jobs, json.total, Math.ceil(window.innerHeight / SMALLEST_TILE_PX));
   document.body.append(layer);
   // The app hands its own request over once it runs; until then the tiles stay.
   while (start.appFeed === undefined) await nextFrame();

@@ -77,8 +77,12 @@ describe('the tiles drawn before the app', () => {
     expect(tile.getAttribute('aria-label')).toBe(title);
   });
 
-  it('are a picture only: the layer is out of reach of the keyboard and of screen readers', () => {
-    const layer = firstTilesLayer([job(), job({ id: 102, title: 'Cook' })], 2590);
+  it('are a picture only, of the first few: out of reach of the keyboard and screen readers', () => {
+    const layer = firstTilesLayer(
+      [job(), job({ id: 102, title: 'Cook' }), job({ id: 103 })],
+      2590,
+      2,
+    );
     expect(layer.id).toBe(FIRST_TILES_ID);
     expect(layer.hasAttribute('inert')).toBe(true);
     expect(layer.getAttribute('aria-hidden')).toBe('true');

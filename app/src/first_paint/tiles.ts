@@ -129,11 +129,15 @@ export function tileElement(job: Job, now = new Date()): HTMLElement {
 }
 
 /**
- * The jobs tab at rest with the first page's tiles, over the whole app and its bottom bar: a
- * picture only, which neither the pointer, the keyboard nor a screen reader reaches. The app
- * removes it once its own tiles stand in the same places.
+ * The jobs tab at rest with the first `shown` of the first page's tiles, over the whole app and
+ * its bottom bar: a picture only, which neither the pointer, the keyboard nor a screen reader
+ * reaches. It is removed once the app's own tiles stand in the same places.
  */
-export function firstTilesLayer(jobs: readonly Job[], total: number): HTMLElement {
+export function firstTilesLayer(
+  jobs: readonly Job[],
+  total: number,
+  shown = jobs.length,
+): HTMLElement {
   return el(
     'div',
     { id: FIRST_TILES_ID, class: 'first-tiles', inert: '', 'aria-hidden': 'true' },
@@ -162,7 +166,11 @@ export function firstTilesLayer(jobs: readonly Job[], total: number): HTMLElemen
         el(
           'div',
           { class: 'jobs-page__content' },
-          el('div', { class: 'first-tiles__list' }, ...jobs.map((job) => tileElement(job))),
+          el(
+            'div',
+            { class: 'first-tiles__list' },
+            ...jobs.slice(0, shown).map((job) => tileElement(job)),
+          ),
         ),
       ),
     ),
