@@ -40,7 +40,12 @@ test.describe('the first tiles, drawn before the app has run', () => {
 
     const early = page.locator('#first-tiles');
     await expect(early.locator('.job-tile__title').first()).toBeVisible();
-    await expect(early.locator('.job-tile__title')).toHaveText(feed.jobs.map((job) => job.title));
+    // The first of them, as many as the screen can show.
+    const drawn = await early.locator('.job-tile__title').count();
+    expect(drawn).toBeGreaterThanOrEqual(6);
+    await expect(early.locator('.job-tile__title')).toHaveText(
+      feed.jobs.slice(0, drawn).map((job) => job.title),
+    );
     await expect(page.locator('#root')).toBeEmpty();
     // A picture only: the keyboard finds nothing in it.
     await page.keyboard.press('Tab');
