@@ -148,15 +148,19 @@ const SCRIPT_OR_STYLE = /\.(m?js|css)$/;
 
 /**
  * Every script and style a fresh visit to `url` fetches, from the page's resource timings
- * (compressed body sizes), once no new file has come for two seconds.
+ * (compressed body sizes), once no new file has come for two seconds. Under `conditions`, what
+ * came before the first title is what a slow phone needed for it, not whatever a fast
+ * connection happened to finish first.
  */
 export async function transfer(
   browser: Browser,
   url: string,
   selector: string | null,
+  conditions: Throttle | null = null,
 ): Promise<PageTransfer> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await throttle(page, conditions);
   const encodings = new Set<string>();
   page.on('response', (response) => {
     if (SCRIPT_OR_STYLE.test(new URL(response.url()).pathname)) {

@@ -165,16 +165,18 @@ try {
   }
 
   if (parts.has('transfer')) {
+    // On the slow phone of the cold start, so that "before its first job title" holds what the
+    // title waited for.
     const measured: Array<[string, PageTransfer]> = [
-      ['/', await transfer(browser, `${origin}/`, null)],
-      ['/home', await transfer(browser, `${origin}/home`, APP_TITLE)],
+      ['/', await transfer(browser, `${origin}/`, null, SLOW_PHONE)],
+      ['/home', await transfer(browser, `${origin}/home`, APP_TITLE, SLOW_PHONE)],
     ];
     for (const [path, sizes] of measured) {
       const encoded = sizes.encodings.join(', ');
       if (sizes.beforeTitle !== null) {
         const before = sizes.beforeTitle;
         rows.push({
-          measure: `${path} before its first job title: JavaScript + CSS (${before.files} files, ${encoded})`,
+          measure: `${path} before its first job title, 4× CPU, 150 ms, 1.6 Mbps: JavaScript + CSS (${before.files} files, ${encoded})`,
           median: kb(before.js + before.css),
           range: `JS ${kb(before.js)}, CSS ${kb(before.css)}`,
           target: '≤ 170 KB brotli',
