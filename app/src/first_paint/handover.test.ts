@@ -74,6 +74,13 @@ describe("the app's tiles against the ones drawn before it", () => {
     expect(matchTiles(early, app, 844)).toBe(match);
   });
 
+  it('are other jobs when the app found none', () => {
+    const early = tiles('early', EARLY);
+    const app = tiles('app', []);
+    app.innerHTML = '<p class="jobs-page__empty">No results found.</p>';
+    expect(matchTiles(early, app, 844)).toBe('other jobs');
+  });
+
   it('are not yet in place while their page is hidden', () => {
     const early = tiles('early', EARLY);
     const app = tiles('app', [

@@ -7,26 +7,31 @@ function opacityOf(element: Element | null): number {
   return element === null ? 1 : Number(getComputedStyle(element).opacity);
 }
 
+const titleOf = (tile: Element) => tile.querySelector('.job-tile__title')?.textContent;
+const logoOf = (tile: Element) => tile.querySelector('img.job-tile__logo');
+
 /**
  * Compares the app's tiles with the early ones on screen, one by one: each at the same place
- * and size, with its logo shown at least as far as the early one.
+ * and size, with its logo shown at least as far as the early one. A feed the app found empty
+ * counts as other jobs.
  */
 export function matchTiles(
   early: HTMLElement,
   app: HTMLElement,
   viewportHeight: number,
 ): TilesMatch {
+  if (app.querySelector('.jobs-page__empty') !== null) return 'other jobs';
   const drawn = early.querySelectorAll('.job-tile');
   const own = app.querySelectorAll('.job-tile');
-  if (own.length === 0 || own[0].closest('.ion-page-invisible, [hidden]') !== null)
+  if (own.length === 0 || own[0].closest('.ion-page-invisible, [hidden]') !== null) {
     return 'not yet';
+  }
   for (let i = 0; i < drawn.length; i++) {
     const a = drawn[i].getBoundingClientRect();
     if (a.top >= viewportHeight) break;
     const tile = own.item(i);
     if (tile === null) return 'not yet';
-    const title = (element: Element) => element.querySelector('.job-tile__title')?.textContent;
-    if (title(tile) !== title(drawn[i])) return 'other jobs';
+    if (titleOf(tile) !== titleOf(drawn[i])) return 'other jobs';
     const b = tile.getBoundingClientRect();
     const apart = Math.max(
       Math.abs(a.top - b.top),
@@ -35,8 +40,7 @@ export function matchTiles(
       Math.abs(a.height - b.height),
     );
     if (apart > 0.5) return 'not yet';
-    const logo = (element: Element) => element.querySelector('img.job-tile__logo');
-    if (opacityOf(logo(tile)) < opacityOf(logo(drawn[i]))) return 'not yet';
+    if (opacityOf(logoOf(tile)) < opacityOf(logoOf(drawn[i]))) return 'not yet';
   }
   return 'in place';
 }
