@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import { build as viteBuild, type Plugin } from 'vite';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -146,8 +148,68 @@ function preloadFirstLoad(): Plugin {
   };
 }
 
+/** Builds one module of src/ on its own, in one file: its code. */
+async function bundleAlone(
+  entry: string,
+  format: 'es' | 'iife',
+  define: Record<string, string> = {},
+): Promise<string> {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const built = await viteBuild({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    define,
+    resolve: { conditions: ['browser'] },
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: join(root, entry), formats: [format], name: 'wendaraEarly' },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Array<{
+    output?: Array<{ type: string; code?: string }>;
+  }>;
+  const chunks = outputs.flatMap((o) => o.output ?? []).filter((file) => file.type === 'chunk');
+  if (chunks.length !== 1 || !chunks[0].code) throw new Error(`${entry} did not build to one file`);
+  return chunks[0].code.trim();
+}
+
+// The first screen before the app's files have come: a small script written into the top of
+// index.html (src/first_paint/inline.ts) asks for the settings and, on the home page, for the
+// feed's first page, and loads the module that draws that page's tiles (src/first_paint/
+// painter.ts), a file of its own that only the home page fetches. The board names the
+// script's hash in the page's policy.
+function firstPaint(): Plugin {
+  let boot = '';
+  let painter = { fileName: '', code: '' };
+  return {
+    name: 'wendara:first-paint',
+    apply: 'build',
+    async buildStart() {
+      const code = await bundleAlone('src/first_paint/painter.ts', 'es');
+      const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
+      painter = { fileName: `assets/first-tiles-${hash}.js`, code };
+      boot = await bundleAlone('src/first_paint/inline.ts', 'iife', {
+        __FIRST_TILES_MODULE__: JSON.stringify(`./${painter.fileName}`),
+      });
+      // Written into the page as it is: it may not end its own element.
+      if (/<\/script/i.test(boot)) throw new Error('The first-paint script holds "</script"');
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: painter.fileName, source: painter.code });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'script', children: boot, injectTo: 'head-prepend' }],
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker, preloadFirstLoad(), precompress()],
+  plugins: [react(), serviceWorker, firstPaint(), preloadFirstLoad(), precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

@@ -27,6 +27,7 @@ export const SLOW_PHONE: Throttle = {
 declare global {
   interface Window {
     __firstTitle?: number;
+    __ownTitle?: number;
   }
 }
 
@@ -36,15 +37,26 @@ declare global {
  * timed the same way, relative to the start of their navigation. A text, not a function: the
  * TypeScript loader would wrap named functions in a helper the page does not have.
  */
-function watchFirstTitle(selector: string): { content: string } {
+function watchFirstTitle(selector: string, own: string | null = null): { content: string } {
   return {
     content: `(() => {
-      const selector = ${JSON.stringify(selector)};
-      const observer = new MutationObserver(() => {
+      const shows = (selector) => {
         const element = document.querySelector(selector);
-        if (element === null || (element.textContent ?? '').trim() === '') return;
+        return element !== null && (element.textContent ?? '').trim() !== '';
+      };
+      const selector = ${JSON.stringify(selector)};
+      const own = ${JSON.stringify(own)};
+      let first = false;
+      const observer = new MutationObserver(() => {
+        if (!first && shows(selector)) {
+          first = true;
+          requestAnimationFrame(() => { window.__firstTitle = performance.now(); });
+        }
+        // The app's own tiles, once the ones drawn before it have given way.
+        const settled = own === null || (shows(own) && document.getElementById('first-tiles') === null);
+        if (!first || !settled) return;
         observer.disconnect();
-        requestAnimationFrame(() => { window.__firstTitle = performance.now(); });
+        if (own !== null) requestAnimationFrame(() => { window.__ownTitle = performance.now(); });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })();`,
@@ -64,23 +76,37 @@ async function throttle(page: Page, conditions: Throttle | null): Promise<void> 
   });
 }
 
-/** Milliseconds from the start of a visit to `url` in `context` until its first job title shows. */
+export interface TitleTimes {
+  /** Until the first job title shows, whoever draws it. */
+  first: number;
+  /** Until a title matching `own` shows with nothing drawn before the app left; null without. */
+  own: number | null;
+}
+
+/**
+ * Milliseconds from the start of a visit to `url` in `context` until its first job title
+ * shows, and, with `own`, until the app's own tiles have taken over.
+ */
 export async function firstTitle(
   context: BrowserContext,
   url: string,
   selector: string,
   conditions: Throttle | null,
-): Promise<number> {
+  own: string | null = null,
+): Promise<TitleTimes> {
   const page = await context.newPage();
   try {
-    await page.addInitScript(watchFirstTitle(selector));
+    await page.addInitScript(watchFirstTitle(selector, own));
     await throttle(page, conditions);
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__firstTitle, null, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    return (await handle.jsonValue()) as number;
+    const wait = { polling: 100, timeout: 60_000 };
+    const first = await page.waitForFunction(() => window.__firstTitle, null, wait);
+    const times: TitleTimes = { first: (await first.jsonValue()) as number, own: null };
+    if (own !== null) {
+      const settled = await page.waitForFunction(() => window.__ownTitle, null, wait);
+      times.own = (await settled.jsonValue()) as number;
+    }
+    return times;
   } finally {
     await page.close();
   }
@@ -122,15 +148,19 @@ const SCRIPT_OR_STYLE = /\.(m?js|css)$/;
 
 /**
  * Every script and style a fresh visit to `url` fetches, from the page's resource timings
- * (compressed body sizes), once no new file has come for two seconds.
+ * (compressed body sizes), once no new file has come for two seconds. Under `conditions`, what
+ * came before the first title is what a slow phone needed for it, not whatever a fast
+ * connection happened to finish first.
  */
 export async function transfer(
   browser: Browser,
   url: string,
   selector: string | null,
+  conditions: Throttle | null = null,
 ): Promise<PageTransfer> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await throttle(page, conditions);
   const encodings = new Set<string>();
   page.on('response', (response) => {
     if (SCRIPT_OR_STYLE.test(new URL(response.url()).pathname)) {

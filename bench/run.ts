@@ -44,6 +44,8 @@ const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FEED_QUERY =
   'page=0&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=&keywords=';
 const APP_TITLE = '.job-tile__title, article h3';
+/** The app's own tiles, not the ones the page draws before the app has run. */
+const APP_OWN_TITLE = '#root .job-tile__title';
 const BARE_TITLE = '.job-title';
 const BARE_PATH = '/__bench/bare';
 
@@ -110,22 +112,27 @@ try {
         app: { fresh: [] as number[], cached: [] as number[] },
         bare: { fresh: [] as number[], cached: [] as number[] },
       };
+      const own = { fresh: [] as number[], cached: [] as number[] };
       // App and bare page take turns, so that whatever else the machine does hits both alike.
       for (let i = 0; i < runs; i++) {
-        for (const [target, url, selector] of [
-          ['app', `${origin}/home`, APP_TITLE],
-          ['bare', `${origin}${BARE_PATH}`, BARE_TITLE],
+        for (const [target, url, selector, ownSelector] of [
+          ['app', `${origin}/home`, APP_TITLE, APP_OWN_TITLE],
+          ['bare', `${origin}${BARE_PATH}`, BARE_TITLE, null],
         ] as const) {
           const context = await browser.newContext(PHONE);
           try {
-            times[target].fresh.push(await firstTitle(context, url, selector, throttle));
-            times[target].cached.push(await firstTitle(context, url, selector, throttle));
+            for (const visit of ['fresh', 'cached'] as const) {
+              const seen = await firstTitle(context, url, selector, throttle, ownSelector);
+              times[target][visit].push(seen.first);
+              if (seen.own !== null) own[visit].push(seen.own);
+            }
           } finally {
             await context.close();
           }
         }
         console.log(
-          `${name}, run ${i + 1}: app ${ms(times.app.fresh[i])} / ${ms(times.app.cached[i])} cached, ` +
+          `${name}, run ${i + 1}: app ${ms(times.app.fresh[i])} / ${ms(times.app.cached[i])} cached ` +
+            `(its own tiles ${ms(own.fresh[i])} / ${ms(own.cached[i])}), ` +
             `bare ${ms(times.bare.fresh[i])} / ${ms(times.bare.cached[i])} cached`,
         );
       }
@@ -146,22 +153,30 @@ try {
             median: ms(median(page)),
             range: range(page, ms),
           },
+          {
+            measure: `the app's own tiles in place, ${visit === 'fresh' ? 'fresh visit' : 'from the cache'}, ${name}: app /home`,
+            median: ms(median(own[visit])),
+            range: range(own[visit], ms),
+            ratio: `${(median(own[visit]) / median(page)).toFixed(1)}× bare`,
+          },
         );
       }
     }
   }
 
   if (parts.has('transfer')) {
+    // On the slow phone of the cold start, so that "before its first job title" holds what the
+    // title waited for.
     const measured: Array<[string, PageTransfer]> = [
-      ['/', await transfer(browser, `${origin}/`, null)],
-      ['/home', await transfer(browser, `${origin}/home`, APP_TITLE)],
+      ['/', await transfer(browser, `${origin}/`, null, SLOW_PHONE)],
+      ['/home', await transfer(browser, `${origin}/home`, APP_TITLE, SLOW_PHONE)],
     ];
     for (const [path, sizes] of measured) {
       const encoded = sizes.encodings.join(', ');
       if (sizes.beforeTitle !== null) {
         const before = sizes.beforeTitle;
         rows.push({
-          measure: `${path} before its first job title: JavaScript + CSS (${before.files} files, ${encoded})`,
+          measure: `${path} before its first job title, 4× CPU, 150 ms, 1.6 Mbps: JavaScript + CSS (${before.files} files, ${encoded})`,
           median: kb(before.js + before.css),
           range: `JS ${kb(before.js)}, CSS ${kb(before.css)}`,
           target: '≤ 170 KB brotli',

@@ -1,20 +1,51 @@
-// The build's size check: the entry chunk, and everything /home fetches before its first tiles
-// (the entry, its static imports, the chunks index.html preloads beside it, and their styles),
-// each file brotli-compressed, against app/size-budget.json. Run after `npm run build -w app`.
+// The build's size check, each file brotli-compressed, against app/size-budget.json: the entry
+// chunk; what /home needs before its first tiles show (the scripts written into index.html, the
+// modules they load and the page's styles: the tiles are drawn before the app has run); and the
+// app's own first load (those scripts, the entry, its static imports, the chunks index.html
+// preloads beside it, and their styles). Run after `npm run build -w app`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** The files index.html asks for at once beside its entry script: `<link rel="modulepreload">`. */
-export function preloadedFiles(html) {
+/** The files the page's `<link rel="...">` tags of one kind name, inside the build. */
+function linkedFiles(html, rel) {
   const files = [];
+  const kind = new RegExp(`\\brel=["']?${rel}\\b`);
   for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
-    if (!/\brel=["']?modulepreload\b/.test(tag)) continue;
+    if (!kind.test(tag)) continue;
     const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
     if (href !== undefined) files.push(href.replace(/^\.?\//, ''));
   }
   return files;
+}
+
+/** The files index.html asks for at once beside its entry script: `<link rel="modulepreload">`. */
+export function preloadedFiles(html) {
+  return linkedFiles(html, 'modulepreload');
+}
+
+/** The texts of the scripts written into the page itself. */
+export function inlineScripts(html) {
+  const texts = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\bsrc\s*=/i.test(attributes)) texts.push(text);
+  }
+  return texts;
+}
+
+/** The build's files that the page's own scripts name: the modules they load. */
+export function earlyModules(html) {
+  const names = new Set();
+  for (const text of inlineScripts(html)) {
+    for (const [, file] of text.matchAll(/["'`]\.\/(assets\/[\w.-]+\.js)["'`]/g)) names.add(file);
+  }
+  return [...names].sort((a, b) => a.localeCompare(b));
+}
+
+/** The stylesheets the page links: the first paint waits for them. */
+export function linkedStyles(html) {
+  return linkedFiles(html, 'stylesheet');
 }
 
 /**
@@ -73,24 +104,48 @@ function main() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const budget = JSON.parse(readFileSync(join(app, 'size-budget.json'), 'utf8'));
   const { entry, files } = firstLoad(manifest, preloadedFiles(html));
+  const scripts = inlineScripts(html).join('\n');
 
   const sizes = new Map();
-  console.log('/home before its first tiles:');
-  for (const file of files) {
-    const content = readFileSync(join(dist, file));
-    const size = { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
-    size.brotli = brotliSize(content);
-    sizes.set(file, size);
+  const sizeOf = (name, content) => {
+    let size = sizes.get(name);
+    if (size === undefined) {
+      size = {
+        raw: content.length,
+        gzip: gzipSync(content, { level: 9 }).length,
+        brotli: brotliSize(content),
+      };
+      sizes.set(name, size);
+    }
+    return size;
+  };
+  const PAGE = 'index.html (its own scripts)';
+  const list = (title, names) => {
+    console.log(title);
+    const shown = names.map((name) => [
+      name,
+      sizeOf(name, name === PAGE ? Buffer.from(scripts) : readFileSync(join(dist, name))),
+    ]);
+    for (const [name, size] of shown) {
+      console.log(
+        `  ${name.padEnd(48)} ${kb(size.raw).padStart(9)} raw ${kb(size.gzip).padStart(9)} gzip ${kb(size.brotli).padStart(9)} brotli`,
+      );
+    }
+    const total = (kind) => shown.reduce((sum, [, size]) => sum + size[kind], 0);
     console.log(
-      `  ${file.padEnd(48)} ${kb(size.raw).padStart(9)} raw ${kb(size.gzip).padStart(9)} gzip ${kb(size.brotli).padStart(9)} brotli`,
+      `  ${`${names.length} files`.padEnd(48)} ${kb(total('raw')).padStart(9)} raw ${kb(total('gzip')).padStart(9)} gzip ${kb(total('brotli')).padStart(9)} brotli`,
     );
-  }
-  const total = (kind) => [...sizes.values()].reduce((sum, size) => sum + size[kind], 0);
-  console.log(
-    `  ${`${files.length} files`.padEnd(48)} ${kb(total('raw')).padStart(9)} raw ${kb(total('gzip')).padStart(9)} gzip ${kb(total('brotli')).padStart(9)} brotli`,
-  );
+    return total('brotli');
+  };
+  const page = scripts === '' ? [] : [PAGE];
+  const home = list('/home before its first tiles:', [
+    ...page,
+    ...earlyModules(html),
+    ...linkedStyles(html),
+  ]);
+  const own = list("The app's first load, before its own first screen:", [...page, ...files]);
 
-  const figures = { entry: sizes.get(entry).brotli, home: total('brotli') };
+  const figures = { entry: sizes.get(entry).brotli, home, app: own };
   let failed = false;
   for (const { name, bytes, limit, ok } of judge(figures, budget.brotli)) {
     console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${kb(bytes)} brotli, budget ${kb(limit)}`);

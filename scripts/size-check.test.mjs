@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstLoad, judge, preloadedFiles } from './size-check.mjs';
+import {
+  earlyModules,
+  firstLoad,
+  inlineScripts,
+  judge,
+  linkedStyles,
+  preloadedFiles,
+} from './size-check.mjs';
 
 // A build in small: the entry imports a shared chunk, preloads the platform, and leaves a
 // screen and the crash-report SDK on demand.
@@ -28,7 +35,8 @@ const manifest = {
   },
 };
 
-const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>
+const html = `<script>fetch('./.env');import(\`./assets/first-f.js\`)</script>
+<script type="module" crossorigin src="./assets/index-a.js"></script>
 <link rel="modulepreload" crossorigin href="./assets/shared-b.js">
 <link rel="stylesheet" crossorigin href="./assets/index-a.css">
 <link rel="modulepreload" crossorigin href="./assets/web-c.js">`;
@@ -52,5 +60,12 @@ describe('the size check', () => {
   it('refuses a budget it has no figure for, and a preload the build lacks', () => {
     expect(() => judge({ entry: 1 }, { home: 1 })).toThrow('No figure for the budget "home"');
     expect(() => firstLoad(manifest, ['assets/gone.js'])).toThrow('assets/gone.js');
+  });
+
+  it("counts for the first tiles the page's own scripts, the modules they load and its styles", () => {
+    expect(inlineScripts(html)).toEqual(["fetch('./.env');import(`./assets/first-f.js`)"]);
+    expect(earlyModules(html)).toEqual(['assets/first-f.js']);
+    expect(linkedStyles(html)).toEqual(['assets/index-a.css']);
+    expect(inlineScripts('<script src="./a.js"></script>')).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
+import { shareFirstPage } from './first_paint/early';
 import { navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
@@ -124,6 +125,8 @@ export async function main(): Promise<void> {
   });
   const firstFeed =
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
+  // The tiles the page draws before the app give way to the app's own once this has come.
+  shareFirstPage(firstFeed);
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.
   await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);

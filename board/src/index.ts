@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
-import { appFiles, compression, sendRevalidated } from './http/delivery';
+import { appFiles, compression, sendRevalidated, shellScripts } from './http/delivery';
 import { securityHeaders } from './http/headers';
 import { originOf } from './http/origin';
 import { applySchema, isSeeded } from './schema/index';
@@ -121,9 +121,12 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
       .send({ message: status >= 500 ? 'Internal server error' : err.message });
   });
 
-  await app.register(securityHeaders, { settings: (request) => appEnv(originOf(request)) });
   // The app's files before compression: the build has compressed them already.
   const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
+  await app.register(securityHeaders, {
+    settings: (request) => appEnv(originOf(request)),
+    shellScripts: appDir ? shellScripts(appDir) : undefined,
+  });
   if (appDir && existsSync(appDir)) await app.register(appFiles, { root: appDir });
   await app.register(compression);
   app.get('/api/check', async () => ({ message: 'ok' }));

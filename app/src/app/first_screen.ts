@@ -1,4 +1,5 @@
 import { openFeed } from '../actions/feed_actions';
+import { earlyFeedAsked } from '../first_paint/early';
 import type { JobProvider } from '../providers/JobProvider';
 import type { RouteName } from '../routes/route_arguments';
 import type { ScreenContext } from './ScreenContext';
@@ -21,7 +22,8 @@ let started: { provider: JobProvider; page: Promise<void> } | null = null;
  * does not wait for the jobs tab to mount. The tab takes this request instead of making its own.
  */
 export function startFirstFeedPage(screen: ScreenContext): Promise<void> {
-  const page = openFeed(screen);
+  // The page itself may be asking for it already: the request then takes that reply.
+  const page = earlyFeedAsked().then(() => openFeed(screen));
   // Its failure is the tab's to pass on, once the navigator is there to open the maintenance page.
   page.catch(() => undefined);
   started = { provider: screen.jobProvider, page };

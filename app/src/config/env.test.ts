@@ -23,4 +23,22 @@ describe('env', () => {
     expect(await loadEnv(async () => Promise.reject(new TypeError('offline')))).toBe(false);
     expect(isEnvLoaded()).toBe(false);
   });
+
+  it('revalidates the file, or takes the reply the page asked for as it began', async () => {
+    const asked: RequestInit[] = [];
+    await loadEnv(async (_url, init) => {
+      asked.push(init ?? {});
+      return new Response('API_HOST=http://a');
+    });
+    expect(asked).toEqual([{ method: 'GET', cache: 'no-cache' }]);
+
+    window.wendaraEarly = { env: Promise.resolve(new Response('API_HOST=http://early')) };
+    try {
+      expect(await loadEnv(async () => new Response('API_HOST=http://late'))).toBe(true);
+      expect(env('API_HOST')).toBe('http://early');
+      expect(window.wendaraEarly.env).toBeUndefined();
+    } finally {
+      delete window.wendaraEarly;
+    }
+  });
 });

@@ -1,4 +1,6 @@
 // The deployment's settings, read once from the `.env` text shipped beside the app.
+import { takeEarlyEnv } from '../first_paint/early';
+
 let values: Map<string, string> | null = null;
 
 export function parseEnv(text: string): Map<string, string> {
@@ -13,10 +15,14 @@ export function parseEnv(text: string): Map<string, string> {
   return map;
 }
 
-/** Loads `.env`; a missing or unreadable file leaves the settings unloaded. */
+/**
+ * Loads `.env`, taking the reply the page asked for as it began when there is one; a missing or
+ * unreadable file leaves the settings unloaded. Revalidated: the board answers 304 while the
+ * file is unchanged.
+ */
 export async function loadEnv(fetchImpl: typeof fetch = fetch): Promise<boolean> {
   try {
-    const res = await fetchImpl('./.env', { method: 'GET', cache: 'no-store' });
+    const res = await (takeEarlyEnv() ?? fetchImpl('./.env', { method: 'GET', cache: 'no-cache' }));
     if (!res.ok) return false;
     values = parseEnv(await res.text());
     return true;

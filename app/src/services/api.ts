@@ -1,6 +1,7 @@
 import type { Decoder } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { env, isEnvLoaded } from '../config/env';
+import { takeEarlyReply } from '../first_paint/early';
 import { MainException } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
 import {
@@ -89,7 +90,9 @@ async function send(
   const controller = timeoutMs === undefined ? null : new AbortController();
   const timer = controller === null ? undefined : setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller?.signal });
+    // The feed's first page may have been asked for by the page itself, before the app ran.
+    const response = await (takeEarlyReply(url.href, init, controller?.signal) ??
+      fetch(url, { ...init, signal: controller?.signal }));
     // The time limit covers the whole reply, body included.
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };

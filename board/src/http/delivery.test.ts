@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { createBoard, type Board } from '../index';
-import { cacheControlOf } from './delivery';
+import { cacheControlOf, inlineScriptHashes } from './delivery';
 
 // A small build: the shell and a hashed script with the copies the build writes beside them,
 // a script the build left plain, the service worker and a picture from public/.
@@ -228,5 +228,41 @@ describe('REST replies', () => {
       /^: connected\n\nid: dev-\d+\nevent: message\ndata: \{.*"push-job"/,
     );
     res.destroy();
+  });
+});
+
+describe("the shell's own scripts", () => {
+  const EARLY = 'window.early=1;';
+  // By hand: printf 'window.early=1;' | openssl dgst -sha256 -binary | base64
+  const EARLY_HASH = "'sha256-jK4Zr3ZV3fbgSi/4UsoGRZkxIOB7PGBRFcmWD7Mta64='";
+
+  it('are named by the hash of their text; a script read from a file needs none', () => {
+    const html = `<head><script>${EARLY}</script><script type="module" src="./assets/a.js"></script></head>`;
+    expect(inlineScriptHashes(html)).toEqual([EARLY_HASH]);
+  });
+
+  it("run under the shell's policy, and a new build's under the new one", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'wendara-shell-'));
+    const shell = join(dir, 'index.html');
+    writeFileSync(shell, `<!doctype html><script>${EARLY}</script>`);
+    const own = await createBoard({ db: ':memory:', appDir: dir, jobs: 30 });
+    try {
+      const scripts = async (url: string) => {
+        const res = await own.app.inject({ url, headers: { host: '127.0.0.1' } });
+        return /script-src ([^;]*)/.exec(String(res.headers['content-security-policy']))?.[1];
+      };
+      expect(await scripts('/home')).toBe(`'self' ${EARLY_HASH}`);
+      expect(await scripts('/')).toBe(`'self' ${EARLY_HASH}`);
+
+      writeFileSync(shell, '<!doctype html><script>window.early=2;</script>');
+      utimesSync(shell, new Date(), new Date(Date.now() + 5_000));
+      // By hand, as above, for 'window.early=2;'.
+      expect(await scripts('/home')).toBe(
+        "'self' 'sha256-BS8Ap1YhijNyMW2UpgwRUW8/LpD4Lxoh79KKfTE1JYM='",
+      );
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,7 +4,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
-import { relative, sep } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 /** Named by their content, so a new build gives them a new name. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -126,4 +127,38 @@ export function sendRevalidated(request: FastifyRequest, reply: FastifyReply, bo
     return reply.code(304).send();
   }
   return reply.send(body);
+}
+
+/**
+ * The script policy's sources for the scripts written into a page: the hash of each inline
+ * script's text, as the browser computes it.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The inline scripts' hashes of the app shell in `root`, read again only when a new build has
+ * replaced it; none while there is no shell.
+ */
+export function shellScripts(root: string): () => string[] {
+  let seen: { changed: number; hashes: string[] } | null = null;
+  return () => {
+    const file = join(root, 'index.html');
+    let changed: number;
+    try {
+      changed = statSync(file).mtimeMs;
+    } catch {
+      return [];
+    }
+    if (seen?.changed !== changed) {
+      seen = { changed, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
+    }
+    return seen.hashes;
+  };
 }

@@ -5,6 +5,8 @@ import fp from 'fastify-plugin';
 export interface HeaderOptions {
   /** The settings text (`.env`) the app is handed on this request; its hosts join the policy. */
   settings: (request: FastifyRequest) => string;
+  /** The hashes of the scripts written into the app shell, which its policy lets run. */
+  shellScripts?: () => readonly string[];
 }
 
 /** Where the native apps' WebViews load the app from: they call `/api` from these origins. */
@@ -37,7 +39,7 @@ function originOf(address: string | undefined): string[] {
 }
 
 /** The app shell's policy for the hosts its settings name. */
-export function appPolicy(settingsText: string): string {
+export function appPolicy(settingsText: string, inlineScripts: readonly string[] = []): string {
   const s = settingsOf(settingsText);
   const hosts = (...keys: string[]) => [
     ...new Set(keys.flatMap((key) => (s.get(key) ?? '').split(/[\s,]+/).flatMap(originOf))),
@@ -45,7 +47,7 @@ export function appPolicy(settingsText: string): string {
   const staticHosts = hosts('STATIC_HOST', 'IMAGE_HOSTS');
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScripts]],
     // Ionic's components write their styles into the page at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...staticHosts]],
@@ -75,7 +77,7 @@ function isApi(request: FastifyRequest): boolean {
  * own (the web site's pages keep their stricter one), nosniff and a referrer policy; and CORS
  * on `/api` for the native apps and the configured web host only.
  */
-const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings }) => {
+const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings, shellScripts }) => {
   await app.register(cors, {
     hook: 'onRequest',
     delegator: (request, callback) => {
@@ -95,7 +97,9 @@ const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings }) => 
       const type = String(reply.getHeader('content-type') ?? '');
       reply.header(
         'content-security-policy',
-        type.startsWith('application/json') ? DATA_POLICY : appPolicy(settings(request)),
+        type.startsWith('application/json')
+          ? DATA_POLICY
+          : appPolicy(settings(request), shellScripts?.() ?? []),
       );
     }
     reply.header('x-content-type-options', 'nosniff');

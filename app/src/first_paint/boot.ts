@@ -1,0 +1,59 @@
+// What the script written into the top of index.html does before the app's files arrive: it
+// asks for the settings at once and, on the home page's address, for the feed's first page,
+// with the module that draws that page's tiles beside them. Whatever fails here is left to the
+// app, which then asks again itself.
+import { parseEnv } from '../config/env';
+import { type EarlyStart, FIRST_FEED_PATH, PUBLIC_READ } from './early';
+
+const ignore = () => undefined;
+
+/** The board's address in a settings reply; "" when there is none. */
+function hostIn(reply: Promise<Response>): Promise<string> {
+  return reply
+    .then((answer) => (answer.ok ? answer.clone().text() : ''))
+    .then(
+      (text) => parseEnv(text).get('API_HOST') ?? '',
+      () => '',
+    );
+}
+
+/** The first page asked of `host`, its body read from a copy as the reply comes. */
+function askFeed(host: string): { url: string; reply: Promise<Response>; json: Promise<unknown> } {
+  const url = new URL(host + FIRST_FEED_PATH).href;
+  const reply = fetch(url, PUBLIC_READ);
+  const json = reply.then((answer) => (answer.status === 200 ? answer.clone().json() : null));
+  json.catch(ignore);
+  return { url, reply, json };
+}
+
+/** Starts the early requests; `loadPainter` fetches the module that draws the tiles. */
+export function beginEarly(loadPainter: () => Promise<unknown>): EarlyStart {
+  const start: EarlyStart = {};
+  window.wendaraEarly = start;
+  const path = window.location.pathname;
+  const home = path.slice(path.lastIndexOf('/')) === '/home';
+  // On a returning visit, the settings named last time, read from the cache before the fresh
+  // ones are asked for (a read of the same address would wait for that request).
+  const known = home
+    ? hostIn(fetch('./.env', { cache: 'only-if-cached', mode: 'same-origin' }))
+    : Promise.resolve('');
+  const env = fetch('./.env', { method: 'GET', cache: 'no-cache' });
+  start.env = env;
+  // The app takes the reply later and handles its failure then.
+  env.catch(ignore);
+  if (!home) return start;
+
+  loadPainter().catch(ignore);
+  // The board they named is asked while they are checked again; its answer counts only when
+  // the fresh settings still name it.
+  const guess = known.then((host) => (host === '' ? null : askFeed(host))).catch(() => null);
+  start.feedAsked = Promise.all([hostIn(env), guess])
+    .then(([host, guessed]) => {
+      if (host === '' || start.stopped === true) return;
+      const feed = guessed?.url === new URL(host + FIRST_FEED_PATH).href ? guessed : askFeed(host);
+      start.feed = { url: feed.url, reply: feed.reply };
+      start.feedJson = feed.json;
+    })
+    .catch(ignore);
+  return start;
+}
