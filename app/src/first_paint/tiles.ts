@@ -56,7 +56,7 @@ function logo(src: string, alt: string): HTMLElement {
   return image;
 }
 
-/** One job's card, as the feed shows it with the heart of a job not saved. */
+/** One job's card, as the feed shows it to a guest: the heart not saved, "Apply" not applied. */
 export function tileElement(job: Job, now = new Date()): HTMLElement {
   const company = shownCompany(job);
   const isNew = job.isNew(now);
@@ -122,6 +122,15 @@ export function tileElement(job: Job, now = new Date()): HTMLElement {
               !language.mandatory && ' (Opt)',
             ),
           ),
+        ),
+        el(
+          'button',
+          {
+            type: 'button',
+            class: 'wd-apply wd-apply--tile',
+            'aria-label': `Apply to ${job.title}`,
+          },
+          'Apply',
         ),
       ),
     ),

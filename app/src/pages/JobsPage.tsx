@@ -16,7 +16,6 @@ import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
 import { useWatch } from '../providers/useWatch';
 import { activeFilterCount } from '../services/pages/feed_query';
-import { feedListName } from '../services/pages/list_names';
 import JobList from '../widgets/jobs/JobList';
 import { scrollableOf } from '../widgets/jobs/scroll';
 import { usePagedList } from '../widgets/jobs/usePagedList';
@@ -83,8 +82,11 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   );
 
   const apply = () => {
-    const filters = screen.jobProvider;
-    setListName(feedListName(filters.languages, filters.countries));
+    const { languages, countries } = screen.jobProvider;
+    // The names behind the ids are tables the first screen does not need; the drawer has them.
+    void import('../services/pages/list_names').then(({ feedListName }) =>
+      setListName(feedListName(languages, countries)),
+    );
     void applyFilters(screen, feed.restart).finally(() => setDrawer('closed'));
   };
 
