@@ -69,7 +69,9 @@ test('a guest taps a message about German jobs and sees the feed of German jobs'
   const answer = await request.get('/api/mobile/jobs?page=0&languages=4');
   const { total } = (await answer.json()) as { total: number };
   expect(total).toBeGreaterThan(0);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(`${total} jobs across Europe`);
+  await expect(page.getByRole('heading', { level: 1, name: /jobs across Europe/ })).toHaveText(
+    `${total} jobs across Europe`,
+  );
 });
 
 test('a candidate who signed in taps a message about a job and the job opens', async ({
