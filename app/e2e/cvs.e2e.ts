@@ -1,11 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Board } from '../../board/src/index';
-import { expect, storeSession, test } from './fixtures';
-
-interface Registered {
-  token: string;
-  userId: number;
-}
+import { expect, test, newCandidate, PDF } from './fixtures';
 
 interface CvRow {
   id: number;
@@ -13,28 +8,6 @@ interface CvRow {
   uuid: string;
   is_default: number;
 }
-
-let serial = 0;
-
-/** A new candidate on this worker's board, signed in on `page`. */
-async function newCandidate(page: Page, request: APIRequestContext): Promise<Registered> {
-  const email = `cvs-${process.pid}-${Date.now()}-${++serial}@wendara.test`;
-  const reply = await request.post('/api/auth/candidates/register', {
-    data: { email, password: 'Wendara-cv-1' },
-  });
-  expect(reply.status()).toBe(201);
-  const body = (await reply.json()) as { token: string; candidate: { user: { id: number } } };
-  await storeSession(page, body.token, body.candidate.user.id);
-  return { token: body.token, userId: body.candidate.user.id };
-}
-
-/** A small but real PDF: one empty page. */
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
-    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\n' +
-    'trailer<</Root 1 0 R>>\n%%EOF\n',
-);
 
 const tile = (page: Page) => page.getByRole('button', { name: 'Upload from your phone' });
 const heading = (page: Page, name: string) =>
@@ -64,7 +37,7 @@ test('a candidate uploads a PDF, renames it, makes it the default, downloads it 
   request,
   board,
 }) => {
-  const { userId } = await newCandidate(page, request);
+  const { userId } = await newCandidate(page, request, 'cvs');
   await page.goto('/profile-cvs');
   await expect(heading(page, 'Upload CV')).toBeVisible();
   await expect(heading(page, 'My CVs')).toHaveCount(0);
@@ -134,7 +107,7 @@ test('a candidate uploads a PDF, renames it, makes it the default, downloads it 
 });
 
 test('a file of 2 MB shows the size alert and sends nothing', async ({ page, request, board }) => {
-  const { userId } = await newCandidate(page, request);
+  const { userId } = await newCandidate(page, request, 'cvs');
   await page.goto('/profile-cvs');
   const uploads: string[] = [];
   page.on('request', (r) => {
@@ -160,7 +133,7 @@ test('a refused highlight keeps the sheet open with the message', async ({
   request,
   board,
 }) => {
-  const { token, userId } = await newCandidate(page, request);
+  const { token, userId } = await newCandidate(page, request, 'cvs');
   const stored = await request.post(`/api/candidates/cvs/${userId}/upload?platform=mobile`, {
     headers: { Authorization: token },
     multipart: { cv: { name: 'cv.pdf', mimeType: 'application/pdf', buffer: PDF } },
@@ -188,7 +161,7 @@ test('a dropped connection during an upload leaves no overlay and opens the main
   request,
   board,
 }) => {
-  const { userId } = await newCandidate(page, request);
+  const { userId } = await newCandidate(page, request, 'cvs');
   await request.post('/__dev/faults', {
     data: { pattern: '/api/candidates/cvs/*/upload', drop: true },
   });

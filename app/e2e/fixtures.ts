@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createBoard, type Board } from '../../board/src/index';
 
@@ -39,3 +39,37 @@ export async function storeSession(page: Page, token: string, userId: number): P
     [token, String(userId)],
   );
 }
+
+export interface Registered {
+  token: string;
+  userId: number;
+}
+
+let registered = 0;
+
+/**
+ * A candidate who has just registered on this worker's board (no name, headline, language or
+ * CV yet), signed in on `page`. `label` names the test file in the address, for reading logs.
+ */
+export async function newCandidate(
+  page: Page,
+  request: APIRequestContext,
+  label: string,
+): Promise<Registered> {
+  const email = `${label}-${process.pid}-${Date.now()}-${++registered}@wendara.test`;
+  const reply = await request.post('/api/auth/candidates/register', {
+    data: { email, password: `Wendara-${label}-1` },
+  });
+  expect(reply.status()).toBe(201);
+  const body = (await reply.json()) as { token: string; candidate: { user: { id: number } } };
+  await storeSession(page, body.token, body.candidate.user.id);
+  return { token: body.token, userId: body.candidate.user.id };
+}
+
+/** A small but real PDF: one empty page. */
+export const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\n' +
+    'trailer<</Root 1 0 R>>\n%%EOF\n',
+);

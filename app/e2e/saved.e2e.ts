@@ -1,33 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { Board } from '../../board/src/index';
-import { expect, storeSession, test } from './fixtures';
-
-interface Candidate {
-  token: string;
-  userId: number;
-}
-
-let serial = 0;
-
-/** A new candidate on this worker's board, signed in on `page`. */
-async function newCandidate(page: Page, request: APIRequestContext): Promise<Candidate> {
-  const email = `saved-${process.pid}-${Date.now()}-${++serial}@wendara.test`;
-  const reply = await request.post('/api/auth/candidates/register', {
-    data: { email, password: 'Wendara-saved-1' },
-  });
-  expect(reply.status()).toBe(201);
-  const body = (await reply.json()) as { token: string; candidate: { user: { id: number } } };
-  await storeSession(page, body.token, body.candidate.user.id);
-  return { token: body.token, userId: body.candidate.user.id };
-}
-
-/** A small but real PDF: one empty page. */
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
-    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\n' +
-    'trailer<</Root 1 0 R>>\n%%EOF\n',
-);
+import { expect, test, newCandidate, PDF, type Registered } from './fixtures';
 
 /** Open jobs without screening questions, which take an application as they stand. */
 function openJobs(board: { board: Board }, count: number): Array<{ id: number; title: string }> {
@@ -42,7 +15,7 @@ function openJobs(board: { board: Board }, count: number): Array<{ id: number; t
 /** Applies through the board, with a CV uploaded first, and moves each application on. */
 async function applyTo(
   request: APIRequestContext,
-  who: Candidate,
+  who: Registered,
   jobs: Array<{ id: number }>,
   statuses: string[],
 ): Promise<void> {
@@ -69,7 +42,7 @@ async function applyTo(
   }
 }
 
-async function discard(request: APIRequestContext, who: Candidate, jobId: number) {
+async function discard(request: APIRequestContext, who: Registered, jobId: number) {
   const reply = await request.post(`/api/jobs/candidates/${who.userId}/job/${jobId}/discard`, {
     headers: { authorization: who.token },
     data: { userId: who.userId },
@@ -77,7 +50,7 @@ async function discard(request: APIRequestContext, who: Candidate, jobId: number
   expect(reply.status()).toBe(201);
 }
 
-async function save(request: APIRequestContext, who: Candidate, jobId: number) {
+async function save(request: APIRequestContext, who: Registered, jobId: number) {
   const reply = await request.post(`/api/jobs/candidates/${who.userId}/job/${jobId}/favorite`, {
     headers: { authorization: who.token },
   });
@@ -122,7 +95,7 @@ test('a candidate sees the applications with their statuses, filters them and re
   board,
 }) => {
   const jobs = openJobs(board, 3);
-  const who = await newCandidate(page, request);
+  const who = await newCandidate(page, request, 'saved');
   await applyTo(request, who, jobs, ['entrante', 'finalista', 'descarte']);
   await openSaved(page);
 
@@ -162,7 +135,7 @@ test('saved and discarded jobs show on their tabs, and a new discard after a pul
   board,
 }) => {
   const [saved, discarded, later] = openJobs(board, 3);
-  const who = await newCandidate(page, request);
+  const who = await newCandidate(page, request, 'saved');
   await save(request, who, saved.id);
   await discard(request, who, discarded.id);
   await openSaved(page);
@@ -186,7 +159,7 @@ test('saved and discarded jobs show on their tabs, and a new discard after a pul
 });
 
 test('empty tabs say so, and "Go to jobs" leads to the jobs tab', async ({ page, request }) => {
-  await newCandidate(page, request);
+  await newCandidate(page, request, 'saved');
   await openSaved(page);
   const empty = [
     [
@@ -219,7 +192,7 @@ test('a refused first load offers to try again, and trying again works', async (
   board,
 }) => {
   const jobs = openJobs(board, 1);
-  const who = await newCandidate(page, request);
+  const who = await newCandidate(page, request, 'saved');
   await applyTo(request, who, jobs, ['proceso']);
   // The sign-in at start loads the applications too: the tab's own load is the one refused.
   const signedIn = page.waitForResponse((r) => r.url().endsWith('/applications'));
@@ -246,7 +219,7 @@ test('the page keeps its tab, its filters and its scroll while another tab shows
   board,
 }) => {
   const jobs = openJobs(board, 6);
-  const who = await newCandidate(page, request);
+  const who = await newCandidate(page, request, 'saved');
   await applyTo(request, who, jobs, [
     'entrante',
     'entrante',

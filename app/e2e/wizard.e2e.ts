@@ -1,28 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import type { Board } from '../../board/src/index';
-import { expect, storeSession, test } from './fixtures';
-
-let serial = 0;
-
-/** A candidate who has just registered: no name, headline, language or CV yet. */
-async function newCandidate(page: Page, request: APIRequestContext): Promise<number> {
-  const email = `wizard-${process.pid}-${Date.now()}-${++serial}@wendara.test`;
-  const reply = await request.post('/api/auth/candidates/register', {
-    data: { email, password: 'Wendara-wizard-1' },
-  });
-  expect(reply.status()).toBe(201);
-  const body = (await reply.json()) as { token: string; candidate: { user: { id: number } } };
-  await storeSession(page, body.token, body.candidate.user.id);
-  return body.candidate.user.id;
-}
-
-/** A small but real PDF: one empty page. */
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
-    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\n' +
-    'trailer<</Root 1 0 R>>\n%%EOF\n',
-);
+import { expect, test, newCandidate, PDF } from './fixtures';
 
 interface FeedJob {
   id: number;
@@ -53,7 +30,7 @@ test('a new candidate applies through the three steps and the screening question
   request,
   board,
 }) => {
-  const userId = await newCandidate(page, request);
+  const { userId } = await newCandidate(page, request, 'wizard');
   const feed = page.waitForResponse((r) =>
     ['/api/jobs', '/api/mobile/jobs'].includes(new URL(r.url()).pathname),
   );
@@ -141,7 +118,7 @@ test('"Go back" leaves the wizard; opening it again shows the same step and what
   request,
   board,
 }) => {
-  await newCandidate(page, request);
+  await newCandidate(page, request, 'wizard');
   const job = screeningJob(board);
   await page.goto(`/job-${job.id}`);
   const apply = page.getByRole('button', { name: 'Apply', exact: true }).first();

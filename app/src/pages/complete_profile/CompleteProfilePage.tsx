@@ -42,7 +42,7 @@ export default function CompleteProfilePage() {
   if (job === null) return <LoadingPage className="complete-profile-page__loading" />;
   return (
     <IonPage className="complete-profile-page">
-      <h1 className="complete-profile-page__title">Complete your profile</h1>
+      <h1 className="wd-visually-hidden">Complete your profile</h1>
       <WizardStepper current={step} />
       <IonContent scrollY={false}>
         <div ref={body} className="complete-profile-page__step">

@@ -22,7 +22,7 @@ export function WizardStepper({ current }: { current: number }) {
               {state === 'editing' && <PencilIcon size={16} />}
               {state === 'later' && index + 1}
             </span>
-            <span className="wizard-stepper__name">
+            <span className="wd-visually-hidden">
               {`Step ${index + 1} of ${STEP_NAMES.length}: ${name}`}
               {state === 'done' ? ', done' : ''}
             </span>

@@ -24,7 +24,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
       <span className="cv-row__text">
         <span className="cv-row__name">{cv.name}</span>
         {/* Read out between the title and the date, which the eye tells apart by their lines. */}
-        <span className="cv-row__hidden">{highlighted ? ', default CV, ' : ', '}</span>
+        <span className="wd-visually-hidden">{highlighted ? ', default CV, ' : ', '}</span>
         <span className="cv-row__date">
           {cv.updated_at === null ? '' : format(cv.updated_at.date, 'MMM dd, yyyy')}
         </span>
