@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { airplane, bulb, business, cash, time } from '../widgets/lazy_icons';
+import { airplane, bulb, business, cash, send, time } from '../widgets/lazy_icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { applyAction } from '../actions/apply_actions';
 import { loadJobOfAddress } from '../actions/job_actions';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
@@ -13,6 +14,7 @@ import {
   shownCompany,
 } from '@wendara/contract';
 import { openCompany, shownArgument, useAddressParts } from '../routes/addresses';
+import { ApplyButton } from '../widgets/buttons/ApplyButton';
 import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
 import { SocialButton } from '../widgets/buttons/SocialButton';
 import { HighlightedChip } from '../widgets/chips/HighlightedChip';
@@ -72,7 +74,7 @@ function JobView({ job }: { job: Job }) {
   const company = shownCompany(job);
   const highlighted = isHighlighted(job);
   const isNew = job.isNew();
-  const applyRow = <ApplyRow job={job} />;
+  const applyRow = <ApplyRow job={job} width={Math.min(screen.size.width, PHONE_WIDTH)} />;
 
   return (
     <PushedPage className="job-page" title={job.title.toUpperCase()} documentTitle={job.title}>
@@ -125,8 +127,9 @@ function JobView({ job }: { job: Job }) {
   );
 }
 
-/** The heart while the job is open, and the share button; applying comes with its own flow. */
-function ApplyRow({ job }: { job: Job }) {
+/** The heart while the job is open, the apply button and the share button. */
+function ApplyRow({ job, width }: { job: Job; width: number }) {
+  const screen = useScreen();
   return (
     <div className="job-page__apply-row">
       <span className="job-page__favorite">
@@ -134,6 +137,12 @@ function ApplyRow({ job }: { job: Job }) {
           <FavoriteButton jobId={job.id} jobTitle={job.title} size={25} listName="job_page" />
         )}
       </span>
+      <ApplyButton
+        job={job}
+        icon={send}
+        style={{ minWidth: width * 0.35 }}
+        action={() => void applyAction(screen, job, `JOB_PAGE_${job.id}`)}
+      />
       <SocialButton text={shareText(job, env('WEB_HOST') ?? '')} label={`Share ${job.title}`} />
     </div>
   );

@@ -65,6 +65,8 @@ describe('navigation checked by the route map', () => {
       '/profile-cvs',
       '/profile-personal-information',
       '/profile-languages',
+      '/screening-questions',
+      '/complete-profile',
     ]);
     expect(
       getApplicationRoutes()

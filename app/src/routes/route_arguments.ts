@@ -20,6 +20,10 @@ export interface RouteArguments {
   '/profile-cvs': void;
   '/profile-personal-information': void;
   '/profile-languages': void;
+  /** The job being applied to. */
+  '/screening-questions': Job;
+  /** The job being applied to, once the profile is complete. */
+  '/complete-profile': Job;
 }
 
 export type RouteName = keyof RouteArguments;

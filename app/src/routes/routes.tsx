@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 import { lazyScreen, type LazyScreen } from '../app/lazy_screen';
@@ -34,6 +35,15 @@ const PersonalInformationProfilePage = lazyScreen(
 const LanguagesProfilePage = lazyScreen(
   () => import('../pages/account/profile/LanguagesProfilePage'),
 );
+const ScreeningQuestionsPage = lazyScreen(() => import('../pages/apply/ScreeningQuestionsPage'));
+
+/**
+ * Holds the wizard's place in the table, so that the apply flow can open its address; the
+ * complete-profile page takes this entry over when it lands.
+ */
+function CompleteProfilePlace() {
+  return <IonPage />;
+}
 
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
@@ -50,6 +60,8 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-cvs': { page: CVsProfilePage },
   '/profile-personal-information': { page: PersonalInformationProfilePage },
   '/profile-languages': { page: LanguagesProfilePage },
+  '/screening-questions': { page: ScreeningQuestionsPage },
+  '/complete-profile': { page: CompleteProfilePlace },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

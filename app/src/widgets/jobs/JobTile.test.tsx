@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageController } from '../../config/pageController';
-import { Job } from '@wendara/contract';
+import { Application, Job } from '@wendara/contract';
 import { companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
 import { renderInApp } from '../../test/render';
+import { FeedbackHost } from '../FeedbackHost';
 import { JobTile, statusTone } from './JobTile';
 import { LanguagesColumn } from './partials/LanguagesColumn';
 import { LocationRow } from './partials/LocationRow';
@@ -112,11 +113,12 @@ describe('the job tile', () => {
     ]);
   });
 
-  it('has no links: one button named by the title, and the heart named for the job', () => {
+  it('has no links: one button named by the title, the heart and "Apply" named for the job', () => {
     tile(job(), { showFavorite: true });
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       null,
       'Save Customer Service Agent',
+      'Apply to Customer Service Agent',
     ]);
     expect(screen.getByRole('button', { name: 'Customer Service Agent' })).toBeInTheDocument();
   });
@@ -128,8 +130,9 @@ describe('the job tile', () => {
     expect(ports.events.map((e) => e.name)).toEqual(['view_item']);
   });
 
-  it('tells the application status in its colour, with the expiry', () => {
+  it('tells the application status in its colour, with the expiry, and has no apply button', () => {
     tile(job(), { status: 'In Process' });
+    expect(screen.queryByRole('button', { name: /^Appl/ })).toBeNull();
     const status = screen.getByText('In Process');
     expect(status.closest('p')).toHaveTextContent('Your application status: In Process');
     expect(status).toHaveClass('job-tile__status--other');
@@ -143,6 +146,42 @@ describe('the job tile', () => {
     ['Incoming', 'other'],
   ])('colours the status %s as %s', (status, tone) => {
     expect(statusTone(status)).toBe(tone);
+  });
+});
+
+describe("the tile's apply button", () => {
+  it('turns to "Applied!" and off the moment the applications come to hold the job', () => {
+    const { state } = tile(job());
+    const button = screen.getByRole('button', { name: 'Apply to Customer Service Agent' });
+    expect(button).toHaveTextContent('Apply');
+    expect(button).toBeEnabled();
+    act(() => {
+      state.authProvider.applications = [
+        Application.fromJson({ job: jobJson({ id: 7 }), status: 'entrante' }),
+      ];
+    });
+    expect(button).toBeEnabled();
+    act(() => {
+      state.authProvider.applications = [
+        Application.fromJson({ job: jobJson({ id: 101 }), status: 'entrante' }),
+      ];
+    });
+    const applied = screen.getByRole('button', { name: 'Applied to Customer Service Agent' });
+    expect(applied).toHaveTextContent('Applied!');
+    expect(applied).toBeDisabled();
+  });
+
+  it('runs the apply flow without opening the job: a guest is asked to log in', async () => {
+    const { navigator } = renderInApp(
+      <>
+        <JobTile job={job()} listName="jobs-in-Spain" showFavorite={false} />
+        <FeedbackHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Apply to Customer Service Agent' }));
+    expect(await screen.findByRole('dialog', { name: 'Do you want to log in?' })).toBeVisible();
+    expect(navigator.calls).toEqual([]);
+    expect(ports.events.map((e) => e.name)).toEqual(['add_to_cart']);
   });
 });
 

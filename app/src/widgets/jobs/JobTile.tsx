@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { navigatorKey } from '../../config/navigator';
 import { drawsLogo, isHighlighted, type Job, shownCompany } from '@wendara/contract';
 import { logEcommerceEvent } from '../../utils/analytics_utils';
+import { TileApplyButton } from '../buttons/ApplyButton';
 import { FavoriteButton } from '../buttons/FavoriteButton';
 import { HighlightedChip } from '../chips/HighlightedChip';
 import { NewChip } from '../chips/NewChip';
@@ -88,7 +89,9 @@ export const JobTile = memo(function JobTile({
           </div>
           <LocationRow job={job} textSize={13} iconSize={16} />
           <LanguagesSmall job={job} />
-          {status !== undefined && (
+          {status === undefined ? (
+            <TileApplyButton job={job} listName={listName} />
+          ) : (
             <>
               <p className="job-tile__status">
                 Your application status:{' '}

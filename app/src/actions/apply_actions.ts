@@ -1,0 +1,178 @@
+import { MainException, type Job, type UserCandidate } from '@wendara/contract';
+import type { ScreenContext } from '../app/ScreenContext';
+import { openSelectCvSheet } from '../pages/apply/SelectCvSheet';
+import type { AuthProvider } from '../providers/AuthProvider';
+import { ApplicationService } from '../services/ApplicationService';
+import { AnalyticsUtils } from '../utils/analytics_utils';
+import { launch } from '../utils/link_utils';
+import { showConfirmWidget } from '../utils/modal_utils';
+import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+import { highlightCv } from './cv_actions';
+
+export const APPLIED_MESSAGE = 'Hooray! You have correctly\nsubmitted your application.';
+export const LANGUAGES_MESSAGE =
+  "Sorry but you don't have the correct mandatory languages to apply for this job offer";
+export const UNANSWERED_MESSAGE = 'You need to answer the questions in order to apply';
+
+/** The list name of the wizard's CV step. */
+const CV_STEP = 'CV_STEP';
+
+/** Shows a refusal's message; anything else goes on to the app's error handler. */
+function showRefusal(screen: ScreenContext, error: unknown): void {
+  if (!(error instanceof MainException)) throw error;
+  showErrorToast(screen, error.message);
+}
+
+/** After an accepted application: the toast, or the company's own site to finish it there. */
+async function showApplied(screen: ScreenContext, job: Job): Promise<void> {
+  if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
+  else await launch(job.url_ext);
+}
+
+/** An apply button was pressed: choose a CV first when several are there and none is default. */
+export async function applyAction(screen: ScreenContext, job: Job, listName: string) {
+  await AnalyticsUtils.logAddToCart(job, listName);
+  const auth = screen.authProvider;
+  const cvs = auth.candidate?.cvs ?? [];
+  if (cvs.length > 1 && !cvs.some((cv) => cv.default === 1)) {
+    _showSelectCvsModal(screen, auth, job, listName);
+    return;
+  }
+  await normalApply(screen, auth, job, listName);
+}
+
+/**
+ * A guest is asked to sign in and comes back here; an incomplete profile goes to the wizard; a
+ * job with screening questions goes to its questions; any other job is applied to at once.
+ */
+export async function normalApply(
+  screen: ScreenContext,
+  auth: AuthProvider,
+  job: Job,
+  listName: string,
+): Promise<void> {
+  const candidate = auth.candidate;
+  if (candidate === null) {
+    showConfirmWidget(
+      (close) => {
+        screen.authFormProvider.job = job;
+        close();
+        screen.navigator.push('/auth');
+      },
+      screen,
+      'If you want to apply an offer you have to be logged',
+      'Do you want to log in?',
+    );
+    return;
+  }
+  if (!candidate.isCompleted()) {
+    screen.navigator.push('/complete-profile', job);
+    return;
+  }
+  try {
+    await AnalyticsUtils.logBeginCheckout(job, listName);
+    if (job.screeningQuestions.length > 0) {
+      if (_checkLanguages(auth, job)) screen.navigator.push('/screening-questions', job);
+      else showErrorToast(screen, LANGUAGES_MESSAGE);
+      return;
+    }
+    await new ApplicationService(screen).apply(candidate, job.id, job, [], listName);
+    await showApplied(screen, job);
+  } catch (error) {
+    showRefusal(screen, error);
+  }
+}
+
+/**
+ * Whether the candidate speaks the job's mandatory languages, each at most one level below the
+ * asked one; a job with none asks for at least one of its other languages, at any level.
+ */
+export function _checkLanguages(auth: AuthProvider, job: Job): boolean {
+  const spoken = auth.candidate?.languages ?? [];
+  const mandatory = job.languages.filter((language) => language.mandatory);
+  if (mandatory.length > 0) {
+    return mandatory.every((asked) => {
+      const own = spoken.find((language) => language.id === asked.id);
+      return own !== undefined && own.level >= asked.level - 1;
+    });
+  }
+  return job.languages.some((asked) => spoken.some((language) => language.id === asked.id));
+}
+
+/**
+ * "Select your CV": the chosen CV becomes the default, then the application goes on. A refused
+ * highlight shows its message and keeps the sheet for another choice.
+ */
+export function _showSelectCvsModal(
+  screen: ScreenContext,
+  auth: AuthProvider,
+  job: Job,
+  listName: string,
+): void {
+  const candidate = auth.candidate;
+  if (candidate === null) return;
+  openSelectCvSheet(candidate.cvs, async (cv, close) => {
+    let highlighted: boolean;
+    try {
+      highlighted = await highlightCv(screen, cv);
+    } catch (error) {
+      // The sheet must not stay over the maintenance page.
+      close();
+      throw error;
+    }
+    if (!highlighted) return;
+    close();
+    await normalApply(screen, auth, job, listName);
+  });
+}
+
+/** The wizard's CV step goes on with the application once the candidate has a CV. */
+export async function fillInfoApply(
+  screen: ScreenContext,
+  candidate: UserCandidate,
+  job: Job,
+): Promise<void> {
+  if (candidate.cvs.length === 0) return;
+  try {
+    await AnalyticsUtils.logBeginCheckout(job, CV_STEP);
+    if (job.screeningQuestions.length > 0) {
+      screen.navigator.push('/screening-questions', job);
+      return;
+    }
+    await new ApplicationService(screen).apply(candidate, job.id, job, [], CV_STEP);
+    screen.navigator.pop();
+    await showApplied(screen, job);
+  } catch (error) {
+    showRefusal(screen, error);
+  }
+}
+
+/**
+ * Sends the answers in the order they were first given and closes the screening page; with a
+ * question unanswered nothing is sent. A refusal keeps the page and its answers.
+ */
+export async function screeningQuestionsApply(
+  screen: ScreenContext,
+  answers: ReadonlyMap<number, number>,
+  candidate: UserCandidate,
+  job: Job,
+  listName: string,
+): Promise<void> {
+  if (answers.size !== job.screeningQuestions.length) {
+    showErrorToast(screen, UNANSWERED_MESSAGE);
+    return;
+  }
+  try {
+    await new ApplicationService(screen).apply(
+      candidate,
+      job.id,
+      job,
+      [...answers.values()],
+      listName,
+    );
+    screen.navigator.pop();
+    await showApplied(screen, job);
+  } catch (error) {
+    showRefusal(screen, error);
+  }
+}

@@ -1,0 +1,122 @@
+import type { Job, ScreeningQuestion } from '@wendara/contract';
+import { useEffect, useId, useState, type FormEvent } from 'react';
+import { screeningQuestionsApply } from '../../actions/apply_actions';
+import { useScreen } from '../../app/useScreen';
+import { useScreenView } from '../../app/useScreenView';
+import { useWatch } from '../../providers/useWatch';
+import { shownArgument } from '../../routes/addresses';
+import { useApplied } from '../../widgets/buttons/ApplyButton';
+import { MaskIcon } from '../../widgets/jobs/MaskIcon';
+import { send } from '../../widgets/lazy_icons';
+import { PushedPage } from '../../widgets/PageShell';
+import './apply.css';
+
+const SNACK_TEXT =
+  'Answering Screening Questions is mandatory in order to process your application!';
+
+/** The job's questions, one answer each, then the application. Home after a reload. */
+export default function ScreeningQuestionsPage() {
+  const screen = useScreen();
+  const [job] = useState(() => shownArgument('/screening-questions', () => true));
+  useEffect(() => {
+    if (job === null) screen.navigator.replaceAll('/home');
+  }, [job, screen]);
+  return job === null ? null : <ScreeningForm job={job} />;
+}
+
+function ScreeningForm({ job }: { job: Job }) {
+  const screen = useScreen();
+  useScreenView('ScreeningQuestionsPage', 'screening_questions_page');
+  const { candidate } = useWatch(screen.authProvider);
+  const applied = useApplied(job.id);
+  // Question id to answer id, in the order the questions were first answered.
+  const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const choose = (questionId: number, answerId: number) =>
+    setAnswers((before) => new Map(before).set(questionId, answerId));
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (candidate === null || applied) return;
+    void screeningQuestionsApply(screen, answers, candidate, job, `SQ_PAGE_${job.id}`);
+  };
+
+  return (
+    <PushedPage
+      className="screening-page"
+      title="SCREENING QUESTIONS"
+      documentTitle="Screening questions"
+      heading
+    >
+      <form className="screening-page__body" onSubmit={submit} noValidate>
+        <p className="screening-page__job">{job.title}</p>
+        {job.screeningQuestions.map((question, index) => (
+          <QuestionBlock
+            key={question.id}
+            number={index + 1}
+            question={question}
+            chosen={answers.get(question.id)}
+            onChoose={(answerId) => choose(question.id, answerId)}
+          />
+        ))}
+        <button
+          type="submit"
+          className="screening-page__submit"
+          disabled={applied || candidate === null}
+        >
+          <MaskIcon icon={send} size={18} />
+          SUBMIT MY APPLICATION
+        </button>
+      </form>
+      <SnackBar text={SNACK_TEXT} />
+    </PushedPage>
+  );
+}
+
+interface QuestionBlockProps {
+  number: number;
+  question: ScreeningQuestion;
+  chosen: number | undefined;
+  onChoose: (answerId: number) => void;
+}
+
+function QuestionBlock({ number, question, chosen, onChoose }: QuestionBlockProps) {
+  const name = useId();
+  return (
+    <fieldset className="screening-page__question">
+      <legend>{`${number}. ${question.title}`}</legend>
+      {question.screeningAnswers.map((answer) => (
+        <label key={answer.id} className="screening-page__answer">
+          <input
+            type="radio"
+            name={name}
+            value={answer.id}
+            checked={chosen === answer.id}
+            onChange={() => onChoose(answer.id)}
+          />
+          {answer.title}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** A bar at the foot of the page that stays until "close" is pressed. */
+function SnackBar({ text }: { text: string }) {
+  const [shown, setShown] = useState(false);
+  const [closed, setClosed] = useState(false);
+  // Filled in after the first layout, so that a screen reader hears it come.
+  useEffect(() => setShown(true), []);
+  if (closed) return null;
+  return (
+    <div slot="fixed" className="screening-page__snack-layer" role="status">
+      {shown && (
+        <div className="screening-page__snack">
+          <span>{text}</span>
+          <button type="button" onClick={() => setClosed(true)}>
+            close
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

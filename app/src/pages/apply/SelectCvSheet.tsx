@@ -1,0 +1,79 @@
+import type { CV } from '@wendara/contract';
+import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
+import './apply.css';
+
+/** What a chosen row runs; `close` takes the sheet away. */
+export type CvPick = (cv: CV, close: () => void) => Promise<void>;
+
+interface SelectCvSheetProps {
+  cvs: readonly CV[];
+  onPick: (cv: CV) => Promise<void>;
+  onClose: () => void;
+}
+
+/** One row per CV, in the candidate's order; a choice is sent once, however often it is tapped. */
+export function SelectCvSheet({ cvs, onPick, onClose }: SelectCvSheetProps) {
+  const busy = useRef(false);
+  const [pending, setPending] = useState<number | null>(null);
+
+  const pick = async (cv: CV) => {
+    if (busy.current) return;
+    busy.current = true;
+    setPending(cv.id);
+    try {
+      await onPick(cv);
+    } finally {
+      busy.current = false;
+      setPending(null);
+    }
+  };
+
+  return (
+    <BottomSheet label="Select your CV" onClose={onClose} className="select-cv-sheet">
+      <h2 className="select-cv-sheet__title">Select your CV</h2>
+      <ul className="select-cv-sheet__rows">
+        {cvs.map((cv) => (
+          <li key={cv.id}>
+            <button
+              type="button"
+              className="select-cv-sheet__row"
+              aria-busy={pending === cv.id}
+              onClick={() => void pick(cv)}
+            >
+              {cv.name}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </BottomSheet>
+  );
+}
+
+let closeOpenSheet: (() => void) | null = null;
+
+/**
+ * Opens the sheet above every page, from code that has no screen of its own to draw it in. It
+ * joins the app's root element beside the toasts, which keep speaking while it is up.
+ */
+export function openSelectCvSheet(cvs: readonly CV[], onPick: CvPick): () => void {
+  closeOpenSheet?.();
+  const container = document.createElement('div');
+  (document.querySelector('ion-app') ?? document.body).append(container);
+  const root = createRoot(container);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    if (closeOpenSheet === close) closeOpenSheet = null;
+    root.unmount();
+    container.remove();
+  };
+  closeOpenSheet = close;
+  flushSync(() =>
+    root.render(<SelectCvSheet cvs={cvs} onPick={(cv) => onPick(cv, close)} onClose={close} />),
+  );
+  return close;
+}

@@ -1,0 +1,36 @@
+import { Application, at, type Job, listOf, type UserCandidate } from '@wendara/contract';
+import { AnalyticsUtils, logCustomEvent } from '../utils/analytics_utils';
+import { Service } from './Service';
+
+const applicationsReply = at('applications', listOf(Application.fromJson));
+
+/** Sends the candidate's applications. */
+export class ApplicationService extends Service {
+  /**
+   * Applies with the candidate's default CV and the ids of the chosen answers, in the order
+   * given, under the loading overlay. The board's new list of applications replaces the held
+   * one, so that every apply button of the job turns to "Applied!".
+   */
+  async apply(
+    candidate: UserCandidate,
+    jobId: number,
+    job: Job,
+    answers: readonly number[],
+    listName: string,
+  ): Promise<Application[]> {
+    const reply = await this.request({
+      method: 'POST',
+      path: `/api/jobs/candidates/${candidate.user.id}/job/${jobId}/apply`,
+      kind: 'auth',
+      // The board applies with the default CV: the request never names one.
+      body: { cvId: null, answers: [...answers], processed: 0, platform: 'Mobile App' },
+      overlay: true,
+      success: 201,
+    });
+    await AnalyticsUtils.logPurchase(job, listName);
+    await logCustomEvent('apply', { label: 'apply', category: 'UX', action: 'click' });
+    const applications = reply.decode(applicationsReply);
+    this.screen.authProvider.applications = applications;
+    return applications;
+  }
+}
