@@ -1,4 +1,14 @@
-import { Application, at, type Decoder, Job, listOf } from '@wendara/contract';
+import {
+  Application,
+  at,
+  type Decoder,
+  Job,
+  listOf,
+  MainException,
+  type UserCandidate,
+} from '@wendara/contract';
+import { Preferences } from '../providers/Preferences';
+import { BadReplyException } from './errors';
 import { Service } from './Service';
 
 const jobsReply = at('jobs', listOf(Job.fromJson));
@@ -15,7 +25,7 @@ export class JobService extends Service {
    */
   async getSavedJobs(): Promise<Job[]> {
     const auth = this.screen.authProvider;
-    const jobs = await this.candidateList('favorites', null, jobsReply);
+    const jobs = await this.candidateList(auth.candidate, 'favorites', null, jobsReply);
     auth.favorites = jobs;
     return jobs;
   }
@@ -24,12 +34,43 @@ export class JobService extends Service {
   async getApplicatedJobs(): Promise<Application[]> {
     const auth = this.screen.authProvider;
     const applications = await this.candidateList(
+      auth.candidate,
       'applications',
       200,
       at('applications', listOf(Application.fromJson)),
     );
     auth.applications = applications;
     return applications;
+  }
+
+  /** The jobs the candidate discarded, not stored; a guest's list is empty, without a request. */
+  async getDiscardedJobs(candidate: UserCandidate | null): Promise<Job[]> {
+    return this.candidateList(candidate, 'discards', 200, jobsReply);
+  }
+
+  /**
+   * The jobs matched to the stored user's profile, also stored in `JobProvider.matchings`; for
+   * nobody (-1) the board sends examples. A refusal empties the stored list before it is raised.
+   */
+  async getMatchings(): Promise<Job[]> {
+    const provider = this.screen.jobProvider;
+    const userId = Preferences.userId;
+    let jobs: Job[];
+    try {
+      const reply = await this.request({
+        method: 'GET',
+        path: `/api/jobs/candidates/${userId}/matchings`,
+        // The examples are open to anyone; a candidate's own matchings ask for the session.
+        kind: userId === -1 ? 'public' : 'auth',
+        success: 200,
+      });
+      jobs = reply.decode(jobsReply);
+    } catch (error) {
+      if (isRefusal(error)) provider.matchings = [];
+      throw error;
+    }
+    provider.matchings = jobs;
+    return jobs;
   }
 
   /** One job; the status is not tested, so a refusal fails to decode. */
@@ -63,13 +104,13 @@ export class JobService extends Service {
     return reply.decode(jobsReply);
   }
 
-  /** One of the signed-in candidate's lists; a guest's is empty, without a request. */
+  /** One of the candidate's own lists; a guest's is empty, without a request. */
   private async candidateList<T>(
-    list: 'favorites' | 'applications',
+    candidate: UserCandidate | null,
+    list: 'favorites' | 'applications' | 'discards',
     success: 200 | null,
     decoder: Decoder<T[]>,
   ): Promise<T[]> {
-    const candidate = this.screen.authProvider.candidate;
     if (candidate === null) return [];
     const reply = await this.request({
       method: 'GET',
@@ -80,4 +121,11 @@ export class JobService extends Service {
     });
     return reply.decode(decoder);
   }
+}
+
+/** A reply came, with another status than the one that counts. */
+function isRefusal(error: unknown): boolean {
+  return (
+    error instanceof MainException || (error instanceof BadReplyException && error.status !== 200)
+  );
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, preValidationHookHandler } from 'fastify';
 import { requireCandidate } from '../auth/guard';
 import { nameProblem, proseProblem } from '../http/text';
+import { ownCandidate } from '../profile/common';
 import { catalogOf } from './catalog';
 import { acceptEmptyJson, jsonList, refuse, sendJson } from './reply';
 import { idList, idParams } from './schemas';
@@ -120,6 +121,7 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
     discard: db.prepare(
       'INSERT OR IGNORE INTO discards (user_id, job_id, created_at) VALUES (?, ?, ?)',
     ),
+    undoDiscard: db.prepare('DELETE FROM discards WHERE user_id = ? AND job_id = ?'),
     search: db.prepare(
       `INSERT INTO searches (user_id, languages, location, employments_id, experiences_id, keywords, latests, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -308,6 +310,19 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
       if (jobState(jobId) === 'missing') return refuse(reply, 404, MISSING);
       statements.discard.run(userId, jobId, now());
       return reply.code(201).send({ message: 'The job offer was discarded' });
+    },
+  );
+
+  // Takes a discard back, for the undo after a swipe; like the unsave, a job that was not
+  // discarded is no refusal, so a second undo of the same swipe does no harm.
+  app.delete<{ Params: JobParams }>(
+    '/api/jobs/candidates/:userId/job/:jobId/discard',
+    { schema: { params: jobParams }, onRequest: ownCandidate },
+    async (request, reply) => {
+      const { userId, jobId } = request.params;
+      if (jobState(jobId) === 'missing') return refuse(reply, 404, MISSING);
+      statements.undoDiscard.run(userId, jobId);
+      return reply.code(202).send({ message: 'The job offer is no longer discarded' });
     },
   );
 

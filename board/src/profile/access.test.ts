@@ -14,6 +14,7 @@ const CANDIDATE_PATHS = [
   'POST /api/jobs/candidates/:userId/job/:jobId/favorite',
   'POST /api/jobs/candidates/:userId/job/:jobId/favorite/destroy',
   'POST /api/jobs/candidates/:userId/job/:jobId/discard',
+  'DELETE /api/jobs/candidates/:userId/job/:jobId/discard',
   'POST /api/candidates/searches/:userId',
   'PUT /api/candidates/:userId/fill-user-info',
   'PUT /api/candidates/:userId/fill-user-info-rrss',
