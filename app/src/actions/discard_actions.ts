@@ -1,0 +1,39 @@
+import type { ScreenContext } from '../app/ScreenContext';
+import { MainException } from '@wendara/contract';
+import { DiscardService } from '../services/DiscardService';
+import { showErrorToast } from '../utils/toast_utils';
+
+export const DISCARDED_MESSAGE = 'This job offer has been discarded';
+
+/**
+ * Discards the job for the signed-in candidate and says so, in the error toast's colours; a
+ * guest's discard sends nothing. Resolves to whether the job was discarded, or to null after a
+ * refusal, whose message is shown.
+ */
+export async function discardJob(screen: ScreenContext, jobId: number): Promise<boolean | null> {
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null) return false;
+  const done = await shownRefusal(screen, new DiscardService(screen).discard(candidate, jobId));
+  if (done === null) return null;
+  showErrorToast(screen, DISCARDED_MESSAGE);
+  return true;
+}
+
+/** Takes the candidate's discard of the job back; false after a refusal, whose message is shown. */
+export async function undoDiscard(screen: ScreenContext, jobId: number): Promise<boolean> {
+  const candidate = screen.authProvider.candidate;
+  if (candidate === null) return false;
+  const done = await shownRefusal(screen, new DiscardService(screen).undoDiscard(candidate, jobId));
+  return done !== null;
+}
+
+/** What the call gives, or null after a refusal, whose message is shown; the rest goes on. */
+export async function shownRefusal<T>(screen: ScreenContext, call: Promise<T>): Promise<T | null> {
+  try {
+    return await call;
+  } catch (error) {
+    if (!(error instanceof MainException)) throw error;
+    showErrorToast(screen, error.message);
+    return null;
+  }
+}
