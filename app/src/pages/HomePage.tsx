@@ -30,13 +30,14 @@ const TopsPage = lazyScreen(() => import('./tops/TopsPage'));
 const DiscoverPage = lazyScreen(() => import('./discover/DiscoverPage'));
 const AuthInsidePage = lazyScreen(() => import('./auth/AuthInsidePage'));
 const ProfilePage = lazyScreen(() => import('./account/ProfilePage'));
+const SavedPage = lazyScreen(() => import('./saved/SavedPage'));
 
 /** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
 const HOME_TABS: readonly HomeTab[] = [
   { label: 'Jobs', signedIn: JobsPage, guest: JobsPage },
   { label: 'Tops', signedIn: TopsPage, guest: TopsPage },
   { label: 'Discover', signedIn: DiscoverPage, guest: DiscoverPage },
-  { label: 'Saved', signedIn: null, guest: AuthInsidePage },
+  { label: 'Saved', signedIn: SavedPage, guest: AuthInsidePage },
   { label: 'Profile', signedIn: ProfilePage, guest: AuthInsidePage },
 ];
 

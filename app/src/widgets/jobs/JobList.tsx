@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Virtuoso,
   type Components,
@@ -6,7 +6,7 @@ import {
   type ScrollSeekPlaceholderProps,
 } from 'react-virtuoso';
 import type { Job } from '@wendara/contract';
-import { JobTile } from './JobTile';
+import { JobTile, type JobTileProps } from './JobTile';
 import { PULL_TRIGGER_PX, usePullToRefresh } from './pull_to_refresh';
 import './JobList.css';
 
@@ -21,6 +21,10 @@ export interface JobListProps {
   onScroll?: (element: HTMLElement) => void;
   /** Pull-to-refresh, when the list offers it. */
   onRefresh?: () => Promise<void>;
+  /** What one tile shows beyond the list's own choice: a status line, its own heart. */
+  tileOptions?: (index: number) => Partial<Pick<JobTileProps, 'status' | 'showFavorite'>>;
+  /** Shown in place of the tiles while there are none; the pull still refreshes there. */
+  empty?: ReactNode;
 }
 
 // Scroll speeds in pixels per tenth of a second, as the list measures them. Above the first
@@ -39,7 +43,14 @@ function TilePlaceholder({ height }: ScrollSeekPlaceholderProps) {
   return <div className="job-tile-placeholder" style={{ height }} aria-hidden="true" />;
 }
 
-const COMPONENTS: Components = { ScrollSeekPlaceholder: TilePlaceholder };
+interface ListContext {
+  empty: ReactNode;
+}
+
+const COMPONENTS: Components<unknown, ListContext> = {
+  ScrollSeekPlaceholder: TilePlaceholder,
+  EmptyPlaceholder: ({ context }) => context.empty,
+};
 
 /** A long list of job tiles that only draws what is near the screen. */
 export default function JobList({
@@ -49,6 +60,8 @@ export default function JobList({
   onScroller,
   onScroll,
   onRefresh,
+  tileOptions,
+  empty,
 }: JobListProps) {
   const latest = useRef({ onScroller, onScroll });
   useLayoutEffect(() => {
@@ -75,10 +88,17 @@ export default function JobList({
 
   const renderTile = useCallback(
     (index: number) => (
-      <JobTile job={jobs[index]} listName={listName} showFavorite={showFavorite} />
+      <JobTile
+        job={jobs[index]}
+        listName={listName}
+        showFavorite={showFavorite}
+        {...tileOptions?.(index)}
+      />
     ),
-    [jobs, listName, showFavorite],
+    [jobs, listName, showFavorite, tileOptions],
   );
+
+  const context = useMemo<ListContext>(() => ({ empty }), [empty]);
 
   const offset =
     pull.phase === 'pulling' ? pull.distance : pull.phase === 'refreshing' ? PULL_TRIGGER_PX : 0;
@@ -106,6 +126,7 @@ export default function JobList({
         itemContent={renderTile}
         scrollSeekConfiguration={SEEK}
         components={COMPONENTS}
+        context={context}
       />
     </div>
   );

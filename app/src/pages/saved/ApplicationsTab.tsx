@@ -1,0 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { options } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import { loadApplications, refreshApplications } from '../../actions/saved_actions';
+import { useLoad } from '../../app/useLoad';
+import { useScreen } from '../../app/useScreen';
+import { useScreenView } from '../../app/useScreenView';
+import { useSelect } from '../../providers/useWatch';
+import JobList from '../../widgets/jobs/JobList';
+import { ApplicationsFilterPanel } from './ApplicationsFilterPanel';
+import { type ApplicationFilters, filterApplications, NO_FILTERS } from './application_filters';
+import { EmptyTab, FirstLoad } from './SavedLists';
+
+const EMPTY = (
+  <EmptyTab
+    text="You don't have any applied jobs yet. Go to jobs and make your first applications"
+    toJobs
+  />
+);
+
+/** The applications with their status, and the filter panel that narrows them at once. */
+export function ApplicationsTab() {
+  useScreenView('ApplicationsTab', 'applications_page');
+  const screen = useScreen();
+  const first = useLoad(useCallback(() => loadApplications(screen), [screen]));
+  const applications = useSelect(screen.authProvider, (auth) => auth.applications);
+  const [filters, setFilters] = useState<ApplicationFilters>(NO_FILTERS);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  const shown = useMemo(
+    () => filterApplications(applications ?? [], filters),
+    [applications, filters],
+  );
+  const jobs = useMemo(() => shown.map((application) => application.job), [shown]);
+  const tileOptions = useCallback(
+    (index: number) => ({
+      status: shown[index].statusLabel(),
+      showFavorite: shown[index].job.isActive(),
+    }),
+    [shown],
+  );
+
+  // Both ways out of the panel ask for the applications again, without waiting for them.
+  const closePanel = () => {
+    void refreshApplications(screen);
+    setPanelOpen(false);
+  };
+
+  return (
+    <div className="saved-page__applications">
+      <FirstLoad load={first}>
+        {() => (
+          <>
+            <JobList
+              // Another choice of filters is another list, which starts at its top.
+              key={`${filters.job}/${filters.application}`}
+              jobs={jobs}
+              listName="applications_page"
+              tileOptions={tileOptions}
+              onRefresh={() => refreshApplications(screen)}
+              empty={EMPTY}
+            />
+            <button
+              type="button"
+              className="saved-page__filters"
+              aria-label="Filters"
+              aria-haspopup="dialog"
+              onClick={() => setPanelOpen(true)}
+            >
+              <IonIcon icon={options} aria-hidden="true" />
+            </button>
+          </>
+        )}
+      </FirstLoad>
+      {panelOpen && (
+        <ApplicationsFilterPanel
+          filters={filters}
+          onChange={setFilters}
+          onReset={() => setFilters(NO_FILTERS)}
+          onClose={closePanel}
+        />
+      )}
+    </div>
+  );
+}

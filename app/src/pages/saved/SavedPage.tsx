@@ -1,0 +1,84 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { MenuAppBar } from '../../widgets/MenuAppBar';
+import { ApplicationsTab } from './ApplicationsTab';
+import { DiscardsTab } from './DiscardsTab';
+import { SavedTab } from './SavedTab';
+import './SavedPage.css';
+
+const TABS = [
+  { id: 'applications', label: 'Applications' },
+  { id: 'saved', label: 'Saved Jobs' },
+  { id: 'discarded', label: 'Discarded' },
+] as const;
+
+/**
+ * The candidate's own jobs in three tabs. A tab is made the first time it is shown and kept,
+ * hidden, after: its list, its filters and its scroll stay while another tab shows.
+ */
+export default function SavedPage() {
+  const [tab, setTab] = useState(0);
+  const [made, setMade] = useState<readonly number[]>([0]);
+  if (!made.includes(tab)) setMade([...made, tab]);
+  const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowRight: (tab + 1) % TABS.length,
+      ArrowLeft: (tab + TABS.length - 1) % TABS.length,
+      Home: 0,
+      End: TABS.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    setTab(next);
+    buttons.current[next]?.focus();
+  };
+
+  const panes = [
+    <ApplicationsTab key="applications" />,
+    <SavedTab key="saved" />,
+    <DiscardsTab key="discarded" shown={tab === 2} />,
+  ];
+  return (
+    <div className="saved-page">
+      <MenuAppBar title="My jobs" />
+      <div className="saved-page__tabs" role="tablist" aria-label="My jobs" onKeyDown={onKeyDown}>
+        {TABS.map(({ id, label }, index) => (
+          <button
+            key={id}
+            ref={(element) => {
+              buttons.current[index] = element;
+            }}
+            id={`saved-tab-${id}`}
+            type="button"
+            role="tab"
+            className="saved-page__tab"
+            aria-selected={tab === index}
+            aria-controls={`saved-pane-${id}`}
+            tabIndex={tab === index ? 0 : -1}
+            onClick={() => setTab(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="saved-page__panes">
+        {TABS.map(({ id }, index) =>
+          made.includes(index) ? (
+            <div
+              key={id}
+              id={`saved-pane-${id}`}
+              className="saved-page__pane"
+              role="tabpanel"
+              aria-labelledby={`saved-tab-${id}`}
+              hidden={tab !== index}
+            >
+              {panes[index]}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
