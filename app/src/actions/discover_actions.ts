@@ -99,7 +99,7 @@ async function discardSwiped(screen: ScreenContext, job: Job, deck: DeckHandle):
   const candidate = screen.authProvider.candidate;
   if (candidate === null) return;
   await new DiscardService(screen).discard(candidate, job.id);
-  showErrorToast(screen, DISCARDED_MESSAGE, {
+  screen.feedback.showErrorToast(DISCARDED_MESSAGE, {
     label: 'Undo',
     run: () => void takeDiscardBack(screen, job, deck),
   });

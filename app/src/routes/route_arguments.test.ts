@@ -67,6 +67,9 @@ describe('navigation checked by the route map', () => {
       '/profile-languages',
       '/screening-questions',
       '/complete-profile',
+      '/create-profile-experience',
+      '/create-profile-education',
+      '/profile-sectors-skills',
     ]);
     expect(
       getApplicationRoutes()

@@ -24,6 +24,10 @@ export interface RouteArguments {
   '/screening-questions': Job;
   /** The job being applied to, once the profile is complete. */
   '/complete-profile': Job;
+  // The profile editors that "Complete Profile" opens; their pages take these places.
+  '/create-profile-experience': void;
+  '/create-profile-education': void;
+  '/profile-sectors-skills': void;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -45,6 +45,11 @@ function CompleteProfilePlace() {
   return <IonPage />;
 }
 
+/** Holds the places of the profile editors that "Complete Profile" opens, until they land. */
+function ProfileEditorPlace() {
+  return <IonPage />;
+}
+
 /** The pages by route name: one for each name of the route map, and no other. */
 const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/initial': { page: InitialPage },
@@ -62,6 +67,9 @@ const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
   '/profile-languages': { page: LanguagesProfilePage },
   '/screening-questions': { page: ScreeningQuestionsPage },
   '/complete-profile': { page: CompleteProfilePlace },
+  '/create-profile-experience': { page: ProfileEditorPlace },
+  '/create-profile-education': { page: ProfileEditorPlace },
+  '/profile-sectors-skills': { page: ProfileEditorPlace },
 };
 
 /** What a tap on the first page opens, fetched once the browser is idle. */

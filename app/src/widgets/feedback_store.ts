@@ -114,7 +114,9 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
     // The newest message replaces any toast still on screen.
     this.clearToastTimers();
     const id = this.nextId++;
-    this.toast = action ? { id, kind, message, leaving: false, action } : { id, kind, message, leaving: false };
+    this.toast = action
+      ? { id, kind, message, leaving: false, action }
+      : { id, kind, message, leaving: false };
     this.notifyListeners();
     const stay = action ? TOAST_ACTION_STAY_MS : TOAST_STAY_MS;
     this.toastTimers.push(

@@ -105,12 +105,11 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
   const screen = useLatestScreen();
   const { logged, candidate } = useWatch(screen.current.authProvider);
   const controller = screen.current.jobProvider.cardController;
-  // The ref is the deck's truth, so that a card put back during a throw is not lost.
-  const deckRef = useRef<DeckState | null>(null);
-  deckRef.current ??= dealDeck(jobs);
-  const [deck, setDeck] = useState(deckRef.current);
+  const [deck, setDeck] = useState(() => dealDeck(jobs));
+  // The ref is the deck's truth between redraws, so that a card put back during a throw stays.
+  const deckRef = useRef(deck);
   const update = useCallback((change: (deck: DeckState) => DeckState) => {
-    const next = change(deckRef.current!);
+    const next = change(deckRef.current);
     deckRef.current = next;
     setDeck(next);
   }, []);
@@ -122,7 +121,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
   const onSwiped = useCallback(
     (card: DeckCard, direction: SwipeDirection) => {
       update((current) => afterSwipe(current, card.key));
-      const job = leavingJob(deckRef.current!);
+      const job = leavingJob(deckRef.current);
       if (job !== undefined) void swipeAction(screen.current, job, direction, handle);
     },
     [update, handle, screen],
@@ -176,7 +175,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
       </div>
       {top !== undefined && (
         <div className="discover-page__buttons">
-          <DiscardButton action={() => controller.swipe('left')} />
+          <DiscardButton jobTitle={top.job.title} onPress={() => controller.swipe('left')} />
           <ApplyButton
             job={top.job}
             action={() => controller.swipe('right')}
@@ -196,11 +195,7 @@ function describeCard(job: Job): string {
 function EndOfDeck({ logged, covered }: { logged: boolean; covered: boolean }) {
   const screen = useScreen();
   return (
-    <div
-      className="discover-page__end"
-      aria-hidden={covered ? true : undefined}
-      inert={covered}
-    >
+    <div className="discover-page__end" aria-hidden={covered ? true : undefined} inert={covered}>
       {logged ? (
         <>
           <p className="discover-page__message">

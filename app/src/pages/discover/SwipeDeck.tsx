@@ -68,8 +68,7 @@ export function SwipeDeck({
   const drawn = cards.slice(index, index + DRAWN_CARDS);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const direction = { ArrowLeft: 'left', ArrowRight: 'right' }[event.key] as
-      | SwipeDirection
-      | undefined;
+      SwipeDirection | undefined;
     if (direction === undefined) return;
     event.preventDefault();
     top.current?.throwOut(direction);
@@ -99,7 +98,7 @@ export function SwipeDeck({
             {renderCard(card)}
           </DeckLayer>
         ))
-        .reverse()}
+        .toReversed()}
       <p className="discover-hidden" aria-live="polite">
         {drawn[0] !== undefined && describe(drawn[0])}
       </p>
