@@ -37,14 +37,13 @@ import './DiscoverPage.css';
 /** The discover tab: the matched jobs as a deck to swipe, right to apply and left to discard. */
 export default function DiscoverPage() {
   const screen = useScreen();
-  // Signing in or out deals a new deck: the matchings are loaded again and counted afresh.
-  const session = useSelect(screen.authProvider, (auth) =>
-    auth.logged ? `candidate-${auth.candidate?.user.id ?? ''}` : 'guest',
-  );
+  // Signing in or out deals a new deck: the matchings are loaded again and counted afresh. Only
+  // the flag counts: a sign-in sets it before the candidate, and one deck is dealt per change.
+  const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   return (
     <div className="discover-page">
       <MenuAppBar title="Discover" />
-      <DiscoverBody key={session} />
+      <DiscoverBody key={logged ? 'candidate' : 'guest'} />
     </div>
   );
 }
