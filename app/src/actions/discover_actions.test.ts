@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
+import { ConnectionException } from '../services/errors';
 import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import {
   fakeScreen,
@@ -207,7 +208,7 @@ describe('a refusal after a swipe', () => {
     recordFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     const { screen } = screenOf(complete());
     const deck = recordingDeck();
-    await expect(swipeAction(screen, direct, 'left', deck)).rejects.toThrow();
+    await expect(swipeAction(screen, direct, 'left', deck)).rejects.toThrow(ConnectionException);
     expect(deck.back).toEqual([]);
   });
 });
