@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Job } from '@wendara/contract';
-import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../test/arrange';
+import { Job, UserCandidate } from '@wendara/contract';
+import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
+import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
 import { renderPage } from '../test/render';
 import JobPage, { shareText } from './JobPage';
@@ -49,10 +49,32 @@ describe('the job page', () => {
     ]);
   });
 
-  it('has no heart for an expired job, but keeps the share button', () => {
+  it('has no heart for an expired job, but keeps the apply and share buttons', () => {
     openJobPage(101, job({ expired_at: '2020-01-01T00:00:00Z' }));
     expect(screen.queryByRole('button', { name: /^Save / })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Apply' })).toHaveLength(2);
     expect(screen.getAllByLabelText('Share Customer Service Agent')).toHaveLength(2);
+  });
+
+  it('turns both apply buttons to "Applied!" the moment the application is in', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(201, { applications: [{ job: jobJson({ id: 101 }), status: 'entrante' }] }),
+    );
+    await signedInAs('tok-5', 42);
+    const { state } = openJobPage(101, job({ screeningQuestions: [] }));
+    act(() => {
+      state.authProvider.candidate = UserCandidate.fromJson(candidateJson());
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Apply' })[1]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Applied!' })).toHaveLength(2),
+    );
+    expect(screen.getAllByRole('button', { name: 'Applied!' })[0]).toBeDisabled();
+    expect(requests.map((r) => r.url)).toEqual([
+      'http://board.test/api/jobs/candidates/42/job/101/apply',
+    ]);
+    expect(ports.events.map((e) => e.name).slice(1, 3)).toEqual(['add_to_cart', 'begin_checkout']);
+    expect(ports.events[1].params).toMatchObject({ items: [{ item_list_name: 'JOB_PAGE_101' }] });
   });
 
   it('shows an agency job with its client, the logo leading to the agency, the name to the client', () => {

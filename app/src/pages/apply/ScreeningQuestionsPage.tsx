@@ -60,7 +60,7 @@ function ScreeningForm({ job }: { job: Job }) {
         ))}
         <button
           type="submit"
-          className="screening-page__submit"
+          className="wd-apply screening-page__submit"
           disabled={applied || candidate === null}
         >
           <MaskIcon icon={send} size={18} />
@@ -105,7 +105,10 @@ function SnackBar({ text }: { text: string }) {
   const [shown, setShown] = useState(false);
   const [closed, setClosed] = useState(false);
   // Filled in after the first layout, so that a screen reader hears it come.
-  useEffect(() => setShown(true), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   if (closed) return null;
   return (
     <div slot="fixed" className="screening-page__snack-layer" role="status">
