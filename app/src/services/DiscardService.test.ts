@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 const candidate = () => UserCandidate.fromJson(candidateJson());
-const headers = { Authorization: 'tok-7', 'Content-Type': 'application/json' };
+const SENT_HEADERS = { Authorization: 'tok-7', 'Content-Type': 'application/json' };
 
 describe('DiscardService', () => {
   it('discards with the user id in the body and takes it back with a bare DELETE', async () => {
@@ -33,13 +33,13 @@ describe('DiscardService', () => {
       {
         method: 'POST',
         url: 'http://board.test/api/jobs/candidates/42/job/9/discard',
-        headers,
+        headers: SENT_HEADERS,
         body: '{"userId":42}',
       },
       {
         method: 'DELETE',
         url: 'http://board.test/api/jobs/candidates/42/job/9/discard',
-        headers,
+        headers: SENT_HEADERS,
         body: undefined,
       },
     ]);

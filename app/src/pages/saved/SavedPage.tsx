@@ -20,6 +20,11 @@ export default function SavedPage() {
   const [made, setMade] = useState<readonly number[]>([0]);
   if (!made.includes(tab)) setMade([...made, tab]);
   const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+  // A bar that scrolls sideways brings the chosen tab whole into view.
+  const show = (index: number) => {
+    setTab(index);
+    reveal(buttons.current[index]);
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const moves: Record<string, number> = {
@@ -31,7 +36,7 @@ export default function SavedPage() {
     const next = moves[event.key];
     if (next === undefined) return;
     event.preventDefault();
-    setTab(next);
+    show(next);
     buttons.current[next]?.focus();
   };
 
@@ -57,7 +62,7 @@ export default function SavedPage() {
             aria-selected={tab === index}
             aria-controls={`saved-pane-${id}`}
             tabIndex={tab === index ? 0 : -1}
-            onClick={() => setTab(index)}
+            onClick={() => show(index)}
           >
             {label}
           </button>
@@ -81,4 +86,14 @@ export default function SavedPage() {
       </div>
     </div>
   );
+}
+
+/** Scrolls the tab bar just so far that the tab shows whole. */
+function reveal(tab: HTMLElement | null | undefined): void {
+  const bar = tab?.parentElement;
+  if (!tab || !bar) return;
+  const shown = bar.getBoundingClientRect();
+  const { left, right } = tab.getBoundingClientRect();
+  if (left < shown.left) bar.scrollLeft -= shown.left - left;
+  else if (right > shown.right) bar.scrollLeft += right - shown.right;
 }
