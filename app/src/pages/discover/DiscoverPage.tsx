@@ -74,6 +74,30 @@ function DiscoverBody() {
   return <DeckScreen jobs={jobs.value} />;
 }
 
+/** Two lines of text and the one way on, over an empty or finished deck. */
+function Panel({
+  lines,
+  button,
+  onPress,
+}: {
+  lines: [string, string];
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <p className="discover-page__message">
+        {lines[0]}
+        <br />
+        {lines[1]}
+      </p>
+      <button type="button" className="discover-page__button" onClick={onPress}>
+        {button}
+      </button>
+    </>
+  );
+}
+
 function NoMatchings() {
   const screen = useScreen();
   return (
@@ -83,18 +107,14 @@ function NoMatchings() {
     >
       <div className="discover-page__empty-text">
         <MaskIcon className="discover-page__lock" icon={lockClosed} size={48} />
-        <p className="discover-page__message">
-          You don't have job matchings yet
-          <br />
-          complete your personal information to get them
-        </p>
-        <button
-          type="button"
-          className="discover-page__button"
-          onClick={() => completeProfile(screen)}
-        >
-          Complete Profile
-        </button>
+        <Panel
+          lines={[
+            "You don't have job matchings yet",
+            'complete your personal information to get them',
+          ]}
+          button="Complete Profile"
+          onPress={() => completeProfile(screen)}
+        />
       </div>
     </div>
   );
@@ -196,35 +216,23 @@ function EndOfDeck({ logged, covered }: { logged: boolean; covered: boolean }) {
   return (
     <div className="discover-page__end" aria-hidden={covered ? true : undefined} inert={covered}>
       {logged ? (
-        <>
-          <p className="discover-page__message">
-            You don't have any job match left
-            <br />
-            add more information to get more recommendations
-          </p>
-          <button
-            type="button"
-            className="discover-page__button"
-            onClick={() => openProfileTab(screen)}
-          >
-            Update my profile
-          </button>
-        </>
+        <Panel
+          lines={[
+            "You don't have any job match left",
+            'add more information to get more recommendations',
+          ]}
+          button="Update my profile"
+          onPress={() => openProfileTab(screen)}
+        />
       ) : (
-        <>
-          <p className="discover-page__message">
-            Those were the recommendations examples
-            <br />
-            get your own matchings by signing in
-          </p>
-          <button
-            type="button"
-            className="discover-page__button"
-            onClick={() => screen.navigator.push('/auth')}
-          >
-            Sign in
-          </button>
-        </>
+        <Panel
+          lines={[
+            'Those were the recommendations examples',
+            'get your own matchings by signing in',
+          ]}
+          button="Sign in"
+          onPress={() => screen.navigator.push('/auth')}
+        />
       )}
     </div>
   );
