@@ -7,6 +7,7 @@ import {
   openDiscover,
   tab,
   topCard,
+  topTitle,
 } from './discover_board';
 import { expect, storeSession, test } from './fixtures';
 
@@ -26,7 +27,12 @@ test.describe('the axe check of the discover tab', () => {
     await expectAccessible(page, { name: "the guest's deck" });
     const deck = page.getByRole('region', { name: 'Recommended jobs' });
     await deck.focus();
-    for (let n = 0; n < 10; n++) await page.keyboard.press('ArrowLeft');
+    // The board gives a guest ten examples; each key waits for the card before to have gone.
+    for (let n = 0; n < 10; n++) {
+      const title = await topTitle(page).textContent();
+      await page.keyboard.press('ArrowLeft');
+      if (n < 9) await expect(topTitle(page)).not.toHaveText(title ?? '');
+    }
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
     await expectAccessible(page, { name: "the guest's end of the deck" });
   });

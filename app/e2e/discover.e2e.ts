@@ -181,6 +181,19 @@ test('the keyboard and the buttons drive the deck, and the top card is announced
   await expect(page.getByText(`We've found ${jobs.length - 3} recommendations`)).toBeVisible();
   const applied = (await boardList(request, who, 'applications')).applications ?? [];
   expect(applied.map((a) => a.job.id)).toEqual([jobs[0].id]);
+
+  await topCard(page).getByRole('button', { name: 'View more details' }).press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/job-${jobs[3].id}$`));
+  const sink = (await (await request.get('/__dev/analytics')).json()) as Array<{
+    name: string;
+    params?: { items?: Array<{ item_id: string; item_list_name: string }> };
+  }>;
+  const viewed = sink
+    .filter((event) => event.name === 'view_item')
+    .map((e) => e.params?.items?.[0]);
+  expect(viewed).toContainEqual(
+    expect.objectContaining({ item_id: String(jobs[3].id), item_list_name: 'discover_page' }),
+  );
 });
 
 test('a guest who swipes every example is left with the end panel and its "Sign in"', async ({
