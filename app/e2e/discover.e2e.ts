@@ -203,12 +203,8 @@ test('a guest who swipes every example is left with the end panel and its "Sign 
   await openDiscover(page);
   await expect(topCard(page)).toBeVisible();
   await deck(page).focus();
-  // The board gives a guest ten examples.
-  for (let n = 0; n < 10; n++) {
-    const title = await topTitle(page).textContent();
-    await page.keyboard.press('ArrowLeft');
-    if (n < 9) await expect(topTitle(page)).not.toHaveText(title ?? '');
-  }
+  // The board gives a guest ten examples; quick presses each take one.
+  for (let n = 0; n < 10; n++) await page.keyboard.press('ArrowLeft');
   await expect(page.getByText('Those were the recommendations examples')).toBeVisible();
   await expect(deck(page)).toHaveCount(0);
   await expect(page.getByText('Log in to get personal recommendations')).toHaveCount(0);

@@ -33,7 +33,8 @@ interface SwipeDeckProps {
 }
 
 interface LayerHandle {
-  throwOut(direction: SwipeDirection): void;
+  /** False when the card is already on its way out. */
+  throwOut(direction: SwipeDirection): boolean;
 }
 
 function prefersReducedMotion(): boolean {
@@ -53,14 +54,34 @@ export function SwipeDeck({
   describe,
 }: SwipeDeckProps) {
   const top = useRef<LayerHandle>(null);
+  const next = useRef<LayerHandle>(null);
   const hintId = useId();
   const latest = useRef(onSwiped);
   useLayoutEffect(() => {
     latest.current = onSwiped;
   }, [onSwiped]);
 
+  // Quick presses all count: one while the top card is still leaving throws the card under it,
+  // and one more waits for the next card to come up.
+  const queued = useRef<SwipeDirection[]>([]);
+  const throwTop = (direction: SwipeDirection) => {
+    if (top.current?.throwOut(direction) === true) return;
+    if (next.current?.throwOut(direction) === true) return;
+    queued.current.push(direction);
+  };
+  const latestThrow = useRef(throwTop);
+  useLayoutEffect(() => {
+    latestThrow.current = throwTop;
+  });
+  const topKey = cards[index]?.key;
   useEffect(() => {
-    const deck = { swipe: (direction: SwipeDirection) => top.current?.throwOut(direction) };
+    if (topKey === undefined) return;
+    const direction = queued.current.shift();
+    if (direction !== undefined) latestThrow.current(direction);
+  }, [topKey]);
+
+  useEffect(() => {
+    const deck = { swipe: (direction: SwipeDirection) => latestThrow.current(direction) };
     controller.attach(deck);
     return () => controller.detach(deck);
   }, [controller]);
@@ -71,7 +92,7 @@ export function SwipeDeck({
       SwipeDirection | undefined;
     if (direction === undefined) return;
     event.preventDefault();
-    top.current?.throwOut(direction);
+    throwTop(direction);
   };
 
   return (
@@ -92,7 +113,7 @@ export function SwipeDeck({
             key={card.key}
             card={card}
             depth={depth}
-            handle={depth === 0 ? top : undefined}
+            handle={depth === 0 ? top : depth === 1 ? next : undefined}
             onGone={(direction) => latest.current(card, direction)}
           >
             {renderCard(card)}
@@ -134,8 +155,8 @@ function DeckLayer({ card, depth, handle, onGone, children }: DeckLayerProps) {
     if (card.from !== undefined) void api.start({ x: 0, immediate: prefersReducedMotion() });
   }, [api, card.from]);
 
-  const throwOut = (direction: SwipeDirection, velocity = 0) => {
-    if (leaving.current) return;
+  const throwOut = (direction: SwipeDirection, velocity = 0): boolean => {
+    if (leaving.current) return false;
     leaving.current = true;
     void api.start({
       x: offside(direction, width()),
@@ -143,6 +164,7 @@ function DeckLayer({ card, depth, handle, onGone, children }: DeckLayerProps) {
       config: { ...THROW, velocity },
       onRest: () => onGone(direction),
     });
+    return true;
   };
   useImperativeHandle(handle, () => ({ throwOut: (direction) => throwOut(direction) }));
 
