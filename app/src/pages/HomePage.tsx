@@ -27,6 +27,7 @@ interface HomeTab {
 
 // Only the jobs tab is drawn at start; the others load with their first showing.
 const TopsPage = lazyScreen(() => import('./tops/TopsPage'));
+const DiscoverPage = lazyScreen(() => import('./discover/DiscoverPage'));
 const AuthInsidePage = lazyScreen(() => import('./auth/AuthInsidePage'));
 const ProfilePage = lazyScreen(() => import('./account/ProfilePage'));
 const SavedPage = lazyScreen(() => import('./saved/SavedPage'));
@@ -35,7 +36,7 @@ const SavedPage = lazyScreen(() => import('./saved/SavedPage'));
 const HOME_TABS: readonly HomeTab[] = [
   { label: 'Jobs', signedIn: JobsPage, guest: JobsPage },
   { label: 'Tops', signedIn: TopsPage, guest: TopsPage },
-  { label: 'Discover', signedIn: null, guest: null },
+  { label: 'Discover', signedIn: DiscoverPage, guest: DiscoverPage },
   { label: 'Saved', signedIn: SavedPage, guest: AuthInsidePage },
   { label: 'Profile', signedIn: ProfilePage, guest: AuthInsidePage },
 ];

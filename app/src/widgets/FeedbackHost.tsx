@@ -40,7 +40,20 @@ export function FeedbackHost({ store = feedbackStore }: { store?: FeedbackStore 
         </div>
         {/* An alert is read out as it appears. */}
         {toast?.kind === 'error' && (
-          <ErrorToast key={toast.id} message={toast.message} leaving={toast.leaving} />
+          <ErrorToast
+            key={toast.id}
+            message={toast.message}
+            leaving={toast.leaving}
+            action={
+              toast.action && {
+                label: toast.action.label,
+                onPress: () => {
+                  store.hideToast(toast.id);
+                  toast.action?.run();
+                },
+              }
+            }
+          />
         )}
       </div>
       {overlay === 'loading' && <LoadingOverlay />}

@@ -3,9 +3,17 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 /** How long a toast takes to appear or to go, and how long it stays in between. */
 export const TOAST_FADE_MS = 400;
 export const TOAST_STAY_MS = 2300;
+/** A toast with an action stays longer, so that the action can be reached in time. */
+export const TOAST_ACTION_STAY_MS = 6000;
 
 export type OverlayKind = 'loading' | 'tutorial';
 export type ToastKind = 'error' | 'success';
+
+/** A button on a toast, such as "Undo"; pressing it also takes the toast away. */
+export interface ToastAction {
+  label: string;
+  run: () => void;
+}
 
 export interface ToastState {
   id: number;
@@ -13,6 +21,7 @@ export interface ToastState {
   message: string;
   /** The toast is fading out. */
   leaving: boolean;
+  action?: ToastAction;
 }
 
 export interface DialogState {
@@ -30,7 +39,7 @@ export interface Feedback {
   showTutorialOverlay(): void;
   /** Takes the overlay in the slot, loading or tutorial, off the screen. */
   removeOverlay(): void;
-  showErrorToast(message: string): void;
+  showErrorToast(message: string, action?: ToastAction): void;
   showSuccessToast(message: string): void;
   showAlert(body: string, heading: string): void;
   /** Opens the confirmation dialog; the result closes it. */
@@ -57,8 +66,8 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
     this.setOverlay(null);
   }
 
-  showErrorToast(message: string): void {
-    this.showToast('error', message);
+  showErrorToast(message: string, action?: ToastAction): void {
+    this.showToast('error', message, action);
   }
 
   showSuccessToast(message: string): void {
@@ -71,6 +80,14 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
 
   showConfirm(onYes: (close: () => void) => void, body: string, heading: string): () => void {
     return this.openDialog({ kind: 'confirm', body, heading, onYes });
+  }
+
+  /** Takes the toast `id` away at once, if it is still the one on screen. */
+  hideToast(id: number): void {
+    if (this.toast?.id !== id) return;
+    this.clearToastTimers();
+    this.toast = null;
+    this.notifyListeners();
   }
 
   closeDialog(id: number): void {
@@ -93,25 +110,28 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
     this.notifyListeners();
   }
 
-  private showToast(kind: ToastKind, message: string): void {
+  private showToast(kind: ToastKind, message: string, action?: ToastAction): void {
     // The newest message replaces any toast still on screen.
     this.clearToastTimers();
     const id = this.nextId++;
-    this.toast = { id, kind, message, leaving: false };
+    this.toast = action
+      ? { id, kind, message, leaving: false, action }
+      : { id, kind, message, leaving: false };
     this.notifyListeners();
+    const stay = action ? TOAST_ACTION_STAY_MS : TOAST_STAY_MS;
     this.toastTimers.push(
       setTimeout(() => {
         if (this.toast?.id !== id) return;
         this.toast = { ...this.toast, leaving: true };
         this.notifyListeners();
-      }, TOAST_FADE_MS + TOAST_STAY_MS),
+      }, TOAST_FADE_MS + stay),
       setTimeout(
         () => {
           if (this.toast?.id !== id) return;
           this.toast = null;
           this.notifyListeners();
         },
-        TOAST_FADE_MS * 2 + TOAST_STAY_MS,
+        TOAST_FADE_MS * 2 + stay,
       ),
     );
   }

@@ -7,12 +7,22 @@ interface ToastProps {
   leaving?: boolean;
 }
 
+interface ErrorToastProps extends ToastProps {
+  /** A button after the message, such as "Undo". */
+  action?: { label: string; onPress: () => void };
+}
+
 /** A failure, in dark red; long messages wrap within 65 % of the screen width. */
-export function ErrorToast({ message, leaving = false }: ToastProps) {
+export function ErrorToast({ message, leaving = false, action }: ErrorToastProps) {
   return (
     <div className={`wd-toast wd-toast--error${leaving ? ' wd-toast--leaving' : ''}`} role="alert">
       <IonIcon icon={close} aria-hidden="true" />
       <span className="wd-toast__message">{message}</span>
+      {action && (
+        <button type="button" className="wd-toast__action" onClick={action.onPress}>
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

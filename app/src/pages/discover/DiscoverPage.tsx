@@ -1,0 +1,239 @@
+import type { Job } from '@wendara/contract';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  _getJobs,
+  completeProfile,
+  openProfileTab,
+  swipeAction,
+  type DeckHandle,
+} from '../../actions/discover_actions';
+import type { ScreenContext } from '../../app/ScreenContext';
+import { useLoad } from '../../app/useLoad';
+import { useScreen } from '../../app/useScreen';
+import { staticHost } from '../../config/env';
+import type { SwipeDirection } from '../../providers/controllers';
+import { useSelect, useWatch } from '../../providers/useWatch';
+import { ApplyButton } from '../../widgets/buttons/ApplyButton';
+import { DiscardButton } from '../../widgets/buttons/DiscardButton';
+import { RetryMessage } from '../../widgets/jobs/RetryMessage';
+import { MaskIcon } from '../../widgets/jobs/MaskIcon';
+import { lockClosed } from '../../widgets/lazy_icons';
+import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
+import { MenuAppBar } from '../../widgets/MenuAppBar';
+import {
+  afterSwipe,
+  dealDeck,
+  leavingJob,
+  putBack,
+  remaining,
+  topCard,
+  type DeckCard,
+  type DeckState,
+} from './deck_model';
+import { JobDiscoverCard } from './JobDiscoverCard';
+import { SwipeDeck } from './SwipeDeck';
+import './DiscoverPage.css';
+
+/** The discover tab: the matched jobs as a deck to swipe, right to apply and left to discard. */
+export default function DiscoverPage() {
+  const screen = useScreen();
+  // Signing in or out deals a new deck: the matchings are loaded again and counted afresh. Only
+  // the flag counts: a sign-in sets it before the candidate, and one deck is dealt per change.
+  const logged = useSelect(screen.authProvider, (auth) => auth.logged);
+  return (
+    <div className="discover-page">
+      <MenuAppBar title="Discover" />
+      <DiscoverBody key={logged ? 'candidate' : 'guest'} />
+    </div>
+  );
+}
+
+/** The screen of the moment, for callbacks that outlive a redraw. */
+function useLatestScreen(): { current: ScreenContext } {
+  const screen = useScreen();
+  const latest = useRef(screen);
+  useLayoutEffect(() => {
+    latest.current = screen;
+  }, [screen]);
+  return latest;
+}
+
+function DiscoverBody() {
+  const screen = useLatestScreen();
+  // Loaded once for the life of the deck, not again when the window changes size.
+  const jobs = useLoad(useCallback(() => _getJobs(screen.current), [screen]));
+  if (jobs.state === 'loading') {
+    return (
+      <div className="discover-page__loading">
+        <MainLoaderWidget />
+      </div>
+    );
+  }
+  if (jobs.state === 'failed') return <RetryMessage message={jobs.message} onRetry={jobs.retry} />;
+  if (jobs.value.length === 0) return <NoMatchings />;
+  return <DeckScreen jobs={jobs.value} />;
+}
+
+/** Two lines of text and the one way on, over an empty or finished deck. */
+function Panel({
+  lines,
+  button,
+  onPress,
+}: {
+  lines: [string, string];
+  button: string;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <p className="discover-page__message">
+        {lines[0]}
+        <br />
+        {lines[1]}
+      </p>
+      <button type="button" className="discover-page__button" onClick={onPress}>
+        {button}
+      </button>
+    </>
+  );
+}
+
+function NoMatchings() {
+  const screen = useScreen();
+  return (
+    <div
+      className="discover-page__empty"
+      style={{ backgroundImage: `url("${staticHost()}/app/assets/matchings_teaser.jpg")` }}
+    >
+      <div className="discover-page__empty-text">
+        <MaskIcon className="discover-page__lock" icon={lockClosed} size={48} />
+        <Panel
+          lines={[
+            "You don't have job matchings yet",
+            'complete your personal information to get them',
+          ]}
+          button="Complete Profile"
+          onPress={() => completeProfile(screen)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
+  const screen = useLatestScreen();
+  const { logged, candidate } = useWatch(screen.current.authProvider);
+  const controller = screen.current.jobProvider.cardController;
+  const [deck, setDeck] = useState(() => dealDeck(jobs));
+  // The ref is the deck's truth between redraws, so that a card put back during a throw stays.
+  const deckRef = useRef(deck);
+  const update = useCallback((change: (deck: DeckState) => DeckState) => {
+    const next = change(deckRef.current);
+    deckRef.current = next;
+    setDeck(next);
+  }, []);
+
+  const handle: DeckHandle = useMemo(
+    () => ({ putBack: (job, from) => update((current) => putBack(current, job, from)) }),
+    [update],
+  );
+  const onSwiped = useCallback(
+    (card: DeckCard, direction: SwipeDirection) => {
+      update((current) => afterSwipe(current, card.key));
+      const job = leavingJob(deckRef.current);
+      if (job !== undefined) void swipeAction(screen.current, job, direction, handle);
+    },
+    [update, handle, screen],
+  );
+
+  const top = topCard(deck);
+  const left = remaining(deck);
+  return (
+    <div className="discover-page__body">
+      {top !== undefined && (
+        <header className="discover-page__header">
+          {logged ? (
+            <p>
+              We've found <b>{left}</b> recommendations based on your profile
+            </p>
+          ) : (
+            <p>Log in to get personal recommendations</p>
+          )}
+          {candidate !== null && (
+            <button
+              type="button"
+              className="discover-page__link"
+              onClick={() => openProfileTab(screen.current)}
+            >
+              Update my profile
+            </button>
+          )}
+          {!logged && (
+            <button
+              type="button"
+              className="discover-page__link"
+              onClick={() => screen.current.navigator.push('/auth')}
+            >
+              Log in
+            </button>
+          )}
+        </header>
+      )}
+      <div className="discover-page__stack">
+        <EndOfDeck logged={logged} covered={top !== undefined} />
+        {top !== undefined && (
+          <SwipeDeck
+            cards={deck.cards}
+            index={deck.index}
+            controller={controller}
+            onSwiped={onSwiped}
+            renderCard={(card) => <JobDiscoverCard job={card.job} />}
+            describe={(card) => describeCard(card.job)}
+          />
+        )}
+      </div>
+      {top !== undefined && (
+        <div className="discover-page__buttons">
+          <DiscardButton jobTitle={top.job.title} onPress={() => controller.swipe('left')} />
+          <ApplyButton
+            job={top.job}
+            action={() => controller.swipe('right')}
+            className="discover-page__apply"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function describeCard(job: Job): string {
+  return `${job.title}, ${(job.client ?? job.company).name}`;
+}
+
+/** The panel behind the cards; out of reach until the last card has gone. */
+function EndOfDeck({ logged, covered }: { logged: boolean; covered: boolean }) {
+  const screen = useScreen();
+  return (
+    <div className="discover-page__end" aria-hidden={covered ? true : undefined} inert={covered}>
+      {logged ? (
+        <Panel
+          lines={[
+            "You don't have any job match left",
+            'add more information to get more recommendations',
+          ]}
+          button="Update my profile"
+          onPress={() => openProfileTab(screen)}
+        />
+      ) : (
+        <Panel
+          lines={[
+            'Those were the recommendations examples',
+            'get your own matchings by signing in',
+          ]}
+          button="Sign in"
+          onPress={() => screen.navigator.push('/auth')}
+        />
+      )}
+    </div>
+  );
+}
