@@ -75,6 +75,8 @@ test('a job of a company site is a page of its own above the first job', async (
     .first();
   const otherTitle = (await other.getByRole('heading').textContent()) ?? '';
   await other.click();
+  // Once the page has slid in, the one below it is hidden.
+  await expect(jobPage(page)).toHaveCount(1);
   await expect(jobPage(page).getByRole('heading', { level: 1 })).toHaveText(otherTitle);
 
   await page.goBack();
