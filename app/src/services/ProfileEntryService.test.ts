@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainException, UserCandidate } from '@wendara/contract';
+import { MainException, Tasks, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
@@ -106,7 +106,7 @@ describe('the changes of one entry', () => {
       request: ['PUT', 'experiences/42/highlight/8', undefined],
       reply: [201, { experience: [experienceJson(9, 'Board entry', 1)] }],
       overlay: [],
-      notifies: 0,
+      notifies: 1,
       events: [],
     },
     {
@@ -115,7 +115,7 @@ describe('the changes of one entry', () => {
       request: ['DELETE', 'experiences/42/destroy/8', undefined],
       reply: [202, { experience: [experienceJson(9, 'Board entry')] }],
       overlay: [],
-      notifies: 0,
+      notifies: 1,
       events: [],
     },
     {
@@ -144,7 +144,7 @@ describe('the changes of one entry', () => {
       request: ['PUT', 'educations/42/highlight/6', undefined],
       reply: [201, { education: [educationJson(9, 'Board entry', 1)] }],
       overlay: [],
-      notifies: 0,
+      notifies: 1,
       events: [],
     },
     {
@@ -153,7 +153,7 @@ describe('the changes of one entry', () => {
       request: ['DELETE', 'educations/42/destroy/6', undefined],
       reply: [202, { education: [educationJson(9, 'Board entry')] }],
       overlay: [],
-      notifies: 0,
+      notifies: 1,
       events: [],
     },
   ])('$call sends its request and holds the board’s entries', async (row) => {
@@ -194,6 +194,17 @@ describe('the changes of one entry', () => {
       held.user,
     ]);
     expect(held.experience.map((entry) => entry.id)).toEqual([8]);
+  });
+
+  it('a deleted last entry opens its step of the progress again, the others as they were', async () => {
+    recordFetch(() => jsonResponse(202, { experience: [] }));
+    const { screen, held } = signedInScreen();
+    const candidate = await new ExperienceService(screen).destroy(42, 8);
+    expect(candidate.tasks).toBeInstanceOf(Tasks);
+    expect([candidate.tasks.experience, candidate.tasks.education]).toEqual([
+      0,
+      held.tasks.education,
+    ]);
   });
 
   it.each([

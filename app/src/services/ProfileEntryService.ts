@@ -1,5 +1,4 @@
-import { at, listOf, UserCandidate, type FromJson } from '@wendara/contract';
-import { assignQuietly } from '../providers/notifying';
+import { at, listOf, Tasks, UserCandidate, type FromJson } from '@wendara/contract';
 import { logCustomEvent } from '../utils/analytics_utils';
 import { Service } from './Service';
 
@@ -48,7 +47,7 @@ export abstract class ProfileEntryService<E, Body> extends Service {
       overlay: true,
       success: 202,
     });
-    return this.replaceList(reply.decode(this.list()), { notify: true });
+    return this.replaceList(reply.decode(this.list()));
   }
 
   /** Marks the entry or takes the mark off it: the board decides, and its list is drawn. */
@@ -59,7 +58,7 @@ export abstract class ProfileEntryService<E, Body> extends Service {
       kind: 'auth',
       success: 201,
     });
-    return this.replaceList(reply.decode(this.list()), { notify: false });
+    return this.replaceList(reply.decode(this.list()));
   }
 
   async destroy(userId: number, entryId: number): Promise<UserCandidate> {
@@ -69,7 +68,7 @@ export abstract class ProfileEntryService<E, Body> extends Service {
       kind: 'auth',
       success: 202,
     });
-    return this.replaceList(reply.decode(this.list()), { notify: false });
+    return this.replaceList(reply.decode(this.list()));
   }
 
   private path(userId: number, rest: string): string {
@@ -81,19 +80,22 @@ export abstract class ProfileEntryService<E, Body> extends Service {
   }
 
   /**
-   * A new candidate around the new list: whoever holds the old one keeps it as it was. A
-   * highlight or a deletion is shown by the page that asked for it, which reads the result;
-   * the others learn of it at the next change.
+   * A new candidate around the new list, told to every screen that shows it: whoever holds the
+   * old one keeps it as it was. The section's count in the progress follows the list, so that a
+   * deleted last entry opens its step again; the levels come with the board's next candidate.
    */
-  private replaceList(list: E[], { notify }: { notify: boolean }): UserCandidate {
+  private replaceList(list: E[]): UserCandidate {
     const auth = this.screen.authProvider;
     const held = auth.candidate;
     if (held === null) throw new Error('No candidate is signed in');
+    const tasks = Object.assign(Object.create(Tasks.prototype) as Tasks, held.tasks, {
+      [this.kind.listKey]: list.length,
+    });
     const candidate = Object.assign(Object.create(UserCandidate.prototype) as UserCandidate, held, {
       [this.kind.listKey]: list,
+      tasks,
     });
-    if (notify) auth.candidate = candidate;
-    else assignQuietly(auth, { candidate });
+    auth.candidate = candidate;
     return candidate;
   }
 }
