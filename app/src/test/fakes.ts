@@ -55,6 +55,8 @@ export interface FakePorts extends PlatformPorts {
   topics: string[];
   shared: string[];
   opened: string[];
+  /** Hands an address to the app as the system would when a link opens it. */
+  openUrl(url: string): void;
   reports: Array<{ error: unknown; tags: Record<string, string> }>;
   /** What the document picker hands over next, one entry a pick; empty: the picker is closed. */
   picks: Array<PickedDocument | null>;
@@ -88,6 +90,7 @@ export function fakePlatform(
   const topics: string[] = [];
   const shared: string[] = [];
   const opened: string[] = [];
+  const urlListeners: Array<(url: string) => void> = [];
   const reports: FakePorts['reports'] = [];
   const picks: FakePorts['picks'] = [];
   const pickRequests: string[][] = [];
@@ -96,6 +99,9 @@ export function fakePlatform(
     topics,
     shared,
     opened,
+    openUrl: (url) => {
+      for (const listener of [...urlListeners]) listener(url);
+    },
     reports,
     picks,
     pickRequests,
@@ -129,6 +135,10 @@ export function fakePlatform(
       canOpen: async () => options.canOpen ?? true,
       open: async (url) => {
         opened.push(url);
+      },
+      onOpenUrl: async (listener) => {
+        urlListeners.push(listener);
+        return () => void urlListeners.splice(urlListeners.indexOf(listener), 1);
       },
     },
     share: {

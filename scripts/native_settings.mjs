@@ -1,0 +1,63 @@
+// The native projects' share of the deployment's settings: what Gradle and Xcode build into the
+// manifest, Info.plist and the entitlements (the web host for the app links, the sign-in ids).
+
+/** Values end up in a properties file and an xcconfig: nothing that could start a new line. */
+const PLAIN = /^[A-Za-z0-9._-]+$/;
+
+/** `KEY=value` lines, as the app's own settings file has them. */
+export function parseSettings(text) {
+  const map = new Map();
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq > 0) map.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+  }
+  return map;
+}
+
+/** Google's iOS sign-in returns to the client id read backwards, as a URL scheme. */
+function reversedClientId(clientId) {
+  return clientId.split('.').reverse().join('.');
+}
+
+/**
+ * The build settings of the native projects for a settings text; a setting the text lacks is
+ * left out. Fails on a web host that is not an https address, or a value that is not plain.
+ */
+export function nativeSettings(text) {
+  const settings = parseSettings(text);
+  const out = new Map();
+  const webHost = settings.get('WEB_HOST');
+  if (webHost) {
+    let url;
+    try {
+      url = new URL(webHost);
+    } catch {
+      throw new Error(`WEB_HOST is not an address: ${webHost}`);
+    }
+    // App links and universal links are checked over https only.
+    if (url.protocol !== 'https:') throw new Error(`WEB_HOST must be an https address: ${webHost}`);
+    out.set('WEB_HOST_NAME', url.hostname);
+  }
+  for (const key of ['FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN']) {
+    const value = settings.get(key);
+    if (value) out.set(key, value);
+  }
+  const google = settings.get('GOOGLE_IOS_CLIENT_ID');
+  if (google) out.set('GOOGLE_IOS_URL_SCHEME', reversedClientId(google));
+  for (const [key, value] of out) {
+    if (!PLAIN.test(value)) throw new Error(`${key} has characters a build setting cannot hold`);
+  }
+  return out;
+}
+
+/** Gradle's `deployment.properties`. */
+export function propertiesFile(values) {
+  return [...values].map(([key, value]) => `${key}=${value}\n`).join('');
+}
+
+/** Xcode's `deployment.xcconfig`. */
+export function xcconfigFile(values) {
+  return [...values].map(([key, value]) => `${key} = ${value}\n`).join('');
+}
