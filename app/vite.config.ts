@@ -146,8 +146,19 @@ function preloadFirstLoad(): Plugin {
   };
 }
 
+// The shell's policy admits no inline script, and the development server's fast refresh needs
+// one: the server leaves the policy out. Builds keep it.
+function devWithoutPolicy(): Plugin {
+  return {
+    name: 'wendara:dev-without-policy',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/, ''),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker, preloadFirstLoad(), precompress()],
+  plugins: [react(), serviceWorker, preloadFirstLoad(), precompress(), devWithoutPolicy()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

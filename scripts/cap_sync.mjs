@@ -1,6 +1,7 @@
 // Keeps the Android and iOS projects in step with the web build and the installed plugins:
-// builds the app when stale, writes the deployment's native settings, runs "cap sync" and puts
-// the deployment's settings file into both shells as the app's ".env".
+// builds the app when stale, writes the deployment's native settings, runs "cap sync", puts the
+// deployment's settings file into both shells as the app's ".env" and adds its hosts to the
+// shells' Content-Security-Policy.
 //
 //   npm run cap:sync [-- android|ios]
 //
@@ -10,7 +11,12 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildAppIfStale, root } from './app_build.mjs';
-import { nativeSettings, propertiesFile, xcconfigFile } from './native_settings.mjs';
+import {
+  nativeSettings,
+  propertiesFile,
+  withDeploymentHosts,
+  xcconfigFile,
+} from './native_settings.mjs';
 
 const app = join(root, 'app');
 const settingsPath = resolve(process.env.NATIVE_ENV ?? join(app, 'native.env'));
@@ -43,6 +49,12 @@ const shells = {
 for (const [platform, folder] of Object.entries(shells)) {
   if (platforms.length > 0 && !platforms.includes(platform)) continue;
   const target = join(folder, '.env');
-  if (haveSettings) copyFileSync(settingsPath, target);
-  else rmSync(target, { force: true });
+  if (!haveSettings) {
+    rmSync(target, { force: true });
+    continue;
+  }
+  copyFileSync(settingsPath, target);
+  const shell = join(folder, 'index.html');
+  const settings = readFileSync(settingsPath, 'utf8');
+  writeFileSync(shell, withDeploymentHosts(readFileSync(shell, 'utf8'), settings));
 }

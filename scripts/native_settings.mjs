@@ -61,3 +61,44 @@ export function propertiesFile(values) {
 export function xcconfigFile(values) {
   return [...values].map(([key, value]) => `${key} = ${value}\n`).join('');
 }
+
+/** The origin of an address; none for a setting that is no address. */
+function originsOf(value) {
+  return (value ?? '').split(/[\s,]+/).flatMap((address) => {
+    try {
+      const { origin } = new URL(address);
+      return origin === 'null' ? [] : [origin];
+    } catch {
+      return [];
+    }
+  });
+}
+
+const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+
+/**
+ * The app shell with the deployment's hosts added to its policy: pictures and videos from the
+ * static hosts, requests to the REST interface, the static host, the IP echo and crash reports.
+ * On a device the shell's own policy is the only one, since no server sends a header.
+ */
+export function withDeploymentHosts(html, text) {
+  const settings = parseSettings(text);
+  const hosts = (...keys) => [...new Set(keys.flatMap((key) => originsOf(settings.get(key))))];
+  const media = hosts('STATIC_HOST', 'IMAGE_HOSTS');
+  const added = {
+    'img-src': media,
+    'media-src': media,
+    'connect-src': hosts('API_HOST', 'STATIC_HOST', 'IP_ECHO_URL', 'SENTRY_DNS'),
+  };
+  const match = POLICY.exec(html);
+  if (match === null) throw new Error('The app shell has no Content-Security-Policy');
+  const policy = match[2]
+    .split(';')
+    .map((directive) => {
+      const [name = ''] = directive.trim().split(/\s+/);
+      const extra = (added[name] ?? []).filter((origin) => !directive.includes(` ${origin}`));
+      return [directive.trim(), ...extra].join(' ');
+    })
+    .join('; ');
+  return html.replace(POLICY, (_all, start, _old, end) => `${start}${policy}${end}`);
+}
