@@ -18,7 +18,7 @@ export function parseSettings(text) {
 
 /** Google's iOS sign-in returns to the client id read backwards, as a URL scheme. */
 function reversedClientId(clientId) {
-  return clientId.split('.').reverse().join('.');
+  return clientId.split('.').toReversed().join('.');
 }
 
 /**

@@ -87,7 +87,10 @@ test.describe('on a device, where no server sends a policy', () => {
   }) => {
     const violations = await watchPolicy(page);
     await page.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
+      if (route.request().resourceType() !== 'document') {
+        await route.fallback();
+        return;
+      }
       const response = await route.fetch();
       const headers = { ...response.headers() };
       delete headers['content-security-policy'];

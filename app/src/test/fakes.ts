@@ -100,7 +100,7 @@ export function fakePlatform(
     shared,
     opened,
     openUrl: (url) => {
-      for (const listener of [...urlListeners]) listener(url);
+      for (const listener of urlListeners.slice()) listener(url);
     },
     reports,
     picks,
