@@ -40,7 +40,13 @@ const deviceStore: KeyValueStore = {
     // Readable once the phone was first unlocked (a push may come before), and never carried to
     // another device by a backup or iCloud.
     if (SECRET_KEYS.has(key))
-      await SecureStorage.set(key, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
+      await SecureStorage.set(
+        key,
+        value,
+        false,
+        false,
+        KeychainAccess.afterFirstUnlockThisDeviceOnly,
+      );
     else await StoragePlugin.set({ key, value });
   },
 };
