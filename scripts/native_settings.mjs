@@ -23,7 +23,8 @@ function reversedClientId(clientId) {
 
 /**
  * The build settings of the native projects for a settings text; a setting the text lacks is
- * left out. Fails on a web host that is not an https address, or a value that is not plain.
+ * left out, and so is a web host on plain http. Fails on a web host that is no address, or a
+ * value that is not plain.
  */
 export function nativeSettings(text) {
   const settings = parseSettings(text);
@@ -36,9 +37,9 @@ export function nativeSettings(text) {
     } catch {
       throw new Error(`WEB_HOST is not an address: ${webHost}`);
     }
-    // App links and universal links are checked over https only.
-    if (url.protocol !== 'https:') throw new Error(`WEB_HOST must be an https address: ${webHost}`);
-    out.set('WEB_HOST_NAME', url.hostname);
+    // App links and universal links are checked over https only: a development board on plain
+    // http opens no links in the app.
+    if (url.protocol === 'https:') out.set('WEB_HOST_NAME', url.hostname);
   }
   for (const key of ['FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN']) {
     const value = settings.get(key);

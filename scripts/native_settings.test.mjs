@@ -44,12 +44,12 @@ describe('the native build settings of a deployment', () => {
     );
   });
 
-  it('leaves out what a development file does not set', () => {
-    expect(nativeSettings('API_HOST=http://127.0.0.1:8080\n')).toEqual(new Map());
+  it('leaves out what a development file does not set, and a web site on plain http', () => {
+    const text = 'API_HOST=http://127.0.0.1:8080\nWEB_HOST=http://127.0.0.1:8080\n';
+    expect(nativeSettings(text)).toEqual(new Map());
   });
 
   it.each([
-    ['a web host over plain http', 'WEB_HOST=http://www.marvessa.test', /https/],
     ['a web host that is no address', 'WEB_HOST=www.marvessa.test', /not an address/],
     // A value that could add a line or a setting of its own to the build files.
     ['an app id with a space', 'FACEBOOK_APP_ID=99 OTHER=1', /FACEBOOK_APP_ID/],
