@@ -77,3 +77,43 @@ for (const kind of ['youtube', 'file'] as const) {
     expect(violations).toEqual([]);
   });
 }
+
+test.describe('on a device, where no server sends a policy', () => {
+  // The shell's own policy is then the only one; the worker could serve the shell unseen.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the app starts and a candidate signs in under the policy of the shell alone', async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    await page.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'document') {
+        await route.fallback();
+        return;
+      }
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const shell = await page.goto('/');
+    expect(shell?.headers()['content-security-policy']).toBeUndefined();
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      // The page's own early script is named by its hash, and nothing else runs inline.
+      /(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/,
+    );
+
+    await page.getByRole('button', { name: 'Log in/Sign up' }).click();
+    const form = page.locator('.auth-widget:visible');
+    await form.getByRole('textbox', { name: 'Email' }).fill('complete@wendara.test');
+    await form.getByRole('textbox', { name: 'Password' }).fill('Wendara-demo-1');
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await expect(page.locator('img[src*="/contents/companies/"]').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'))).toBe('1');
+    expect(violations).toEqual([]);
+  });
+});

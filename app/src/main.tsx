@@ -135,6 +135,9 @@ export async function main(): Promise<void> {
   void import('./app/notifications/start')
     .then(({ startNotifications }) => startNotifications(state, handleError))
     .catch(handleError);
+  void import('./app/deep_links')
+    .then((m) => m.startDeepLinks(screenContextOf(state), handleError))
+    .catch(handleError);
 
   // 8. The package information.
   let release = '';

@@ -49,6 +49,10 @@ const board = await createBoard({
     googleClientIds: list(process.env.GOOGLE_CLIENT_IDS),
     appleClientIds: list(process.env.APPLE_CLIENT_IDS),
   },
+  appLinks: {
+    androidFingerprints: list(process.env.ANDROID_CERT_FINGERPRINTS),
+    appleTeamId: process.env.APPLE_TEAM_ID,
+  },
 });
 const url = await board.listen(Number(values.port), values.host);
 if (board.devKey !== null) {

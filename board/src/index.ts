@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type DB } from './db';
+import { appLinks, type AppLinkSettings } from './http/app_links';
 import { appFiles, compression, sendRevalidated, shellScripts } from './http/delivery';
 import { securityHeaders } from './http/headers';
 import { originOf } from './http/origin';
@@ -56,6 +57,8 @@ export interface BoardOptions {
   verifiers?: Partial<Record<Provider, ProviderVerifier>>;
   /** Client ids for the real providers' checks, outside development mode. */
   providers?: VerifierSettings;
+  /** Which signed apps may open the web site's job and company pages. */
+  appLinks?: AppLinkSettings;
 }
 
 export interface Board {
@@ -145,6 +148,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   await app.register(jobRoutes);
   await app.register(candidateJobRoutes);
   await app.register(siteRoutes);
+  await app.register(appLinks, options.appLinks ?? {});
 
   app.get('/.env', (request, reply) =>
     sendRevalidated(request, reply.type('text/plain; charset=utf-8'), appEnv(originOf(request))),

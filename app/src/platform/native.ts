@@ -7,7 +7,7 @@ import { Preferences as StoragePlugin } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
@@ -39,7 +39,16 @@ const deviceStore: KeyValueStore = {
     return values;
   },
   async write(key, value) {
-    if (SECRET_KEYS.has(key)) await SecureStorage.set(key, value);
+    // Readable once the phone was first unlocked (a push may come before), and never carried to
+    // another device by a backup or iCloud.
+    if (SECRET_KEYS.has(key))
+      await SecureStorage.set(
+        key,
+        value,
+        false,
+        false,
+        KeychainAccess.afterFirstUnlockThisDeviceOnly,
+      );
     else await StoragePlugin.set({ key, value });
   },
 };
@@ -173,6 +182,11 @@ export function createNativePlatform(): PlatformPorts {
       },
       async open(url) {
         await AppLauncher.openUrl({ url });
+      },
+      async onOpenUrl(listener) {
+        // The plugin keeps the address that launched the app until a listener takes it.
+        const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
+        return () => void handle.remove();
       },
     },
     share: {

@@ -82,6 +82,11 @@ export interface TrustPort {
 export interface LinkPort {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
+  /**
+   * Hands over each address the system opens the app with (a link to a job on the board's web
+   * site), the one that launched it included; the result stops listening.
+   */
+  onOpenUrl(listener: (url: string) => void): Promise<() => void>;
 }
 
 export interface SharePort {

@@ -185,6 +185,8 @@ export function createWebPlatform(): PlatformPorts {
       async open(url) {
         window.open(url, '_blank', 'noopener,noreferrer');
       },
+      // In a browser a link to the web site opens the site itself, never the app.
+      onOpenUrl: async () => () => undefined,
     },
     share: {
       async shareText(text) {

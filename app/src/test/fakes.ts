@@ -56,6 +56,8 @@ export interface FakePorts extends PlatformPorts {
   topics: string[];
   shared: string[];
   opened: string[];
+  /** Hands an address to the app as the system would when a link opens it. */
+  openUrl(url: string): void;
   reports: Array<{ error: unknown; tags: Record<string, string> }>;
   /** What the document picker hands over next, one entry a pick; empty: the picker is closed. */
   picks: Array<PickedDocument | null>;
@@ -93,6 +95,7 @@ export function fakePlatform(
   const topics: string[] = [];
   const shared: string[] = [];
   const opened: string[] = [];
+  const urlListeners: Array<(url: string) => void> = [];
   const reports: FakePorts['reports'] = [];
   const picks: FakePorts['picks'] = [];
   const pickRequests: string[][] = [];
@@ -103,6 +106,9 @@ export function fakePlatform(
     topics,
     shared,
     opened,
+    openUrl: (url) => {
+      for (const listener of urlListeners.slice()) listener(url);
+    },
     reports,
     picks,
     pickRequests,
@@ -138,6 +144,10 @@ export function fakePlatform(
       canOpen: async () => options.canOpen ?? true,
       open: async (url) => {
         opened.push(url);
+      },
+      onOpenUrl: async (listener) => {
+        urlListeners.push(listener);
+        return () => void urlListeners.splice(urlListeners.indexOf(listener), 1);
       },
     },
     share: {

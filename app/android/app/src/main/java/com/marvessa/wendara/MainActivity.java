@@ -1,0 +1,5 @@
+package com.marvessa.wendara;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
