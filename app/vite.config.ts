@@ -203,38 +203,13 @@ function firstPaint(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => ({
-        // The page's own policy names the script too, for the shells that carry no header.
-        html: html.replace(
-          /(http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/,
-          `$1 'sha256-${createHash('sha256').update(boot, 'utf8').digest('base64')}'`,
-        ),
-        tags: [{ tag: 'script', children: boot, injectTo: 'head-prepend' }],
-      }),
+      handler: () => [{ tag: 'script', children: boot, injectTo: 'head-prepend' }],
     },
   };
 }
 
-// The shell's policy admits no inline script, and the development server's fast refresh needs
-// one: the server leaves the policy out. Builds keep it.
-function devWithoutPolicy(): Plugin {
-  return {
-    name: 'wendara:dev-without-policy',
-    apply: 'serve',
-    transformIndexHtml: (html) =>
-      html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/, ''),
-  };
-}
-
 export default defineConfig({
-  plugins: [
-    react(),
-    serviceWorker,
-    firstPaint(),
-    preloadFirstLoad(),
-    precompress(),
-    devWithoutPolicy(),
-  ],
+  plugins: [react(), serviceWorker, firstPaint(), preloadFirstLoad(), precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

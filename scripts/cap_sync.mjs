@@ -14,7 +14,7 @@ import { buildAppIfStale, root } from './app_build.mjs';
 import {
   nativeSettings,
   propertiesFile,
-  withDeploymentHosts,
+  withShellPolicy,
   xcconfigFile,
 } from './native_settings.mjs';
 
@@ -49,12 +49,9 @@ const shells = {
 for (const [platform, folder] of Object.entries(shells)) {
   if (platforms.length > 0 && !platforms.includes(platform)) continue;
   const target = join(folder, '.env');
-  if (!haveSettings) {
-    rmSync(target, { force: true });
-    continue;
-  }
-  copyFileSync(settingsPath, target);
+  if (haveSettings) copyFileSync(settingsPath, target);
+  else rmSync(target, { force: true });
   const shell = join(folder, 'index.html');
-  const settings = readFileSync(settingsPath, 'utf8');
-  writeFileSync(shell, withDeploymentHosts(readFileSync(shell, 'utf8'), settings));
+  const settings = haveSettings ? readFileSync(settingsPath, 'utf8') : '';
+  writeFileSync(shell, withShellPolicy(readFileSync(shell, 'utf8'), settings));
 }

@@ -1,5 +1,8 @@
 // The native projects' share of the deployment's settings: what Gradle and Xcode build into the
-// manifest, Info.plist and the entitlements (the web host for the app links, the sign-in ids).
+// manifest, Info.plist and the entitlements (the web host for the app links, the sign-in ids),
+// and the policy of the shells they carry.
+
+import { createHash } from 'node:crypto';
 
 /** Values end up in a properties file and an xcconfig: nothing that could start a new line. */
 const PLAIN = /^[A-Za-z0-9._-]+$/;
@@ -75,31 +78,51 @@ function originsOf(value) {
   });
 }
 
-const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+const POLICY = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
+
+/** The hashes of the shell's inline scripts, as a policy names them. */
+function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attributes, text] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
 
 /**
- * The app shell with the deployment's hosts added to its policy: pictures and videos from the
- * static hosts, requests to the REST interface, the static host, the IP echo and crash reports.
- * On a device the shell's own policy is the only one, since no server sends a header.
+ * The policy of the app shell on a device, where no server sends one: the app's own scripts
+ * (and its early script, by its hash), pictures and videos from the static hosts, requests to
+ * the REST interface, the static host, the IP echo and crash reports, and the video frames. In
+ * a browser the board sends the same policy as a header, so the web build carries none.
  */
-export function withDeploymentHosts(html, text) {
+export function shellPolicy(html, text) {
   const settings = parseSettings(text);
   const hosts = (...keys) => [...new Set(keys.flatMap((key) => originsOf(settings.get(key))))];
   const media = hosts('STATIC_HOST', 'IMAGE_HOSTS');
-  const added = {
-    'img-src': media,
-    'media-src': media,
-    'connect-src': hosts('API_HOST', 'STATIC_HOST', 'IP_ECHO_URL', 'SENTRY_DNS'),
-  };
-  const match = POLICY.exec(html);
-  if (match === null) throw new Error('The app shell has no Content-Security-Policy');
-  const policy = match[2]
-    .split(';')
-    .map((directive) => {
-      const [name = ''] = directive.trim().split(/\s+/);
-      const extra = (added[name] ?? []).filter((origin) => !directive.includes(` ${origin}`));
-      return [directive.trim(), ...extra].join(' ');
-    })
-    .join('; ');
-  return html.replace(POLICY, (_all, start, _old, end) => `${start}${policy}${end}`);
+  /** @type {Array<[string, string[]]>} */
+  const directives = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScriptHashes(html)]],
+    // Ionic's components write their styles into the page at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...media]],
+    ['media-src', ["'self'", 'blob:', ...media]],
+    ['connect-src', ["'self'", ...hosts('API_HOST', 'STATIC_HOST', 'IP_ECHO_URL', 'SENTRY_DNS')]],
+    ['frame-src', ['https://www.youtube.com']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, values]) => [name, ...values].join(' ')).join('; ');
+}
+
+/** The app shell with its device policy first in its head, in place of any it had. */
+export function withShellPolicy(html, text) {
+  const bare = html.replace(POLICY, '');
+  const head = /<head[^>]*>/i.exec(bare);
+  if (head === null) throw new Error('The app shell has no head');
+  const at = head.index + head[0].length;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${shellPolicy(bare, text)}" />`;
+  return `${bare.slice(0, at)}${meta}${bare.slice(at)}`;
 }

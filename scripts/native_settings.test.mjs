@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   nativeSettings,
   propertiesFile,
-  withDeploymentHosts,
+  withShellPolicy,
   xcconfigFile,
 } from './native_settings.mjs';
 
@@ -60,30 +60,42 @@ describe('the native build settings of a deployment', () => {
 });
 
 describe("the shell's policy on a device", () => {
-  const shell = (policy) =>
-    `<head>\n<meta\n  http-equiv="Content-Security-Policy"\n  content="${policy}"\n/>\n</head>`;
+  const shell = (head) =>
+    `<!doctype html>\n<html lang="en">\n  <head>${head}\n    <meta charset="UTF-8" />` +
+    '\n    <script>window.early=1</script>\n    <script type="module" src="./assets/index.js"></script>' +
+    '\n  </head>\n</html>';
+  const policy = (content) => `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+  const EARLY = "'sha256-iFJnLwvSkMEnNeakJdliyh2D/DBRoRkBdV8/yeYAoaw='";
 
-  it("adds the deployment's origins to the pictures, videos and requests it allows", () => {
-    const html = shell(
-      "default-src 'self'; script-src 'self'; img-src 'self' data:; media-src 'self'; connect-src 'self'",
-    );
-    expect(withDeploymentHosts(html, RELEASE)).toBe(
+  it("comes first in the head, naming the early script and the deployment's origins", () => {
+    expect(withShellPolicy(shell(''), RELEASE)).toBe(
       shell(
-        "default-src 'self'; script-src 'self'; " +
-          "img-src 'self' data: https://static.marvessa.test https://cdn.marvessa.test; " +
-          "media-src 'self' https://static.marvessa.test https://cdn.marvessa.test; " +
-          "connect-src 'self' https://api.marvessa.test https://static.marvessa.test " +
-          'https://ip.marvessa.test https://o1.ingest.sentry.test',
+        policy(
+          `default-src 'self'; script-src 'self' ${EARLY}; style-src 'self' 'unsafe-inline'; ` +
+            "img-src 'self' data: blob: https://static.marvessa.test https://cdn.marvessa.test; " +
+            "media-src 'self' blob: https://static.marvessa.test https://cdn.marvessa.test; " +
+            "connect-src 'self' https://api.marvessa.test https://static.marvessa.test " +
+            'https://ip.marvessa.test https://o1.ingest.sentry.test; ' +
+            "frame-src https://www.youtube.com; object-src 'none'; base-uri 'self'; form-action 'self'",
+        ),
       ),
     );
   });
 
-  it('never adds a host to the scripts, nor one twice', () => {
-    const html = shell("script-src 'self'; connect-src 'self' https://api.marvessa.test");
-    expect(withDeploymentHosts(html, 'API_HOST=https://api.marvessa.test')).toBe(html);
+  it('takes the place of a policy written before, and allows only the app itself without settings', () => {
+    const once = withShellPolicy(shell(''), RELEASE);
+    expect(withShellPolicy(once, '')).toBe(
+      shell(
+        policy(
+          `default-src 'self'; script-src 'self' ${EARLY}; style-src 'self' 'unsafe-inline'; ` +
+            "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; " +
+            "frame-src https://www.youtube.com; object-src 'none'; base-uri 'self'; form-action 'self'",
+        ),
+      ),
+    );
   });
 
-  it('fails on a shell without a policy', () => {
-    expect(() => withDeploymentHosts('<head></head>', RELEASE)).toThrow(/no Content-Security/);
+  it('fails on a shell without a head', () => {
+    expect(() => withShellPolicy('<body></body>', RELEASE)).toThrow(/no head/);
   });
 });

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { withShellPolicy } from '../../scripts/native_settings.mjs';
 import { expect, test } from './fixtures';
 
 // The board serves the app under a Content-Security-Policy: the app must start and draw its
@@ -84,8 +85,10 @@ test.describe('on a device, where no server sends a policy', () => {
 
   test('the app starts and a candidate signs in under the policy of the shell alone', async ({
     page,
+    board,
   }) => {
     const violations = await watchPolicy(page);
+    // The shell as the native sync writes it, and no header: a device has no server to send one.
     await page.route('**/*', async (route) => {
       if (route.request().resourceType() !== 'document') {
         await route.fallback();
@@ -94,7 +97,14 @@ test.describe('on a device, where no server sends a policy', () => {
       const response = await route.fetch();
       const headers = { ...response.headers() };
       delete headers['content-security-policy'];
-      await route.fulfill({ response, headers });
+      delete headers['content-encoding'];
+      delete headers['content-length'];
+      const settings = `API_HOST=${board.url}\nSTATIC_HOST=${board.url}`;
+      await route.fulfill({
+        response,
+        headers,
+        body: withShellPolicy(await response.text(), settings),
+      });
     });
     const shell = await page.goto('/');
     expect(shell?.headers()['content-security-policy']).toBeUndefined();
