@@ -155,7 +155,7 @@ export class AuthService extends Service {
     // A missing headline does not count as empty here.
     if (
       candidate.headline === '' ||
-      user.name === 'No name' ||
+      user.name === NO_NAME ||
       user.name === '' ||
       user.lastName === ''
     ) {
