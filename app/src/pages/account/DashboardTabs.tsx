@@ -1,11 +1,5 @@
-import {
-  useId,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useTabKeys } from '../../widgets/useTabKeys';
 
 /** A swipe counts when it goes this far sideways, and more sideways than up or down. */
 const SWIPE_PX = 60;
@@ -23,26 +17,8 @@ interface DashboardTabsProps {
 export function DashboardTabs({ labels, render }: DashboardTabsProps) {
   const [selected, setSelected] = useState(0);
   const id = useId();
-  const tabs = useRef<Array<HTMLButtonElement | null>>([]);
   const start = useRef<{ x: number; y: number } | null>(null);
-
-  const select = (index: number, focus = false) => {
-    const next = (index + labels.length) % labels.length;
-    setSelected(next);
-    if (focus) tabs.current[next]?.focus();
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const moves: Record<string, number> = {
-      ArrowRight: selected + 1,
-      ArrowLeft: selected - 1,
-      Home: 0,
-      End: labels.length - 1,
-    };
-    if (!(event.key in moves)) return;
-    event.preventDefault();
-    select(moves[event.key], true);
-  };
+  const { onKeyDown, tabRef } = useTabKeys(labels.length, selected, setSelected);
 
   const swipe = {
     onTouchStart: (event: TouchEvent) => {
@@ -68,9 +44,7 @@ export function DashboardTabs({ labels, render }: DashboardTabsProps) {
         {labels.map((label, index) => (
           <button
             key={label}
-            ref={(element) => {
-              tabs.current[index] = element;
-            }}
+            ref={tabRef(index)}
             type="button"
             role="tab"
             id={`${id}-tab-${index}`}
@@ -78,7 +52,7 @@ export function DashboardTabs({ labels, render }: DashboardTabsProps) {
             aria-controls={`${id}-panel-${index}`}
             tabIndex={index === selected ? 0 : -1}
             className="dashboard-tabs__tab"
-            onClick={() => select(index)}
+            onClick={() => setSelected(index)}
             onKeyDown={onKeyDown}
           >
             {label}

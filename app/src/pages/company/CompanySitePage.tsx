@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadCompanySite } from '../../actions/company_actions';
 import { useLoad } from '../../app/useLoad';
 import { useScreen } from '../../app/useScreen';
@@ -10,6 +10,7 @@ import { isBigMobileScreen } from '../../utils/device_utils';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
 import { LoadingPage, PushedPage } from '../../widgets/PageShell';
+import { useTabKeys } from '../../widgets/useTabKeys';
 import { AboutCompanyTab } from './AboutCompanyTab';
 import { JobsCompanyTab } from './JobsCompanyTab';
 import './CompanySitePage.css';
@@ -88,7 +89,6 @@ const PANE_IDS = ['company-site-pane-jobs', 'company-site-pane-about'];
 function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
   const [tab, setTab] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
-  const tabs = useRef<Array<HTMLButtonElement | null>>([]);
   const labels = [`Jobs at ${company.name}`, 'About the company'];
 
   const show = (index: number) => {
@@ -96,19 +96,7 @@ function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
     element?.scrollTo({ left: index * element.clientWidth, behavior: scrollBehaviour() });
     setTab(index);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const moves: Record<string, number> = {
-      ArrowRight: (tab + 1) % labels.length,
-      ArrowLeft: (tab - 1 + labels.length) % labels.length,
-      Home: 0,
-      End: labels.length - 1,
-    };
-    const next = moves[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    show(next);
-    tabs.current[next]?.focus();
-  };
+  const { onKeyDown, tabRef } = useTabKeys(labels.length, tab, show);
 
   return (
     <>
@@ -116,9 +104,7 @@ function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
         {labels.map((label, index) => (
           <button
             key={label}
-            ref={(element) => {
-              tabs.current[index] = element;
-            }}
+            ref={tabRef(index)}
             id={TAB_IDS[index]}
             type="button"
             role="tab"

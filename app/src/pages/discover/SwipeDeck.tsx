@@ -103,7 +103,7 @@ export function SwipeDeck({
       aria-describedby={hintId}
       onKeyDown={onKeyDown}
     >
-      <p id={hintId} className="discover-hidden">
+      <p id={hintId} className="wd-visually-hidden">
         Left arrow discards the job on top, right arrow applies to it.
       </p>
       {/* The bottom card first, so that the top one is drawn over the others. */}
@@ -120,7 +120,7 @@ export function SwipeDeck({
           </DeckLayer>
         ))
         .toReversed()}
-      <p className="discover-hidden" aria-live="polite">
+      <p className="wd-visually-hidden" aria-live="polite">
         {drawn[0] !== undefined && describe(drawn[0])}
       </p>
     </section>

@@ -1,5 +1,6 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
 import { MenuAppBar } from '../../widgets/MenuAppBar';
+import { useTabKeys } from '../../widgets/useTabKeys';
 import { ApplicationsTab } from './ApplicationsTab';
 import { DiscardsTab } from './DiscardsTab';
 import { SavedTab } from './SavedTab';
@@ -19,26 +20,13 @@ export default function SavedPage() {
   const [tab, setTab] = useState(0);
   const [made, setMade] = useState<readonly number[]>([0]);
   if (!made.includes(tab)) setMade([...made, tab]);
-  const buttons = useRef<Array<HTMLButtonElement | null>>([]);
+  const bar = useRef<HTMLDivElement>(null);
   // A bar that scrolls sideways brings the chosen tab whole into view.
   const show = (index: number) => {
     setTab(index);
-    reveal(buttons.current[index]);
+    reveal(bar.current?.children[index]);
   };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const moves: Record<string, number> = {
-      ArrowRight: (tab + 1) % TABS.length,
-      ArrowLeft: (tab + TABS.length - 1) % TABS.length,
-      Home: 0,
-      End: TABS.length - 1,
-    };
-    const next = moves[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    show(next);
-    buttons.current[next]?.focus();
-  };
+  const { onKeyDown, tabRef } = useTabKeys(TABS.length, tab, show);
 
   const panes = [
     <ApplicationsTab key="applications" />,
@@ -48,13 +36,17 @@ export default function SavedPage() {
   return (
     <div className="saved-page">
       <MenuAppBar title="My jobs" />
-      <div className="saved-page__tabs" role="tablist" aria-label="My jobs" onKeyDown={onKeyDown}>
+      <div
+        ref={bar}
+        className="saved-page__tabs"
+        role="tablist"
+        aria-label="My jobs"
+        onKeyDown={onKeyDown}
+      >
         {TABS.map(({ id, label }, index) => (
           <button
             key={id}
-            ref={(element) => {
-              buttons.current[index] = element;
-            }}
+            ref={tabRef(index)}
             id={`saved-tab-${id}`}
             type="button"
             role="tab"
@@ -89,7 +81,7 @@ export default function SavedPage() {
 }
 
 /** Scrolls the tab bar just so far that the tab shows whole. */
-function reveal(tab: HTMLElement | null | undefined): void {
+function reveal(tab: Element | null | undefined): void {
   const bar = tab?.parentElement;
   if (!tab || !bar) return;
   const shown = bar.getBoundingClientRect();

@@ -47,7 +47,8 @@ export default function TopsPageContent() {
 
   return (
     <div className="tops-page__column">
-      <h1 className="tops-page__title">Tops</h1>
+      {/* Heard, not shown: the tab bar already says where the candidate is. */}
+      <h1 className="wd-visually-hidden">Tops</h1>
       <Heading word="companies" />
       <div className="tops-page__companies">
         {companies.map((company) => (

@@ -1,27 +1,20 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 import { leaveCvsPage } from '../../../actions/cv_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { Preferences } from '../../../providers/Preferences';
-import { useSelect } from '../../../providers/useWatch';
 import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
 import { CVUploadPanel } from '../../../widgets/profile/CVUploadPanel';
+import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
 import './CVsProfilePage.css';
 
 /** The candidate's CVs: rename, highlight, download and delete them, and upload more. */
 export default function CVsProfilePage() {
   useScreenView('CvsProfilePage', 'cvs_profile_page');
   const screen = useScreen();
-  const signedIn = useSelect(screen.authProvider, (auth) => auth.candidate !== null);
-  const guest = !signedIn && Preferences.token === '';
+  // Only a candidate has CVs; after a reload the stored session is still being checked.
+  const candidate = useSignedInCandidate();
 
-  useEffect(() => {
-    // Only a candidate has CVs; after a reload the stored session is still being checked.
-    if (guest) screen.navigator.replaceAll('/home');
-  }, [guest, screen]);
-
-  if (!signedIn) return <LoadingPage className="cvs-page__loading" />;
+  if (candidate === null) return <LoadingPage className="cvs-page__loading" />;
   return (
     <IonPage className="cvs-page">
       <BackHeader title="My CVs" heading />
