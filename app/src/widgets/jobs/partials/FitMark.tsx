@@ -11,6 +11,13 @@ export const FIT_WORDS = {
   lacks: "you don't meet this",
 } as const;
 
+let pictures: Promise<unknown> | null = null;
+
+/** The marks' pictures, fetched for the first candidate who has languages. */
+export function loadFitPictures(): void {
+  pictures ??= import('./fit_marks.css');
+}
+
 /**
  * The signed-in candidate's languages, following every new candidate record; null for a guest
  * and for a candidate with none, who sees no marks at all rather than a row of crosses.
@@ -18,7 +25,9 @@ export const FIT_WORDS = {
 export function useSpoken(): readonly Language[] | null {
   const auth = useAppState().authProvider;
   const spoken = useSelect(auth, (a) => a.candidate?.languages ?? null);
-  return spoken === null || spoken.length === 0 ? null : spoken;
+  if (spoken === null || spoken.length === 0) return null;
+  loadFitPictures();
+  return spoken;
 }
 
 /** The candidate's mark for each language of `job`, in its order, or null when none is shown. */
@@ -27,7 +36,7 @@ export function useFitMarks(job: Job): LanguageMark[] | null {
   return useMemo(() => (spoken === null ? null : languageMatch(spoken, job).marks), [spoken, job]);
 }
 
-/** A small shape per state: a ticked circle, a diamond with a dash, a crossed square. */
+/** A small shape per state, named in words for a screen reader. */
 export function FitMark({ mark }: { mark: LanguageMark | undefined }) {
   if (mark === undefined) return null;
   return (
