@@ -9,7 +9,11 @@ import './partials.css';
 export function LanguagesSmall({ job }: { job: Job }) {
   const marks = useFitMarks(job);
   return (
-    <div className="wd-wrap wd-languages-small">
+    <div
+      className={
+        'wd-wrap wd-languages-small' + (marks === null ? '' : ' wd-languages-small--marked')
+      }
+    >
       {job.languages.map((language, i) => (
         // The level is a bare text: the entry's gap still parts it from the slug, with one element
         // less for each language of every tile a long list mounts.
