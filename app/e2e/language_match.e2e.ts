@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { completeCandidate } from './discover_board';
 import { expect, newCandidate, storeSession, test } from './fixtures';
 
@@ -6,7 +6,6 @@ interface FeedJob {
   id: number;
   title: string;
   languages: Array<{ id: number; name: string; level: number; mandatory: boolean }>;
-  screeningQuestions: unknown[];
 }
 
 const LEVELS = ['Basic', 'Intermediate', 'Advanced', 'Proficiency', 'Mother Tongue'];
@@ -18,7 +17,7 @@ const matchLine = (page: Page) => jobPage(page).locator('.job-match');
 // The job page keeps a bottom bar of its own: the home page's tabs are the ones meant.
 const homeTab = (page: Page, name: string) =>
   page.locator('.home-page').getByRole('tab', { name, exact: true });
-const marksIn = (scope: ReturnType<Page['locator']>) => scope.locator('.wd-fit');
+const marksIn = (scope: Locator) => scope.locator('.wd-fit');
 
 /** Opens the jobs tab and returns the jobs of its first page, as the board sent them. */
 async function openFeed(page: Page): Promise<FeedJob[]> {
@@ -83,9 +82,10 @@ test('a new candidate adds a language from a job page, then lowers it: line and 
   // Saved, the editor closes onto the job page, which now tells the match.
   await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
   await expect(matchLine(page)).toHaveText('You meet the mandatory language');
-  await expect(
-    jobPage(page).getByRole('img', { name: `${asked.name}: you meet this` }),
-  ).toBeVisible();
+  const mark = jobPage(page).getByRole('img', { name: `${asked.name}: you meet this` });
+  await expect(mark).toBeVisible();
+  // Its picture has come: the mark is drawn in the colour of its state.
+  await expect(mark).toHaveCSS('color', 'rgb(27, 122, 46)');
 
   await page.goBack();
   await expect(tile.getByRole('img', { name: `${asked.name}: you meet this` })).toBeVisible();

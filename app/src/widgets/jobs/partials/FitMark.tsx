@@ -5,7 +5,7 @@ import { useSelect } from '../../../providers/useWatch';
 import './partials.css';
 
 /** What each mark says to a screen reader; the shape and the colour say it to the eye. */
-export const FIT_WORDS = {
+const FIT_WORDS = {
   meets: 'you meet this',
   below: 'one level below',
   lacks: "you don't meet this",
@@ -14,7 +14,7 @@ export const FIT_WORDS = {
 let pictures: Promise<unknown> | null = null;
 
 /** The marks' pictures, fetched for the first candidate who has languages. */
-export function loadFitPictures(): void {
+function loadFitPictures(): void {
   pictures ??= import('./fit_marks.css');
 }
 
