@@ -221,26 +221,32 @@ try {
 }
 
 if (parts.has('scroll')) {
-  const out = script('app/scripts/bench-feed-scroll.ts', []);
-  for (const kind of ['fling', 'jumps']) {
-    const line = out.split('\n').find((l) => l.startsWith(kind)) ?? '';
-    const long = /frames of 50 ms or more: (\d+)(?: \(longest (\d+) ms\))?/.exec(line);
-    const nodes = /at most (\d+) elements/.exec(line);
-    const frames = /^\w+, (\d+) frames/.exec(line);
-    if (long === null || frames === null) {
+  // As a guest, and with a candidate signed in, whose tiles also draw the language marks.
+  for (const [who, args] of [
+    ['a guest', []],
+    ['a candidate', ['--candidate']],
+  ] as const) {
+    const out = script('app/scripts/bench-feed-scroll.ts', [...args]);
+    for (const kind of ['fling', 'jumps']) {
+      const line = out.split('\n').find((l) => l.startsWith(kind)) ?? '';
+      const long = /frames of 50 ms or more: (\d+)(?: \(longest (\d+) ms\))?/.exec(line);
+      const nodes = /at most (\d+) elements/.exec(line);
+      const frames = /^\w+, (\d+) frames/.exec(line);
+      if (long === null || frames === null) {
+        rows.push({
+          measure: `scroll, ${who}, ${kind}: ${line.trim() || 'no result'}`,
+          median: '',
+          range: '',
+        });
+        continue;
+      }
       rows.push({
-        measure: `scroll, ${kind}: ${line.trim() || 'no result'}`,
-        median: '',
-        range: '',
+        measure: `scrolling 10,000 jobs at 4× CPU, ${who}, ${kind}: frames of 50 ms or more of ${frames[1]}`,
+        median: long[1],
+        range: `longest ${long[2] ?? 0} ms, at most ${nodes?.[1] ?? '?'} elements`,
+        target: kind === 'jumps' ? '≤ 2 of 100' : '',
       });
-      continue;
     }
-    rows.push({
-      measure: `scrolling 10,000 jobs at 4× CPU, ${kind}: frames of 50 ms or more of ${frames[1]}`,
-      median: long[1],
-      range: `longest ${long[2] ?? 0} ms, at most ${nodes?.[1] ?? '?'} elements`,
-      target: kind === 'jumps' ? '≤ 2 of 100' : '',
-    });
   }
 }
 

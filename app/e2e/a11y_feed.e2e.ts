@@ -76,6 +76,8 @@ test.describe('axe finds nothing serious on the feed, its drawer and sheets, and
     test(`as ${who}`, async ({ page, request }) => {
       if (who === 'a guest') await asGuest(page);
       else await signIn(page, request);
+      // A candidate's tiles carry the language marks once the session has brought the candidate.
+      if (who !== 'a guest') await expect(jobsTab(page).locator('.wd-fit').first()).toBeVisible();
       await expectAccessible(page, { name: `the jobs tab, ${who}` });
 
       await filtersButton(page).click();
@@ -94,9 +96,22 @@ test.describe('axe finds nothing serious on the feed, its drawer and sheets, and
 
       await tiles(page).first().click();
       await expect(jobPage(page)).toBeVisible();
+      if (who !== 'a guest') await expect(jobPage(page).locator('.job-match')).toBeVisible();
       await expectAccessible(page, { name: `a job page, ${who}` });
     });
   }
+
+  test('a job page for a candidate without languages: the ask to add them', async ({
+    page,
+    request,
+  }) => {
+    await asNewCandidate(page, request);
+    await tiles(page).first().click();
+    await expect(
+      jobPage(page).getByRole('button', { name: 'Add your languages to see how you match' }),
+    ).toBeVisible();
+    await expectAccessible(page, { name: 'a job page asking for languages' });
+  });
 });
 
 test('a job is opened and saved with the keyboard alone', async ({ page, request }) => {

@@ -4,7 +4,10 @@
  * CSS of the production build (gzip). Uses a board with 10,000 jobs in this process and the
  * system Chromium; build the app first.
  *
- *   npx tsx app/scripts/bench-feed-scroll.ts [--jobs 10000] [--cpu 4]
+ *   npx tsx app/scripts/bench-feed-scroll.ts [--jobs 10000] [--cpu 4] [--candidate]
+ *
+ * With --candidate the demo candidate with four languages is signed in, so that every tile also
+ * draws the candidate's language marks.
  */
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -16,7 +19,11 @@ import { createBoard } from '../../board/src/index';
 import { findChromium } from '../../scripts/chromium.mjs';
 
 const { values } = parseArgs({
-  options: { jobs: { type: 'string', default: '10000' }, cpu: { type: 'string', default: '4' } },
+  options: {
+    jobs: { type: 'string', default: '10000' },
+    cpu: { type: 'string', default: '4' },
+    candidate: { type: 'boolean', default: false },
+  },
 });
 const wanted = Number(values.jobs);
 const appDir = fileURLToPath(new URL('../dist', import.meta.url));
@@ -62,8 +69,29 @@ const page = await browser.newPage({
 await page.route('**/api/mobile/jobs?*', (route) =>
   route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: feed }),
 );
-await page.goto(`${url}/initial`);
-await page.getByRole('button', { name: 'See jobs' }).click();
+if (values.candidate) {
+  const reply = await fetch(`${url}/api/auth/candidates/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'complete@wendara.test', password: 'Wendara-demo-1' }),
+  });
+  const session = (await reply.json()) as { token: string; candidate: { user: { id: number } } };
+  await page.goto(`${url}/__ip`);
+  await page.evaluate(
+    ([token, id]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userId', id);
+    },
+    [session.token, String(session.candidate.user.id)],
+  );
+  // The tiles draw the candidate's marks once the token sign-in has brought the candidate.
+  const signedIn = page.waitForResponse('**/api/auth/candidates/login-with-token');
+  await page.goto(`${url}/home`);
+  await signedIn;
+} else {
+  await page.goto(`${url}/initial`);
+  await page.getByRole('button', { name: 'See jobs' }).click();
+}
 const scroller = page.locator('.wd-job-list__scroller');
 await scroller.waitFor();
 await page.getByRole('article').first().waitFor();
@@ -114,7 +142,8 @@ const jump = await frames('jump', 100);
 const loaded = await page.evaluate(() => document.querySelectorAll('article').length);
 const sizes = initialSizes();
 console.log(
-  `jobs in the feed: ${jobs.length} (${open.length} open jobs on the board), CPU slowdown ${values.cpu}x`,
+  `jobs in the feed: ${jobs.length} (${open.length} open jobs on the board), CPU slowdown ${values.cpu}x` +
+    (values.candidate ? ', a candidate with four languages signed in' : ', as a guest'),
 );
 for (const [name, run] of [
   ['fling, 600 frames', fling],

@@ -28,6 +28,7 @@ export * from './models/record';
 export * from './models/exceptions/DecodeError';
 export * from './models/exceptions/MainException';
 export * from './models/job_predicates';
+export * from './models/language_match';
 export * from './reference/city_utils';
 export * from './reference/country_utils';
 export * from './reference/destinations';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Job, UserCandidate } from '@wendara/contract';
+import { Job, languageMatch, type LanguageFit, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 import { ConnectionException } from '../services/errors';
 import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
@@ -86,29 +86,90 @@ const eventNames = () => ports.events.map((event) => event.name);
 const answersSent = (request: RecordedRequest) =>
   (JSON.parse(request.body as string) as { answers: number[] }).answers;
 
-describe('the language check', () => {
-  it.each<[string, object[], object[], boolean]>([
-    ['mandatory English 3, candidate at 2', [english(3, true)], [english(2, false)], true],
-    ['mandatory English 3, candidate at 1', [english(3, true)], [english(1, false)], false],
-    ['mandatory English 3, candidate without it', [english(3, true)], [german(4)], false],
+describe('the language match and the apply check', () => {
+  // One rule: the marks a candidate sees and the check applying runs must agree on every row.
+  it.each<[string, object[], object[], LanguageFit[], boolean]>([
     [
-      'two mandatory, the second missing',
-      [english(1, true), french(1, true)],
-      [english(4, false)],
-      false,
-    ],
-    ['mandatory met, optional ones not', [english(2, true), french(3)], [english(2, false)], true],
-    [
-      'only optional, one of them spoken at level 0',
-      [english(3, false), french(2)],
-      [french(0)],
+      'mandatory English 3, candidate at 3',
+      [english(3, true)],
+      [english(3, false)],
+      ['meets'],
       true,
     ],
-    ['only optional, none of them spoken', [english(3, false), french(2)], [german(4)], false],
-    ['no languages at all', [], [english(4, false)], false],
-  ])('%s: %s', (_, asked, spoken, passes) => {
+    [
+      'mandatory English 3, candidate at 4',
+      [english(3, true)],
+      [english(4, false)],
+      ['meets'],
+      true,
+    ],
+    [
+      'mandatory English 3, candidate at 2',
+      [english(3, true)],
+      [english(2, false)],
+      ['below'],
+      true,
+    ],
+    [
+      'mandatory English 3, candidate at 1',
+      [english(3, true)],
+      [english(1, false)],
+      ['lacks'],
+      false,
+    ],
+    [
+      'mandatory English 3, candidate without it',
+      [english(3, true)],
+      [german(4)],
+      ['lacks'],
+      false,
+    ],
+    [
+      'only optional, one of them spoken two levels below',
+      [english(3, false), french(2)],
+      [french(0)],
+      ['lacks', 'lacks'],
+      true,
+    ],
+    [
+      'only optional, none of them spoken',
+      [english(3, false), french(2)],
+      [german(4)],
+      ['lacks', 'lacks'],
+      false,
+    ],
+    [
+      'mandatory met, the optional one not',
+      [english(2, true), french(3)],
+      [english(2, false)],
+      ['meets', 'lacks'],
+      true,
+    ],
+    [
+      'mandatory one below, the optional one met',
+      [german(3, true), english(2, false)],
+      [german(2), english(4, false)],
+      ['below', 'meets'],
+      true,
+    ],
+    [
+      'two mandatory, the second missing, the optional one met',
+      [english(1, true), french(1, true), german(2)],
+      [english(4, false), german(2)],
+      ['meets', 'lacks', 'meets'],
+      false,
+    ],
+    ['the job asks for no language', [], [english(4, false)], [], true],
+    ['the candidate has no language', [english(3, true)], [], ['lacks'], false],
+    ['optional only, the candidate has no language', [french(2)], [], ['lacks'], false],
+    ['no languages on either side', [], [], [], true],
+  ])('%s', (_, asked, spoken, fits, passes) => {
     const { screen } = candidateScreen({ languages: spoken });
-    expect(_checkLanguages(screen.authProvider, job({ languages: asked }))).toBe(passes);
+    const shown = job({ languages: asked });
+    const match = languageMatch(screen.authProvider.candidate!.languages, shown);
+    expect(match.marks.map((mark) => mark.fit)).toEqual(fits);
+    expect(match.passes).toBe(passes);
+    expect(_checkLanguages(screen.authProvider, shown)).toBe(passes);
   });
 });
 
@@ -180,7 +241,7 @@ describe('pressing "Apply"', () => {
   it.each<[string, object[], string[], string | null]>([
     ['the languages fit', [english(2, true)], ['/home', '/screening-questions'], null],
     ['the languages do not fit', [english(4, true)], ['/home'], LANGUAGES],
-    ['the job lists no language', [], ['/home'], LANGUAGES],
+    ['the job lists no language', [], ['/home', '/screening-questions'], null],
   ])(
     'with screening questions, when %s: opens them or says why not',
     async (_, asked, stack, message) => {

@@ -1,4 +1,4 @@
-import { MainException, type Job, type UserCandidate } from '@wendara/contract';
+import { languageMatch, MainException, type Job, type UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { openSelectCvSheet } from '../pages/apply/SelectCvSheet';
 import type { AuthProvider } from '../providers/AuthProvider';
@@ -100,19 +100,11 @@ export async function normalApply(
 }
 
 /**
- * Whether the candidate speaks the job's mandatory languages, each at most one level below the
- * asked one; a job with none asks for at least one of its other languages, at any level.
+ * Whether the candidate may go on to the screening questions: the rule the language marks show,
+ * so that a mark never promises what applying refuses.
  */
 export function _checkLanguages(auth: AuthProvider, job: Job): boolean {
-  const spoken = auth.candidate?.languages ?? [];
-  const mandatory = job.languages.filter((language) => language.mandatory);
-  if (mandatory.length > 0) {
-    return mandatory.every((asked) => {
-      const own = spoken.find((language) => language.id === asked.id);
-      return own !== undefined && own.level >= asked.level - 1;
-    });
-  }
-  return job.languages.some((asked) => spoken.some((language) => language.id === asked.id));
+  return languageMatch(auth.candidate?.languages ?? [], job).passes;
 }
 
 /**

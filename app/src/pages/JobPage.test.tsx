@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Job, UserCandidate } from '@wendara/contract';
-import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
+import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
 import { renderPage } from '../test/render';
@@ -22,7 +22,7 @@ function openJobPage(id: number, argument?: Job) {
   const view = renderPage(
     <JobPage />,
     { route: '/job', address: `/job-${id}`, argument },
-    { routes: ['/company'] },
+    { routes: ['/company', '/profile-languages'] },
   );
   return { ...view, driver: { calls: view.navigator.calls } };
 }
@@ -131,5 +131,40 @@ describe('the job page', () => {
     openJobPage(101, job({ title: 'From the tile' }));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('From the tile');
     expect(requests).toEqual([]);
+  });
+});
+
+describe("the job page's language line", () => {
+  const candidate = (languages: object[]) => UserCandidate.fromJson(candidateJson({ languages }));
+  const line = () => document.querySelector('.job-match');
+
+  it('sums up the match above the first apply row, and follows the candidate', () => {
+    const { state } = openJobPage(101, job());
+    expect(line()).toBeNull();
+    act(() => {
+      state.authProvider.candidate = candidate([languageJson({ level: 2, mandatory: false })]);
+    });
+    expect(line()).toHaveTextContent('You meet the mandatory language');
+    expect(line()?.nextElementSibling).toHaveClass('job-page__apply-row');
+    act(() => {
+      state.authProvider.candidate = candidate([languageJson({ level: 0, mandatory: false })]);
+    });
+    expect(line()).toHaveTextContent('German: Advanced required, you have Basic');
+    expect(line()).toHaveClass('job-match--lacks');
+    act(() => {
+      state.authProvider.candidate = null;
+    });
+    expect(line()).toBeNull();
+  });
+
+  it('asks a candidate without languages to add them, and opens the languages editor', () => {
+    const { state, navigator } = openJobPage(101, job());
+    act(() => {
+      state.authProvider.candidate = candidate([]);
+    });
+    fireEvent.click(
+      screen.getByRole('button', { name: 'Add your languages to see how you match' }),
+    );
+    expect(navigator.calls.at(-1)).toBe('push /profile-languages');
   });
 });

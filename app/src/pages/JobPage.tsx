@@ -26,6 +26,7 @@ import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
 import { LoadingPage, PushedPage } from '../widgets/PageShell';
+import { LanguageMatchLine } from './LanguageMatchLine';
 import './JobPage.css';
 
 /** The job's address on the board's web site, after its title and country. */
@@ -102,6 +103,7 @@ function JobView({ job }: { job: Job }) {
           <CompanyRow company={company} linked />
           <LanguagesColumn job={job} linked />
         </div>
+        <LanguageMatchLine job={job} />
         {applyRow}
         <hr className="job-page__line" />
         <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageController } from '../../config/pageController';
-import { Application, Job } from '@wendara/contract';
-import { companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
+import { Application, Job, UserCandidate } from '@wendara/contract';
+import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform } from '../../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
 import { renderInApp } from '../../test/render';
 import { FeedbackHost } from '../FeedbackHost';
 import { JobTile, statusTone } from './JobTile';
 import { LanguagesColumn } from './partials/LanguagesColumn';
+import { LanguagesMinimum } from './partials/LanguagesMinimum';
 import { LocationRow } from './partials/LocationRow';
 
 const HOUR = 3_600_000;
@@ -146,6 +147,69 @@ describe('the job tile', () => {
     ['Incoming', 'other'],
   ])('colours the status %s as %s', (status, tone) => {
     expect(statusTone(status)).toBe(tone);
+  });
+});
+
+describe('the language marks', () => {
+  const candidate = (...spoken: Array<[number, string, number]>) =>
+    UserCandidate.fromJson(
+      candidateJson({
+        languages: spoken.map(([id, name, level]) =>
+          languageJson({ id, name, level, mandatory: false }),
+        ),
+      }),
+    );
+  // The marks are pictures with words; the logo is the tile's other picture.
+  const marks = () =>
+    [...document.querySelectorAll('[role="img"]')].map((mark) => mark.getAttribute('aria-label'));
+
+  it('follow the candidate at once: a new level, a sign-in, a log-out; a guest sees none', () => {
+    const { state } = tile(job());
+    expect(marks()).toEqual([]);
+    act(() => {
+      state.authProvider.candidate = candidate([4, 'German', 1]);
+    });
+    expect(marks()).toEqual(['German: one level below', "English: you don't meet this"]);
+    act(() => {
+      state.authProvider.candidate = candidate([4, 'German', 3], [2, 'English', 2]);
+    });
+    expect(marks()).toEqual(['German: you meet this', 'English: you meet this']);
+    const german = screen.getByRole('img', { name: 'German: you meet this' });
+    expect(german).toHaveClass('wd-fit--meets');
+    expect(german.closest('.wd-languages-small__entry')).toHaveTextContent('germanAdvanced');
+    act(() => {
+      state.authProvider.candidate = null;
+    });
+    expect(marks()).toEqual([]);
+  });
+
+  it('are left out for a candidate without languages, who is asked to add them elsewhere', () => {
+    const { state } = tile(job());
+    act(() => {
+      state.authProvider.candidate = candidate();
+    });
+    expect(marks()).toEqual([]);
+  });
+
+  it('stand beside each language of the full and the compact columns', () => {
+    const { state } = renderInApp(
+      <>
+        <LanguagesColumn job={job()} />
+        <LanguagesMinimum job={job()} />
+      </>,
+    );
+    act(() => {
+      state.authProvider.candidate = candidate([4, 'German', 0]);
+    });
+    expect(marks()).toEqual([
+      "German: you don't meet this",
+      "English: you don't meet this",
+      "German: you don't meet this",
+      "English: you don't meet this",
+    ]);
+    expect(document.querySelector('.wd-languages-minimum')).toHaveTextContent(
+      'Mandatory: GermanOptional: English',
+    );
   });
 });
 

@@ -1,18 +1,23 @@
-import type { Job, Language } from '@wendara/contract';
+import type { Job, Language, LanguageMark } from '@wendara/contract';
 import { FeedLink } from './FeedLink';
+import { FitMark, useFitMarks } from './FitMark';
 import './partials.css';
 
-/** The mandatory and the optional languages of a job, each with its level. */
+/**
+ * The mandatory and the optional languages of a job, each with its level and, for a candidate,
+ * the mark of how their level stands to it.
+ */
 export function LanguagesColumn({ job, linked = false }: { job: Job; linked?: boolean }) {
+  const marks = useFitMarks(job);
   const mandatory = job.getMandatoryLanguages();
   const optional = job.getOptionalLanguages();
   return (
     <div className="wd-languages-column">
       {mandatory.length > 0 && (
-        <LanguageGroup heading="MANDATORY:" languages={mandatory} linked={linked} />
+        <LanguageGroup heading="MANDATORY:" languages={mandatory} linked={linked} marks={marks} />
       )}
       {optional.length > 0 && (
-        <LanguageGroup heading="OPTIONAL:" languages={optional} linked={linked} />
+        <LanguageGroup heading="OPTIONAL:" languages={optional} linked={linked} marks={marks} />
       )}
     </div>
   );
@@ -22,15 +27,17 @@ interface GroupProps {
   heading: string;
   languages: Language[];
   linked: boolean;
+  marks: LanguageMark[] | null;
 }
 
-function LanguageGroup({ heading, languages, linked }: GroupProps) {
+function LanguageGroup({ heading, languages, linked, marks }: GroupProps) {
   return (
     <div className="wd-languages-column__group">
       <div className="wd-languages-column__heading">{heading}</div>
       <div className="wd-wrap">
         {languages.map((language) => (
           <span key={language.id} className="wd-language">
+            {marks !== null && <FitMark mark={marks.find((mark) => mark.asked === language)} />}
             {linked ? (
               <FeedLink
                 className="wd-language__slug"

@@ -1,22 +1,30 @@
-import type { Job } from '@wendara/contract';
+import type { Job, Language, LanguageMark } from '@wendara/contract';
+import { Fragment } from 'react';
+import { FitMark, useFitMarks } from './FitMark';
 import './partials.css';
 
 /** One line of mandatory and one of optional language names; an empty line is left out. */
 export function LanguagesMinimum({ job }: { job: Job }) {
-  const mandatory = job.getMandatoryLanguages();
-  const optional = job.getOptionalLanguages();
+  const marks = useFitMarks(job);
+  const markOf = (language: Language): LanguageMark | undefined =>
+    marks?.find((mark) => mark.asked === language);
+  const line = (heading: string, languages: Language[]) =>
+    languages.length > 0 && (
+      <p>
+        <b>{heading}</b>{' '}
+        {languages.map((language, i) => (
+          <Fragment key={language.id}>
+            {i > 0 && ', '}
+            {marks !== null && <FitMark mark={markOf(language)} />}
+            {language.name}
+          </Fragment>
+        ))}
+      </p>
+    );
   return (
     <div className="wd-languages-minimum">
-      {mandatory.length > 0 && (
-        <p>
-          <b>Mandatory:</b> {mandatory.map((l) => l.name).join(', ')}
-        </p>
-      )}
-      {optional.length > 0 && (
-        <p>
-          <b>Optional:</b> {optional.map((l) => l.name).join(', ')}
-        </p>
-      )}
+      {line('Mandatory:', job.getMandatoryLanguages())}
+      {line('Optional:', job.getOptionalLanguages())}
     </div>
   );
 }
