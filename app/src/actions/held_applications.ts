@@ -45,9 +45,9 @@ export function holdApplication(
     {
       label: 'Undo',
       run: () => {
-        const entry = take(job.id);
-        if (entry === undefined) return;
-        entry.hideToast();
+        const undo = take(job.id);
+        if (undo === undefined) return;
+        undo.hideToast();
         showHeld(screen);
         undone();
       },
@@ -79,7 +79,7 @@ async function release(jobId: number): Promise<void> {
 
 /** Sends every held application now. */
 export function releaseHeldApplications(): void {
-  for (const jobId of [...held.keys()]) void release(jobId);
+  for (const jobId of Array.from(held.keys())) void release(jobId);
 }
 
 /** Forgets what is held without sending it, and stops watching the app's state. */

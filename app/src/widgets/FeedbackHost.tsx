@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Preferences } from '../providers/Preferences';
 import { useWatch } from '../providers/useWatch';
 import { AlertWidget, ConfirmWidget } from './dialogs/Dialogs';
@@ -11,12 +11,18 @@ import './FeedbackHost.css';
 /** Draws the overlay slot, the toast and the dialogs above every page. */
 export function FeedbackHost({ store = feedbackStore }: { store?: FeedbackStore }) {
   const { overlay, toast, dialogs } = useWatch(store);
-  const press =
-    toast?.action &&
-    (() => {
-      store.hideToast(toast.id);
-      toast.action?.run();
-    });
+  const action = toast?.action;
+  const toastId = toast?.id;
+  const press = useMemo(
+    () =>
+      action === undefined || toastId === undefined
+        ? undefined
+        : () => {
+            store.hideToast(toastId);
+            action.run();
+          },
+    [action, toastId, store],
+  );
   // The toast's button is out of the Tab order's reach in its few seconds: a shortcut presses it.
   useEffect(() => {
     if (!press) return undefined;
