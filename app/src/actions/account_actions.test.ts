@@ -66,9 +66,10 @@ describe('deleteAccount', () => {
 });
 
 describe('confirmLogout', () => {
-  it('asks first, and "Yes" closes the question and signs out', async () => {
+  it('asks first, and "Yes" closes the question, signs out and then lets the menu close', async () => {
     const screen = signedIn();
-    confirmLogout(screen);
+    const done = vi.fn();
+    confirmLogout(screen, done);
     const [dialog] = screen.feedback.dialogs;
     expect(dialog).toMatchObject({
       kind: 'confirm',
@@ -83,5 +84,6 @@ describe('confirmLogout', () => {
     await vi.waitFor(() => expect(Preferences.token).toBe(''));
     expect(screen.authProvider.logged).toBe(false);
     expect(ports.topics).toEqual(['guest']);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
   });
 });

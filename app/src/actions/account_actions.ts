@@ -14,12 +14,12 @@ export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [
   { value: 5, label: 'Other' },
 ];
 
-/** "Log out", once the candidate says yes. */
-export function confirmLogout(screen: ScreenContext): void {
+/** "Log out", once the candidate says yes; `done` runs once signed out (closes the menu). */
+export function confirmLogout(screen: ScreenContext, done: () => void = () => undefined): void {
   showConfirmWidget(
     (close) => {
       close();
-      void new AuthService(screen).logout();
+      void new AuthService(screen).logout().then(done);
     },
     screen,
     'We hope to see you soon',

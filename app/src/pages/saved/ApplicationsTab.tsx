@@ -58,7 +58,23 @@ export function ApplicationsTab() {
               listName="applications_page"
               tileOptions={tileOptions}
               onRefresh={() => refreshApplications(screen)}
-              empty={EMPTY}
+              empty={
+                (applications ?? []).length > 0 ? (
+                  // There are applications: the filters hide them, and say so.
+                  <div className="saved-page__empty">
+                    <p>No applications match these filters</p>
+                    <button
+                      type="button"
+                      className="saved-filters__reset"
+                      onClick={() => setFilters(NO_FILTERS)}
+                    >
+                      Reset filters
+                    </button>
+                  </div>
+                ) : (
+                  EMPTY
+                )
+              }
             />
             <button
               type="button"
