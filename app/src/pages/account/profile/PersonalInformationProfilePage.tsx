@@ -97,9 +97,8 @@ export default function PersonalInformationProfilePage() {
     if (hasErrors(found)) return;
     const firstBad = ADDRESSES.find(({ member }) => addresses[member]);
     if (firstBad !== undefined) {
-      formElement.current
-        ?.querySelectorAll<HTMLInputElement>('input[type="url"]')
-        [ADDRESSES.indexOf(firstBad)]?.focus();
+      const fields = formElement.current?.querySelectorAll<HTMLInputElement>('input[type="url"]');
+      fields?.item(ADDRESSES.indexOf(firstBad))?.focus();
       return;
     }
     void savePersonalInformation(screen);
