@@ -130,7 +130,8 @@ function readReply(status: number, text: string): ApiReply {
 }
 
 /** A refusal: `MainException` with the reply's "message", when the reply has one. */
-function refusal(reply: ApiReply): Error {
+/** The refusal a reply stands for: `MainException` with its message. */
+export function refusal(reply: ApiReply): Error {
   const json = reply.json();
   const message =
     typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : undefined;
