@@ -139,15 +139,8 @@ test('the dashboard: one tab named "Profile", and a locked reward that says so',
   page,
   request,
 }) => {
-  const reply = await request.post('/api/auth/candidates/login', {
-    data: { email: 'half@wendara.test', password: 'Wendara-demo-1' },
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await page.goto('/__ip');
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.token', t);
-    localStorage.setItem('CapacitorStorage.userId', '3');
-  }, token);
+  // Just registered: nothing is unlocked yet.
+  await newCandidate(page, request, 'first-hour');
   await page.goto('/home');
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const status = page.getByRole('region', { name: 'Status:' });

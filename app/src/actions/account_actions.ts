@@ -4,6 +4,7 @@ import { AuthService } from '../services/AuthService';
 import { CandidateService } from '../services/CandidateService';
 import { showConfirmWidget } from '../utils/modal_utils';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+import { releaseHeldApplications } from './held_applications';
 
 /** Why a candidate leaves, by the id the board keeps. */
 export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [
@@ -19,7 +20,10 @@ export function confirmLogout(screen: ScreenContext, done: () => void = () => un
   showConfirmWidget(
     (close) => {
       close();
-      void new AuthService(screen).logout().then(done);
+      // An application still held is sent while the session is there to send it.
+      void releaseHeldApplications()
+        .then(() => new AuthService(screen).logout())
+        .then(done);
     },
     screen,
     'We hope to see you soon',

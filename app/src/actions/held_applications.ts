@@ -54,7 +54,7 @@ export function holdApplication(
     },
     UNDO_WINDOW_MS,
   );
-  watching ??= platform().lifecycle.onBackground(releaseHeldApplications);
+  watching ??= platform().lifecycle.onBackground(() => void releaseHeldApplications());
 }
 
 function take(jobId: number): Held | undefined {
@@ -77,9 +77,12 @@ async function release(jobId: number): Promise<void> {
   }
 }
 
-/** Sends every held application now. */
-export function releaseHeldApplications(): void {
-  for (const jobId of Array.from(held.keys())) void release(jobId);
+/** Sends every held application now; the result settles once they all have their answers. */
+export async function releaseHeldApplications(): Promise<void> {
+  const sends = Array.from(held.keys(), (jobId) => release(jobId));
+  // What fails past its own refusal still reaches the app's error handler.
+  for (const sent of sends) sent.catch((error: unknown) => void Promise.reject(error));
+  await Promise.allSettled(sends);
 }
 
 /** Forgets what is held without sending it, and stops watching the app's state. */
