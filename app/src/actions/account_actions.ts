@@ -4,7 +4,6 @@ import { AuthService } from '../services/AuthService';
 import { CandidateService } from '../services/CandidateService';
 import { showConfirmWidget } from '../utils/modal_utils';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
-import { releaseHeldApplications } from './held_applications';
 
 /** Why a candidate leaves, by the id the board keeps. */
 export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [
@@ -20,8 +19,10 @@ export function confirmLogout(screen: ScreenContext, done: () => void = () => un
   showConfirmWidget(
     (close) => {
       close();
-      // An application still held is sent while the session is there to send it.
-      void releaseHeldApplications()
+      // An application still held is sent while the session is there to send it. Fetched
+      // here: the menu is in the first load, the apply flow is not.
+      void import('./held_applications')
+        .then(({ releaseHeldApplications }) => releaseHeldApplications())
         .then(() => new AuthService(screen).logout())
         .then(done);
     },
