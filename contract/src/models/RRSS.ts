@@ -26,9 +26,3 @@ export function isSafeSocialAddress(value: string): boolean {
   const scheme = addressScheme(value);
   return scheme === null || scheme === 'http' || scheme === 'https';
 }
-
-/** Whether a stored social address may be drawn as a link: http or https only. */
-export function isLinkableAddress(value: string): boolean {
-  const scheme = addressScheme(value);
-  return scheme === 'http' || scheme === 'https';
-}
