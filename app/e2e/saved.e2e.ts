@@ -148,6 +148,7 @@ test('filters that hide every application say so, and "Reset filters" under the 
   await expect(applications.getByRole('button', { name: 'Go to jobs' })).toHaveCount(0);
   await applications.getByRole('button', { name: 'Reset filters' }).click();
   await expect.poll(() => tileNames(applications)).toHaveLength(2);
+  await expect(applications.getByRole('button', { name: 'Filters' })).toBeFocused();
 });
 
 test('saved and discarded jobs show on their tabs, and a new discard after a pull-down', async ({
