@@ -194,9 +194,13 @@ test('an application held on a tile is sent at once when the page goes away', as
   // The clock stands still: only leaving the page can send it.
   await page.clock.install();
   const job = await openFeedAtDirectJob(page);
-  await page.clock.pauseAt(Date.now() + 1000);
   const tile = page.getByRole('article', { name: job.title, exact: true });
-  await tile.getByRole('button', { name: `Apply to ${job.title}` }).click();
+  await tile.scrollIntoViewIfNeeded();
+  const apply = tile.getByRole('button', { name: `Apply to ${job.title}` });
+  // Drawn first: the list draws the tiles it scrolls to on the clock's frames.
+  await expect(apply).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await apply.click();
   await expect(page.getByRole('status')).toContainText(`Applying to ${job.title}...`);
   expect(applicationsOf(board, who.userId)).toEqual([]);
 
