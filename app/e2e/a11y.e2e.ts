@@ -120,6 +120,12 @@ test.describe('the axe check: nothing serious or critical, no moderate finding w
     const sheet = page.getByRole('dialog', { name: 'Delete account' });
     await expect(sheet).toBeVisible();
     await expectAccessible(page, { name: 'the deletion sheet', include: '.delete-sheet' });
+    await sheet.getByRole('button', { name: 'Delete account' }).click();
+    await expect(sheet.getByRole('alert')).toBeVisible();
+    await expectAccessible(page, {
+      name: 'the deletion sheet with what is missing',
+      include: '.delete-sheet',
+    });
     await sheet.getByLabel('Choose a reason').selectOption({ label: 'Other' });
     await sheet.getByRole('button', { name: 'Delete account' }).click();
     await expect(page.getByRole('status')).toHaveText('Your account was deleted');

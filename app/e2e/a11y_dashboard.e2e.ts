@@ -100,7 +100,7 @@ test.describe('the axe check on the dashboard, its sheets and the preferences pa
     await expect(page).toHaveTitle('ADD WORKING PREFERENCES · Wendara');
     await expectAccessible(page, { name: 'the preferences page' });
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Please enter a valid number without decimals.')).toHaveCount(2);
+    await expect(page.getByText('please enter the field')).toHaveCount(2);
     await expectAccessible(page, { name: 'the preferences page with its messages' });
 
     await page.getByRole('button', { name: /Destinations/ }).click();

@@ -49,6 +49,12 @@ test.describe('the axe check of the discover tab', () => {
     const toast = page.getByRole('alert').filter({ hasText: DISCARDED });
     await expect(toast.getByRole('button', { name: 'Undo' })).toBeVisible();
     await expectAccessible(page, { name: 'the discard toast', include: '.wd-toast--error' });
+
+    await page.keyboard.press('ArrowRight');
+    const held = page.getByRole('status').filter({ hasText: 'Applying to' });
+    await expect(held.getByRole('button', { name: 'Undo' })).toBeVisible();
+    await expectAccessible(page, { name: 'the application toast', include: '.wd-toast--pending' });
+    await page.keyboard.press('Control+z');
   });
 
   test('a new candidate without matchings: the "Complete Profile" panel', async ({

@@ -125,19 +125,13 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/analytics');
 });
 
-test('a complete candidate applies from a tile with one press, and the job page says so', async ({
-  page,
-  request,
-  board,
-}) => {
-  const who = await newCandidate(request, { cvs: 1 });
-  await storeSession(page, who.token, who.userId);
+/** The first job of the feed that is applied to at once, and whose title no other tile has. */
+async function openFeedAtDirectJob(page: Page): Promise<JobJson> {
   const feed = page.waitForResponse((r) =>
     ['/api/jobs', '/api/mobile/jobs'].includes(new URL(r.url()).pathname),
   );
   await page.goto('/home');
   const jobs = ((await (await feed).json()) as { jobs: JobJson[] }).jobs;
-  // The first job that is applied to at once, and whose title no other tile has.
   const job = jobs.find(
     (j) =>
       j.screeningQuestions.length === 0 &&
@@ -145,20 +139,73 @@ test('a complete candidate applies from a tile with one press, and the job page 
       jobs.filter((other) => other.title === j.title).length === 1,
   );
   expect(job, 'a job of the first page without questions').toBeDefined();
-  const tile = page.getByRole('article', { name: job!.title, exact: true });
+  return job!;
+}
+
+test('a tile\'s "Apply" waits 5 s behind "Undo": undone it sends nothing, then it applies, and the job page says so', async ({
+  page,
+  request,
+  board,
+}) => {
+  const who = await newCandidate(request, { cvs: 1 });
+  await storeSession(page, who.token, who.userId);
+  await page.clock.install();
+  const job = await openFeedAtDirectJob(page);
+  const tile = page.getByRole('article', { name: job.title, exact: true });
   await tile.scrollIntoViewIfNeeded();
+  const held = page.getByRole('status').filter({ hasText: `Applying to ${job.title}...` });
 
-  await tile.getByRole('button', { name: `Apply to ${job!.title}` }).click();
+  await tile.getByRole('button', { name: `Apply to ${job.title}` }).click();
+  await expect(held).toBeVisible();
+  await expect(tile.getByRole('button', { name: `Applying to ${job.title}` })).toBeDisabled();
+  await held.getByRole('button', { name: 'Undo' }).click();
+  await expect(held).toBeHidden();
+  // The tile is as it was, with the focus back on its button.
+  await expect(tile.getByRole('button', { name: `Apply to ${job.title}` })).toBeFocused();
+  await page.clock.fastForward(6000);
+  expect(applicationsOf(board, who.userId)).toEqual([]);
 
+  // By keyboard this time: the focus stays on the button all the way to "Applied!".
+  await page.keyboard.press('Enter');
+  await expect(held).toBeVisible();
+  await expect(tile.getByRole('button', { name: `Applying to ${job.title}` })).toBeFocused();
+  expect(applicationsOf(board, who.userId)).toEqual([]);
+  await page.clock.fastForward(5000);
   await expect(toast(page, HOORAY)).toBeVisible();
-  await expect(tile.getByRole('button', { name: `Applied to ${job!.title}` })).toBeDisabled();
+  const applied = tile.getByRole('button', { name: `Applied to ${job.title}` });
+  await expect(applied).toBeDisabled();
+  await expect(applied).toBeFocused();
   await expect(page).toHaveURL(/\/home$/);
-  expect(applicationsOf(board, who.userId).map((a) => a.job_id)).toEqual([job!.id]);
+  expect(applicationsOf(board, who.userId).map((a) => a.job_id)).toEqual([job.id]);
 
-  await tile.getByRole('button', { name: job!.title, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/job-${job!.id}$`));
+  await tile.getByRole('button', { name: job.title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
   await expect(appliedButtons(page)).toHaveCount(2);
   await expect(applyButtons(page)).toHaveCount(0);
+});
+
+test('an application held on a tile is sent at once when the page goes away', async ({
+  page,
+  request,
+  board,
+}) => {
+  const who = await newCandidate(request, { cvs: 1 });
+  await storeSession(page, who.token, who.userId);
+  // The clock stands still: only leaving the page can send it.
+  await page.clock.install();
+  const job = await openFeedAtDirectJob(page);
+  const tile = page.getByRole('article', { name: job.title, exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  const apply = tile.getByRole('button', { name: `Apply to ${job.title}` });
+  // Drawn first: the list draws the tiles it scrolls to on the clock's frames.
+  await expect(apply).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await apply.click();
+  await expect(page.getByRole('status')).toContainText(`Applying to ${job.title}...`);
+  expect(applicationsOf(board, who.userId)).toEqual([]);
+
+  await page.goto('/__ip');
+  await expect.poll(() => applicationsOf(board, who.userId).map((a) => a.job_id)).toEqual([job.id]);
 });
 
 test('a job with screening questions is answered and applied to; a question left open sends nothing', async ({

@@ -146,8 +146,11 @@ test('a guest logs in from the saved tab and stays on the home page, on the jobs
   await tab(page, 'Profile').click();
   await expect(panel(page).getByRole('heading', { name: 'Create a new account' })).toBeVisible();
   await expect(emailField(page)).toHaveValue(DEMO.email);
+  // The other mode starts afresh.
   await panel(page).getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(emailField(page)).toHaveValue('');
 
+  await emailField(page).fill(DEMO.email);
   await passwordField(page).fill(DEMO.password);
   await panel(page).getByRole('button', { name: 'Login', exact: true }).click();
 

@@ -59,7 +59,9 @@ test('the candidate logs out from the menu after saying yes, ending the session'
   await menu.getByRole('button', { name: 'Log out' }).click();
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(menu.getByRole('button')).toHaveText(['Privacy and terms', 'Contact support']);
+  // Signed out, the menu closes over the sign-in panel.
+  await expect(menu).toBeHidden();
+  await expect(page.locator('.auth-widget:visible')).toBeVisible();
   expect([await stored(page, 'token'), await stored(page, 'userId')]).toEqual(['', '-1']);
   // The session has ended on the board too: the old token opens nothing.
   const resume = () =>
@@ -71,10 +73,6 @@ test('the candidate logs out from the menu after saying yes, ending the session'
     headers: { Authorization: account.token },
   });
   expect(saved.status()).toBe(401);
-
-  await page.mouse.click(20, 400);
-  await expect(menu).toBeHidden();
-  await expect(page.locator('.auth-widget:visible')).toBeVisible();
 });
 
 test('the candidate deletes the account, and its e-mail is free again', async ({
@@ -97,9 +95,12 @@ test('the candidate deletes the account, and its e-mail is free again', async ({
   await expect(sheet).toContainText('Be aware this action cannot be undone.');
   const confirm = sheet.getByRole('button', { name: 'Delete account' });
 
-  // Neither a reason nor a text: nothing happens.
+  // Neither a reason nor a text: nothing is sent, and the sheet says what is missing.
   await confirm.click();
-  await page.waitForTimeout(300);
+  const missing = sheet.getByRole('alert');
+  await expect(missing).toHaveText('Choose a reason or write one in "Other reason"');
+  await expect(sheet.getByLabel('Choose a reason')).toBeFocused();
+  await expect(sheet.getByLabel('Choose a reason')).toHaveAttribute('aria-invalid', 'true');
   expect(deletions).toEqual([]);
 
   // A refusal keeps the candidate signed in with the sheet open.
@@ -112,6 +113,7 @@ test('the candidate deletes the account, and its e-mail is free again', async ({
     },
   });
   await sheet.getByLabel('Choose a reason').selectOption({ label: 'Other' });
+  await expect(missing).toHaveCount(0);
   await sheet.getByLabel('Other reason').fill('Moving home & back = done');
   await confirm.click();
   await expect(page.getByRole('alert')).toHaveText('Try again in a minute');
@@ -121,7 +123,8 @@ test('the candidate deletes the account, and its e-mail is free again', async ({
   await confirm.click();
   await expect(page.getByRole('status')).toHaveText('Your account was deleted');
   await expect(sheet).toHaveCount(0);
-  await expect(menu.getByRole('button')).toHaveText(['Privacy and terms', 'Contact support']);
+  await expect(menu).toBeHidden();
+  await expect(page.locator('.auth-widget:visible')).toBeVisible();
   expect(deletions).toEqual([
     '?reasonId=5&text=Moving%20home%20%26%20back%20%3D%20done',
     '?reasonId=5&text=Moving%20home%20%26%20back%20%3D%20done',

@@ -45,6 +45,11 @@ async function companyWithVideo(request: APIRequestContext, kind: 'youtube' | 'f
 
 const site = (page: Page) => page.locator('.company-site:not(.ion-page-hidden)');
 
+// A fault another file left on this worker's board would empty the feed.
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__dev/faults');
+});
+
 test('the app starts and shows the jobs tab with nothing blocked by the policy', async ({
   page,
 }) => {

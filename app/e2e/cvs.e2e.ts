@@ -106,7 +106,11 @@ test('a candidate uploads a PDF, renames it, makes it the default, downloads it 
   expect(cvsOf(board, userId)).toEqual([]);
 });
 
-test('a file of 2 MB shows the size alert and sends nothing', async ({ page, request, board }) => {
+test('a file of 2.29 MB shows the size alert with its size to one decimal and sends nothing', async ({
+  page,
+  request,
+  board,
+}) => {
   const { userId } = await newCandidate(page, request, 'cvs');
   await page.goto('/profile-cvs');
   const uploads: string[] = [];
@@ -116,11 +120,11 @@ test('a file of 2 MB shows the size alert and sends nothing', async ({ page, req
   await upload(page, {
     name: 'scan.pdf',
     mimeType: 'application/pdf',
-    buffer: Buffer.concat([PDF, Buffer.alloc(2 * 1_048_576 - PDF.length)]),
+    buffer: Buffer.concat([PDF, Buffer.alloc(2_401_239 - PDF.length)]),
   });
   const alert = page.getByRole('dialog', { name: 'Max data size exceded' });
   await expect(alert).toContainText('The data must be lower than 2MB');
-  await expect(alert).toContainText('current size: 2.0MB');
+  await expect(alert).toContainText('current size: 2.3MB');
   await expect(overlay(page)).toHaveCount(0);
   await alert.getByRole('button', { name: 'Close' }).click();
   await expect(alert).toHaveCount(0);

@@ -19,24 +19,78 @@ test.beforeEach(async ({ request }) => {
   await request.delete('/__dev/faults');
 });
 
-test('a complete candidate drags the top card right and the job is applied on the board', async ({
+const HOORAY = 'Hooray! You have correctly submitted your application.';
+
+test('a right drag waits 5 s behind "Undo": undone the card comes back, then the job is applied on the board', async ({
   page,
   request,
 }) => {
   const who = await completeCandidate(request);
   const jobs = await directJobFirst(request, who);
   await storeSession(page, who.token, who.userId);
+  await page.clock.install();
   await openCandidateDeck(page, jobs.length);
   await expect(topTitle(page)).toHaveText(jobs[0].title);
-  await dragCard(page, topCard(page), 260);
+  const held = page.getByRole('status').filter({ hasText: `Applying to ${jobs[0].title}...` });
 
-  await expect(
-    page.getByText('Hooray! You have correctly submitted your application.'),
-  ).toBeVisible();
+  await dragCard(page, topCard(page), 260);
+  await expect(held).toBeVisible();
+  await expect(topTitle(page)).toHaveText(jobs[1].title);
+  await held.getByRole('button', { name: 'Undo' }).click();
+  await expect(topTitle(page)).toHaveText(jobs[0].title);
+  await expect(page.getByText(`We've found ${jobs.length} recommendations`)).toBeVisible();
+  await expect(deck(page)).toBeFocused();
+  await page.clock.fastForward(6000);
+  expect((await boardList(request, who, 'applications')).applications).toEqual([]);
+
+  await dragCard(page, topCard(page), 260);
+  await expect(held).toBeVisible();
+  expect((await boardList(request, who, 'applications')).applications).toEqual([]);
+  await page.clock.fastForward(5000);
+  await expect(page.getByText(HOORAY)).toBeVisible();
   await expect(topTitle(page)).toHaveText(jobs[1].title);
   await expect(page.getByText(`We've found ${jobs.length - 1} recommendations`)).toBeVisible();
   const { applications = [] } = await boardList(request, who, 'applications');
   expect(applications.map((a) => [a.job.id, a.status])).toEqual([[jobs[0].id, 'entrante']]);
+});
+
+test('the keyboard reaches "Undo" of a discard and of an application, and the focus stays on the deck', async ({
+  page,
+  request,
+}) => {
+  const who = await completeCandidate(request);
+  const jobs = await directJobFirst(request, who);
+  await storeSession(page, who.token, who.userId);
+  await page.clock.install();
+  await openCandidateDeck(page, jobs.length);
+  await deck(page).focus();
+
+  await page.keyboard.press('ArrowLeft');
+  const discarded = page.getByRole('alert').filter({ hasText: DISCARDED });
+  await expect(discarded).toContainText('Press Control Z to undo.');
+  await expect(discarded.getByRole('button', { name: 'Undo' })).toHaveAttribute(
+    'aria-keyshortcuts',
+    'Control+Z',
+  );
+  await expect
+    .poll(async () => ((await boardList(request, who, 'discards')).jobs ?? []).map((j) => j.id))
+    .toContain(jobs[0].id);
+  await page.keyboard.press('Control+z');
+  await expect(topTitle(page)).toHaveText(jobs[0].title);
+  await expect(discarded).toHaveCount(0);
+  await expect(deck(page)).toBeFocused();
+  await expect
+    .poll(async () => ((await boardList(request, who, 'discards')).jobs ?? []).map((j) => j.id))
+    .not.toContain(jobs[0].id);
+
+  await page.keyboard.press('ArrowRight');
+  const held = page.getByRole('status').filter({ hasText: `Applying to ${jobs[0].title}...` });
+  await expect(held).toContainText('Press Control Z to undo.');
+  await page.keyboard.press('Control+z');
+  await expect(topTitle(page)).toHaveText(jobs[0].title);
+  await expect(deck(page)).toBeFocused();
+  await page.clock.fastForward(6000);
+  expect((await boardList(request, who, 'applications')).applications).toEqual([]);
 });
 
 test('a short drag lets the card settle back; a left drag discards, and "Undo" takes it back', async ({
@@ -78,6 +132,7 @@ test('an application the board refuses puts the card back on top with the messag
   const who = await completeCandidate(request);
   const jobs = await directJobFirst(request, who);
   await storeSession(page, who.token, who.userId);
+  await page.clock.install();
   await openCandidateDeck(page, jobs.length);
   await expect(topTitle(page)).toHaveText(jobs[0].title);
 
@@ -85,6 +140,8 @@ test('an application the board refuses puts the card back on top with the messag
   const reopen = closeJob(board, jobs[0].id);
   try {
     await dragCard(page, topCard(page), 260);
+    await expect(page.getByRole('status')).toContainText(`Applying to ${jobs[0].title}...`);
+    await page.clock.fastForward(5000);
 
     await expect(
       page
@@ -159,6 +216,7 @@ test('the keyboard and the buttons drive the deck, and the top card is announced
   const who = await completeCandidate(request);
   const jobs = await directJobFirst(request, who);
   await storeSession(page, who.token, who.userId);
+  await page.clock.install();
   await openCandidateDeck(page, jobs.length);
   const announced = deck(page).locator('[aria-live="polite"]');
   await expect(announced).toContainText(jobs[0].title);
@@ -168,9 +226,9 @@ test('the keyboard and the buttons drive the deck, and the top card is announced
 
   await deck(page).focus();
   await page.keyboard.press('ArrowRight');
-  await expect(
-    page.getByText('Hooray! You have correctly submitted your application.'),
-  ).toBeVisible();
+  await expect(page.getByRole('status')).toContainText(`Applying to ${jobs[0].title}...`);
+  await page.clock.fastForward(5000);
+  await expect(page.getByText(HOORAY)).toBeVisible();
   await expect(announced).toContainText(jobs[1].title);
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByRole('alert').filter({ hasText: DISCARDED })).toBeVisible();

@@ -134,3 +134,42 @@ test('a message about saved jobs, on a device that never signed in, shows the si
     'true',
   );
 });
+
+test('a message about a job or company that is gone keeps the page, says so and files no report', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__dev/sentry');
+  const { jobs } = (await (await request.get('/api/mobile/jobs?page=0')).json()) as {
+    jobs: Array<{ id: number; title: string }>;
+  };
+  const [open, later] = [jobs[1], jobs[2]];
+  await page.goto(`/job-${open.id}`);
+  await expect(page.getByRole('heading', { name: open.title, level: 1 })).toBeVisible();
+  await waitForStream(request, asGuest);
+
+  for (const [type, said] of [
+    ['push-job', 'This job is no longer available'],
+    ['push-company', 'This company is no longer available'],
+  ]) {
+    await push(request, {
+      topic: 'guest',
+      notification: { title: `Gone ${type}`, body: 'No longer there' },
+      data: { type, value: '987654321' },
+    });
+    await banner(page, `Gone ${type}`).click();
+    await expect(page.getByRole('alert').filter({ hasText: said })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/job-${open.id}$`));
+    await expect(page.getByRole('heading', { name: open.title, level: 1 })).toBeVisible();
+  }
+
+  // A job that is there still opens; by then any report of the two before has been sent.
+  await push(request, {
+    topic: 'guest',
+    notification: { title: 'Still here', body: later.title },
+    data: { type: 'push-job', value: String(later.id) },
+  });
+  await banner(page, 'Still here').click();
+  await expect(page).toHaveURL(new RegExp(`/job-${later.id}$`));
+  expect(await (await request.get('/__dev/sentry')).json()).toEqual([]);
+});

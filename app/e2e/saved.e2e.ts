@@ -116,17 +116,39 @@ test('a candidate sees the applications with their statuses, filters them and re
   await expect(panel).toBeVisible();
   await expect.poll(() => tileNames(applications)).toEqual([jobs[1].title]);
   await panel.getByRole('radio', { name: 'Expired' }).check();
-  await expect(
-    applications.getByText(
-      "You don't have any applied jobs yet. Go to jobs and make your first applications",
-    ),
-  ).toBeVisible();
+  await expect(applications.getByText('No applications match these filters')).toBeVisible();
+  await expect(applications.getByText("You don't have any applied jobs yet")).toHaveCount(0);
 
   await panel.getByRole('button', { name: 'Reset filters' }).click();
   await expect.poll(() => tileNames(applications)).toHaveLength(3);
   await panel.getByRole('button', { name: 'Apply filters' }).click();
   await expect(panel).toBeHidden();
   await expect(panel.getByRole('radio', { name: 'All' })).toHaveCount(0);
+});
+
+test('filters that hide every application say so, and "Reset filters" under the text brings them back', async ({
+  page,
+  request,
+  board,
+}) => {
+  const jobs = openJobs(board, 2);
+  const who = await newCandidate(page, request, 'saved');
+  await applyTo(request, who, jobs, ['entrante', 'proceso']);
+  await openSaved(page);
+  const applications = pane(page, 'Applications');
+  await expect.poll(() => tileNames(applications)).toHaveLength(2);
+
+  await applications.getByRole('button', { name: 'Filters' }).click();
+  const panel = page.getByRole('dialog', { name: 'Filters' });
+  await panel.getByRole('radio', { name: 'Finalist' }).check();
+  await panel.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(panel).toBeHidden();
+  await expect(applications.getByText('No applications match these filters')).toBeVisible();
+  await expect(applications.getByText("You don't have any applied jobs yet")).toHaveCount(0);
+  await expect(applications.getByRole('button', { name: 'Go to jobs' })).toHaveCount(0);
+  await applications.getByRole('button', { name: 'Reset filters' }).click();
+  await expect.poll(() => tileNames(applications)).toHaveLength(2);
+  await expect(applications.getByRole('button', { name: 'Filters' })).toBeFocused();
 });
 
 test('saved and discarded jobs show on their tabs, and a new discard after a pull-down', async ({

@@ -126,6 +126,21 @@ test('the discover tutorial shows on the first visit and never after "Got it!"',
   expect(await stored(page, 'showTutorial')).toBe('false');
 });
 
+test('the discover tutorial closes on Escape, like every other overlay, and stays closed', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await tab(page, 'Discover').click();
+  const tutorial = page.getByRole('dialog', { name: 'How discover works' });
+  await expect(page.getByRole('button', { name: 'Got it!' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(tutorial).toHaveCount(0);
+  await page.reload();
+  await tab(page, 'Discover').click();
+  await expect(page.getByRole('region', { name: 'Recommended jobs' })).toBeVisible();
+  await expect(tutorial).toHaveCount(0);
+});
+
 test('the tabs log their screen views, but the jobs tab tapped again and the saved tab none', async ({
   page,
   request,

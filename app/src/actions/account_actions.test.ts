@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCandidate } from '@wendara/contract';
-import { candidateJson } from '@wendara/contract/fixtures';
+import { Job, UserCandidate } from '@wendara/contract';
+import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 import { Preferences } from '../providers/Preferences';
 import { boardEnv, installPlatform, installSocial, signedInAs } from '../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
 import { confirmLogout, deleteAccount } from './account_actions';
+import { applyAction } from './apply_actions';
 
 let ports: FakePorts;
 
@@ -66,9 +67,10 @@ describe('deleteAccount', () => {
 });
 
 describe('confirmLogout', () => {
-  it('asks first, and "Yes" closes the question and signs out', async () => {
+  it('asks first, and "Yes" closes the question, signs out and then lets the menu close', async () => {
     const screen = signedIn();
-    confirmLogout(screen);
+    const done = vi.fn();
+    confirmLogout(screen, done);
     const [dialog] = screen.feedback.dialogs;
     expect(dialog).toMatchObject({
       kind: 'confirm',
@@ -83,5 +85,29 @@ describe('confirmLogout', () => {
     await vi.waitFor(() => expect(Preferences.token).toBe(''));
     expect(screen.authProvider.logged).toBe(false);
     expect(ports.topics).toEqual(['guest']);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('log-out with an application still held', () => {
+  it('sends the application with the session first, then signs out', async () => {
+    const requests = recordFetch((r) =>
+      r.url.endsWith('/apply')
+        ? jsonResponse(201, { applications: [{ job: jobJson({ id: 9 }), status: 'entrante' }] })
+        : jsonResponse(200, {}),
+    );
+    const screen = signedIn();
+    const job = Job.fromJson(jobJson({ id: 9, screeningQuestions: [] }));
+    await applyAction(screen, job, 'jobs_page', true);
+    expect(requests).toEqual([]);
+
+    confirmLogout(screen);
+    const [dialog] = screen.feedback.dialogs;
+    dialog.onYes?.(() => screen.feedback.closeDialog(dialog.id));
+    await vi.waitFor(() => expect(Preferences.token).toBe(''));
+    expect(requests.map((r) => [new URL(r.url).pathname, r.headers.Authorization])).toEqual([
+      ['/api/jobs/candidates/42/job/9/apply', 'session-42'],
+      ['/api/auth/candidates/logout', 'session-42'],
+    ]);
   });
 });

@@ -14,12 +14,17 @@ export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [
   { value: 5, label: 'Other' },
 ];
 
-/** "Log out", once the candidate says yes. */
-export function confirmLogout(screen: ScreenContext): void {
+/** "Log out", once the candidate says yes; `done` runs once signed out (closes the menu). */
+export function confirmLogout(screen: ScreenContext, done: () => void = () => undefined): void {
   showConfirmWidget(
     (close) => {
       close();
-      void new AuthService(screen).logout();
+      // An application still held is sent while the session is there to send it. Fetched
+      // here: the menu is in the first load, the apply flow is not.
+      void import('./held_applications')
+        .then(({ releaseHeldApplications }) => releaseHeldApplications())
+        .then(() => new AuthService(screen).logout())
+        .then(done);
     },
     screen,
     'We hope to see you soon',

@@ -9,6 +9,7 @@ import { launch } from '../utils/link_utils';
 import { showConfirmWidget } from '../utils/modal_utils';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
 import { highlightCv } from './cv_actions';
+import { holdApplication } from './held_applications';
 
 export const APPLIED_MESSAGE = 'Hooray! You have correctly\nsubmitted your application.';
 export const LANGUAGES_MESSAGE =
@@ -45,16 +46,19 @@ function closeScreeningPage(screen: ScreenContext): void {
   }
 }
 
-/** An apply button was pressed: choose a CV first when several are there and none is default. */
-export async function applyAction(screen: ScreenContext, job: Job, listName: string) {
+/**
+ * An apply button was pressed: choose a CV first when several are there and none is default.
+ * `hold` (a tile's one-tap "Apply") gives the candidate a moment to take the application back.
+ */
+export async function applyAction(screen: ScreenContext, job: Job, listName: string, hold = false) {
   await AnalyticsUtils.logAddToCart(job, listName);
   const auth = screen.authProvider;
   const cvs = auth.candidate?.cvs ?? [];
   if (cvs.length > 1 && !cvs.some((cv) => cv.default === 1)) {
-    _showSelectCvsModal(screen, auth, job, listName);
+    _showSelectCvsModal(screen, auth, job, listName, hold);
     return;
   }
-  await normalApply(screen, auth, job, listName);
+  await normalApply(screen, auth, job, listName, hold);
 }
 
 /**
@@ -66,6 +70,7 @@ export async function normalApply(
   auth: AuthProvider,
   job: Job,
   listName: string,
+  hold = false,
 ): Promise<void> {
   const candidate = auth.candidate;
   if (candidate === null) {
@@ -92,8 +97,17 @@ export async function normalApply(
       else showErrorToast(screen, LANGUAGES_MESSAGE);
       return;
     }
-    await new ApplicationService(screen).apply(candidate, job.id, job, [], listName);
-    await showApplied(screen, job);
+    const send = async () => {
+      try {
+        await new ApplicationService(screen).apply(candidate, job.id, job, [], listName);
+        await showApplied(screen, job);
+      } catch (error) {
+        showRefusal(screen, error);
+      }
+    };
+    // Undone, the tile stays as it was.
+    if (hold) holdApplication(screen, job, send, () => undefined);
+    else await send();
   } catch (error) {
     showRefusal(screen, error);
   }
@@ -116,6 +130,7 @@ export function _showSelectCvsModal(
   auth: AuthProvider,
   job: Job,
   listName: string,
+  hold = false,
 ): void {
   const candidate = auth.candidate;
   if (candidate === null) return;
@@ -130,7 +145,7 @@ export function _showSelectCvsModal(
     }
     if (!highlighted) return;
     close();
-    await normalApply(screen, auth, job, listName);
+    await normalApply(screen, auth, job, listName, hold);
   });
 }
 

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../app/ScreenContext';
 import type { AuthFormProvider } from '../providers/forms/AuthFormProvider';
+import { assignQuietly } from '../providers/notifying';
 import { env, isEnvLoaded, webAddress } from '../config/env';
 import { MainException } from '@wendara/contract';
 import { platform, PlatformError } from '../platform';
@@ -19,8 +20,12 @@ export function storeTyped(form: AuthFormProvider, field: 'email' | 'password', 
   form[field] = value;
 }
 
-/** The switch line: register mode, or back to log-in mode; the typed texts stay. */
+/**
+ * The switch line: register mode, or back to log-in mode. The form starts empty, so that a
+ * password that failed to log in is never the new account's by accident.
+ */
 export function switchMode(form: AuthFormProvider): void {
+  assignQuietly(form, { email: '', password: '' });
   form.isLogin = !form.isLogin;
 }
 

@@ -49,6 +49,18 @@ function screenOf(candidate: UserCandidate | null) {
   return { screen, navigator };
 }
 
+/** Swipes right and lets the moment to take the application back pass. */
+async function swipeRightAndWait(
+  screen: ReturnType<typeof fakeScreen>,
+  job: Job,
+  deck: DeckHandle,
+) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await swipeAction(screen, job, 'right', deck);
+  await vi.advanceTimersByTimeAsync(5000);
+  vi.useRealTimers();
+}
+
 const complete = () => UserCandidate.fromJson(candidateJson());
 
 function recordingDeck(): DeckHandle & { back: Array<[number, string]> } {
@@ -126,10 +138,11 @@ describe('a guest swipes the examples', () => {
 });
 
 describe('a candidate swipes right', () => {
-  it('applies at once to a job without questions: the funnel in order, then the toast', async () => {
+  it('applies to a job without questions after the moment to undo: the funnel in order, then the toast', async () => {
     const requests = recordFetch(applied);
     const { screen, navigator } = screenOf(complete());
-    await swipeAction(screen, direct, 'right', recordingDeck());
+    await swipeRightAndWait(screen, direct, recordingDeck());
+    await vi.waitFor(() => expect(screen.feedback.toast?.kind).toBe('success'));
 
     expect(requests.map((r) => [r.method, r.url, r.body])).toEqual([
       [
@@ -161,7 +174,8 @@ describe('a candidate swipes right', () => {
     const outside = Job.fromJson(
       jobJson({ id: 9, screeningQuestions: [], url_ext: 'https://northwind.test/apply/9' }),
     );
-    await swipeAction(screen, outside, 'right', recordingDeck());
+    await swipeRightAndWait(screen, outside, recordingDeck());
+    await vi.waitFor(() => expect(ports.opened).toHaveLength(1));
     expect(ports.opened).toEqual(['https://northwind.test/apply/9']);
     expect(screen.feedback.toast).toBeNull();
   });
@@ -198,8 +212,9 @@ describe('a refusal after a swipe', () => {
     recordFetch(() => jsonResponse(side === 'left' ? 404 : 410, { message }));
     const { screen } = screenOf(complete());
     const deck = recordingDeck();
-    await swipeAction(screen, direct, side, deck);
-    expect(screen.feedback.toast).toMatchObject({ kind: 'error', message });
+    if (side === 'right') await swipeRightAndWait(screen, direct, deck);
+    else await swipeAction(screen, direct, side, deck);
+    await vi.waitFor(() => expect(screen.feedback.toast).toMatchObject({ kind: 'error', message }));
     expect(screen.feedback.toast?.action).toBeUndefined();
     expect(deck.back).toEqual([[9, side]]);
   });

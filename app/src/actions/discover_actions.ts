@@ -10,6 +10,7 @@ import { goToTab } from '../utils/navigation_utils';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
 import { APPLIED_MESSAGE, normalApply } from './apply_actions';
 import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
+import { holdApplication } from './held_applications';
 
 /** The list name of the deck's right swipe. */
 export const MATCHINGS_PAGE = 'MATCHINGS_PAGE';
@@ -18,7 +19,10 @@ const PROFILE_TAB = 4;
 
 /** What the swipe actions ask of the deck on screen. */
 export interface DeckHandle {
-  /** Puts the job back on top of the deck, as if it came back from the side it left by. */
+  /**
+   * Puts the job back on top of the deck, as if it came back from the side it left by; the
+   * focus, when it was lost, goes back to the deck.
+   */
   putBack(job: Job, from: SwipeDirection): void;
 }
 
@@ -87,7 +91,7 @@ export async function swipeAction(
 ): Promise<void> {
   try {
     if (direction === 'left') await discardSwiped(screen, job, deck);
-    else await applySwiped(screen, job);
+    else await applySwiped(screen, job, deck);
   } catch (error) {
     if (!(error instanceof MainException)) throw error;
     showErrorToast(screen, error.message);
@@ -106,10 +110,11 @@ async function discardSwiped(screen: ScreenContext, job: Job, deck: DeckHandle):
 }
 
 /**
- * The right swipe applies without the CV choice and without the language check; a guest and an
- * incomplete profile take the first steps of the apply flow (the sign-in question, the wizard).
+ * The right swipe applies without the CV choice and without the language check, after a moment
+ * to take it back ("Undo" puts the card back); a guest and an incomplete profile take the first
+ * steps of the apply flow (the sign-in question, the wizard).
  */
-async function applySwiped(screen: ScreenContext, job: Job): Promise<void> {
+async function applySwiped(screen: ScreenContext, job: Job, deck: DeckHandle): Promise<void> {
   await AnalyticsUtils.logAddToCart(job, MATCHINGS_PAGE);
   const auth = screen.authProvider;
   const candidate = auth.candidate;
@@ -122,9 +127,18 @@ async function applySwiped(screen: ScreenContext, job: Job): Promise<void> {
     screen.navigator.push('/screening-questions', job);
     return;
   }
-  await new ApplicationService(screen).apply(candidate, job.id, job, [], MATCHINGS_PAGE);
-  if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
-  else await launch(job.url_ext);
+  const send = async () => {
+    try {
+      await new ApplicationService(screen).apply(candidate, job.id, job, [], MATCHINGS_PAGE);
+      if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
+      else await launch(job.url_ext);
+    } catch (error) {
+      if (!(error instanceof MainException)) throw error;
+      showErrorToast(screen, error.message);
+      deck.putBack(job, 'right');
+    }
+  };
+  holdApplication(screen, job, send, () => deck.putBack(job, 'right'));
 }
 
 /** "Undo" on the discard toast: the board forgets the discard and the card comes back on top. */

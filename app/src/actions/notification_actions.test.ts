@@ -239,6 +239,25 @@ describe('the action of a tapped notification', () => {
   });
 });
 
+describe('a message about a job or company that is gone', () => {
+  it.each([
+    ['push-job', '/api/jobs/8', 404, 'This job is no longer available'],
+    ['push-company', '/api/companies/13', 404, 'This company is no longer available'],
+    // Any other refusal is said as the board words it.
+    ['push-company', '/api/companies/13', 403, 'You may not see this company'],
+  ])('%s answered %s %i keeps the page and says %j', async (type, path, status, said) => {
+    const requests = recordFetch(() =>
+      jsonResponse(status, { message: 'You may not see this company' }),
+    );
+    const screen = screenOn('job');
+    await run(screen, type, path.split('/').at(-1));
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([path]);
+    expect(screen.navigator.routeStack).toEqual(['/home', '/job']);
+    expect([screen.uiProvider.selectedMenuOpt, pageController.page]).toEqual([1, 1]);
+    expect(screen.feedback.toast).toMatchObject({ kind: 'error', message: said });
+  });
+});
+
 describe('NotificationData', () => {
   it.each([
     [

@@ -1,4 +1,4 @@
-import { getCity } from '@wendara/contract';
+import { getCity, MainException } from '@wendara/contract';
 import type { NotificationData } from '../app/notifications/NotificationData';
 import type { ScreenContext } from '../app/ScreenContext';
 import type { RootNavigator } from '../config/navigator';
@@ -10,14 +10,18 @@ import { AuthService } from '../services/AuthService';
 import { CompanyService } from '../services/CompanyService';
 import { JobService } from '../services/JobService';
 import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
+import { showErrorToast } from '../utils/toast_utils';
 import { openFeed } from './feed_actions';
 
 /** The pause before the feed reloads, so that the jobs tab is there when its results come. */
 export const FEED_RELOAD_DELAY_MS = 500;
 
+/** Fetches what a message names; the result opens it over the home page. */
+type Opener = (screen: ScreenContext, id: number) => Promise<() => void>;
+
 type Action =
   | { kind: 'filter'; select: (feed: JobProvider, id: number) => void }
-  | { kind: 'open'; open: (screen: ScreenContext, id: number) => Promise<void> }
+  | { kind: 'open'; open: Opener; gone: string }
   | { kind: 'tab'; index: number }
   | { kind: 'auth' };
 
@@ -40,16 +44,20 @@ const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
       kind: 'open',
       open: async (screen, id) => {
         const site = await new CompanyService(screen).getCompany(id);
-        openCompany(screen.navigator, site.company);
+        return () => openCompany(screen.navigator, site.company);
       },
+      gone: 'This company is no longer available',
     },
   ],
   [
     'push-job',
     {
       kind: 'open',
-      open: async (screen, id) =>
-        openJob(screen.navigator, await new JobService(screen).getJob(id)),
+      open: async (screen, id) => {
+        const job = await new JobService(screen).getJob(id);
+        return () => openJob(screen.navigator, job);
+      },
+      gone: 'This job is no longer available',
     },
   ],
   ['push-auth', { kind: 'auth' }],
@@ -117,6 +125,20 @@ export async function _notificationAction(
     id = parsed;
   }
   const navigator = screen.navigator;
+  if (action.kind === 'open') {
+    // Fetched before any page closes: a job or company that is gone keeps the candidate's page.
+    let open: () => void;
+    try {
+      open = await action.open(screen, id);
+    } catch (error) {
+      if (!(error instanceof MainException)) throw error;
+      showErrorToast(screen, error.status === 404 ? action.gone : error.message);
+      return;
+    }
+    closePages(navigator);
+    open();
+    return;
+  }
   const fromStart = closePages(navigator);
   switch (action.kind) {
     case 'filter': {
@@ -140,9 +162,6 @@ export async function _notificationAction(
       } else {
         goToTab(screen, action.index);
       }
-      return;
-    case 'open':
-      await action.open(screen, id);
       return;
     case 'auth':
       navigator.push('/auth');

@@ -103,10 +103,13 @@ describe('the salary check', () => {
   it.each([
     ['30000', '40000', null, null],
     ['35000', '35000', null, null],
-    ['', '40000', NOT_WHOLE, null],
+    ['', '40000', 'please enter the field', null],
     ['35000.5', '40000', NOT_WHOLE, null],
     ['30000', 'forty', null, NOT_WHOLE],
-    ['', '', NOT_WHOLE, NOT_WHOLE],
+    ['', '', 'please enter the field', 'please enter the field'],
+    ['-5', '40000', 'Please enter a salary of 0 or more.', null],
+    ['-5', '-1', 'Please enter a salary of 0 or more.', 'Please enter a salary of 0 or more.'],
+    ['0', '0', null, null],
     ['40000', '30000', null, 'The "To" salary cannot be lower than the "From" salary.'],
     ['9000', '10000', null, null],
   ])('from %j to %j: %j and %j', (from, to, fromError, toError) => {

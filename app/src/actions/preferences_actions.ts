@@ -59,16 +59,21 @@ export interface SalaryErrors {
 }
 
 export const SALARY_ORDER_MESSAGE = 'The "To" salary cannot be lower than the "From" salary.';
+export const NEGATIVE_SALARY_MESSAGE = 'Please enter a salary of 0 or more.';
+
+/** An empty field asks to be filled, and a whole number below zero is no salary. */
+function salaryError(text: string): string | null {
+  const error = Validations.validateRequired(text) ?? Validations.validateInteger(text);
+  if (error !== null) return error;
+  return Number(text) < 0 ? NEGATIVE_SALARY_MESSAGE : null;
+}
 
 /**
- * The salary fields' messages: each must hold a whole number, and "To" may not be below
- * "From", which the board would refuse anyway.
+ * The salary fields' messages: each must hold a whole number of 0 or more, and "To" may not be
+ * below "From", which the board would refuse anyway.
  */
 export function salaryErrors(form: PreferencesForm): SalaryErrors {
-  const errors = {
-    from: Validations.validateInteger(form.from),
-    to: Validations.validateInteger(form.to),
-  };
+  const errors = { from: salaryError(form.from), to: salaryError(form.to) };
   if (errors.from === null && errors.to === null && Number(form.to) < Number(form.from)) {
     errors.to = SALARY_ORDER_MESSAGE;
   }

@@ -217,5 +217,13 @@ export function createNativePlatform(): PlatformPorts {
       },
     },
     pickers: { pickDocument, pickImage },
+    lifecycle: {
+      async onBackground(listener) {
+        const handle = await App.addListener('appStateChange', ({ isActive }) => {
+          if (!isActive) listener();
+        });
+        return () => void handle.remove();
+      },
+    },
   };
 }

@@ -195,6 +195,14 @@ export interface PickersPort {
   pickImage(source: ImageSource): Promise<PickedDocument | 'closed' | 'denied'>;
 }
 
+export interface LifecyclePort {
+  /**
+   * Calls `listener` each time the app leaves the screen: sent to the background, or the page
+   * hidden or closed; the result stops listening.
+   */
+  onBackground(listener: () => void): Promise<() => void>;
+}
+
 export interface PlatformPorts {
   store: KeyValueStore;
   analytics: AnalyticsPort;
@@ -207,4 +215,5 @@ export interface PlatformPorts {
   quickActions: QuickActionsPort;
   push: PushTopicsPort;
   pickers: PickersPort;
+  lifecycle: LifecyclePort;
 }

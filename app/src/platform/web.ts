@@ -205,5 +205,18 @@ export function createWebPlatform(): PlatformPorts {
     },
     push: new WebPushTopics(),
     pickers: { pickDocument: pickWithFileInput, pickImage: pickImageWithFileInput },
+    lifecycle: {
+      async onBackground(listener) {
+        const onVisibility = () => {
+          if (document.visibilityState === 'hidden') listener();
+        };
+        document.addEventListener('visibilitychange', onVisibility);
+        window.addEventListener('pagehide', listener);
+        return () => {
+          document.removeEventListener('visibilitychange', onVisibility);
+          window.removeEventListener('pagehide', listener);
+        };
+      },
+    },
   };
 }

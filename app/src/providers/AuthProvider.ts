@@ -8,6 +8,8 @@ export class AuthProvider extends ChangeNotifier {
   candidate: UserCandidate | null = null;
   favorites: Job[] | null = null;
   applications: Application[] | null = null;
+  /** Jobs whose application waits out its moment to be taken back, not yet sent. */
+  heldApplications: readonly number[] = [];
 
   constructor() {
     super();

@@ -25,6 +25,8 @@ export class ApplicationService extends Service {
       // The board applies with the default CV: the request never names one.
       body: { cvId: null, answers: [...answers], processed: 0, platform: 'Mobile App' },
       overlay: true,
+      // An application may be sent as the page goes away (a held one is sent then).
+      keepalive: true,
       success: 201,
     });
     await AnalyticsUtils.logPurchase(job, listName);

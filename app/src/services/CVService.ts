@@ -16,7 +16,7 @@ const MAX_CV_MEGABYTES = 2;
 export function cvSizeMessage(bytes: number): string | null {
   const megabytes = bytes / MEGABYTE;
   if (megabytes < MAX_CV_MEGABYTES) return null;
-  return `The data must be lower than 2MB\ncurrent size: ${Math.round(megabytes).toFixed(1)}MB`;
+  return `The data must be lower than 2MB\ncurrent size: ${megabytes.toFixed(1)}MB`;
 }
 
 /** The part's type, looked up from the name's extension; PDF when the lookup finds none. */

@@ -9,6 +9,7 @@ import {
 } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
 import { BadReplyException } from './errors';
+import { refusal } from './api';
 import { Service } from './Service';
 
 const jobsReply = at('jobs', listOf(Job.fromJson));
@@ -81,6 +82,8 @@ export class JobService extends Service {
       kind: 'public',
       success: null,
     });
+    // The read tests no status, but a job that is gone is a refusal, not a reply to decode.
+    if (reply.status === 404) throw refusal(reply);
     return reply.decode(at('job', Job.fromJson));
   }
 

@@ -30,6 +30,8 @@ export interface ApiCall {
   /** Shows the loading overlay while the request is on its way. */
   overlay?: boolean;
   timeoutMs?: number;
+  /** Carried on even when the page is closed while it is on its way. */
+  keepalive?: boolean;
   /** The one status that counts as success; null for the reads that test none. */
   success: 200 | 201 | 202 | null;
 }
@@ -55,6 +57,7 @@ export async function apiRequest(screen: ScreenContext | null, call: ApiCall): P
     credentials: 'omit',
     cache: 'no-store',
   };
+  if (call.keepalive === true) init.keepalive = true;
   if (call.form !== undefined) init.body = call.form;
   else if (call.body !== undefined) init.body = JSON.stringify(call.body);
 
@@ -127,7 +130,8 @@ function readReply(status: number, text: string): ApiReply {
 }
 
 /** A refusal: `MainException` with the reply's "message", when the reply has one. */
-function refusal(reply: ApiReply): Error {
+/** The refusal a reply stands for: `MainException` with its message. */
+export function refusal(reply: ApiReply): Error {
   const json = reply.json();
   const message =
     typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : undefined;

@@ -56,11 +56,17 @@ describe('one job', () => {
     ]);
   });
 
-  it('tests no status: a refusal fails to decode, and is no MainException', async () => {
-    recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
+  it('tests no status but 404, a job that is gone: another refusal fails to decode', async () => {
+    recordFetch(() => jsonResponse(500, { message: 'The board is resting' }));
     const call = new JobService(fakeScreen()).getJob(5);
     await expect(call).rejects.toThrow(/job: required/);
     await expect(call).rejects.not.toBeInstanceOf(MainException);
+  });
+
+  it("refuses with the board's message when the job is gone (404)", async () => {
+    recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
+    const call = new JobService(fakeScreen()).getJob(5);
+    await expect(call).rejects.toEqual(new MainException(404, 'This job offer does not exist'));
   });
 });
 

@@ -67,6 +67,8 @@ export interface FakePorts extends PlatformPorts {
   imagePicks: Array<PickedDocument | 'denied' | Error>;
   /** The source of each image pick. */
   imageRequests: ImageSource[];
+  /** The app leaves the screen, as when the page is hidden. */
+  goBackground(): void;
 }
 
 /** A picked file of `size` bytes, counting how often its content is read. */
@@ -96,6 +98,7 @@ export function fakePlatform(
   const shared: string[] = [];
   const opened: string[] = [];
   const urlListeners: Array<(url: string) => void> = [];
+  const backgroundListeners: Array<() => void> = [];
   const reports: FakePorts['reports'] = [];
   const picks: FakePorts['picks'] = [];
   const pickRequests: string[][] = [];
@@ -114,6 +117,9 @@ export function fakePlatform(
     pickRequests,
     imagePicks,
     imageRequests,
+    goBackground: () => {
+      for (const listener of backgroundListeners.slice()) listener();
+    },
     store: new MemoryStore(),
     analytics: {
       initialize: async () => undefined,
@@ -174,6 +180,12 @@ export function fakePlatform(
         const next = imagePicks.shift() ?? 'closed';
         if (next instanceof Error) throw next;
         return next;
+      },
+    },
+    lifecycle: {
+      onBackground: async (listener) => {
+        backgroundListeners.push(listener);
+        return () => void backgroundListeners.splice(backgroundListeners.indexOf(listener), 1);
       },
     },
   };

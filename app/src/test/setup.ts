@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { mainBottomBarKey } from '../config/bottomBar';
+import { resetHeldApplications } from '../actions/held_applications';
 import { setEnv } from '../config/env';
 import { navigatorKey } from '../config/navigator';
 import { pageController } from '../config/pageController';
@@ -33,6 +34,7 @@ afterEach(() => {
   profileDrawer.closeDrawer();
   // Before the real timers come back, so that pending fake toast timers are cleared too.
   feedbackStore.reset();
+  resetHeldApplications();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -1,3 +1,5 @@
+import { isSafeSocialAddress } from '@wendara/contract';
+
 /** Each validator takes a field's text and gives its error message, or null when it passes. */
 export type Validator = (value: string | null | undefined) => string | null;
 
@@ -21,6 +23,12 @@ export const Validations = {
     if (isEmpty(value)) return 'please enter the password';
     return value.length < 8 ? 'password must be at least 8 characters' : null;
   }) as Validator,
+
+  /** An empty address, a handle or a bare host passes; a scheme must be http or https. */
+  validateSocialAddress: ((value) =>
+    isEmpty(value) || isSafeSocialAddress(value)
+      ? null
+      : 'please enter an http or https address') as Validator,
 
   /** A missing text passes; an empty one does not. */
   validateInteger: ((value) => {

@@ -7,7 +7,8 @@ export const TOAST_STAY_MS = 2300;
 export const TOAST_ACTION_STAY_MS = 6000;
 
 export type OverlayKind = 'loading' | 'tutorial';
-export type ToastKind = 'error' | 'success';
+/** `pending`: something about to happen, with the button that stops it. */
+export type ToastKind = 'error' | 'success' | 'pending';
 
 /** A button on a toast, such as "Undo"; pressing it also takes the toast away. */
 export interface ToastAction {
@@ -41,6 +42,11 @@ export interface Feedback {
   removeOverlay(): void;
   showErrorToast(message: string, action?: ToastAction): void;
   showSuccessToast(message: string): void;
+  /**
+   * A neutral note with a button, such as "Undo" on an application about to be sent; it stays
+   * `stayMs`. The result takes it away early.
+   */
+  showPendingToast(message: string, action: ToastAction, stayMs: number): () => void;
   showAlert(body: string, heading: string): void;
   /** Opens the confirmation dialog; the result closes it. */
   showConfirm(onYes: (close: () => void) => void, body: string, heading: string): () => void;
@@ -72,6 +78,11 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
 
   showSuccessToast(message: string): void {
     this.showToast('success', message);
+  }
+
+  showPendingToast(message: string, action: ToastAction, stayMs: number): () => void {
+    const id = this.showToast('pending', message, action, stayMs);
+    return () => this.hideToast(id);
   }
 
   showAlert(body: string, heading: string): void {
@@ -110,7 +121,12 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
     this.notifyListeners();
   }
 
-  private showToast(kind: ToastKind, message: string, action?: ToastAction): void {
+  private showToast(
+    kind: ToastKind,
+    message: string,
+    action?: ToastAction,
+    stay = action ? TOAST_ACTION_STAY_MS : TOAST_STAY_MS,
+  ): number {
     // The newest message replaces any toast still on screen.
     this.clearToastTimers();
     const id = this.nextId++;
@@ -118,7 +134,6 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
       ? { id, kind, message, leaving: false, action }
       : { id, kind, message, leaving: false };
     this.notifyListeners();
-    const stay = action ? TOAST_ACTION_STAY_MS : TOAST_STAY_MS;
     this.toastTimers.push(
       setTimeout(() => {
         if (this.toast?.id !== id) return;
@@ -134,6 +149,7 @@ export class FeedbackStore extends ChangeNotifier implements Feedback {
         TOAST_FADE_MS * 2 + stay,
       ),
     );
+    return id;
   }
 
   private clearToastTimers(): void {

@@ -87,6 +87,49 @@ describe('personal information', () => {
     expect(now).toEqual({ name: before.user.name });
   });
 
+  it.each([
+    ['javascript:', 'linkedin', 'javascript:alert(document.cookie)'],
+    ['data:', 'web', 'data:text/html,<script>alert(1)</script>'],
+    ['vbscript:, in capitals after blanks', 'blog', '  VBScript:msgbox(1)'],
+  ])(
+    'refuses a %s social address with 422 and keeps the stored ones',
+    async (_case, key, value) => {
+      await send('PUT', 'fill-user-info-rrss', { ...personal, ...social });
+      const res = await send('PUT', 'fill-user-info-rrss', {
+        ...personal,
+        ...social,
+        [key]: value,
+      });
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toBe(`The ${key} address must be an http or https address.`);
+      const stored = board.db
+        .prepare('SELECT rrss_id, value FROM candidate_rrss WHERE user_id = ? ORDER BY rrss_id')
+        .all(a.id);
+      expect(stored).toEqual([
+        { rrss_id: 0, value: 'https://www.linkedin.com/in/lucia' },
+        { rrss_id: 5, value: 'https://lucia.example.org' },
+      ]);
+    },
+  );
+
+  it('keeps taking addresses without a scheme: a handle, a bare host, a host with its port', async () => {
+    const res = await send('PUT', 'fill-user-info-rrss', {
+      ...personal,
+      ...social,
+      twitter: '@lucia_dev',
+      instagram: 'lucia',
+      web: 'lucia.example.org:8080/cv',
+    });
+    expect(res.statusCode).toBe(201);
+    expect(decodeCandidate(res).rrss.map((r) => [r.rrss_id, r.value])).toEqual([
+      [0, 'https://www.linkedin.com/in/lucia'],
+      [2, '@lucia_dev'],
+      [3, 'lucia'],
+      [4, 'lucia.example.org:8080/cv'],
+      [5, 'https://lucia.example.org'],
+    ]);
+  });
+
   it('refuses malformed JSON and oversized bodies with a message', async () => {
     const broken = await send('PUT', 'fill-user-info', '{"name": "Lu');
     expect(broken.statusCode).toBe(400);

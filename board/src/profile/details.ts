@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { slugify } from '@wendara/contract';
+import { isSafeSocialAddress, slugify } from '@wendara/contract';
 import { COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
 import type { DB } from '../db';
 import {
@@ -129,6 +129,11 @@ function savePersonal(s: Statements, userId: number, body: Personal): void {
 
 function saveSocial(s: Statements, userId: number, body: Social): void {
   const values = RRSS_KEYS.map((key) => oneLine(body[key], `${key} address`));
+  // A script scheme would run where the address is opened; a handle or a bare host stays fine.
+  const unsafe = RRSS_KEYS.find((_key, index) => !isSafeSocialAddress(values[index]));
+  if (unsafe !== undefined) {
+    throw new Refusal(422, `The ${unsafe} address must be an http or https address.`);
+  }
   s.dropRrss.run(userId);
   // The network's number is its place in the form: 0 linkedin to 5 blog.
   values.forEach((value, rrssId) => {

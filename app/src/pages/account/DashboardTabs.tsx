@@ -6,6 +6,8 @@ const SWIPE_PX = 60;
 
 interface DashboardTabsProps {
   labels: readonly string[];
+  /** What a screen reader calls each tab, where its label alone would be ambiguous. */
+  names?: readonly (string | undefined)[];
   /** The body of each tab, by index. */
   render: (index: number) => ReactNode;
 }
@@ -14,7 +16,7 @@ interface DashboardTabsProps {
  * The dashboard's tab bar and its bodies: a tap, the arrow keys or a sideways swipe of the body
  * change the tab. It starts on the first tab each time it is made.
  */
-export function DashboardTabs({ labels, render }: DashboardTabsProps) {
+export function DashboardTabs({ labels, names = [], render }: DashboardTabsProps) {
   const [selected, setSelected] = useState(0);
   const id = useId();
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -48,6 +50,7 @@ export function DashboardTabs({ labels, render }: DashboardTabsProps) {
             type="button"
             role="tab"
             id={`${id}-tab-${index}`}
+            aria-label={names[index]}
             aria-selected={index === selected}
             aria-controls={`${id}-panel-${index}`}
             tabIndex={index === selected ? 0 : -1}

@@ -80,6 +80,9 @@ describe('the dashboard tabs', () => {
     const status = view.getByRole('region', { name: 'Status:' });
     expect(within(status).getByRole('button', { name: 'Download' })).toBeInTheDocument();
     expect(within(status).getAllByRole('img', { name: 'Locked' })).toHaveLength(1);
+    // A locked reward does not say it is unlocked.
+    expect(status).toHaveTextContent('Complete your profile to unlock your Job Matchings');
+    expect(status).not.toHaveTextContent('You have unlocked');
   });
 
   it('open the editors from the rows of the profile tab and the step rows, in their order', () => {
@@ -90,7 +93,8 @@ describe('the dashboard tabs', () => {
     expect(rows.map((row) => row.textContent)).toEqual(['Upload your CV', 'Add skill']);
     fireEvent.click(rows[1]);
 
-    fireEvent.click(view.getByRole('tab', { name: 'Profile' }));
+    // Named apart from the bottom bar's "Profile".
+    fireEvent.click(view.getByRole('tab', { name: 'Profile details' }));
     const editors = within(view.getByRole('tabpanel')).getAllByRole('button');
     expect(editors.map((row) => row.textContent)).toEqual([
       'My personal information',

@@ -17,6 +17,8 @@ import { ProgressTab } from './tabs/ProgressTab';
 import './ProfilePage.css';
 
 const TABS = ['My progress', 'Profile', 'Preferences'] as const;
+// The bottom bar has a tab "Profile" too: this one is told apart by its name.
+const TAB_NAMES = [undefined, 'Profile details', undefined];
 
 /**
  * The candidate's dashboard: the header with photo and data, then what is unlocked and left to
@@ -35,6 +37,7 @@ export default function ProfilePage() {
             <ProfileHeader candidate={candidate} />
             <DashboardTabs
               labels={TABS}
+              names={TAB_NAMES}
               render={(index) =>
                 index === 0 ? (
                   <ProgressTab candidate={candidate} />

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
+import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
+import { useSelect } from '../../providers/useWatch';
 import { MenuAppBar } from '../../widgets/MenuAppBar';
 import { AuthWidget } from '../../widgets/forms/auth/AuthWidget';
 import './auth.css';
@@ -7,9 +9,10 @@ import './auth.css';
 /** The sign-in panel in a guest's saved and profile tabs; its menu opens the home page's drawer. */
 export default function AuthInsidePage() {
   useScreenView('AuthInsidePage', 'auth_inside_page');
+  const isLogin = useSelect(useScreen().authFormProvider, (form) => form.isLogin);
   return (
     <div className="auth-inside-page">
-      <MenuAppBar title="Sign In" />
+      <MenuAppBar title={isLogin ? 'Sign In' : 'Sign Up'} />
       <IonContent className="auth-inside-page__content">
         <div className="auth-page__column">
           <div className="auth-inside-page__band" />

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
+import { useSelect } from '../../providers/useWatch';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { AuthWidget } from '../../widgets/forms/auth/AuthWidget';
 import { useDocumentTitle } from '../../widgets/useDocumentTitle';
@@ -11,7 +12,9 @@ import './auth.css';
 export default function AuthPage() {
   const screen = useScreen();
   useScreenView('AuthPage', 'auth_page');
-  useDocumentTitle('Sign In');
+  useDocumentTitle(
+    useSelect(screen.authFormProvider, (form) => form.isLogin) ? 'Sign In' : 'Sign Up',
+  );
   const big = isBigMobileScreen(screen.size);
   return (
     <IonPage className="auth-page">

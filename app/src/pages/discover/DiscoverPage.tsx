@@ -1,5 +1,5 @@
 import type { Job } from '@wendara/contract';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   _getJobs,
   completeProfile,
@@ -15,6 +15,7 @@ import type { SwipeDirection } from '../../providers/controllers';
 import { useSelect, useWatch } from '../../providers/useWatch';
 import { ApplyButton } from '../../widgets/buttons/ApplyButton';
 import { DiscardButton } from '../../widgets/buttons/DiscardButton';
+import { focusIsLost } from '../../widgets/dialogs/modal_focus';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
 import { MaskIcon } from '../../widgets/jobs/MaskIcon';
 import { lockClosed } from '../../widgets/lazy_icons';
@@ -133,8 +134,19 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
     setDeck(next);
   }, []);
 
+  // A card put back by "Undo" on a toast: the toast took the focus with it, back to the deck.
+  const deckElement = useRef<HTMLElement>(null);
+  const [refocus, setRefocus] = useState(0);
+  useEffect(() => {
+    if (refocus > 0 && focusIsLost()) deckElement.current?.focus();
+  }, [refocus]);
   const handle: DeckHandle = useMemo(
-    () => ({ putBack: (job, from) => update((current) => putBack(current, job, from)) }),
+    () => ({
+      putBack: (job, from) => {
+        update((current) => putBack(current, job, from));
+        setRefocus((count) => count + 1);
+      },
+    }),
     [update],
   );
   const onSwiped = useCallback(
@@ -189,6 +201,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
             onSwiped={onSwiped}
             renderCard={(card) => <JobDiscoverCard job={card.job} />}
             describe={(card) => describeCard(card.job)}
+            deckRef={deckElement}
           />
         )}
       </div>

@@ -30,6 +30,8 @@ interface SwipeDeckProps {
   renderCard: (card: DeckCard) => ReactNode;
   /** What a screen reader hears of the top card. */
   describe: (card: DeckCard) => string;
+  /** The deck's own element, the one that takes the focus and the arrow keys. */
+  deckRef?: Ref<HTMLElement>;
 }
 
 interface LayerHandle {
@@ -52,6 +54,7 @@ export function SwipeDeck({
   onSwiped,
   renderCard,
   describe,
+  deckRef,
 }: SwipeDeckProps) {
   const top = useRef<LayerHandle>(null);
   const next = useRef<LayerHandle>(null);
@@ -97,6 +100,7 @@ export function SwipeDeck({
 
   return (
     <section
+      ref={deckRef}
       className="swipe-deck"
       tabIndex={0}
       aria-label="Recommended jobs"

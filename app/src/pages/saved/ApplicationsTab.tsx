@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { loadApplications, refreshApplications } from '../../actions/saved_actions';
 import { useLoad } from '../../app/useLoad';
 import { useScreen } from '../../app/useScreen';
@@ -26,6 +26,7 @@ export function ApplicationsTab() {
   const applications = useSelect(screen.authProvider, (auth) => auth.applications);
   const [filters, setFilters] = useState<ApplicationFilters>(NO_FILTERS);
   const [panelOpen, setPanelOpen] = useState(false);
+  const filtersButton = useRef<HTMLButtonElement>(null);
 
   const shown = useMemo(
     () => filterApplications(applications ?? [], filters),
@@ -58,9 +59,30 @@ export function ApplicationsTab() {
               listName="applications_page"
               tileOptions={tileOptions}
               onRefresh={() => refreshApplications(screen)}
-              empty={EMPTY}
+              empty={
+                (applications ?? []).length > 0 ? (
+                  // There are applications: the filters hide them, and say so.
+                  <div className="saved-page__empty">
+                    <p>No applications match these filters</p>
+                    <button
+                      type="button"
+                      className="saved-filters__reset"
+                      onClick={() => {
+                        setFilters(NO_FILTERS);
+                        // The button goes with the message: the focus waits on "Filters".
+                        filtersButton.current?.focus();
+                      }}
+                    >
+                      Reset filters
+                    </button>
+                  </div>
+                ) : (
+                  EMPTY
+                )
+              }
             />
             <button
+              ref={filtersButton}
               type="button"
               className="saved-page__filters"
               aria-label="Filters"

@@ -1,8 +1,9 @@
 import type { Application, Job } from '@wendara/contract';
-import type { CSSProperties, MouseEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { screenContextOf } from '../../app/ScreenContext';
 import { useAppState } from '../../app/useScreen';
 import { useSelect } from '../../providers/useWatch';
+import { focusIsLost } from '../dialogs/modal_focus';
 import { MaskIcon } from '../jobs/MaskIcon';
 import './ApplyButton.css';
 
@@ -51,28 +52,45 @@ export function ApplyButton({ job, action, icon, className = '', style }: ApplyB
 }
 
 /**
- * The small apply button of a job tile. The flow is fetched at the first press, so that long
- * lists carry nothing of it.
+ * The small apply button of a job tile. Its application waits a moment, "Applying...", to be
+ * taken back; the button keeps the focus throughout (it is never `disabled`, which would drop
+ * it). The flow is fetched at the first press, so that long lists carry nothing of it.
  */
 export function TileApplyButton({ job, listName }: { job: Job; listName: string }) {
   const state = useAppState();
   const applied = useApplied(job.id);
+  const held = useSelect(state.authProvider, (auth) => auth.heldApplications.includes(job.id));
+  const button = useRef<HTMLButtonElement>(null);
+  const wasHeld = useRef(held);
+  useEffect(() => {
+    // "Undo" on the toast took the focus with it: back to the tile as it was.
+    if (wasHeld.current && !held && focusIsLost()) button.current?.focus();
+    wasHeld.current = held;
+  }, [held]);
+  const inactive = applied || held;
   const press = (event: MouseEvent) => {
     // The button sits on a tappable tile.
     event.stopPropagation();
+    if (inactive) return;
     void import('../../actions/apply_actions').then(({ applyAction }) =>
-      applyAction(screenContextOf(state), job, listName),
+      applyAction(screenContextOf(state), job, listName, true),
     );
   };
+  const [verb, label] = applied
+    ? ['Applied to', 'Applied!']
+    : held
+      ? ['Applying to', 'Applying...']
+      : ['Apply to', 'Apply'];
   return (
     <button
+      ref={button}
       type="button"
       className="wd-apply wd-apply--tile"
-      aria-label={`${applied ? 'Applied to' : 'Apply to'} ${job.title}`}
-      disabled={applied}
+      aria-label={`${verb} ${job.title}`}
+      aria-disabled={inactive ? true : undefined}
       onClick={press}
     >
-      {applied ? 'Applied!' : 'Apply'}
+      {label}
     </button>
   );
 }

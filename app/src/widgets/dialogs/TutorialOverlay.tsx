@@ -5,8 +5,8 @@ import { useModalFocus } from './modal_focus';
 /** The discover tab's first-use hint: swipe left to discard, right to apply. */
 export function TutorialOverlay({ onDone }: { onDone: () => void }) {
   const layer = useRef<HTMLDivElement>(null);
-  // "Got it!" is the only way out: Escape does not skip the hint.
-  useModalFocus(layer);
+  // Escape closes it as "Got it!" does, like every other overlay.
+  useModalFocus(layer, { onEscape: onDone });
   return (
     <div
       ref={layer}

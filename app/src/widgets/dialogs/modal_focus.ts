@@ -51,6 +51,12 @@ export function focusElement(element: HTMLElement, framesLeft = 10): void {
   element.focus();
 }
 
+/** Whether the focus has fallen to the page itself, as when the focused control went away. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 interface ModalLayer {
   container: HTMLElement;
   onEscape: (() => void) | undefined;

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useId } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { DELETE_REASONS, deleteAccount } from '../../actions/account_actions';
 import { BottomSheet } from '../dialogs/BottomSheet';
@@ -10,16 +10,32 @@ interface DeleteAccountSheetProps {
   onReason: (reasonId: number | null) => void;
   onOtherReason: (text: string) => void;
   onClose: () => void;
+  /** After the account is gone: the menu closes too. */
+  onDeleted: () => void;
 }
+
+const MISSING = 'Choose a reason or write one in "Other reason"';
 
 /** The bottom sheet that deletes the account, with the reason for leaving. */
 export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
-  const { reasonId, otherReason, onReason, onOtherReason, onClose } = props;
+  const { reasonId, otherReason, onReason, onOtherReason, onClose, onDeleted } = props;
   const screen = useScreen();
   const id = useId();
+  const reasonField = useRef<HTMLSelectElement>(null);
+  // Said after a press with neither, and gone as soon as either is given.
+  const [tried, setTried] = useState(false);
+  const missing = tried && reasonId === null && otherReason === '';
 
   const submit = async () => {
-    if (await deleteAccount(screen, reasonId, otherReason)) onClose();
+    if (reasonId === null && otherReason === '') {
+      setTried(true);
+      reasonField.current?.focus();
+      return;
+    }
+    if (await deleteAccount(screen, reasonId, otherReason)) {
+      onClose();
+      onDeleted();
+    }
   };
 
   return (
@@ -36,7 +52,10 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
       <label className="delete-sheet__field" htmlFor={`${id}-reason`}>
         <span>Choose a reason</span>
         <select
+          ref={reasonField}
           id={`${id}-reason`}
+          aria-invalid={missing ? true : undefined}
+          aria-describedby={`${id}-missing`}
           value={reasonId ?? ''}
           onChange={(event) =>
             onReason(event.target.value === '' ? null : Number(event.target.value))
@@ -58,9 +77,14 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
           id={`${id}-other`}
           type="text"
           value={otherReason}
+          aria-invalid={missing ? true : undefined}
+          aria-describedby={`${id}-missing`}
           onChange={(event) => onOtherReason(event.target.value)}
         />
       </label>
+      <p id={`${id}-missing`} className="delete-sheet__missing" role="alert">
+        {missing ? MISSING : ''}
+      </p>
       <div className="delete-sheet__actions">
         <IonButton className="delete-button" onClick={() => void submit()}>
           Delete account

@@ -71,7 +71,8 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
           <button
             type="button"
             className="profile-drawer__logout"
-            onClick={() => confirmLogout(screen)}
+            // A guest's menu has nothing left to do here: it closes.
+            onClick={() => confirmLogout(screen, onClose)}
           >
             <IonIcon icon={logOutOutline} aria-hidden="true" />
             Log out
@@ -85,6 +86,7 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
           onReason={setReasonId}
           onOtherReason={setOtherReason}
           onClose={() => setSheetOpen(false)}
+          onDeleted={onClose}
         />
       )}
     </div>

@@ -214,17 +214,26 @@ describe('the language marks', () => {
 });
 
 describe("the tile's apply button", () => {
-  it('turns to "Applied!" and off the moment the applications come to hold the job', () => {
+  it('reads "Applying..." while held, then "Applied!", off but focusable, once the applications hold the job', () => {
     const { state } = tile(job());
     const button = screen.getByRole('button', { name: 'Apply to Customer Service Agent' });
     expect(button).toHaveTextContent('Apply');
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
+    act(() => {
+      state.authProvider.heldApplications = [101];
+    });
+    expect(button).toHaveAccessibleName('Applying to Customer Service Agent');
+    expect(button).toHaveTextContent('Applying...');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    act(() => {
+      state.authProvider.heldApplications = [];
+    });
     act(() => {
       state.authProvider.applications = [
         Application.fromJson({ job: jobJson({ id: 7 }), status: 'entrante' }),
       ];
     });
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
     act(() => {
       state.authProvider.applications = [
         Application.fromJson({ job: jobJson({ id: 101 }), status: 'entrante' }),
@@ -232,7 +241,8 @@ describe("the tile's apply button", () => {
     });
     const applied = screen.getByRole('button', { name: 'Applied to Customer Service Agent' });
     expect(applied).toHaveTextContent('Applied!');
-    expect(applied).toBeDisabled();
+    expect(applied).toHaveAttribute('aria-disabled', 'true');
+    expect(applied).toBeEnabled();
   });
 
   it('runs the apply flow without opening the job: a guest is asked to log in', async () => {

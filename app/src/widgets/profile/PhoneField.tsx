@@ -78,6 +78,8 @@ export function PhoneField({ form }: { form: PersonalInfoFormProvider }) {
             numberInputProps={{ className: 'wd-field__input' }}
             countrySelectComponent={PhoneCountrySelect}
             defaultCountry={phoneCountry(form.isoCode)}
+            // The country button shows the calling code already: the number goes without it.
+            initialValueFormat="national"
             value={phoneValue(form)}
             inputMode="tel"
             autoComplete="tel-national"

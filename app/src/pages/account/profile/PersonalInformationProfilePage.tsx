@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import {
   closePage,
   hasErrors,
@@ -12,6 +12,7 @@ import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
 import type { PersonalInfoFormProvider } from '../../../providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '../../../providers/useWatch';
+import { Validations } from '../../../utils/validations';
 import { BackHeader } from '../../../widgets/PageShell';
 import { TextField, type FieldIcon } from '../../../widgets/profile/FormFields';
 import {
@@ -37,7 +38,23 @@ const ADDRESSES: ReadonlyArray<{ member: Address; label: string; icon: FieldIcon
   { member: 'blog', label: 'Blog url', icon: <BlogIcon /> },
 ];
 
-function AddressFields({ form }: { form: PersonalInfoFormProvider }) {
+type AddressErrors = Partial<Record<Address, string | null>>;
+
+function addressErrors(form: PersonalInfoFormProvider): AddressErrors {
+  return Object.fromEntries(
+    ADDRESSES.map(({ member }) => [member, Validations.validateSocialAddress(form[member])]),
+  );
+}
+
+function AddressFields({
+  form,
+  errors,
+  onErrors,
+}: {
+  form: PersonalInfoFormProvider;
+  errors: AddressErrors;
+  onErrors: (errors: AddressErrors) => void;
+}) {
   useWatch(form);
   return ADDRESSES.map(({ member, label, icon }) => (
     <TextField
@@ -47,7 +64,14 @@ function AddressFields({ form }: { form: PersonalInfoFormProvider }) {
       type="url"
       inputMode="url"
       value={form[member]}
-      onChange={(value) => storeField(form, member, value)}
+      error={errors[member]}
+      onChange={(value) => {
+        storeField(form, member, value);
+        // A shown message goes as soon as the address is fine.
+        if (errors[member]) {
+          onErrors({ ...errors, [member]: Validations.validateSocialAddress(value) });
+        }
+      }}
     />
   ));
 }
@@ -61,12 +85,22 @@ export default function PersonalInformationProfilePage() {
   useScreenView('PersonalInformationProfilePage', 'personal_information_profile_page');
   const form = screen.personalInfoFormProvider;
   const [errors, setErrors] = useState<PersonalInfoErrors | null>(null);
+  const [badAddresses, setBadAddresses] = useState<AddressErrors>({});
+  const formElement = useRef<HTMLFormElement>(null);
 
   const save = (event?: FormEvent) => {
     event?.preventDefault();
     const found = personalInfoErrors(form);
     setErrors(found);
+    const addresses = addressErrors(form);
+    setBadAddresses(addresses);
     if (hasErrors(found)) return;
+    const firstBad = ADDRESSES.find(({ member }) => addresses[member]);
+    if (firstBad !== undefined) {
+      const fields = formElement.current?.querySelectorAll<HTMLInputElement>('input[type="url"]');
+      fields?.item(ADDRESSES.indexOf(firstBad))?.focus();
+      return;
+    }
     void savePersonalInformation(screen);
   };
 
@@ -74,9 +108,9 @@ export default function PersonalInformationProfilePage() {
     <IonPage className="profile-form-page">
       <BackHeader title="Personal information" iconOnly heading />
       <IonContent>
-        <form className="profile-form-page__form" noValidate onSubmit={save}>
+        <form ref={formElement} className="profile-form-page__form" noValidate onSubmit={save}>
           <PersonalInfoFields form={form} errors={errors} />
-          <AddressFields form={form} />
+          <AddressFields form={form} errors={badAddresses} onErrors={setBadAddresses} />
           <FormButtons
             className="profile-form-page__buttons"
             back="Cancel"

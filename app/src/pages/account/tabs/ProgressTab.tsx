@@ -14,18 +14,21 @@ import { TabScroller } from './TabScroller';
 
 function Reward({
   text,
+  lockedText,
   unlocked,
   action,
   onAction,
 }: {
   text: string;
+  /** Said while locked, beside the closed lock, in place of a text that claims it is open. */
+  lockedText: string;
   unlocked: boolean;
   action: string;
   onAction: () => void;
 }) {
   return (
     <div className={'reward' + (unlocked ? '' : ' reward--locked')}>
-      <p className="reward__text">{text}</p>
+      <p className="reward__text">{unlocked ? text : lockedText}</p>
       {unlocked ? (
         <button type="button" className="reward__button" onClick={onAction}>
           {action}
@@ -49,6 +52,7 @@ export function ProgressTab({ candidate }: { candidate: UserCandidate }) {
       <ProfileCard title="Status:">
         <Reward
           text="You can now use your expat toolkit"
+          lockedText="Complete your profile to use your expat toolkit"
           unlocked={tasks.is_intermediate}
           action="Download"
           onAction={() => void openExpatToolkit()}
@@ -56,6 +60,7 @@ export function ProgressTab({ candidate }: { candidate: UserCandidate }) {
         <hr className="profile-card__divider" />
         <Reward
           text="You have unlocked your Job Matchings"
+          lockedText="Complete your profile to unlock your Job Matchings"
           unlocked={tasks.is_advanced}
           action="Matchings"
           onAction={() => openMatchings(screen)}

@@ -71,6 +71,12 @@ export function AuthForm() {
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({ email: null, password: null });
   const verb = form.isLogin ? 'in' : 'up';
+  // The other mode starts afresh, its fields and their messages empty.
+  const [mode, setMode] = useState(form.isLogin);
+  if (mode !== form.isLogin) {
+    setMode(form.isLogin);
+    setErrors({ email: null, password: null });
+  }
 
   useEffect(() => {
     // Loaded ahead, so that a provider's window opens at once on a tap.
