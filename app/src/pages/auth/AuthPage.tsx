@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useScreen } from '../../app/useScreen';
+import { useScreen, useScreenSize } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { AuthWidget } from '../../widgets/forms/auth/AuthWidget';
@@ -12,7 +12,7 @@ export default function AuthPage() {
   const screen = useScreen();
   useScreenView('AuthPage', 'auth_page');
   useDocumentTitle('Sign In');
-  const big = isBigMobileScreen(screen.size);
+  const big = isBigMobileScreen(useScreenSize());
   return (
     <IonPage className="auth-page">
       <IonContent fullscreen>
