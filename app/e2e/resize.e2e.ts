@@ -12,7 +12,7 @@ const MARKER = '/__ip?after-resize';
 function recordRequests(page: Page): { upToMarker: () => Promise<string[]> } {
   const sent: string[] = [];
   let marked: () => void = () => undefined;
-  const marker = new Promise<void>((resolve) => (marked = resolve));
+  const seen = new Promise<void>((resolve) => (marked = resolve));
   page.on('request', (r) => {
     const url = new URL(r.url());
     const path = url.pathname + url.search;
@@ -21,11 +21,11 @@ function recordRequests(page: Page): { upToMarker: () => Promise<string[]> } {
   });
   return {
     upToMarker: async () => {
-      await page.evaluate(async (marker) => {
+      await page.evaluate(async (address) => {
         await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-        await fetch(marker);
+        await fetch(address);
       }, MARKER);
-      await marker;
+      await seen;
       return sent;
     },
   };
