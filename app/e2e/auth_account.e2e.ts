@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, storeSession, test } from './fixtures';
+import { expect, pageSettled, storeSession, test } from './fixtures';
 
 const PASSWORD = 'a-good-password';
 let serial = 0;
@@ -99,7 +99,7 @@ test('the candidate deletes the account, and its e-mail is free again', async ({
 
   // Neither a reason nor a text: nothing happens.
   await confirm.click();
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   expect(deletions).toEqual([]);
 
   // A refusal keeps the candidate signed in with the sheet open.

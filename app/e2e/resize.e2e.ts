@@ -1,34 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { Board } from '../../board/src/index';
-import { expect, newCandidate, test } from './fixtures';
-
-const MARKER = '/__ip?after-resize';
+import { expect, newCandidate, pageSettled, test } from './fixtures';
 
 /**
- * Every call to the board's interface from now on, until the marker (pictures that come into
- * view may load; they do not count). The marker is sent after the redraws of a resize have
- * run, so a request that a redraw started comes before it.
+ * The calls the page makes to the board's interface. Pictures that come into view do not count,
+ * nor the crash reporter's envelopes (its session starts when its code has come).
  */
-function recordRequests(page: Page): { upToMarker: () => Promise<string[]> } {
+function recordCalls(page: Page): string[] {
   const sent: string[] = [];
-  let marked: () => void = () => undefined;
-  const seen = new Promise<void>((resolve) => (marked = resolve));
   page.on('request', (r) => {
-    const url = new URL(r.url());
-    const path = url.pathname + url.search;
-    if (path === MARKER) marked();
-    else if (url.pathname.startsWith('/api/')) sent.push(`${r.method()} ${path}`);
+    const { pathname, search } = new URL(r.url());
+    if (pathname.startsWith('/api/') && !pathname.endsWith('/envelope/')) {
+      sent.push(`${r.method()} ${pathname}${search}`);
+    }
   });
-  return {
-    upToMarker: async () => {
-      await page.evaluate(async (address) => {
-        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-        await fetch(address);
-      }, MARKER);
-      await seen;
-      return sent;
-    },
-  };
+  return sent;
 }
 
 function openJob(board: { board: Board }): number {
@@ -151,13 +137,14 @@ for (const [name, who, open] of PAGES) {
   }) => {
     if (who === 'candidate') await newCandidate(page, request, 'resize');
     await open({ page, request, board });
-    const requests = recordRequests(page);
+    const calls = recordCalls(page);
 
     await page.setViewportSize({ width: 390, height: 600 });
     await page.setViewportSize({ width: 844, height: 390 });
     await page.setViewportSize({ width: 390, height: 844 });
     expect(await page.evaluate(() => innerWidth)).toBe(390);
 
-    expect(await requests.upToMarker()).toEqual([]);
+    await pageSettled(page);
+    expect(calls).toEqual([]);
   });
 }
