@@ -139,6 +139,47 @@ describe('the back-off per account', () => {
   });
 });
 
+describe('without settings of its own', () => {
+  let plain: Board;
+  let clock = Date.parse('2026-03-02T09:00:00Z');
+  beforeAll(async () => {
+    plain = await createBoard({ db: ':memory:', appDir: null, jobs: 0, clock: () => clock });
+  });
+  afterAll(() => plain.close());
+  const attempt = (password: string) =>
+    plain.app.inject({
+      method: 'POST',
+      url: '/api/auth/candidates/login',
+      payload: { email: DEMO.complete.email, password },
+    });
+
+  it('a session lives 30 days after its last use', async () => {
+    const token = (await attempt(DEMO_PASSWORD)).json().token as string;
+    const use = () =>
+      plain.app.inject({
+        url: `/api/jobs/candidates/${DEMO.complete.id}/favorites`,
+        headers: { authorization: token },
+      });
+    clock += 30 * 24 * HOUR - 1;
+    expect((await use()).statusCode).toBe(200);
+    clock += 30 * 24 * HOUR + 1;
+    expect((await use()).statusCode).toBe(401);
+  });
+
+  it('five failures are free, then the wait doubles from 1 s up to 30 s', async () => {
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong-guess')).statusCode).toBe(401);
+    const waits = [];
+    for (let i = 0; i < 7; i++) {
+      expect((await attempt('wrong-guess')).statusCode).toBe(401);
+      const held = await attempt('wrong-guess');
+      expect(held.statusCode).toBe(429);
+      waits.push(held.headers['retry-after']);
+      clock += Number(held.headers['retry-after']) * 1000;
+    }
+    expect(waits).toEqual(['1', '2', '4', '8', '16', '30', '30']);
+  });
+});
+
 /** A JSON text of objects nested `depth` deep, written out so no stringify has to recurse. */
 const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 
