@@ -10,8 +10,12 @@ interface WorkerFixtures {
   board: { board: Board; url: string };
 }
 
+interface TestFixtures {
+  noFaults: void;
+}
+
 /** Every worker runs its own board with a fresh database, serving the production build. */
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   board: [
     async ({}, use) => {
       const board = await createBoard({ db: ':memory:', appDir });
@@ -24,6 +28,14 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ board }, use) => {
     await use(board.url);
   },
+  // A fault another test of this worker left on its board ends before the next test starts.
+  noFaults: [
+    async ({ request }, use) => {
+      expect((await request.delete('/__dev/faults')).status()).toBe(200);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
