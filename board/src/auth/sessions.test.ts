@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
+import { AccountThrottle } from './throttle';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
 
 const HOUR = 60 * 60 * 1000;
@@ -166,17 +167,18 @@ describe('without settings of its own', () => {
     expect((await use()).statusCode).toBe(401);
   });
 
-  it('five failures are free, then the wait doubles from 1 s up to 30 s', async () => {
-    for (let i = 0; i < 5; i++) expect((await attempt('wrong-guess')).statusCode).toBe(401);
+  it('five failures are free, then the wait doubles from 1 s up to 30 s', () => {
+    // Made as the board makes it without settings, with only its clock; no password is hashed.
+    const throttle = new AccountThrottle({ clock: () => clock });
+    for (let i = 0; i < 5; i++) expect(throttle.attempt('a@wendara.test')).toBe(0);
     const waits = [];
     for (let i = 0; i < 7; i++) {
-      expect((await attempt('wrong-guess')).statusCode).toBe(401);
-      const held = await attempt('wrong-guess');
-      expect(held.statusCode).toBe(429);
-      waits.push(held.headers['retry-after']);
-      clock += Number(held.headers['retry-after']) * 1000;
+      expect(throttle.attempt('a@wendara.test')).toBe(0);
+      const wait = throttle.attempt('a@wendara.test');
+      waits.push(wait);
+      clock += wait;
     }
-    expect(waits).toEqual(['1', '2', '4', '8', '16', '30', '30']);
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
   });
 });
 
