@@ -208,6 +208,28 @@ function firstPaint(): Plugin {
   };
 }
 
+// The tests without a component that still read the window or the document (the sign-in's
+// device record, the first paint, the sanitiser, the web ports). The other `.test.ts` files run
+// without a DOM, by vitest.node.config.ts.
+export const DOM_UNIT_TESTS = [
+  'src/actions/apply_actions.test.ts',
+  'src/actions/auth_actions.test.ts',
+  'src/actions/dashboard_actions.test.ts',
+  'src/actions/notification_actions.test.ts',
+  'src/app/session_start.test.ts',
+  'src/config/env.test.ts',
+  'src/first_paint/boot.test.ts',
+  'src/first_paint/early.test.ts',
+  'src/first_paint/handover.test.ts',
+  'src/platform/lifecycle_web.test.ts',
+  'src/platform/push_web.test.ts',
+  'src/platform/social_web.test.ts',
+  'src/services/AuthService.test.ts',
+  'src/services/OAuthService.test.ts',
+  'src/utils/device_utils.test.ts',
+  'src/utils/html.test.ts',
+];
+
 export default defineConfig({
   plugins: [react(), serviceWorker, firstPaint(), preloadFirstLoad(), precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
@@ -235,8 +257,7 @@ export default defineConfig({
     name: 'app',
     environment: 'jsdom',
     globals: true,
-    // The build's size check is tested here too: it has no project of its own.
-    include: ['src/**/*.test.{ts,tsx}', '../scripts/*.test.mjs'],
+    include: ['src/**/*.test.tsx', ...DOM_UNIT_TESTS],
     setupFiles: ['src/test/setup.ts'],
     server: {
       deps: {

@@ -129,8 +129,10 @@ test('the saved page by keyboard alone: the filter panel, then the tabs', async 
     'aria-selected',
     'true',
   );
-  // Into the list, a stop of its own so the arrow keys scroll it, then its first tile.
+  // Into the list, a stop of its own so the arrow keys scroll it, then its first tile. The tab
+  // loads its list when first shown: a Tab pressed before it came would go past it.
   const discarded = pane(page, 'Discarded');
+  await expect(discarded.getByRole('article').first()).toBeVisible();
   await page.keyboard.press('Tab');
   await expect(discarded.locator('.wd-job-list__scroller')).toBeFocused();
   await page.keyboard.press('Tab');

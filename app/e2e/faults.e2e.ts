@@ -1,10 +1,11 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import { TOAST_FADE_MS, TOAST_STAY_MS } from '../src/widgets/feedback_store';
 import { expect, storeSession, test } from './fixtures';
 
 /**
  * Every screen's first request and every form's save, under each fault the board can inject:
- * a reply later than the time-out (or, without one, just late), a refusal with a message, a
- * refusal without one, a reply that is not JSON and a dropped connection.
+ * a reply later than the time-out (or, without one, held until the loader was seen), a refusal
+ * with a message, a refusal without one, a reply that is not JSON and a dropped connection.
  */
 type Fault = 'late' | 'refused' | 'refusedBare' | 'notJson' | 'dropped';
 
@@ -25,8 +26,8 @@ type Outcome =
 
 const MESSAGE = 'The board is busy, please try later';
 const LOAD_FAILED = 'This page could not be loaded.';
-/** Long enough to see the loader, short enough to keep the suite fast. */
-const LATE_MS = 1500;
+/** From a toast's first frame to its last. */
+const TOAST_LIFE_MS = TOAST_FADE_MS * 2 + TOAST_STAY_MS;
 
 const toast = (text: string): Outcome => ({ kind: 'toast', text });
 const retry = (text: string, reported: boolean): Outcome => ({ kind: 'retry', text, reported });
@@ -60,10 +61,9 @@ interface Screen {
 
 /** What `/__dev/faults` is told for each fault, on top of the route's pattern. */
 const FAULTS: Record<Fault, (screen: Screen) => Record<string, unknown>> = {
-  // Past the limit with room to spare: the board must not answer before the app gives up.
-  late: (screen) => ({
-    delayMs: screen.timeoutMs === undefined ? LATE_MS : screen.timeoutMs + 5000,
-  }),
+  // Held until the step lets it go: the board answers neither before the app gives up nor
+  // before the loader has been seen.
+  late: () => ({ hold: true }),
   refused: () => ({ status: 500, body: JSON.stringify({ message: MESSAGE }) }),
   refusedBare: () => ({ status: 500, body: '{}' }),
   notJson: (screen) => ({ status: screen.success, notJson: true }),
@@ -112,7 +112,8 @@ const shown = (page: Page) => page.getByRole('alert');
 
 /** Runs one screen's row of the matrix, one step per fault, reopening only when it was left. */
 async function runMatrix(page: Page, request: APIRequestContext, screen: Screen): Promise<void> {
-  if (screen.timeoutMs !== undefined) await page.clock.install();
+  // Time-outs pass and toasts go by the page's clock, not by waiting.
+  await page.clock.install();
   const matches = matcher(screen);
   let open = false;
   for (const [fault, outcome] of screen.cases) {
@@ -130,9 +131,11 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
       const { sent, settled } = watch(page, matches);
       if (!open || screen.act === undefined) await screen.open(page);
       await screen.act?.(page);
-      if (fault === 'late' && screen.timeoutMs !== undefined) {
+      if (fault === 'late') {
         await sent;
-        await page.clock.fastForward(screen.timeoutMs + 500);
+        // The board has taken the one-time fault: the request is held.
+        await expect.poll(async () => (await request.get('/__dev/faults')).json()).toEqual([]);
+        if (screen.timeoutMs !== undefined) await page.clock.fastForward(screen.timeoutMs + 500);
       }
       open = true;
 
@@ -140,6 +143,9 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
         case 'toast':
           await expect(page.getByRole('alert')).toHaveText(outcome.text);
           await screen.unchanged?.(page, outcome);
+          // It goes by itself, before the next step.
+          await page.clock.fastForward(TOAST_LIFE_MS);
+          await expect(shown(page)).toHaveCount(0);
           break;
         case 'retry':
           await expect(page.getByRole('alert')).toContainText(outcome.text);
@@ -166,8 +172,9 @@ async function runMatrix(page: Page, request: APIRequestContext, screen: Screen)
           open = false;
           break;
         case 'done':
-          if (fault === 'late' && screen.loading !== undefined) {
-            await expect(screen.loading(page)).toBeVisible();
+          if (fault === 'late') {
+            if (screen.loading !== undefined) await expect(screen.loading(page)).toBeVisible();
+            await request.delete('/__dev/faults');
           }
           if (screen.done === undefined) throw new Error('This screen says nothing of success');
           await screen.done(page);

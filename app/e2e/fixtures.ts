@@ -10,8 +10,12 @@ interface WorkerFixtures {
   board: { board: Board; url: string };
 }
 
+interface TestFixtures {
+  noFaults: void;
+}
+
 /** Every worker runs its own board with a fresh database, serving the production build. */
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   board: [
     async ({}, use) => {
       const board = await createBoard({ db: ':memory:', appDir });
@@ -24,6 +28,14 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ board }, use) => {
     await use(board.url);
   },
+  // A fault another test of this worker left on its board ends before the next test starts.
+  noFaults: [
+    async ({ request }, use) => {
+      expect((await request.delete('/__dev/faults')).status()).toBe(200);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -73,3 +85,19 @@ export const PDF = Buffer.from(
     '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\n' +
     'trailer<</Root 1 0 R>>\n%%EOF\n',
 );
+
+const SETTLED = '/__ip?settled';
+
+/**
+ * Resolves once the page has drawn twice more and then sent a request of its own: the browser
+ * reports requests in the order they leave, so any request that what came before started has
+ * been reported by then. For checks that something did not happen, in place of a sleep.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  const marker = page.waitForRequest((r) => r.url().endsWith(SETTLED));
+  await page.evaluate(async (address) => {
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    await fetch(address);
+  }, SETTLED);
+  await marker;
+}

@@ -79,10 +79,20 @@ test('the feed grows by its second and third pages while scrolling', async ({ pa
   ]);
   await scrollToEnd(page);
   await expect.poll(() => feed.length).toBe(2);
-  // The pause after a page lets the list settle before the next one.
-  await page.waitForTimeout(600);
-  await scrollToEnd(page);
-  await expect.poll(() => feed.length).toBe(3);
+  // The pause after a page lets the list settle before the next one: a move to the end after it
+  // asks. Until then, each try moves up a little and back down, so that the list sees a scroll.
+  await expect
+    .poll(async () => {
+      await jobsTab(page)
+        .locator('.wd-job-list__scroller')
+        .evaluate(async (list) => {
+          list.scrollTo({ top: list.scrollHeight - list.clientHeight - 200 });
+          await new Promise(requestAnimationFrame);
+          list.scrollTo({ top: list.scrollHeight });
+        });
+      return feed.length;
+    })
+    .toBe(3);
   expect(feed.slice(1)).toEqual([
     '/api/jobs?page=1&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=&keywords=',
     '/api/jobs?page=2&easyApply=false&newJobs=false&workFromHome=false&experience=&employmentType=&keywords=',

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { Board } from '../../board/src/index';
-import { expect, test, newCandidate, PDF, type Registered } from './fixtures';
+import { expect, test, newCandidate, pageSettled, PDF, type Registered } from './fixtures';
 
 /** Open jobs without screening questions, which take an application as they stand. */
 function openJobs(board: { board: Board }, count: number): Array<{ id: number; title: string }> {
@@ -174,7 +174,7 @@ test('saved and discarded jobs show on their tabs, and a new discard after a pul
 
   // Discarded elsewhere (on the deck of another device): the list shows it once pulled down.
   await discard(request, who, later.id);
-  await page.waitForTimeout(200);
+  await pageSettled(page);
   expect(await tileNames(discards)).toEqual([discarded.title]);
   await pullDown(page, discards.locator('.wd-job-list__scroller'));
   await expect.poll(() => tileNames(discards)).toEqual([later.title, discarded.title]);

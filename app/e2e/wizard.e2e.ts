@@ -46,11 +46,16 @@ test('a new candidate applies through the three steps and the screening question
   expect(found, 'a job of the first page with questions').toBeDefined();
   const job = { ...found!, questions: found!.screeningQuestions.length };
   const tile = page.getByRole('article', { name: job.title, exact: true });
-  // The list draws only the tiles near the screen: scroll down to the job's.
-  await page.mouse.move(195, 500);
+  // The list draws only the tiles near the screen: scroll down to the job's, a frame or two
+  // after each move for the list to draw what came near. The app's own list, once the tiles
+  // drawn before the app have gone.
+  await expect(page.locator('#first-tiles')).toHaveCount(0);
+  const scroller = page.getByRole('tabpanel', { name: 'Jobs' }).locator('.wd-job-list__scroller');
   for (let turn = 0; turn < 40 && (await tile.count()) === 0; turn++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
+    await scroller.evaluate(async (list) => {
+      list.scrollBy({ top: 400 });
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    });
   }
   await tile.scrollIntoViewIfNeeded();
   await tile.getByRole('button', { name: job.title, exact: true }).click();

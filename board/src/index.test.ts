@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
+import { hostname, networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createBoard, type Board } from './index';
 
@@ -66,5 +67,42 @@ describe('board skeleton', () => {
     expect(page.body).toContain('<title>app</title>');
     const missing = await board.app.inject({ url: '/assets/missing.js' });
     expect(missing.statusCode).toBe(404);
+  });
+});
+
+describe('listening on every interface', () => {
+  it("answers to the machine's names and addresses, and a request without a Host gets 421", async () => {
+    const open = await createBoard({ db: ':memory:', appDir: null, jobs: 0 });
+    try {
+      const lan = Object.values(networkInterfaces())
+        .flat()
+        .filter((a) => a !== undefined && !a.internal && a.family === 'IPv4')
+        .map((a) => a!.address);
+      const names = [hostname(), `${hostname()}.local`, ...lan];
+      const status = async (host: string) =>
+        (await open.app.inject({ url: '/api/check', headers: { host: `${host}:8080` } }))
+          .statusCode;
+      const before = [];
+      for (const name of names) before.push(await status(name));
+      const port = new URL(await open.listen(0, '0.0.0.0')).port;
+      const after = [];
+      for (const name of names) after.push(await status(name));
+      expect(before).toEqual(names.map(() => 421));
+      expect(after).toEqual(names.map(() => 200));
+
+      // HTTP/1.0 lets a client leave the Host out.
+      const reply = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = connect(Number(port), '127.0.0.1', () =>
+          socket.end('GET /api/check HTTP/1.0\r\n\r\n'),
+        );
+        socket.on('data', (chunk) => (text += String(chunk)));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(reply).toMatch(/^HTTP\/1\.[01] 421 /);
+    } finally {
+      await open.close();
+    }
   });
 });

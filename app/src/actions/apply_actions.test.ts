@@ -163,6 +163,13 @@ describe('the language match and the apply check', () => {
     ['the candidate has no language', [english(3, true)], [], ['lacks'], false],
     ['optional only, the candidate has no language', [french(2)], [], ['lacks'], false],
     ['no languages on either side', [], [], [], true],
+    [
+      'only optional, one of the two spoken by a candidate of two languages',
+      [english(3, false), french(2)],
+      [german(4), english(1, false)],
+      ['lacks', 'lacks'],
+      true,
+    ],
   ])('%s', (_, asked, spoken, fits, passes) => {
     const { screen } = candidateScreen({ languages: spoken });
     const shown = job({ languages: asked });
@@ -195,13 +202,24 @@ describe('pressing "Apply"', () => {
     expect(screen.feedback.overlay).toBeNull();
   });
 
-  it("opens a job's own address after applying, instead of the toast", async () => {
-    board();
-    const { screen } = candidateScreen();
-    await applyAction(screen, job({ url_ext: 'https://careers.test/apply/9' }), 'jobs_page');
-    expect(ports.opened).toEqual(['https://careers.test/apply/9']);
-    expect(screen.feedback.toast).toBeNull();
-  });
+  it.each([
+    [
+      'an address of its own',
+      'https://careers.test/apply/9',
+      ['https://careers.test/apply/9'],
+      null,
+    ],
+    ['an empty address', '', [], HOORAY],
+  ])(
+    'after applying to a job with %s: opens it, or shows the toast',
+    async (_, url, opened, toast) => {
+      board();
+      const { screen } = candidateScreen();
+      await applyAction(screen, job({ url_ext: url }), 'jobs_page');
+      expect(ports.opened).toEqual(opened);
+      expect(screen.feedback.toast?.message ?? null).toBe(toast);
+    },
+  );
 
   it('asks a guest to log in; "Yes" keeps the job to come back to and opens the sign-in', async () => {
     const requests = board();
@@ -283,9 +301,12 @@ describe('pressing "Apply"', () => {
     expect([screen.feedback.overlay, screen.feedback.toast]).toEqual([null, null]);
   });
 
-  it('applies at once with one CV, even one that is not the default', async () => {
+  it.each([
+    ['one CV, even one that is not the default', [cv(3)]],
+    ['several CVs, one of them the default', [cv(3), cv(4, 1)]],
+  ])('applies at once with %s', async (_, cvs) => {
     const requests = board();
-    const { screen } = candidateScreen({ cvs: [cv(3)] });
+    const { screen } = candidateScreen({ cvs });
     await applyAction(screen, job(), 'jobs_page');
     expect(view.queryByRole('dialog')).toBeNull();
     expect(paths(requests)).toEqual(['POST /api/jobs/candidates/42/job/9/apply']);
@@ -353,6 +374,7 @@ describe("the wizard's CV step", () => {
     navigator.push('/complete-profile', job());
     await fillInfoApply(screen, screen.authProvider.candidate!, job());
     expect(paths(requests)).toEqual(['POST /api/jobs/candidates/42/job/9/apply']);
+    expect(answersSent(requests[0])).toEqual([]);
     expect(navigator.routeStack).toEqual(['/home']);
     expect(screen.feedback.toast?.message).toBe(HOORAY);
     expect(
@@ -365,6 +387,18 @@ describe("the wizard's CV step", () => {
       ['purchase', 'CV_STEP'],
       ['apply', undefined],
     ]);
+  });
+
+  it('keeps the wizard open after a refusal, with its message', async () => {
+    board({ apply: () => jsonResponse(410, { message: 'This job offer is closed' }) });
+    const { screen, navigator } = candidateScreen();
+    navigator.push('/complete-profile', job());
+    await fillInfoApply(screen, screen.authProvider.candidate!, job());
+    expect(screen.feedback.toast).toMatchObject({
+      kind: 'error',
+      message: 'This job offer is closed',
+    });
+    expect(navigator.routeStack).toEqual(['/home', '/complete-profile']);
   });
 
   it('opens the questions over the wizard without checking the languages', async () => {

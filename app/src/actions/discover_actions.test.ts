@@ -87,6 +87,11 @@ describe('the routing of "Complete Profile"', () => {
       with_({ headline: null }),
       '/profile-personal-information',
     ],
+    [
+      'an empty headline, all else filled',
+      with_({ headline: '' }),
+      '/profile-personal-information',
+    ],
     ['no languages', with_({ languages: [] }), '/profile-languages'],
     ['no experience', with_({ experience: [], education: [] }), '/create-profile-experience'],
     ['no education', with_({ education: [] }), '/create-profile-education'],
@@ -285,5 +290,14 @@ describe('the first load of the deck', () => {
       message: 'The matchings are being rebuilt',
     });
     expect(screen.jobProvider.matchings).toEqual([]);
+  });
+
+  it('lets a dropped connection go on to the error handler, with no toast', async () => {
+    recordFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const { screen } = screenOf(complete());
+    await expect(_getJobs(screen)).rejects.toBeInstanceOf(ConnectionException);
+    expect(screen.feedback.toast).toBeNull();
   });
 });

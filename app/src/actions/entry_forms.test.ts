@@ -7,6 +7,7 @@ import { educationForm, saveEducation, type EducationForm } from './education_ac
 import {
   deleteExperience,
   experienceForm,
+  highlightExperience,
   saveExperience,
   type ExperienceForm,
 } from './experience_actions';
@@ -180,6 +181,13 @@ describe('deleting an entry', () => {
     const list = await deleteExperience(screen, held.experience[0]);
     expect(list?.map((entry) => entry.job)).toEqual(['Clerk']);
     expect(await deleteExperience(screen, held.experience[0])).toBeNull();
+    expect(screen.feedback.toast).toMatchObject({ kind: 'error', message: 'Experience not found' });
+  });
+
+  it('a refused highlight gives null with its message', async () => {
+    recordFetch(() => jsonResponse(404, { message: 'Experience not found' }));
+    const screen = formScreen();
+    expect(await highlightExperience(screen, held.experience[0])).toBeNull();
     expect(screen.feedback.toast).toMatchObject({ kind: 'error', message: 'Experience not found' });
   });
 });

@@ -43,14 +43,23 @@ describe("the wizard's apply", () => {
   });
 
   it.each([
-    ['the wizard opened them', ['/job', '/complete-profile', '/screening-questions'] as const],
-    ['the job page opened them', ['/job', '/screening-questions'] as const],
-  ])('after the questions goes back to the job when %s', async (_, pages) => {
+    [
+      'the wizard opened them',
+      ['/job', '/complete-profile', '/screening-questions'] as const,
+      ['/home', '/job'],
+    ],
+    ['the job page opened them', ['/job', '/screening-questions'] as const, ['/home', '/job']],
+    [
+      'the wizard opened them over the home page',
+      ['/complete-profile', '/screening-questions'] as const,
+      ['/home'],
+    ],
+  ])('after the questions goes back to where it started when %s', async (_, pages, back) => {
     recordFetch(() => jsonResponse(201, { applications: [] }));
     const job = Job.fromJson(jobJson());
     const screen = screenOver(job, pages);
     await screeningQuestionsApply(screen, new Map([[5, 51]]), candidate, job, 'SQ_PAGE_101');
-    expect(screen.navigator.routeStack).toEqual(['/home', '/job']);
+    expect(screen.navigator.routeStack).toEqual(back);
     expect(screen.feedback.toast?.message).toBe(
       'Hooray! You have correctly\nsubmitted your application.',
     );

@@ -15,6 +15,7 @@ export interface ScreenContext extends SharedState {
   readonly feedback: Feedback;
   /** The root navigator; fails before the router is on screen. */
   readonly navigator: RootNavigator;
+  /** The size at the time of reading; a screen that draws by it takes `useScreenSize()`. */
   readonly size: ScreenSize;
 }
 
@@ -25,7 +26,7 @@ export function windowSize(): ScreenSize {
 /** A screen context over the app's state, for code that has no screen of its own. */
 export function screenContextOf(
   state: SharedState,
-  size: ScreenSize = windowSize(),
+  sizeOf: () => ScreenSize = windowSize,
   feedback: Feedback = feedbackStore,
   navigatorOf: () => RootNavigator = rootNavigator,
 ): ScreenContext {
@@ -52,7 +53,9 @@ export function screenContextOf(
     get navigator() {
       return navigatorOf();
     },
-    size,
+    get size() {
+      return sizeOf();
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { AppState } from '../providers/AppState';
-import { screenContextOf, type ScreenContext } from './ScreenContext';
+import { screenContextOf, type ScreenContext, type ScreenSize } from './ScreenContext';
 
 export const AppStateContext = createContext<AppState | null>(null);
 
@@ -16,10 +16,18 @@ export function useAppState(): AppState {
   return state;
 }
 
-/** The calling screen's context, redrawn when the window changes size. */
+/**
+ * The calling screen's context. It keeps its identity for the screen's life, so effects and
+ * loads that depend on it do not run again when the window changes size.
+ */
 export function useScreen(): ScreenContext {
   const state = useAppState();
+  return useMemo(() => screenContextOf(state), [state]);
+}
+
+/** The window's size, redrawing the caller when it changes (a resize or a rotation). */
+export function useScreenSize(): ScreenSize {
   const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
   const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
-  return useMemo(() => screenContextOf(state, { width, height }), [state, width, height]);
+  return useMemo(() => ({ width, height }), [width, height]);
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { mainBottomBarKey } from '../config/bottomBar';
@@ -56,15 +56,11 @@ export default function HomePage() {
   const [made, setMade] = useState<readonly number[]>(() => [page]);
   if (!made.includes(page)) setMade([...made, page]);
 
-  const latestScreen = useRef(screen);
-  useLayoutEffect(() => {
-    latestScreen.current = screen;
-  }, [screen]);
   useEffect(() => {
     let stop: (() => void) | null = null;
     let gone = false;
     void platform()
-      .quickActions.install(getQuickActions(), (type) => onQuickAction(latestScreen.current, type))
+      .quickActions.install(getQuickActions(), (type) => onQuickAction(screen, type))
       .then((remove) => {
         if (gone) remove();
         else stop = remove;
@@ -73,7 +69,7 @@ export default function HomePage() {
       gone = true;
       stop?.();
     };
-  }, []);
+  }, [screen]);
 
   return (
     <IonPage className="home-page">

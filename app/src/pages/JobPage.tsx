@@ -3,7 +3,7 @@ import { airplane, bulb, business, cash, send, time } from '../widgets/lazy_icon
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { applyAction } from '../actions/apply_actions';
 import { loadJobOfAddress } from '../actions/job_actions';
-import { useScreen } from '../app/useScreen';
+import { useScreen, useScreenSize } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
 import {
@@ -75,7 +75,8 @@ function JobView({ job }: { job: Job }) {
   const company = shownCompany(job);
   const highlighted = isHighlighted(job);
   const isNew = job.isNew();
-  const applyRow = <ApplyRow job={job} width={Math.min(screen.size.width, PHONE_WIDTH)} />;
+  const { width } = useScreenSize();
+  const applyRow = <ApplyRow job={job} width={Math.min(width, PHONE_WIDTH)} />;
 
   return (
     <PushedPage className="job-page" title={job.title.toUpperCase()} documentTitle={job.title}>
@@ -106,7 +107,7 @@ function JobView({ job }: { job: Job }) {
         <LanguageMatchLine job={job} />
         {applyRow}
         <hr className="job-page__line" />
-        <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
+        <InfoGrid rows={job.getInfo()} width={Math.min(width, PHONE_WIDTH)} />
         <section className="job-page__section">
           <h2>DESCRIPTION:</h2>
           <HtmlContent html={job.description} />

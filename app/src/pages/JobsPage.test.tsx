@@ -6,6 +6,9 @@ import { pageController } from '../config/pageController';
 import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
 import { renderInApp } from '../test/render';
+// The drawer's file, which the page fetches on demand, is in before the first test: on a busy
+// machine its first compile took longer than a test waits for the drawer.
+import '../widgets/drawers/FilterDrawer';
 import { FeedbackHost } from '../widgets/FeedbackHost';
 import { feedbackStore } from '../widgets/feedback_store';
 import JobsPage from './JobsPage';

@@ -224,7 +224,12 @@ export function fakeScreen(navigator: RootNavigator = testNavigator()): ScreenCo
 } {
   const state = new AppState();
   const feedback = new FeedbackStore();
-  const screen = screenContextOf(state, { width: 390, height: 844 }, feedback, () => navigator);
+  const screen = screenContextOf(
+    state,
+    () => ({ width: 390, height: 844 }),
+    feedback,
+    () => navigator,
+  );
   return Object.assign(screen, { state, feedback });
 }
 

@@ -1,41 +1,16 @@
+// For the tests that draw: the DOM's matchers, Ionic, and an unmount after each test.
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { mainBottomBarKey } from '../config/bottomBar';
-import { resetHeldApplications } from '../actions/held_applications';
-import { setEnv } from '../config/env';
-import { navigatorKey } from '../config/navigator';
-import { pageController } from '../config/pageController';
-import { setPlatform } from '../platform';
-import { setSocialSignIn } from '../platform/social';
-import { Preferences } from '../providers/Preferences';
-import { profileDrawer } from '../widgets/drawers/drawer_state';
-import { feedbackStore } from '../widgets/feedback_store';
-import { MemoryStore } from './fakes';
+import { afterEach, beforeEach } from 'vitest';
+import { emptyDevice, resetShared } from './resets';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-// Every test starts as a first run on an empty device; a test that needs stored values says so.
-beforeEach(async () => {
-  await Preferences.initPrefs(new MemoryStore());
-});
+beforeEach(emptyDevice);
 
-// The app's module-level state goes back to how it was at start-up, whatever a test changed.
 afterEach(() => {
-  // Unmount first, so that no screen reacts to the resets below.
+  // Unmount first, so that no screen reacts to the resets.
   cleanup();
-  setEnv(null);
-  setPlatform(null);
-  setSocialSignIn(null);
-  navigatorKey.current = null;
-  mainBottomBarKey.current = null;
-  pageController.jumpToPage(0);
-  profileDrawer.closeDrawer();
-  // Before the real timers come back, so that pending fake toast timers are cleared too.
-  feedbackStore.reset();
-  resetHeldApplications();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  resetShared();
 });

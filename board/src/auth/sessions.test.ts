@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
+import { AccountThrottle } from './throttle';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
 
 const HOUR = 60 * 60 * 1000;
@@ -136,6 +137,48 @@ describe('the back-off per account', () => {
     expect(await attempt('wrong-guess', 3)).toEqual([401, null]);
     const refused = await login(email, 'wrong-guess');
     expect(refused.json().message).toMatch(/Too many failed attempts for this account/);
+  });
+});
+
+describe('without settings of its own', () => {
+  let plain: Board;
+  let clock = Date.parse('2026-03-02T09:00:00Z');
+  beforeAll(async () => {
+    plain = await createBoard({ db: ':memory:', appDir: null, jobs: 0, clock: () => clock });
+  });
+  afterAll(() => plain.close());
+  const attempt = (password: string) =>
+    plain.app.inject({
+      method: 'POST',
+      url: '/api/auth/candidates/login',
+      payload: { email: DEMO.complete.email, password },
+    });
+
+  it('a session lives 30 days after its last use', async () => {
+    const token = (await attempt(DEMO_PASSWORD)).json().token as string;
+    const use = () =>
+      plain.app.inject({
+        url: `/api/jobs/candidates/${DEMO.complete.id}/favorites`,
+        headers: { authorization: token },
+      });
+    clock += 30 * 24 * HOUR - 1;
+    expect((await use()).statusCode).toBe(200);
+    clock += 30 * 24 * HOUR + 1;
+    expect((await use()).statusCode).toBe(401);
+  });
+
+  it('five failures are free, then the wait doubles from 1 s up to 30 s', () => {
+    // Made as the board makes it without settings, with only its clock; no password is hashed.
+    const throttle = new AccountThrottle({ clock: () => clock });
+    for (let i = 0; i < 5; i++) expect(throttle.attempt('a@wendara.test')).toBe(0);
+    const waits = [];
+    for (let i = 0; i < 7; i++) {
+      expect(throttle.attempt('a@wendara.test')).toBe(0);
+      const wait = throttle.attempt('a@wendara.test');
+      waits.push(wait);
+      clock += wait;
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
   });
 });
 

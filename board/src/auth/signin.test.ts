@@ -60,8 +60,9 @@ describe('e-mail log-in', () => {
     ).toEqual({ n: 0 });
   });
 
-  it('takes the e-mail in any case', async () => {
+  it('takes the e-mail in any case, and with spaces around it', async () => {
     expect((await login('Complete@Wendara.TEST')).statusCode).toBe(200);
+    expect((await login(' complete@wendara.test  ')).statusCode).toBe(200);
   });
 
   // "decoy" is the password of the hash checked in place of one that cannot be read.
@@ -120,6 +121,12 @@ describe('registration', () => {
 
   it.each([
     ['an e-mail already registered, in another case', 'HALF@wendara.test', 'long-enough', 409],
+    [
+      'an e-mail already registered, with spaces around it',
+      ' half@wendara.test ',
+      'long-enough',
+      409,
+    ],
     ['a password of 7 characters', 'short@wendara.test', '1234567', 422],
     ['an address without a dot after the "@"', 'someone@localhost', 'long-enough', 422],
   ])('refuses %s', async (_case, email, password, status) => {

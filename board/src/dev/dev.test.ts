@@ -69,6 +69,20 @@ describe('faults', () => {
     expect(res.json()).toEqual({ message: 'ok' });
   });
 
+  it('holds a request until the faults are cleared, then lets the route answer', async () => {
+    await inject('POST', '/__dev/faults', { pattern: '/api/check', hold: true, times: 1 });
+    let answered = false;
+    const held = inject('GET', '/api/check').then((res) => {
+      answered = true;
+      return res;
+    });
+    // Another request goes by while the first is held.
+    expect((await inject('GET', '/api/check')).statusCode).toBe(200);
+    expect(answered).toBe(false);
+    await inject('DELETE', '/__dev/faults');
+    expect((await held).json()).toEqual({ message: 'ok' });
+  });
+
   it('drops the connection without an answer', async () => {
     await inject('POST', '/__dev/faults', { pattern: '/api/check', drop: true, times: 1 });
     await expect(fetch(`${url}/api/check`)).rejects.toThrow('fetch failed');

@@ -12,6 +12,8 @@ export interface FaultSetting {
   notJson?: true;
   /** Destroys the connection without an answer. */
   drop?: true;
+  /** Holds the request until the faults are cleared, then acts (as late as a test wants). */
+  hold?: true;
   /** How many requests it applies to; every one when absent. */
   times?: number;
 }
@@ -32,6 +34,7 @@ export const faultBody: Schema = {
     body: { type: 'string', maxLength: 100_000 },
     notJson: { enum: [true] },
     drop: { enum: [true] },
+    hold: { enum: [true] },
     times: { type: 'integer', minimum: 1, maximum: 100_000 },
   },
 };
@@ -46,6 +49,8 @@ function toRegExp(pattern: string): RegExp {
 /** The faults of one board, applied by an `onRequest` hook to every route but these. */
 export class Faults {
   private list: Fault[] = [];
+  /** What the held requests do once let go. */
+  private held: Array<() => void> = [];
 
   /** A fault for the same pattern and method replaces the older one. */
   add(setting: FaultSetting): void {
@@ -54,8 +59,12 @@ export class Faults {
     this.list.push({ ...setting, method, match: toRegExp(setting.pattern) });
   }
 
+  /** Also lets every held request go on. */
   clear(): void {
     this.list = [];
+    const held = this.held;
+    this.held = [];
+    for (const act of held) act();
   }
 
   describe(): FaultSetting[] {
@@ -111,8 +120,14 @@ export class Faults {
           done();
         }
       };
-      if (fault.delayMs) setTimeout(act, fault.delayMs);
+      if (fault.hold) this.held.push(fault.delayMs ? () => setTimeout(act, fault.delayMs) : act);
+      else if (fault.delayMs) setTimeout(act, fault.delayMs);
       else act();
+    });
+    // A held request would keep the server from closing.
+    app.addHook('preClose', (done) => {
+      this.clear();
+      done();
     });
   }
 }

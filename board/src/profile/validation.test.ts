@@ -1,6 +1,6 @@
 // Hostile bodies on the profile's write routes: each one is refused with a message and leaves
 // the stored candidate exactly as it was; what the app's forms send still goes through.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { candidateJson } from '../candidates/candidate';
 import type { Board } from '../index';
 import { fixtures, signUp, testBoard, upload, type Signed } from './testing';
@@ -496,6 +496,23 @@ describe("what the app's forms send", () => {
     const res = await call(method, url(), body);
     // An entry's update answers 202, every other save 201.
     expect(res.statusCode).toBe(url().includes('/update/') ? 202 : 201);
+  });
+
+  it('takes as today the day where it starts first, UTC+14, from 10:00 UTC the day before', async () => {
+    const birthday = (at: string) => {
+      vi.setSystemTime(new Date(at));
+      return call('PUT', profile('fill-user-info'), {
+        ...personal,
+        birthday: '2026-03-03 00:00:00.000',
+      });
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      expect((await birthday('2026-03-02T09:59:00Z')).statusCode).toBe(422);
+      expect((await birthday('2026-03-02T10:00:00Z')).statusCode).toBe(201);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes a skill already in the catalogue whatever its length', async () => {

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import type { UserCandidate } from '@wendara/contract';
 import { useState } from 'react';
 import { openEditor } from '../../actions/dashboard_actions';
-import { useScreen } from '../../app/useScreen';
+import { useScreen, useScreenSize } from '../../app/useScreen';
 import { defaultAvatarUrl } from '@wendara/contract';
 import { staticHost } from '../../config/env';
 import { useScreenView } from '../../app/useScreenView';
@@ -58,7 +58,7 @@ export default function ProfilePage() {
 function ProfileHeader({ candidate }: { candidate: UserCandidate }) {
   const screen = useScreen();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const big = isBigMobileScreen(screen.size);
+  const big = isBigMobileScreen(useScreenSize());
   return (
     <section className="profile-page__header">
       <button

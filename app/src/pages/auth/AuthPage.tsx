@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useScreen } from '../../app/useScreen';
+import { useScreen, useScreenSize } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
 import { isBigMobileScreen } from '../../utils/device_utils';
@@ -15,7 +15,7 @@ export default function AuthPage() {
   useDocumentTitle(
     useSelect(screen.authFormProvider, (form) => form.isLogin) ? 'Sign In' : 'Sign Up',
   );
-  const big = isBigMobileScreen(screen.size);
+  const big = isBigMobileScreen(useScreenSize());
   return (
     <IonPage className="auth-page">
       <IonContent fullscreen>

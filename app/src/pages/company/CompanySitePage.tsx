@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { loadCompanySite } from '../../actions/company_actions';
 import { useLoad } from '../../app/useLoad';
-import { useScreen } from '../../app/useScreen';
+import { useScreen, useScreenSize } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { type Company, drawsLogo } from '@wendara/contract';
 import { shownArgument, useAddressParts } from '../../routes/addresses';
@@ -50,8 +50,7 @@ function CompanySite({ companyId, given }: { companyId: number; given: Company |
 }
 
 function SiteBody({ company, site }: { company: Company; site: CompanySite }) {
-  const screen = useScreen();
-  const radius = isBigMobileScreen(screen.size) ? 52 : 46;
+  const radius = isBigMobileScreen(useScreenSize()) ? 52 : 46;
   return (
     <div className="company-site__column">
       <header className="company-site__header">

@@ -1,5 +1,5 @@
 import type { Job } from '@wendara/contract';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   _getJobs,
   completeProfile,
@@ -7,7 +7,6 @@ import {
   swipeAction,
   type DeckHandle,
 } from '../../actions/discover_actions';
-import type { ScreenContext } from '../../app/ScreenContext';
 import { useLoad } from '../../app/useLoad';
 import { useScreen } from '../../app/useScreen';
 import { staticHost } from '../../config/env';
@@ -49,20 +48,9 @@ export default function DiscoverPage() {
   );
 }
 
-/** The screen of the moment, for callbacks that outlive a redraw. */
-function useLatestScreen(): { current: ScreenContext } {
-  const screen = useScreen();
-  const latest = useRef(screen);
-  useLayoutEffect(() => {
-    latest.current = screen;
-  }, [screen]);
-  return latest;
-}
-
 function DiscoverBody() {
-  const screen = useLatestScreen();
-  // Loaded once for the life of the deck, not again when the window changes size.
-  const jobs = useLoad(useCallback(() => _getJobs(screen.current), [screen]));
+  const screen = useScreen();
+  const jobs = useLoad(useCallback(() => _getJobs(screen), [screen]));
   if (jobs.state === 'loading') {
     return (
       <div className="discover-page__loading">
@@ -122,9 +110,9 @@ function NoMatchings() {
 }
 
 function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
-  const screen = useLatestScreen();
-  const { logged, candidate } = useWatch(screen.current.authProvider);
-  const controller = screen.current.jobProvider.cardController;
+  const screen = useScreen();
+  const { logged, candidate } = useWatch(screen.authProvider);
+  const controller = screen.jobProvider.cardController;
   const [deck, setDeck] = useState(() => dealDeck(jobs));
   // The ref is the deck's truth between redraws, so that a card put back during a throw stays.
   const deckRef = useRef(deck);
@@ -153,7 +141,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
     (card: DeckCard, direction: SwipeDirection) => {
       update((current) => afterSwipe(current, card.key));
       const job = leavingJob(deckRef.current);
-      if (job !== undefined) void swipeAction(screen.current, job, direction, handle);
+      if (job !== undefined) void swipeAction(screen, job, direction, handle);
     },
     [update, handle, screen],
   );
@@ -175,7 +163,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
             <button
               type="button"
               className="discover-page__link"
-              onClick={() => openProfileTab(screen.current)}
+              onClick={() => openProfileTab(screen)}
             >
               Update my profile
             </button>
@@ -184,7 +172,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
             <button
               type="button"
               className="discover-page__link"
-              onClick={() => screen.current.navigator.push('/auth')}
+              onClick={() => screen.navigator.push('/auth')}
             >
               Log in
             </button>

@@ -1,6 +1,6 @@
 import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
 import { useRef } from 'react';
-import { useScreen } from '../../app/useScreen';
+import { useScreen, useScreenSize } from '../../app/useScreen';
 import { openJob } from '../../routes/addresses';
 import { logEcommerceEvent } from '../../utils/analytics_utils';
 import { isBigMobileScreen } from '../../utils/device_utils';
@@ -21,7 +21,8 @@ export const DISCOVER_PAGE = 'discover_page';
 export function JobDiscoverCard({ job }: { job: Job }) {
   const screen = useScreen();
   const logo = useRef<HTMLImageElement>(null);
-  const big = isBigMobileScreen(screen.size);
+  const size = useScreenSize();
+  const big = isBigMobileScreen(size);
   const company = shownCompany(job);
   const isNew = job.isNew();
   const highlighted = isHighlighted(job);
@@ -58,7 +59,7 @@ export function JobDiscoverCard({ job }: { job: Job }) {
         <FavoriteButton
           jobId={job.id}
           jobTitle={job.title}
-          size={Math.round(screen.size.height * 0.035)}
+          size={Math.round(size.height * 0.035)}
           listName={DISCOVER_PAGE}
         />
       </div>

@@ -29,6 +29,9 @@ describe('the deck of matched jobs', () => {
     expect(topCard(deck)?.job.id).toBe(2);
     expect(remaining(deck)).toBe(4);
     expect(ids(deck.cards.slice(deck.index))).toEqual([2, 3, 4, 5]);
+    // A second card put back is a card of its own.
+    deck = putBack(deck, jobs[0], 'left');
+    expect(deck.cards.slice(deck.index, deck.index + 2).map((card) => card.key)).toEqual([6, 5]);
   });
 
   it('keeps a card put back while another was on its way out, and names the one that left', () => {

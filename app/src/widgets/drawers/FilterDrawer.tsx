@@ -4,7 +4,7 @@ import { briefcase, close, closeCircle, options } from 'ionicons/icons';
 import { chevronDown, chevronUp } from '../lazy_icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { ScreenContext } from '../../app/ScreenContext';
-import { useScreen } from '../../app/useScreen';
+import { useScreen, useScreenSize } from '../../app/useScreen';
 import { MainException, getCountry, getLanguage } from '@wendara/contract';
 import type { JobProvider } from '../../providers/JobProvider';
 import { useWatch } from '../../providers/useWatch';
@@ -73,7 +73,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
   const provider = useWatch(screen.jobProvider);
   const [sheet, setSheet] = useState<Selection | null>(null);
   const swipe = useSwipeToClose(onDismiss);
-  const titleSize = isBigMobileScreen(screen.size) ? 14 : 12;
+  const titleSize = isBigMobileScreen(useScreenSize()) ? 14 : 12;
   const panel = useRef<HTMLElement>(null);
   // Escape closes as a swipe does: without applying.
   useModalFocus(panel, { onEscape: onDismiss, active: open });

@@ -1,15 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WireDate } from '@wendara/contract';
 import { _getTimeDiff, dateRangeError, entryDateText, entryPeriod } from './entry_dates';
 
-// A zone with summer time, so that a span across its change is one hour short of whole days.
-// Set before the table below makes its dates.
-const zone = process.env.TZ;
-process.env.TZ = 'Europe/Madrid';
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+// The tests run in Madrid's zone (vitest.config.ts at the root), which has summer time: a span
+// across its change is one hour short of whole days.
 
 /** Local midnight of a day. */
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

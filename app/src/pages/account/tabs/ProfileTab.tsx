@@ -1,5 +1,5 @@
 import { openEditor, type EditorRoute } from '../../../actions/dashboard_actions';
-import { useScreen } from '../../../app/useScreen';
+import { useScreen, useScreenSize } from '../../../app/useScreen';
 import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
 import { pencil } from '../../../widgets/lazy_icons';
 import { TabScroller } from './TabScroller';
@@ -17,7 +17,7 @@ const ROWS: ReadonlyArray<readonly [string, EditorRoute]> = [
 export function ProfileTab() {
   const screen = useScreen();
   // Each row is a tenth of the screen tall, and a little more.
-  const height = Math.round(screen.size.height * 0.106);
+  const height = Math.round(useScreenSize().height * 0.106);
   return (
     <TabScroller>
       <ul className="editor-rows">

@@ -62,6 +62,15 @@ describe('the rows of the work preferences', () => {
   });
 
   it.each([
+    ['ww', 'Worldwide'],
+    ['no', 'No'],
+    ['we', 'Within Europe'],
+    ['wc', 'Within my current country'],
+  ])('names the relocation answer "%s" "%s"', (relocate, label) => {
+    expect(rowsOf({ relocate })).toEqual([`Are you willing to relocate? ${label}`]);
+  });
+
+  it.each([
     [{ work_permit: 4 }, 'Do you have an EU work permit? '],
     [{ relocate: 'toString' }, 'Are you willing to relocate? '],
     [{ working_status: 9 }, 'What is your working status? '],

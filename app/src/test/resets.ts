@@ -1,0 +1,34 @@
+import { vi } from 'vitest';
+import { mainBottomBarKey } from '../config/bottomBar';
+import { resetHeldApplications } from '../actions/held_applications';
+import { setEnv } from '../config/env';
+import { navigatorKey } from '../config/navigator';
+import { pageController } from '../config/pageController';
+import { setPlatform } from '../platform';
+import { setSocialSignIn } from '../platform/social';
+import { Preferences } from '../providers/Preferences';
+import { profileDrawer } from '../widgets/drawers/drawer_state';
+import { feedbackStore } from '../widgets/feedback_store';
+import { MemoryStore } from './fakes';
+
+/** Every test starts as a first run on an empty device; a test that needs stored values says so. */
+export async function emptyDevice(): Promise<void> {
+  await Preferences.initPrefs(new MemoryStore());
+}
+
+/** The app's module-level state goes back to how it was at start-up, whatever a test changed. */
+export function resetShared(): void {
+  setEnv(null);
+  setPlatform(null);
+  setSocialSignIn(null);
+  navigatorKey.current = null;
+  mainBottomBarKey.current = null;
+  pageController.jumpToPage(0);
+  profileDrawer.closeDrawer();
+  // Before the real timers come back, so that pending fake toast timers are cleared too.
+  feedbackStore.reset();
+  resetHeldApplications();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+}
