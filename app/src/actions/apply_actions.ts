@@ -9,6 +9,7 @@ import { launch } from '../utils/link_utils';
 import { showConfirmWidget } from '../utils/modal_utils';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
 import { highlightCv } from './cv_actions';
+import { refusedOffline } from './offline_guard';
 
 export const APPLIED_MESSAGE = 'Hooray! You have correctly\nsubmitted your application.';
 export const LANGUAGES_MESSAGE =
@@ -47,6 +48,7 @@ function closeScreeningPage(screen: ScreenContext): void {
 
 /** An apply button was pressed: choose a CV first when several are there and none is default. */
 export async function applyAction(screen: ScreenContext, job: Job, listName: string) {
+  if (refusedOffline(screen)) return;
   await AnalyticsUtils.logAddToCart(job, listName);
   const auth = screen.authProvider;
   const cvs = auth.candidate?.cvs ?? [];

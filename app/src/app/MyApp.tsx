@@ -2,10 +2,12 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { startOfflineCopies } from '../offline/keeper';
 import { platform } from '../platform';
 import type { AppState } from '../providers/AppState';
 import { Preferences } from '../providers/Preferences';
 import { getApplicationRoutes, routeElements } from '../routes/routes';
+import { ConnectionBanner } from '../widgets/ConnectionBanner';
 import { FeedbackHost } from '../widgets/FeedbackHost';
 import { NavigatorBridge } from './NavigatorBridge';
 import { screenContextOf } from './ScreenContext';
@@ -31,6 +33,7 @@ export default function MyApp({ state, onError }: MyAppProps) {
     // Once per run, after the navigator is in place for the background check's failures.
     if (started.current) return;
     started.current = true;
+    startOfflineCopies(state);
     const screen = screenContextOf(state);
     if (!startSession(screen, platform().push, onError)) screen.navigator.replaceAll('/initial');
   }, [state, onError]);
@@ -38,6 +41,7 @@ export default function MyApp({ state, onError }: MyAppProps) {
   return (
     <AppStateContext.Provider value={state}>
       <IonApp>
+        <ConnectionBanner />
         <IonReactRouter>
           <NavigatorBridge routes={routePaths} />
           <IonRouterOutlet>

@@ -10,17 +10,20 @@ import {
   resetFilters,
   scrollFeedToTop,
 } from '../actions/feed_actions';
+import { connectivity, onReconnect } from '../app/connectivity';
 import { takeFirstFeedPage, whenIdle } from '../app/first_screen';
 import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
-import { useWatch } from '../providers/useWatch';
+import { isRestored } from '../offline/saved_on';
+import { useSelect, useWatch } from '../providers/useWatch';
 import { activeFilterCount } from '../services/pages/feed_query';
 import JobList from '../widgets/jobs/JobList';
 import { scrollableOf } from '../widgets/jobs/scroll';
 import { usePagedList } from '../widgets/jobs/usePagedList';
 import type { Scrollable } from '../providers/controllers';
 import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
+import { SavedOnLine } from '../widgets/SavedOnLine';
 import type { HomeTabProps } from './HomePage';
 import './JobsPage.css';
 
@@ -31,10 +34,12 @@ const FilterDrawer = lazyScreen(() => import('../widgets/drawers/FilterDrawer'))
 export default function JobsPage({ tabArgument }: HomeTabProps) {
   const screen = useScreen();
   const provider = useWatch(screen.jobProvider);
+  const online = useSelect(connectivity, (state) => state.online);
   const [ready, setReady] = useState(false);
   const [listName, setListName] = useState('jobs_page');
   const [drawer, setDrawer] = useState<'never' | 'open' | 'closed'>('never');
   const feed = usePagedList(feedList(screen), feedPaging(screen));
+  const { restart } = feed;
 
   // The first page, with the loader until it has come or failed. A failure other than a refusal
   // goes on to the app's handler (the maintenance screen, for a board out of reach).
@@ -62,12 +67,25 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   }, [loadFirstPage, tabArgument]);
 
   // The home page comes back (after the maintenance screen) kept as it was: a first page that
-  // never arrived is asked for again. A refused one left an empty feed, not none.
+  // never arrived, or the device's copy that stood in for it, is asked for again. A refused one
+  // left an empty feed, not none.
   useIonViewWillEnter(() => {
-    if (!loading.current && started.current && screen.jobProvider.jobs === null) {
+    const { jobs } = screen.jobProvider;
+    if (!loading.current && started.current && (jobs === null || isRestored(jobs))) {
       void loadFirstPage();
     }
   }, [loadFirstPage, screen]);
+
+  // The connection is back: the feed once more, in place of what the device showed meanwhile.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (loading.current || !started.current) return;
+        restart();
+        void openFeed(screen);
+      }),
+    [screen, restart],
+  );
 
   // The list element, for the shared scroll controller.
   const client = useRef<{ element: HTMLElement; scrollable: Scrollable } | null>(null);
@@ -103,6 +121,14 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
     );
   }
 
+  if (provider.jobs === null && !online) {
+    return (
+      <div className="jobs-page">
+        <h1 className="jobs-page__empty">The jobs will show here once you're connected.</h1>
+      </div>
+    );
+  }
+
   const badge = activeFilterCount(provider.jobFilters);
   return (
     <div className="jobs-page">
@@ -125,6 +151,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
           )}
         </button>
       </div>
+      <SavedOnLine of={provider.jobs} />
       {provider.total < 1 ? (
         <p className="jobs-page__empty">
           No results found. Please remove your filters and use less specific keywords

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
 import { Preferences as StoragePlugin } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
@@ -217,5 +218,14 @@ export function createNativePlatform(): PlatformPorts {
       },
     },
     pickers: { pickDocument, pickImage },
+    network: {
+      connected: async () => (await Network.getStatus()).connected,
+      async onChange(listener) {
+        const handle = await Network.addListener('networkStatusChange', (status) =>
+          listener(status.connected),
+        );
+        return () => void handle.remove();
+      },
+    },
   };
 }

@@ -195,6 +195,13 @@ export interface PickersPort {
   pickImage(source: ImageSource): Promise<PickedDocument | 'closed' | 'denied'>;
 }
 
+/** Whether the device has a network connection. */
+export interface NetworkPort {
+  connected(): Promise<boolean>;
+  /** Hands over each change of the connection; the result stops listening. */
+  onChange(listener: (connected: boolean) => void): Promise<() => void>;
+}
+
 export interface PlatformPorts {
   store: KeyValueStore;
   analytics: AnalyticsPort;
@@ -207,4 +214,5 @@ export interface PlatformPorts {
   quickActions: QuickActionsPort;
   push: PushTopicsPort;
   pickers: PickersPort;
+  network: NetworkPort;
 }

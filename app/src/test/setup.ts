@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { resetConnectivity } from '../app/connectivity';
 import { mainBottomBarKey } from '../config/bottomBar';
 import { setEnv } from '../config/env';
 import { navigatorKey } from '../config/navigator';
@@ -26,6 +27,7 @@ afterEach(() => {
   cleanup();
   setEnv(null);
   setPlatform(null);
+  resetConnectivity();
   setSocialSignIn(null);
   navigatorKey.current = null;
   mainBottomBarKey.current = null;

@@ -1,0 +1,15 @@
+import { connectivity } from '../app/connectivity';
+import { fetchedTime, isRestored, savedOnText } from '../offline/saved_on';
+import { useWatch } from '../providers/useWatch';
+import './SavedOnLine.css';
+
+/**
+ * "Saved on 4 Jan at 14:32": when what a screen shows was fetched, while the device is offline
+ * or when it is the device's copy; nothing otherwise.
+ */
+export function SavedOnLine({ of }: { of: object | null | undefined }) {
+  const { online } = useWatch(connectivity);
+  const time = fetchedTime(of);
+  if (time === undefined || (online && !isRestored(of))) return null;
+  return <p className="saved-on">{savedOnText(time)}</p>;
+}
