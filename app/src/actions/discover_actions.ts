@@ -5,7 +5,7 @@ import { ApplicationService } from '../services/ApplicationService';
 import { DiscardService } from '../services/DiscardService';
 import { JobService } from '../services/JobService';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreMatchings } from '../offline/keeper';
+import { restoreMatchings } from '../offline/copies';
 import { AnalyticsUtils } from '../utils/analytics_utils';
 import { launch } from '../utils/link_utils';
 import { goToTab } from '../utils/navigation_utils';

@@ -4,7 +4,7 @@ import { JobSearchService } from '../services/JobSearchService';
 import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreFeed } from '../offline/keeper';
+import { restoreFeed } from '../offline/copies';
 import { showErrorToast } from '../utils/toast_utils';
 import { addressOf } from '../routes/addresses';
 import type { ListStore, Paging } from '../widgets/jobs/usePagedList';

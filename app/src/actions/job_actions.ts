@@ -2,7 +2,7 @@ import type { ScreenContext } from '../app/ScreenContext';
 import { type Job, MainException } from '@wendara/contract';
 import type { JobProvider } from '../providers/JobProvider';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreJob } from '../offline/keeper';
+import { restoreJob } from '../offline/copies';
 import { isUnreachable } from '../services/errors';
 import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';

@@ -1,7 +1,7 @@
 import type { Application, Job } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreApplications, restoreFavorites } from '../offline/keeper';
+import { restoreApplications, restoreFavorites } from '../offline/copies';
 import { JobService } from '../services/JobService';
 import { goToTab } from '../utils/navigation_utils';
 import { shownRefusal } from './discard_actions';

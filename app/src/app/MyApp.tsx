@@ -1,18 +1,20 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { startOfflineCopies } from '../offline/keeper';
+import { startOfflineCopies } from '../offline/copies';
 import { platform } from '../platform';
 import type { AppState } from '../providers/AppState';
 import { Preferences } from '../providers/Preferences';
 import { getApplicationRoutes, routeElements } from '../routes/routes';
-import { ConnectionBanner } from '../widgets/ConnectionBanner';
 import { FeedbackHost } from '../widgets/FeedbackHost';
 import { NavigatorBridge } from './NavigatorBridge';
 import { screenContextOf } from './ScreenContext';
 import { initialRouteFor, startSession } from './session_start';
 import { AppStateContext } from './useScreen';
+
+// Beside the first screen, not before it: the region is there long before a connection is lost.
+const ConnectionBanner = lazy(() => import('../widgets/ConnectionBanner'));
 
 const routes = getApplicationRoutes();
 const routePaths = new Set(routes.map((route) => route.path));
@@ -41,7 +43,9 @@ export default function MyApp({ state, onError }: MyAppProps) {
   return (
     <AppStateContext.Provider value={state}>
       <IonApp>
-        <ConnectionBanner />
+        <Suspense fallback={null}>
+          <ConnectionBanner />
+        </Suspense>
         <IonReactRouter>
           <NavigatorBridge routes={routePaths} />
           <IonRouterOutlet>

@@ -1,4 +1,4 @@
-import { restoreApplications, restoreCandidate, restoreFavorites } from '../offline/keeper';
+import { restoreApplications, restoreCandidate, restoreFavorites } from '../offline/copies';
 import type { PushTopicsPort } from '../platform/ports';
 import { Preferences } from '../providers/Preferences';
 import type { RouteName } from '../routes/route_arguments';

@@ -4,19 +4,18 @@ import type { SharedState } from '../providers/AppState';
 import { Preferences } from '../providers/Preferences';
 import { copyFilters } from '../services/pages/JobsPageService';
 import { feedQuery } from '../services/pages/feed_query';
-import type { FeedCopy, ListName, OfflineStore } from './offline_store';
+import { openOfflineStore, type FeedCopy, type ListName, type OfflineStore } from './offline_store';
 import { isRestored, stampFetched, stampRestored, fetchedTime } from './saved_on';
 
 // The copies of what was loaded: written when the state objects take the board's answers, read
-// when a screen gets no answer. The store's code comes only when it is first used.
+// when a screen gets no answer. The first screen reaches this through ./copies.
 
 let opened: Promise<OfflineStore | null> | null = null;
 
 function store(): Promise<OfflineStore | null> {
-  // Without the store's code, or without IndexedDB, there are no copies: the screens work as
-  // before.
-  opened ??= import('./offline_store')
-    .then((module) => module.openOfflineStore())
+  // Without IndexedDB there are no copies: the screens work as before.
+  opened ??= Promise.resolve()
+    .then(openOfflineStore)
     .catch(() => null);
   return opened;
 }
@@ -70,22 +69,24 @@ export async function clearOfflineCopies(): Promise<void> {
 /** Keeps a copy of each feed, candidate list and profile the state objects take from the board. */
 export function startOfflineCopies(state: SharedState): () => void {
   const { jobProvider: feed, authProvider: auth } = state;
-  let seen: { jobs: Job[] | null; matchings: Job[] | null } = { jobs: null, matchings: null };
+  let seen: Pick<typeof feed, 'jobs' | 'matchings' | 'total' | 'countriesOpts' | 'languagesOpts'> =
+    { jobs: null, matchings: null, total: 0, countriesOpts: [], languagesOpts: [] };
   const onFeed = () => {
-    const { jobs, matchings, feedFilters } = feed;
+    const { jobs, matchings, feedFilters, total, countriesOpts, languagesOpts } = feed;
+    // The reply is stored member by member: the copy planned last has them all.
+    const changed =
+      jobs !== seen.jobs ||
+      total !== seen.total ||
+      countriesOpts !== seen.countriesOpts ||
+      languagesOpts !== seen.languagesOpts;
     // A feed from a first page and the pages after it; other lists have no filters of their own.
-    if (jobs !== seen.jobs && jobs !== null && feedFilters !== null && fresh(jobs, jobs)) {
-      const total = feed.total;
-      planFeed(feedFilters, jobs, () => ({
-        total,
-        countries: feed.countriesOpts,
-        languages: feed.languagesOpts,
-      }));
+    if (changed && jobs !== null && feedFilters !== null && fresh(jobs, jobs)) {
+      planFeed(feedFilters, jobs, { total, countries: countriesOpts, languages: languagesOpts });
     }
     if (matchings !== seen.matchings && matchings !== null && fresh(matchings, matchings)) {
       planList('matchings', () => matchings.map((job) => job.toJson()));
     }
-    seen = { jobs, matchings };
+    seen = { jobs, matchings, total, countriesOpts, languagesOpts };
   };
   let last: Pick<typeof auth, 'candidate' | 'favorites' | 'applications'> = {
     candidate: null,
@@ -136,13 +137,13 @@ const firstPageSizes = new WeakMap<object, number>();
 function planFeed(
   filters: NonNullable<ScreenContext['jobProvider']['feedFilters']>,
   jobs: Job[],
-  rest: () => Pick<FeedCopy, 'total' | 'countries' | 'languages'>,
+  rest: Pick<FeedCopy, 'total' | 'countries' | 'languages'>,
 ): void {
   const query = feedQuery(filters, 0);
   if (!firstPageSizes.has(filters)) firstPageSizes.set(filters, Math.max(1, jobs.length));
   const pageSize = firstPageSizes.get(filters)!;
   const savedAt = fetchedTime(jobs) ?? Date.now();
-  const { total, countries, languages } = rest();
+  const { total, countries, languages } = rest;
   plan(`feed:${query}`, (target, writer) =>
     target.saveFeed(
       writer,

@@ -1,6 +1,6 @@
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   applyFilters,
   feedList,
@@ -23,12 +23,15 @@ import { scrollableOf } from '../widgets/jobs/scroll';
 import { usePagedList } from '../widgets/jobs/usePagedList';
 import type { Scrollable } from '../providers/controllers';
 import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
-import { SavedOnLine } from '../widgets/SavedOnLine';
 import type { HomeTabProps } from './HomePage';
 import './JobsPage.css';
 
 // The list is in the first load, for the first tiles; the drawer loads once the browser is idle.
 const FilterDrawer = lazyScreen(() => import('../widgets/drawers/FilterDrawer'));
+// Only a feed shown offline, or from the device, has the line.
+const SavedOnLine = lazy(() =>
+  import('../widgets/SavedOnLine').then((module) => ({ default: module.SavedOnLine })),
+);
 
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
 export default function JobsPage({ tabArgument }: HomeTabProps) {
@@ -151,7 +154,11 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
           )}
         </button>
       </div>
-      <SavedOnLine of={provider.jobs} />
+      {(!online || isRestored(provider.jobs)) && (
+        <Suspense fallback={null}>
+          <SavedOnLine of={provider.jobs} />
+        </Suspense>
+      )}
       {provider.total < 1 ? (
         <p className="jobs-page__empty">
           No results found. Please remove your filters and use less specific keywords

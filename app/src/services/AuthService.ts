@@ -1,5 +1,5 @@
 import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
-import { clearOfflineCopies } from '../offline/keeper';
+import { clearOfflineCopies } from '../offline/copies';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';

@@ -6,6 +6,7 @@ import { resetConnectivity } from '../app/connectivity';
 import { mainBottomBarKey } from '../config/bottomBar';
 import { setEnv } from '../config/env';
 import { navigatorKey } from '../config/navigator';
+import { useOfflineStore } from '../offline/keeper';
 import { pageController } from '../config/pageController';
 import { setPlatform } from '../platform';
 import { setSocialSignIn } from '../platform/social';
@@ -28,6 +29,7 @@ afterEach(() => {
   setEnv(null);
   setPlatform(null);
   resetConnectivity();
+  useOfflineStore(null);
   setSocialSignIn(null);
   navigatorKey.current = null;
   mainBottomBarKey.current = null;

@@ -10,7 +10,7 @@ export const BACK_ONLINE = "You're back online";
  * back. One polite live region that is always there, so that a screen reader hears each change;
  * nothing in it takes the focus.
  */
-export function ConnectionBanner() {
+export default function ConnectionBanner() {
   const { online, backOnline } = useWatch(connectivity);
   const text = !online ? OFFLINE_BANNER : backOnline ? BACK_ONLINE : '';
   const kind = !online
