@@ -5,7 +5,6 @@ import { ApplicationService } from '../services/ApplicationService';
 import { DiscardService } from '../services/DiscardService';
 import { JobService } from '../services/JobService';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreMatchings } from '../offline/copies';
 import { AnalyticsUtils } from '../utils/analytics_utils';
 import { launch } from '../utils/link_utils';
 import { goToTab } from '../utils/navigation_utils';
@@ -31,8 +30,8 @@ export interface DeckHandle {
  */
 export async function _getJobs(screen: ScreenContext): Promise<Job[]> {
   try {
-    return await orStoredCopy(new JobService(screen).getMatchings(), () =>
-      restoreMatchings(screen),
+    return await orStoredCopy(new JobService(screen).getMatchings(), (keeper) =>
+      keeper.restoreMatchings(screen),
     );
   } catch (error) {
     if (!(error instanceof MainException)) throw error;

@@ -4,7 +4,6 @@ import { JobSearchService } from '../services/JobSearchService';
 import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreFeed } from '../offline/copies';
 import { showErrorToast } from '../utils/toast_utils';
 import { addressOf } from '../routes/addresses';
 import type { ListStore, Paging } from '../widgets/jobs/usePagedList';
@@ -16,8 +15,9 @@ import type { TopJobs } from '../pages/tops/top_jobs';
  */
 export async function openFeed(screen: ScreenContext): Promise<void> {
   try {
-    await orStoredCopy(new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0), () =>
-      restoreFeed(screen),
+    await orStoredCopy(
+      new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0),
+      (keeper) => keeper.restoreFeed(screen),
     );
   } catch (error) {
     if (!(error instanceof MainException)) throw error;

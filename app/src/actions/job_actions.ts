@@ -2,7 +2,6 @@ import type { ScreenContext } from '../app/ScreenContext';
 import { type Job, MainException } from '@wendara/contract';
 import type { JobProvider } from '../providers/JobProvider';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreJob } from '../offline/copies';
 import { isUnreachable } from '../services/errors';
 import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';
@@ -41,7 +40,9 @@ export async function loadJobOfAddress(
   const jobId = Number(id);
   if (Number.isInteger(jobId) && jobId > 0) {
     try {
-      return await orStoredCopy(new JobService(screen).getJob(jobId), () => restoreJob(jobId));
+      return await orStoredCopy(new JobService(screen).getJob(jobId), (keeper) =>
+        keeper.restoreJob(jobId),
+      );
     } catch (error) {
       if (isUnreachable(error)) throw error;
     }

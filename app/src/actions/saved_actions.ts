@@ -1,7 +1,6 @@
 import type { Application, Job } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
 import { orStoredCopy } from '../offline/fallback';
-import { restoreApplications, restoreFavorites } from '../offline/copies';
 import { JobService } from '../services/JobService';
 import { goToTab } from '../utils/navigation_utils';
 import { shownRefusal } from './discard_actions';
@@ -11,14 +10,16 @@ import { shownRefusal } from './discard_actions';
  * failure. Without an answer the stored list stands in.
  */
 export function loadApplications(screen: ScreenContext): Promise<Application[]> {
-  return orStoredCopy(new JobService(screen).getApplicatedJobs(), () =>
-    restoreApplications(screen),
+  return orStoredCopy(new JobService(screen).getApplicatedJobs(), (keeper) =>
+    keeper.restoreApplications(screen),
   );
 }
 
 /** The saved tab's first load, into `AuthProvider.favorites`; or the stored list. */
 export function loadSavedJobs(screen: ScreenContext): Promise<Job[]> {
-  return orStoredCopy(new JobService(screen).getSavedJobs(), () => restoreFavorites(screen));
+  return orStoredCopy(new JobService(screen).getSavedJobs(), (keeper) =>
+    keeper.restoreFavorites(screen),
+  );
 }
 
 /** The discarded tab's list, which only that tab holds. */

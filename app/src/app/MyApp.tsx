@@ -2,7 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { startOfflineCopies } from '../offline/copies';
+import { offlineCopies } from '../offline/fallback';
 import { platform } from '../platform';
 import type { AppState } from '../providers/AppState';
 import { Preferences } from '../providers/Preferences';
@@ -35,7 +35,7 @@ export default function MyApp({ state, onError }: MyAppProps) {
     // Once per run, after the navigator is in place for the background check's failures.
     if (started.current) return;
     started.current = true;
-    startOfflineCopies(state);
+    void offlineCopies().then((copies) => copies.startOfflineCopies(state));
     const screen = screenContextOf(state);
     if (!startSession(screen, platform().push, onError)) screen.navigator.replaceAll('/initial');
   }, [state, onError]);

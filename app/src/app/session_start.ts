@@ -1,4 +1,4 @@
-import { restoreApplications, restoreCandidate, restoreFavorites } from '../offline/copies';
+import { offlineCopies } from '../offline/fallback';
 import type { PushTopicsPort } from '../platform/ports';
 import { Preferences } from '../providers/Preferences';
 import type { RouteName } from '../routes/route_arguments';
@@ -50,7 +50,13 @@ function checkToken(
   onError: (error: unknown) => void,
 ): void {
   new AuthService(screen).loginWithToken(token, userId).catch((error: unknown) => {
-    if (isUnreachable(error)) void restoreSession(screen, userId);
+    if (isUnreachable(error)) {
+      void offlineCopies().then((copies) =>
+        copies.restoreSession(screen, userId, (candidate) =>
+          new AuthService(screen).fillPersonalInfo(candidate),
+        ),
+      );
+    }
     if (!(error instanceof OfflineException)) {
       onError(error);
       return;
@@ -60,16 +66,4 @@ function checkToken(
       if (Preferences.token === token) checkToken(screen, token, userId, onError);
     });
   });
-}
-
-/** The candidate and lists the device kept, until the board's own come. */
-export async function restoreSession(screen: ScreenContext, userId: number): Promise<void> {
-  const auth = screen.authProvider;
-  const candidate = await restoreCandidate();
-  if (candidate === null || candidate.user.id !== userId || auth.candidate !== null) return;
-  auth.logged = true;
-  auth.candidate = candidate;
-  new AuthService(screen).fillPersonalInfo(candidate);
-  if (auth.favorites === null) await restoreFavorites(screen);
-  if (auth.applications === null) await restoreApplications(screen);
 }

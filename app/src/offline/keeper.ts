@@ -253,3 +253,22 @@ async function restoreJobList(name: 'favorites' | 'matchings'): Promise<Job[] | 
 function decodeAll<T>(json: unknown[], decode: (json: unknown, path: string) => T): T[] {
   return json.map((item, index) => decode(item, `[${index}]`));
 }
+
+/**
+ * The candidate and lists the device kept of a session whose token could not be checked, until
+ * the board's own come; `fill` fills the forms from the candidate.
+ */
+export async function restoreSession(
+  screen: ScreenContext,
+  userId: number,
+  fill: (candidate: UserCandidate) => void,
+): Promise<void> {
+  const auth = screen.authProvider;
+  const candidate = await restoreCandidate();
+  if (candidate === null || candidate.user.id !== userId || auth.candidate !== null) return;
+  auth.logged = true;
+  auth.candidate = candidate;
+  fill(candidate);
+  if (auth.favorites === null) await restoreFavorites(screen);
+  if (auth.applications === null) await restoreApplications(screen);
+}

@@ -12,7 +12,8 @@ import { boardEnv, installPlatform, installSocial, signedInAs } from '../test/ar
 import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
 import { startOfflineCopies, useOfflineStore } from './keeper';
 import { OfflineStore } from './offline_store';
-import { fetchedTime, isRestored, savedOnText } from './saved_on';
+import { savedOnText } from '../widgets/SavedOnLine';
+import { fetchedTime, isRestored } from './saved_on';
 
 let databases = 0;
 /** A store of its own for each test, on the in-memory IndexedDB. */

@@ -25,17 +25,3 @@ export function fetchedTime(value: object | null | undefined): number | undefine
 export function isRestored(value: object | null | undefined): boolean {
   return value != null && restored.has(value);
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Saved on 4 Jan at 14:32", local time; the year only when it is not this one. */
-export function savedOnText(time: number, now = new Date()): string {
-  const at = new Date(time);
-  const year = at.getFullYear() === now.getFullYear() ? '' : ` ${at.getFullYear()}`;
-  const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  return `Saved on ${at.getDate()} ${MONTHS[at.getMonth()]}${year} at ${clock}`;
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}

@@ -1,5 +1,5 @@
 import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
-import { clearOfflineCopies } from '../offline/copies';
+import { offlineCopies } from '../offline/fallback';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
@@ -68,7 +68,7 @@ export class AuthService extends Service {
     });
     const auth = this.screen.authProvider;
     if (reply.status === 401 || reply.status === 403) {
-      void clearOfflineCopies();
+      void offlineCopies().then((copies) => copies.clearOfflineCopies());
       auth.candidate = null;
       auth.logged = false;
       Preferences.token = '';
@@ -113,7 +113,7 @@ export class AuthService extends Service {
             () => undefined,
           );
     // Nothing of this candidate stays on the device for the next one.
-    void clearOfflineCopies();
+    void offlineCopies().then((copies) => copies.clearOfflineCopies());
     this._disposeProviders();
     Preferences.token = '';
     Preferences.userId = -1;
