@@ -19,8 +19,9 @@ export default function ConnectionBanner() {
       ? ' connection-banner--back'
       : '';
   return (
-    // A dialog's inert background leaves it alone: the change is still heard.
-    <div className={`connection-banner${kind}`} role="status" data-wd-live="">
+    // Not the status role, which is the toasts'. A dialog's inert background leaves it alone:
+    // the change is still heard.
+    <div className={`connection-banner${kind}`} aria-live="polite" data-wd-live="">
       {text}
     </div>
   );
