@@ -47,7 +47,8 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
           setResult((shown) =>
             again && shown.state === 'done' ? shown : { state: 'failed', message, retry },
           );
-          if (!(error instanceof MainException)) throw error;
+          // Offline there is nothing more to do: the banner says it, the return reloads.
+          if (!(error instanceof MainException || error instanceof OfflineException)) throw error;
         },
       );
     },
