@@ -108,15 +108,19 @@ function feedStored(page: Page): Promise<boolean> {
     () =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('wendara-offline');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
+        open.addEventListener('error', () => resolve(false));
+        open.addEventListener('success', () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('copies')) return resolve(false);
+          if (!db.objectStoreNames.contains('copies')) {
+            resolve(false);
+            return;
+          }
           const keys = db.transaction('copies').objectStore('copies').getAllKeys();
-          keys.onsuccess = () =>
-            resolve(keys.result.some((key) => String(key).startsWith('feed:')));
-          keys.onerror = () => resolve(false);
-        };
+          keys.addEventListener('success', () =>
+            resolve(keys.result.some((key) => typeof key === 'string' && key.startsWith('feed:'))),
+          );
+          keys.addEventListener('error', () => resolve(false));
+        });
       }),
   );
 }
@@ -212,10 +216,10 @@ const HELD_OFFLINE = 'e2e-held-offline';
 async function holdOfflineAcrossTheWorker(page: Page): Promise<void> {
   await page.addInitScript((key) => {
     const held = () => localStorage.getItem(key) === '1';
-    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+    const browser = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
     Object.defineProperty(Navigator.prototype, 'onLine', {
       get(this: Navigator) {
-        return held() ? false : (onLine.call(this) as boolean);
+        return held() ? false : (browser.get!.call(this) as boolean);
       },
     });
     window.addEventListener('online', (event) => held() && event.stopImmediatePropagation(), true);

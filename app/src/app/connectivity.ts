@@ -39,14 +39,6 @@ export function onReconnect(listener: () => void): () => void {
   return () => void reconnectListeners.delete(listener);
 }
 
-/** Runs `listener` once, the next time the connection comes back. */
-export function whenBackOnline(listener: () => void): void {
-  const stop = onReconnect(() => {
-    stop();
-    listener();
-  });
-}
-
 /**
  * Whether the device is offline, asked afresh: for a request that failed, whose cause the last
  * report may not know yet (the platform answers after start-up's first requests went out).

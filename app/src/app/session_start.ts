@@ -4,7 +4,7 @@ import { Preferences } from '../providers/Preferences';
 import type { RouteName } from '../routes/route_arguments';
 import { AuthService } from '../services/AuthService';
 import { isUnreachable, OfflineException } from '../services/errors';
-import { whenBackOnline } from './connectivity';
+import { onReconnect } from './connectivity';
 import type { ScreenContext } from './ScreenContext';
 
 /** The first page: the start screen without a stored session, the home page with one. */
@@ -61,7 +61,8 @@ function checkToken(
       onError(error);
       return;
     }
-    whenBackOnline(() => {
+    const stop = onReconnect(() => {
+      stop();
       // Unless the session ended or changed meanwhile.
       if (Preferences.token === token) checkToken(screen, token, userId, onError);
     });

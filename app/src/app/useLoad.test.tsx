@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MainException } from '@wendara/contract';
-import { OfflineException } from '../services/errors';
+import { OFFLINE_MESSAGE, OfflineException } from '../services/errors';
 import { setConnected } from './connectivity';
-import { LOAD_OFFLINE, useLoad } from './useLoad';
+import { useLoad } from './useLoad';
 
 /** A load that answers each call with the next of `answers`. */
 function loader(answers: Array<string | Error>) {
@@ -22,7 +22,7 @@ describe('a screen load and the connection', () => {
     const { load, calls } = loader([new OfflineException(), 'jobs']);
     const { result } = renderHook(() => useLoad(load));
     await waitFor(() =>
-      expect(result.current).toMatchObject({ state: 'failed', message: LOAD_OFFLINE }),
+      expect(result.current).toMatchObject({ state: 'failed', message: OFFLINE_MESSAGE }),
     );
 
     act(() => setConnected(true));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainException } from '@wendara/contract';
-import { OfflineException } from '../services/errors';
+import { OFFLINE_MESSAGE, OfflineException } from '../services/errors';
 import { onReconnect } from './connectivity';
 
 export type Load<T> =
@@ -10,8 +10,6 @@ export type Load<T> =
 
 /** Shown when a refusal came without a message of the board's, or no answer came at all. */
 export const LOAD_FAILED = 'This page could not be loaded.';
-/** Shown for a first load that could not be tried for want of a connection, nor read from the device. */
-export const LOAD_OFFLINE = "You're offline: this page will load when you're connected.";
 
 /**
  * Runs `load` once when the screen opens, and again on retry. A failure never leaves the
@@ -37,7 +35,7 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
             error instanceof MainException
               ? error.message
               : error instanceof OfflineException
-                ? LOAD_OFFLINE
+                ? OFFLINE_MESSAGE
                 : LOAD_FAILED;
           const retry = () => {
             setResult({ state: 'loading' });

@@ -4,7 +4,13 @@ import type { SharedState } from '../providers/AppState';
 import { Preferences } from '../providers/Preferences';
 import { copyFilters } from '../services/pages/JobsPageService';
 import { feedQuery } from '../services/pages/feed_query';
-import { openOfflineStore, type FeedCopy, type ListName, type OfflineStore } from './offline_store';
+import {
+  LIMITS,
+  openOfflineStore,
+  type FeedCopy,
+  type ListName,
+  type OfflineStore,
+} from './offline_store';
 import { isRestored, stampFetched, stampRestored, fetchedTime } from './saved_on';
 
 // The copies of what was loaded: written when the state objects take the board's answers, read
@@ -24,6 +30,7 @@ function store(): Promise<OfflineStore | null> {
 export function useOfflineStore(replacement: OfflineStore | null): void {
   opened = replacement === null ? null : Promise.resolve(replacement);
   pending.clear();
+  flushing = false;
   generation += 1;
 }
 
@@ -33,7 +40,7 @@ const owner = (): number => Preferences.userId;
 /** Bumped when the store is emptied: a write planned before is dropped. */
 let generation = 0;
 const pending = new Map<string, (store: OfflineStore) => Promise<void>>();
-let flushing: ReturnType<typeof setTimeout> | null = null;
+let flushing = false;
 
 /**
  * Plans a write; a later one for the same key replaces it. Writes run after the screen has
@@ -47,11 +54,21 @@ function plan(key: string, write: (store: OfflineStore, owner: number) => Promis
     if (planned !== generation || writer !== owner()) return;
     await write(target, writer);
   });
-  flushing ??= setTimeout(() => void flush(), 0);
+  if (flushing) return;
+  flushing = true;
+  whenIdle(() => void flush());
 }
 
+/** In a moment the browser has nothing else to do, so that no frame waits for a copy. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(run, 0);
+}
+const IDLE_LIMIT_MS = 2000;
+
 async function flush(): Promise<void> {
-  flushing = null;
+  flushing = false;
   const writes = [...pending.values()];
   pending.clear();
   const target = await store();
@@ -142,6 +159,10 @@ function planFeed(
   const query = feedQuery(filters, 0);
   if (!firstPageSizes.has(filters)) firstPageSizes.set(filters, Math.max(1, jobs.length));
   const pageSize = firstPageSizes.get(filters)!;
+  // A long feed keeps only the pages the store holds: a page more past them changes no copy.
+  const kept = jobs.slice(0, pageSize * LIMITS.feedPages);
+  if (kept.length < jobs.length && keptLengths.get(filters) === kept.length) return;
+  keptLengths.set(filters, kept.length);
   const savedAt = fetchedTime(jobs) ?? Date.now();
   const { total, countries, languages } = rest;
   plan(`feed:${query}`, (target, writer) =>
@@ -149,16 +170,18 @@ function planFeed(
       writer,
       query,
       {
-        jobs: jobs.map((job) => job.toJson()),
+        jobs: kept.map((job) => job.toJson()),
         total,
         countries,
         languages,
-        pages: Math.ceil(jobs.length / pageSize),
+        pages: Math.ceil(kept.length / pageSize),
       },
       savedAt,
     ),
   );
 }
+
+const keptLengths = new WeakMap<object, number>();
 
 function planList(name: ListName, json: () => unknown): void {
   const savedAt = Date.now();
