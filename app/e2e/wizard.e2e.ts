@@ -46,7 +46,9 @@ test('a new candidate applies through the three steps and the screening question
   expect(found, 'a job of the first page with questions').toBeDefined();
   const job = { ...found!, questions: found!.screeningQuestions.length };
   const tile = page.getByRole('article', { name: job.title, exact: true });
-  // The list draws only the tiles near the screen: scroll down to the job's.
+  // The list draws only the tiles near the screen: scroll down to the job's, once the app's own
+  // list has taken over from the tiles drawn before it ran.
+  await expect(page.locator('.jobs-page .wd-job-list')).toBeVisible();
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 40 && (await tile.count()) === 0; turn++) {
     await page.mouse.wheel(0, 400);
