@@ -89,6 +89,40 @@ test.describe('the axe check: nothing serious or critical, no moderate finding w
     await expectAccessible(page, { name: 'the error toast', include: '.wd-toast-layer' });
   });
 
+  test('offline: the banner, the feed and a job page with their "Saved on" lines, the toast of a refused change', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'See jobs' }).click();
+    const jobs = tabPanel(page, 'Jobs');
+    const first = jobs.getByRole('article').first();
+    await first.click();
+    await expect(page.locator('.job-page:not(.ion-page-hidden) h1')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.job-page:not(.ion-page-hidden)')).toHaveCount(0);
+
+    await context.setOffline(true);
+    const banner = page.locator('.connection-banner');
+    await expect(banner).toHaveText("You're offline. Showing what you opened before.");
+    await expectAccessible(page, { name: 'the offline banner', include: '.connection-banner' });
+    await expect(jobs.getByText(/^Saved on /)).toBeVisible();
+    await expectAccessible(page, { name: 'the feed from the device' });
+    await first.click();
+    const job = page.locator('.job-page:not(.ion-page-hidden)');
+    await expect(job.getByText(/^Saved on /)).toBeVisible();
+    await expectAccessible(page, { name: 'a job page from the device' });
+    await job.getByRole('button', { name: 'Apply' }).first().click();
+    await expect(page.getByRole('alert')).toHaveText(
+      "You're offline: try again when you're connected",
+    );
+    await expectAccessible(page, { name: 'the offline toast', include: '.wd-toast-layer' });
+
+    await context.setOffline(false);
+    await expect(banner).toHaveText("You're back online");
+    await expectAccessible(page, { name: 'the back-online line', include: '.connection-banner' });
+  });
+
   test('a candidate: bottom bar with the photo, menu drawer, deletion sheet, confirmation, success toast', async ({
     page,
     request,

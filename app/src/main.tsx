@@ -9,6 +9,7 @@ import '@ionic/react/css/typography.css';
 import './styles/theme.css';
 
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
+import { watchConnection } from './app/connectivity';
 import { firstPageOf, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
@@ -96,6 +97,8 @@ export async function main(): Promise<void> {
     startupErrorHandler(error).catch((inner: unknown) => console.error(inner));
   };
   for (const error of early.splice(0)) handleError(error);
+  // Offline is not maintenance: the requests ask this before they blame the board.
+  watchConnection(ports.network).catch(handleError);
   Preferences.onWriteError = handleError;
 
   // 2. Firebase.

@@ -10,6 +10,7 @@ import { showConfirmWidget } from '../utils/modal_utils';
 import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
 import { highlightCv } from './cv_actions';
 import { holdApplication } from './held_applications';
+import { refusedOffline } from './offline_guard';
 
 export const APPLIED_MESSAGE = 'Hooray! You have correctly\nsubmitted your application.';
 export const LANGUAGES_MESSAGE =
@@ -51,6 +52,7 @@ function closeScreeningPage(screen: ScreenContext): void {
  * `hold` (a tile's one-tap "Apply") gives the candidate a moment to take the application back.
  */
 export async function applyAction(screen: ScreenContext, job: Job, listName: string, hold = false) {
+  if (refusedOffline(screen)) return;
   await AnalyticsUtils.logAddToCart(job, listName);
   const auth = screen.authProvider;
   const cvs = auth.candidate?.cvs ?? [];

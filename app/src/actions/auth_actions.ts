@@ -5,6 +5,7 @@ import { env, isEnvLoaded, webAddress } from '../config/env';
 import { MainException } from '@wendara/contract';
 import { platform, PlatformError } from '../platform';
 import { socialSignIn } from '../platform/social';
+import { refusedOffline } from './offline_guard';
 import { AuthService } from '../services/AuthService';
 import { NotInitializedException } from '../services/errors';
 import { CANCELLED_STATUS, OAuthService } from '../services/OAuthService';
@@ -85,6 +86,8 @@ export async function signInWithProvider(
   screen: ScreenContext,
   provider: 'google' | 'facebook',
 ): Promise<void> {
+  // The provider's window would open for nothing.
+  if (refusedOffline(screen)) return;
   _showLoadingOverlay(screen);
   try {
     const oauth = new OAuthService(screen);
@@ -100,6 +103,7 @@ export async function signInWithProvider(
 
 /** The LinkedIn button: LinkedIn's own window, then the board. No overlay. */
 export async function signInWithLinkedIn(screen: ScreenContext): Promise<void> {
+  if (refusedOffline(screen)) return;
   if (!isEnvLoaded()) throw new NotInitializedException();
   try {
     const social = await socialSignIn();
@@ -126,6 +130,7 @@ export async function signInWithLinkedIn(screen: ScreenContext): Promise<void> {
 
 /** The Apple button: every failure, a closed dialog included, shows its text. No overlay. */
 export async function signInWithApple(screen: ScreenContext): Promise<void> {
+  if (refusedOffline(screen)) return;
   try {
     const social = await socialSignIn();
     const credential = await social.appleSignIn({

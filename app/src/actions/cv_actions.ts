@@ -1,4 +1,5 @@
 import { MainException, type CV, type UserCandidate } from '@wendara/contract';
+import { refusedOffline } from './offline_guard';
 import type { ScreenContext } from '../app/ScreenContext';
 import { cvDownloadAddress, CVService } from '../services/CVService';
 import { launch } from '../utils/link_utils';
@@ -36,6 +37,8 @@ export async function uploadCv(
 ): Promise<UserCandidate | null> {
   const candidate = screen.authProvider.candidate;
   if (candidate === null) return null;
+  // Nothing to pick a file for.
+  if (refusedOffline(screen)) return null;
   if (overlay) _showLoadingOverlay(screen);
   let refusal: MainException | null = null;
   try {

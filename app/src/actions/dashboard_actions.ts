@@ -1,4 +1,5 @@
 import { Company, MainException, type UserCandidate } from '@wendara/contract';
+import { refusedOffline } from './offline_guard';
 import type { ScreenContext } from '../app/ScreenContext';
 import { env, staticHost } from '../config/env';
 import { platform, type ImageSource } from '../platform';
@@ -125,6 +126,8 @@ export type PhotoPick = PickedDocument | 'closed' | 'stopped';
 
 /** Asks the device for one picture to crop; nothing is sent. */
 export async function pickPhoto(screen: ScreenContext, source: ImageSource): Promise<PhotoPick> {
+  // Nothing to take a picture for.
+  if (refusedOffline(screen)) return 'stopped';
   const picked = await platform().pickers.pickImage(source);
   if (picked === 'closed') return picked;
   if (picked === 'denied') {

@@ -4,6 +4,7 @@ import type { SwipeDirection } from '../providers/controllers';
 import { ApplicationService } from '../services/ApplicationService';
 import { DiscardService } from '../services/DiscardService';
 import { JobService } from '../services/JobService';
+import { orStoredCopy } from '../offline/fallback';
 import { AnalyticsUtils } from '../utils/analytics_utils';
 import { launch } from '../utils/link_utils';
 import { goToTab } from '../utils/navigation_utils';
@@ -11,6 +12,7 @@ import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
 import { APPLIED_MESSAGE, normalApply } from './apply_actions';
 import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
 import { holdApplication } from './held_applications';
+import { refusedOffline } from './offline_guard';
 
 /** The list name of the deck's right swipe. */
 export const MATCHINGS_PAGE = 'MATCHINGS_PAGE';
@@ -32,7 +34,9 @@ export interface DeckHandle {
  */
 export async function _getJobs(screen: ScreenContext): Promise<Job[]> {
   try {
-    return await new JobService(screen).getMatchings();
+    return await orStoredCopy(new JobService(screen).getMatchings(), (keeper) =>
+      keeper.restoreMatchings(screen),
+    );
   } catch (error) {
     if (!(error instanceof MainException)) throw error;
     showErrorToast(screen, error.message);
@@ -89,6 +93,11 @@ export async function swipeAction(
   direction: SwipeDirection,
   deck: DeckHandle,
 ): Promise<void> {
+  // The right swipe may open a question or a page before it sends anything.
+  if (direction === 'right' && refusedOffline(screen)) {
+    deck.putBack(job, direction);
+    return;
+  }
   try {
     if (direction === 'left') await discardSwiped(screen, job, deck);
     else await applySwiped(screen, job, deck);

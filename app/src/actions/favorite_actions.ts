@@ -4,6 +4,7 @@ import { FavoritesService } from '../services/FavoritesService';
 import { JobService } from '../services/JobService';
 import { showConfirmWidget } from '../utils/modal_utils';
 import { showErrorToast } from '../utils/toast_utils';
+import { refusedOffline } from './offline_guard';
 
 /**
  * Saves the job and reloads the saved jobs; a guest is asked to sign in instead. Resolves to
@@ -52,6 +53,7 @@ export function confirmUnsave(
   jobId: number,
   onRemoved: (saved: boolean) => void,
 ): void {
+  if (refusedOffline(screen)) return;
   showConfirmWidget(
     (close) => {
       new FavoritesService(screen).destroyFavorite(screen.authProvider.candidate, jobId).then(

@@ -3,15 +3,22 @@ import type { ScreenContext } from '../app/ScreenContext';
 import { JobSearchService } from '../services/JobSearchService';
 import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';
+import { orStoredCopy } from '../offline/fallback';
 import { showErrorToast } from '../utils/toast_utils';
 import { addressOf } from '../routes/addresses';
 import type { ListStore, Paging } from '../widgets/jobs/usePagedList';
 import type { TopJobs } from '../pages/tops/top_jobs';
 
-/** The first page of the feed with the current filters; a refusal is shown in a toast. */
+/**
+ * The first page of the feed with the current filters; a refusal is shown in a toast. Without
+ * an answer, the feed last loaded with these filters stands in, when the device has one.
+ */
 export async function openFeed(screen: ScreenContext): Promise<void> {
   try {
-    await new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0);
+    await orStoredCopy(
+      new JobsPageService(screen).getJobs(screen.jobProvider.jobFilters, 0),
+      (keeper) => keeper.restoreFeed(screen),
+    );
   } catch (error) {
     if (!(error instanceof MainException)) throw error;
     showErrorToast(screen, error.message);

@@ -1,7 +1,8 @@
 import type { ScreenContext } from '../app/ScreenContext';
 import { type Job, MainException } from '@wendara/contract';
 import type { JobProvider } from '../providers/JobProvider';
-import { isConnectionFailure } from '../services/errors';
+import { orStoredCopy } from '../offline/fallback';
+import { isUnreachable } from '../services/errors';
 import { JobService } from '../services/JobService';
 import { JobsPageService } from '../services/pages/JobsPageService';
 import { goToTab } from '../utils/navigation_utils';
@@ -29,7 +30,8 @@ export async function showFeedOf(
 
 /**
  * The job of a page opened by its address alone (a reload). An id that names no job, or a job
- * that cannot be had, leads home; only a lost connection goes on, to the maintenance page.
+ * that cannot be had, leads home. Without an answer the job's stored copy stands in; with none,
+ * a lost connection goes on (the maintenance page, or the wait for the network).
  */
 export async function loadJobOfAddress(
   screen: ScreenContext,
@@ -38,9 +40,11 @@ export async function loadJobOfAddress(
   const jobId = Number(id);
   if (Number.isInteger(jobId) && jobId > 0) {
     try {
-      return await new JobService(screen).getJob(jobId);
+      return await orStoredCopy(new JobService(screen).getJob(jobId), (keeper) =>
+        keeper.restoreJob(jobId),
+      );
     } catch (error) {
-      if (isConnectionFailure(error)) throw error;
+      if (isUnreachable(error)) throw error;
     }
   }
   screen.navigator.replaceAll('/home');

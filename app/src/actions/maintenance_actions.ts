@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../app/ScreenContext';
 import { MainException } from '@wendara/contract';
 import { CheckService } from '../services/CheckService';
-import { isConnectionFailure } from '../services/errors';
+import { isConnectionFailure, OFFLINE_MESSAGE, OfflineException } from '../services/errors';
 import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
 import { showErrorToast } from '../utils/toast_utils';
 
@@ -15,6 +15,9 @@ export async function retryBoard(screen: ScreenContext): Promise<void> {
     if (error instanceof MainException) showErrorToast(screen, error.message);
     else if (isConnectionFailure(error)) {
       showErrorToast(screen, 'Sorry! The Server is under maintenance');
+    } else if (error instanceof OfflineException) {
+      // The board is not what is away.
+      showErrorToast(screen, OFFLINE_MESSAGE);
     }
     // The user stays on the page and may try again.
     return;

@@ -1,17 +1,25 @@
 import type { Application, Job } from '@wendara/contract';
 import type { ScreenContext } from '../app/ScreenContext';
+import { orStoredCopy } from '../offline/fallback';
 import { JobService } from '../services/JobService';
 import { goToTab } from '../utils/navigation_utils';
 import { shownRefusal } from './discard_actions';
 
-/** The applications tab's first load, into `AuthProvider.applications`; its loader shows a failure. */
+/**
+ * The applications tab's first load, into `AuthProvider.applications`; its loader shows a
+ * failure. Without an answer the stored list stands in.
+ */
 export function loadApplications(screen: ScreenContext): Promise<Application[]> {
-  return new JobService(screen).getApplicatedJobs();
+  return orStoredCopy(new JobService(screen).getApplicatedJobs(), (keeper) =>
+    keeper.restoreApplications(screen),
+  );
 }
 
-/** The saved tab's first load, into `AuthProvider.favorites`. */
+/** The saved tab's first load, into `AuthProvider.favorites`; or the stored list. */
 export function loadSavedJobs(screen: ScreenContext): Promise<Job[]> {
-  return new JobService(screen).getSavedJobs();
+  return orStoredCopy(new JobService(screen).getSavedJobs(), (keeper) =>
+    keeper.restoreFavorites(screen),
+  );
 }
 
 /** The discarded tab's list, which only that tab holds. */

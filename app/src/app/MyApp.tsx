@@ -1,7 +1,8 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { offlineCopies } from '../offline/fallback';
 import { platform } from '../platform';
 import type { AppState } from '../providers/AppState';
 import { Preferences } from '../providers/Preferences';
@@ -11,6 +12,9 @@ import { NavigatorBridge } from './NavigatorBridge';
 import { screenContextOf } from './ScreenContext';
 import { initialRouteFor, startSession } from './session_start';
 import { AppStateContext } from './useScreen';
+
+// Beside the first screen, not before it: the region is there long before a connection is lost.
+const ConnectionBanner = lazy(() => import('../widgets/ConnectionBanner'));
 
 const routes = getApplicationRoutes();
 const routePaths = new Set(routes.map((route) => route.path));
@@ -31,6 +35,7 @@ export default function MyApp({ state, onError }: MyAppProps) {
     // Once per run, after the navigator is in place for the background check's failures.
     if (started.current) return;
     started.current = true;
+    void offlineCopies().then((copies) => copies.startOfflineCopies(state));
     const screen = screenContextOf(state);
     if (!startSession(screen, platform().push, onError)) screen.navigator.replaceAll('/initial');
   }, [state, onError]);
@@ -38,6 +43,9 @@ export default function MyApp({ state, onError }: MyAppProps) {
   return (
     <AppStateContext.Provider value={state}>
       <IonApp>
+        <Suspense fallback={null}>
+          <ConnectionBanner />
+        </Suspense>
         <IonReactRouter>
           <NavigatorBridge routes={routePaths} />
           <IonRouterOutlet>

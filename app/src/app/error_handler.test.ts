@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { MainException } from '@wendara/contract';
 import {
+  BadReplyException,
   ConnectionException,
   NetworkImageLoadException,
+  OfflineException,
+  OfflineRefusal,
   TimeoutException,
 } from '../services/errors';
+import { setConnected } from './connectivity';
 import { fakePlatform, testNavigator } from '../test/fakes';
 import {
   createStartupErrorHandler,
   createUiErrorFilter,
   type ErrorReporting,
+  type FailureRoute,
+  routeOf,
 } from './error_handler';
 
 function setUp(options: { ip?: () => Promise<string>; navigator?: boolean } = {}) {
@@ -26,7 +33,43 @@ function setUp(options: { ip?: () => Promise<string>; navigator?: boolean } = {}
 
 const TAGS = { userId: '42', platform: 'web', osVersion: '17.4', locale: 'en-US' };
 
+describe('which failure goes where', () => {
+  it.each<[string, Error, boolean, FailureRoute]>([
+    [
+      'no answer, device online (the board is away)',
+      new ConnectionException(),
+      true,
+      'maintenance',
+    ],
+    ['no answer, device offline', new ConnectionException(), false, 'offline'],
+    ['a time-out, device online', new TimeoutException(10_000), true, 'maintenance'],
+    ['a time-out, device offline', new TimeoutException(20_000), false, 'offline'],
+    ['a read not tried offline', new OfflineException(), false, 'offline'],
+    ['a read that failed offline, reported late', new OfflineException(), true, 'offline'],
+    ["the board's maintenance answer", new MainException(503, 'Back soon'), true, 'shown'],
+    ["the board's maintenance answer, device offline", new MainException(503, 'x'), false, 'shown'],
+    ['a change refused offline', new OfflineRefusal(), false, 'shown'],
+    ['a reply that is not JSON', new BadReplyException(200, 'not JSON'), true, 'reported'],
+    ['a network picture', new NetworkImageLoadException('http://x/a.png'), false, 'ignored'],
+    ['anything else', new TypeError('x is undefined'), false, 'reported'],
+  ])('%s: %s', (_, error, online, route) => {
+    expect(routeOf(error, online)).toBe(route);
+  });
+});
+
 describe('the start-up error handler', () => {
+  it.each<[string, Error]>([
+    ['a failed connection', new ConnectionException()],
+    ['a read that waits for the network', new OfflineException()],
+    ['a change refused offline', new OfflineRefusal()],
+  ])('leaves an offline device on its screen for %s and reports nothing', async (_, error) => {
+    const { ports, navigator, reporting } = setUp();
+    setConnected(false);
+    await createStartupErrorHandler(reporting)(error);
+    expect(navigator.routeStack).toEqual(['/home']);
+    expect(ports.reports).toEqual([]);
+  });
+
   it.each<[string, Error]>([
     ['a failed connection', new ConnectionException()],
     ['a time-out', new TimeoutException(10_000)],

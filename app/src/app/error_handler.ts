@@ -1,6 +1,13 @@
 import type { RootNavigator } from '../config/navigator';
 import type { CrashPort, DevicePort } from '../platform/ports';
-import { isConnectionFailure, NetworkImageLoadException } from '../services/errors';
+import { MainException } from '@wendara/contract';
+import {
+  isConnectionFailure,
+  NetworkImageLoadException,
+  OfflineException,
+  OfflineRefusal,
+} from '../services/errors';
+import { connectivity } from './connectivity';
 
 export interface ErrorReporting {
   crash: CrashPort;
@@ -15,16 +22,36 @@ const IGNORED_EXACT = 'There are multiple heroes that share the same tag within 
 const IGNORED_PART = 'Connection closed before full header was received';
 
 /**
+ * Where a failure goes: `shown` for a refusal, whose screen shows its message (the board's own
+ * maintenance answer, and a change refused offline, among them); `offline` for no answer while
+ * the device is offline, which the banner tells and the connection's return mends; `maintenance`
+ * for no answer or a time-out while the device is online; `ignored` for a network picture;
+ * `reported` for anything else.
+ */
+export type FailureRoute = 'shown' | 'offline' | 'maintenance' | 'ignored' | 'reported';
+
+export function routeOf(error: unknown, online: boolean): FailureRoute {
+  if (error instanceof NetworkImageLoadException) return 'ignored';
+  if (error instanceof MainException) return 'shown';
+  if (error instanceof OfflineException) return 'offline';
+  if (isConnectionFailure(error)) return online ? 'maintenance' : 'offline';
+  return 'reported';
+}
+
+/**
  * Every error that nothing else handled: network pictures are ignored, connection failures and
- * time-outs open the maintenance screen, anything else is reported with the five tags.
+ * time-outs open the maintenance screen while the device is online and leave the screen as it
+ * is while it is offline, anything else is reported with the five tags.
  */
 export function createStartupErrorHandler(
   reporting: ErrorReporting,
 ): (error: unknown) => Promise<void> {
   const facts = deviceFacts(reporting.device);
   return async (error) => {
-    if (error instanceof NetworkImageLoadException) return;
-    if (isConnectionFailure(error)) {
+    const route = routeOf(error, connectivity.online);
+    // A change refused offline that no screen caught has nothing to report either.
+    if (route === 'ignored' || route === 'offline' || error instanceof OfflineRefusal) return;
+    if (route === 'maintenance') {
       reporting.navigator()?.push('/maintenance');
       return;
     }

@@ -1,7 +1,10 @@
+import { offlineCopies } from '../offline/fallback';
 import type { PushTopicsPort } from '../platform/ports';
 import { Preferences } from '../providers/Preferences';
 import type { RouteName } from '../routes/route_arguments';
 import { AuthService } from '../services/AuthService';
+import { isUnreachable, OfflineException } from '../services/errors';
+import { onReconnect } from './connectivity';
 import type { ScreenContext } from './ScreenContext';
 
 /** The first page: the start screen without a stored session, the home page with one. */
@@ -27,10 +30,41 @@ export function startSession(
     return true;
   }
   try {
-    new AuthService(screen).loginWithToken(token, userId).catch(onError);
+    checkToken(screen, token, userId, onError);
     return true;
   } catch {
     push.subscribeToTopic('guest').catch(onError);
     return false;
   }
+}
+
+/**
+ * The stored token checked on the board. Without an answer the session stays, with the profile
+ * and lists the device kept of it; a check that failed offline is made again when the
+ * connection returns, so that nobody is signed out for being offline.
+ */
+function checkToken(
+  screen: ScreenContext,
+  token: string,
+  userId: number,
+  onError: (error: unknown) => void,
+): void {
+  new AuthService(screen).loginWithToken(token, userId).catch((error: unknown) => {
+    if (isUnreachable(error)) {
+      void offlineCopies().then((copies) =>
+        copies.restoreSession(screen, userId, (candidate) =>
+          new AuthService(screen).fillPersonalInfo(candidate),
+        ),
+      );
+    }
+    if (!(error instanceof OfflineException)) {
+      onError(error);
+      return;
+    }
+    const stop = onReconnect(() => {
+      stop();
+      // Unless the session ended or changed meanwhile.
+      if (Preferences.token === token) checkToken(screen, token, userId, onError);
+    });
+  });
 }

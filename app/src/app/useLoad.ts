@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MainException } from '@wendara/contract';
+import { OFFLINE_MESSAGE, OfflineException } from '../services/errors';
+import { onReconnect } from './connectivity';
 
 export type Load<T> =
   | { state: 'loading' }
@@ -12,14 +14,16 @@ export const LOAD_FAILED = 'This page could not be loaded.';
 /**
  * Runs `load` once when the screen opens, and again on retry. A failure never leaves the
  * screen on its loader: it shows the refusal's message with a way to try again, and what is not
- * a refusal goes on to the app's error handler as well (no network opens the maintenance page).
+ * a refusal goes on to the app's error handler as well (no network opens the maintenance page
+ * while the device is online). When the connection comes back the load runs once more; what is
+ * on screen stays until its answer replaces it.
  */
 export function useLoad<T>(load: () => Promise<T>): Load<T> {
   const [result, setResult] = useState<Load<T>>({ state: 'loading' });
   const run = useRef(0);
 
   const request = useCallback(
-    function request() {
+    function request(again = false) {
       const id = ++run.current;
       load().then(
         (value) => {
@@ -27,13 +31,22 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
         },
         (error: unknown) => {
           if (run.current !== id) return;
-          const message = error instanceof MainException ? error.message : LOAD_FAILED;
+          const message =
+            error instanceof MainException
+              ? error.message
+              : error instanceof OfflineException
+                ? OFFLINE_MESSAGE
+                : LOAD_FAILED;
           const retry = () => {
             setResult({ state: 'loading' });
             request();
           };
-          setResult({ state: 'failed', message, retry });
-          if (!(error instanceof MainException)) throw error;
+          // A reload after the connection's return keeps the list it would have replaced.
+          setResult((shown) =>
+            again && shown.state === 'done' ? shown : { state: 'failed', message, retry },
+          );
+          // Offline there is nothing more to do: the banner says it, the return reloads.
+          if (!(error instanceof MainException || error instanceof OfflineException)) throw error;
         },
       );
     },
@@ -42,7 +55,9 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
 
   useEffect(() => {
     request();
+    const stop = onReconnect(() => request(true));
     return () => {
+      stop();
       // An answer for a screen that has gone is dropped.
       run.current += 1;
     };

@@ -3,6 +3,7 @@ import { airplane, bulb, business, cash, send, time } from '../widgets/lazy_icon
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { applyAction } from '../actions/apply_actions';
 import { loadJobOfAddress } from '../actions/job_actions';
+import { onReconnect } from '../app/connectivity';
 import { useScreen, useScreenSize } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
 import { env } from '../config/env';
@@ -27,6 +28,10 @@ import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
 import { LoadingPage, PushedPage } from '../widgets/PageShell';
 import { LanguageMatchLine } from './LanguageMatchLine';
+import { SavedOnLine } from '../widgets/SavedOnLine';
+import { keepOpenedJob } from '../offline/keeper';
+import { isRestored } from '../offline/saved_on';
+import { OfflineException } from '../services/errors';
 import './JobPage.css';
 
 /** The job's address on the board's web site, after its title and country. */
@@ -53,16 +58,51 @@ export default function JobPage() {
   const screen = useScreen();
   const [id] = useAddressParts('/job') ?? [];
   const [job, setJob] = useState(() => shownArgument('/job', (given) => String(given.id) === id));
+  const [waiting, setWaiting] = useState(false);
 
   const asked = useRef(false);
   useEffect(() => {
     if (job !== null || asked.current) return;
     asked.current = true;
-    void loadJobOfAddress(screen, id).then((found) => {
-      if (found !== null) setJob(found);
-    });
+    const load = () =>
+      loadJobOfAddress(screen, id).then(
+        (found) => {
+          setWaiting(false);
+          if (found !== null) setJob(found);
+        },
+        (error: unknown) => {
+          // Offline, with no copy on the device: the job comes with the connection.
+          if (!(error instanceof OfflineException)) throw error;
+          setWaiting(true);
+          const stop = onReconnect(() => {
+            stop();
+            void load();
+          });
+        },
+      );
+    void load();
   }, [job, id, screen]);
 
+  // The device's copy gives way to the board's once the connection is back.
+  useEffect(
+    () =>
+      job === null || !isRestored(job)
+        ? undefined
+        : onReconnect(() => {
+            void loadJobOfAddress(screen, String(job.id)).then((found) => {
+              if (found !== null) setJob(found);
+            });
+          }),
+    [job, screen],
+  );
+
+  if (job === null && waiting) {
+    return (
+      <PushedPage className="job-page" title="JOB" heading documentTitle="Job">
+        <p className="job-page__waiting">This job will show here once you're connected.</p>
+      </PushedPage>
+    );
+  }
   if (job === null) return <LoadingPage className="job-page__loading" />;
   return <JobView job={job} />;
 }
@@ -77,6 +117,8 @@ function JobView({ job }: { job: Job }) {
   const isNew = job.isNew();
   const { width } = useScreenSize();
   const applyRow = <ApplyRow job={job} width={Math.min(width, PHONE_WIDTH)} />;
+  // Kept on the device, for a start without the board.
+  useEffect(() => keepOpenedJob(job), [job]);
 
   return (
     <PushedPage className="job-page" title={job.title.toUpperCase()} documentTitle={job.title}>
@@ -99,6 +141,7 @@ function JobView({ job }: { job: Job }) {
           </div>
         )}
         <h1 className="job-page__title">{job.title}</h1>
+        <SavedOnLine of={job} />
         <div className="job-page__rows">
           <LocationRow job={job} textSize={14} iconSize={18} linked />
           <CompanyRow company={company} linked />

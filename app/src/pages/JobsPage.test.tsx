@@ -58,7 +58,8 @@ const feedQueries = (requests: RecordedRequest[]) =>
 
 async function openDrawer() {
   fireEvent.click(screen.getByRole('button', { name: /^Filters/ }));
-  return screen.findByRole('dialog', { name: 'Filters' });
+  // The drawer is a chunk of its own: its first load may take a busy machine a while.
+  return screen.findByRole('dialog', { name: 'Filters' }, { timeout: 5000 });
 }
 
 function type(text: string) {

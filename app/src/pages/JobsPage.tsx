@@ -1,6 +1,6 @@
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { options } from 'ionicons/icons';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   applyFilters,
   feedList,
@@ -10,11 +10,13 @@ import {
   resetFilters,
   scrollFeedToTop,
 } from '../actions/feed_actions';
+import { connectivity, onReconnect } from '../app/connectivity';
 import { takeFirstFeedPage, whenIdle } from '../app/first_screen';
 import { lazyScreen } from '../app/lazy_screen';
 import { useScreen } from '../app/useScreen';
 import { pageController } from '../config/pageController';
-import { useWatch } from '../providers/useWatch';
+import { isRestored } from '../offline/saved_on';
+import { useSelect, useWatch } from '../providers/useWatch';
 import { activeFilterCount } from '../services/pages/feed_query';
 import JobList from '../widgets/jobs/JobList';
 import { scrollableOf } from '../widgets/jobs/scroll';
@@ -26,15 +28,21 @@ import './JobsPage.css';
 
 // The list is in the first load, for the first tiles; the drawer loads once the browser is idle.
 const FilterDrawer = lazyScreen(() => import('../widgets/drawers/FilterDrawer'));
+// Only a feed shown offline, or from the device, has the line.
+const SavedOnLine = lazy(() =>
+  import('../widgets/SavedOnLine').then((module) => ({ default: module.SavedOnLine })),
+);
 
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
 export default function JobsPage({ tabArgument }: HomeTabProps) {
   const screen = useScreen();
   const provider = useWatch(screen.jobProvider);
+  const online = useSelect(connectivity, (state) => state.online);
   const [ready, setReady] = useState(false);
   const [listName, setListName] = useState('jobs_page');
   const [drawer, setDrawer] = useState<'never' | 'open' | 'closed'>('never');
   const feed = usePagedList(feedList(screen), feedPaging(screen));
+  const { restart } = feed;
 
   // The first page, with the loader until it has come or failed. A failure other than a refusal
   // goes on to the app's handler (the maintenance screen, for a board out of reach).
@@ -62,12 +70,25 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   }, [loadFirstPage, tabArgument]);
 
   // The home page comes back (after the maintenance screen) kept as it was: a first page that
-  // never arrived is asked for again. A refused one left an empty feed, not none.
+  // never arrived, or the device's copy that stood in for it, is asked for again. A refused one
+  // left an empty feed, not none.
   useIonViewWillEnter(() => {
-    if (!loading.current && started.current && screen.jobProvider.jobs === null) {
+    const { jobs } = screen.jobProvider;
+    if (!loading.current && started.current && (jobs === null || isRestored(jobs))) {
       void loadFirstPage();
     }
   }, [loadFirstPage, screen]);
+
+  // The connection is back: the feed once more, in place of what the device showed meanwhile.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (loading.current || !started.current) return;
+        restart();
+        void openFeed(screen);
+      }),
+    [screen, restart],
+  );
 
   // The list element, for the shared scroll controller.
   const client = useRef<{ element: HTMLElement; scrollable: Scrollable } | null>(null);
@@ -103,6 +124,14 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
     );
   }
 
+  if (provider.jobs === null && !online) {
+    return (
+      <div className="jobs-page">
+        <h1 className="jobs-page__empty">The jobs will show here once you're connected.</h1>
+      </div>
+    );
+  }
+
   const badge = activeFilterCount(provider.jobFilters);
   return (
     <div className="jobs-page">
@@ -125,6 +154,11 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
           )}
         </button>
       </div>
+      {(!online || isRestored(provider.jobs)) && (
+        <Suspense fallback={null}>
+          <SavedOnLine of={provider.jobs} />
+        </Suspense>
+      )}
       {provider.total < 1 ? (
         <p className="jobs-page__empty">
           No results found. Please remove your filters and use less specific keywords

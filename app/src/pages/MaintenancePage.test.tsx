@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { watchConnection } from '../app/connectivity';
 import { boardEnv, installPlatform } from '../test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
 import { renderInApp } from '../test/render';
@@ -44,7 +45,15 @@ describe('the maintenance screen', () => {
       'Sorry! The Server is under maintenance',
     ],
     ['any other failure shows nothing', () => new Response('<html>', { status: 502 }), null],
-  ])('%s and stays', async (_, reply, toast) => {
+    [
+      'a device offline says so instead of blaming the board',
+      () => Promise.reject(new TypeError('fetch failed')),
+      "You're offline: try again when you're connected",
+      false,
+    ],
+  ])('%s and stays', async (_, reply, toast, online = true) => {
+    ports.network.online = online;
+    await watchConnection(ports.network);
     const { navigator } = retry(reply);
     await waitFor(() => expect(feedbackStore.overlay).toBeNull());
     expect(feedbackStore.toast?.message ?? null).toBe(toast);

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
 import { Preferences as StoragePlugin } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
@@ -222,6 +223,15 @@ export function createNativePlatform(): PlatformPorts {
         const handle = await App.addListener('appStateChange', ({ isActive }) => {
           if (!isActive) listener();
         });
+        return () => void handle.remove();
+      },
+    },
+    network: {
+      connected: async () => (await Network.getStatus()).connected,
+      async onChange(listener) {
+        const handle = await Network.addListener('networkStatusChange', (status) =>
+          listener(status.connected),
+        );
         return () => void handle.remove();
       },
     },

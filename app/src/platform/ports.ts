@@ -203,6 +203,13 @@ export interface LifecyclePort {
   onBackground(listener: () => void): Promise<() => void>;
 }
 
+/** Whether the device has a network connection. */
+export interface NetworkPort {
+  connected(): Promise<boolean>;
+  /** Hands over each change of the connection; the result stops listening. */
+  onChange(listener: (connected: boolean) => void): Promise<() => void>;
+}
+
 export interface PlatformPorts {
   store: KeyValueStore;
   analytics: AnalyticsPort;
@@ -216,4 +223,5 @@ export interface PlatformPorts {
   push: PushTopicsPort;
   pickers: PickersPort;
   lifecycle: LifecyclePort;
+  network: NetworkPort;
 }

@@ -8,6 +8,7 @@ import {
   type AnalyticsPort,
   type ImageSource,
   type KeyValueStore,
+  type NetworkPort,
   type PickedDocument,
   type PlatformPorts,
   type PushTopicsPort,
@@ -147,6 +148,21 @@ function chooseFile(accept: string, capture?: string): Promise<PickedDocument | 
   });
 }
 
+/** The browser's own online state; it says offline only when there is no network at all. */
+export const browserNetwork: NetworkPort = {
+  connected: async () => navigator.onLine,
+  async onChange(listener) {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
+};
+
 export function createWebPlatform(): PlatformPorts {
   return {
     store: browserStore,
@@ -218,5 +234,6 @@ export function createWebPlatform(): PlatformPorts {
         };
       },
     },
+    network: browserNetwork,
   };
 }

@@ -1,4 +1,5 @@
 import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
+import { offlineCopies } from '../offline/fallback';
 import { platform } from '../platform';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
@@ -63,9 +64,11 @@ export class AuthService extends Service {
       body: { id: userId, token, deviceInfo: await getDeviceInfo() },
       timeoutMs: 10_000,
       success: null,
+      read: true,
     });
     const auth = this.screen.authProvider;
     if (reply.status === 401 || reply.status === 403) {
+      void offlineCopies().then((copies) => copies.clearOfflineCopies());
       auth.candidate = null;
       auth.logged = false;
       Preferences.token = '';
@@ -109,6 +112,8 @@ export class AuthService extends Service {
             () => undefined,
             () => undefined,
           );
+    // Nothing of this candidate stays on the device for the next one.
+    void offlineCopies().then((copies) => copies.clearOfflineCopies());
     this._disposeProviders();
     Preferences.token = '';
     Preferences.userId = -1;

@@ -2,13 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnv } from '../config/env';
 import { at, int, listOf, MainException, raw } from '@wendara/contract';
 import { Preferences } from '../providers/Preferences';
-import { boardEnv, signedInAs } from '../test/arrange';
+import { setConnected, watchConnection } from '../app/connectivity';
+import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
-import { apiRequest, decodeBody, type ApiReply, type CallKind } from './api';
+import { apiRequest, decodeBody, type ApiCall, type ApiReply, type CallKind } from './api';
 import {
   BadReplyException,
   ConnectionException,
   NotInitializedException,
+  OFFLINE_MESSAGE,
+  OfflineException,
+  OfflineRefusal,
   TimeoutException,
 } from './errors';
 
@@ -255,5 +259,77 @@ describe('reply.decode', () => {
     recordFetch(() => new Response('<html>ok</html>', { status: 200 }));
     const reply = await get();
     expect(() => reply.decode(raw)).toThrow(new BadReplyException(200, 'The reply is not JSON'));
+  });
+});
+
+describe('offline', () => {
+  it.each<[string, ApiCall, new (...args: never[]) => Error]>([
+    [
+      'a read',
+      { method: 'GET', path: '/api/jobs/7', kind: 'public', success: null },
+      OfflineException,
+    ],
+    [
+      'the token check',
+      {
+        method: 'POST',
+        path: '/api/auth/candidates/login-with-token',
+        kind: 'json',
+        success: null,
+        read: true,
+      },
+      OfflineException,
+    ],
+    [
+      'a save',
+      { method: 'POST', path: '/api/x/favorite', kind: 'auth', success: 201 },
+      OfflineRefusal,
+    ],
+    [
+      'an edit',
+      { method: 'PUT', path: '/api/x/update-tags', kind: 'auth', success: 201 },
+      OfflineRefusal,
+    ],
+    [
+      'a deletion',
+      { method: 'DELETE', path: '/api/x/delete', kind: 'auth', success: 202 },
+      OfflineRefusal,
+    ],
+  ])('%s is not sent while the device is offline', async (_, call, kind) => {
+    const requests = recordFetch(() => jsonResponse(200, {}));
+    const screen = fakeScreen();
+    setConnected(false);
+    const sent = apiRequest(screen, { ...call, overlay: true });
+    await expect(sent).rejects.toBeInstanceOf(kind);
+    expect(requests).toEqual([]);
+    expect(screen.feedback).toMatchObject({ overlay: null });
+  });
+
+  it('a refused change is a refusal with the message to show', async () => {
+    setConnected(false);
+    const sent = apiRequest(null, { method: 'POST', path: '/api/x', kind: 'auth', success: 201 });
+    const error = await sent.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MainException);
+    expect(error).toMatchObject({ status: 0, message: OFFLINE_MESSAGE });
+  });
+
+  it('tells a failure of a device that just went offline from a board that is away', async () => {
+    const network = installPlatform().network;
+    await watchConnection(network);
+    vi.stubGlobal('fetch', () => {
+      // The platform has not reported it yet when the request fails.
+      network.online = false;
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    const read = apiRequest(null, { method: 'GET', path: '/api/x', kind: 'public', success: 200 });
+    await expect(read).rejects.toBeInstanceOf(OfflineException);
+    const change = apiRequest(null, { method: 'PUT', path: '/api/y', kind: 'auth', success: 201 });
+    await expect(change).rejects.toBeInstanceOf(OfflineRefusal);
+
+    network.online = true;
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    setConnected(true);
+    const away = apiRequest(null, { method: 'GET', path: '/api/x', kind: 'public', success: 200 });
+    await expect(away).rejects.toBeInstanceOf(ConnectionException);
   });
 });

@@ -1,4 +1,5 @@
 import type { Decoder } from '@wendara/contract';
+import { connectivity, deviceOffline } from '../app/connectivity';
 import type { ScreenContext } from '../app/ScreenContext';
 import { env, isEnvLoaded } from '../config/env';
 import { takeEarlyReply } from '../first_paint/early';
@@ -7,7 +8,10 @@ import { Preferences } from '../providers/Preferences';
 import {
   BadReplyException,
   ConnectionException,
+  isConnectionFailure,
   NotInitializedException,
+  OfflineException,
+  OfflineRefusal,
   TimeoutException,
 } from './errors';
 
@@ -34,6 +38,8 @@ export interface ApiCall {
   keepalive?: boolean;
   /** The one status that counts as success; null for the reads that test none. */
   success: 200 | 201 | 202 | null;
+  /** A POST that changes nothing on the board (the token check): tried offline like a read. */
+  read?: true;
 }
 
 export interface ApiReply {
@@ -46,10 +52,19 @@ export interface ApiReply {
   decode<T>(decoder: Decoder<T>): T;
 }
 
-/** Sends one request to the board by the shared conventions. */
+/**
+ * Sends one request to the board by the shared conventions. Offline, a change is not sent (it
+ * fails as `OfflineRefusal`, which the screen shows like a refusal) and a read fails as
+ * `OfflineException`, which waits for the connection instead of opening the maintenance page.
+ */
 export async function apiRequest(screen: ScreenContext | null, call: ApiCall): Promise<ApiReply> {
   const host = env('API_HOST');
   if (!isEnvLoaded() || host === undefined) throw new NotInitializedException();
+  const offline = (cause?: unknown) =>
+    call.method === 'GET' || call.read === true
+      ? new OfflineException({ cause })
+      : new OfflineRefusal();
+  if (!connectivity.online) throw offline();
   const url = new URL(host + call.path);
   const init: RequestInit = {
     method: call.method,
@@ -68,6 +83,9 @@ export async function apiRequest(screen: ScreenContext | null, call: ApiCall): P
   let bytes: Uint8Array;
   try {
     ({ status, contentType, bytes } = await send(url, init, call.timeoutMs));
+  } catch (error) {
+    if (isConnectionFailure(error) && (await deviceOffline())) throw offline(error);
+    throw error;
   } finally {
     if (showsOverlay) screen.feedback.removeOverlay();
   }

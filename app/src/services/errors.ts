@@ -1,3 +1,5 @@
+import { MainException } from '@wendara/contract';
+
 /** The request could not be sent or its connection failed (no network, refused, reset). */
 export class ConnectionException extends Error {
   constructor(message = 'The connection to the server failed', options?: { cause?: unknown }) {
@@ -47,4 +49,31 @@ export class NetworkImageLoadException extends Error {
 /** Failures that send the user to the maintenance screen. */
 export function isConnectionFailure(error: unknown): boolean {
   return error instanceof ConnectionException || error instanceof TimeoutException;
+}
+
+/** What a change refused while the device is offline says. */
+export const OFFLINE_MESSAGE = "You're offline: try again when you're connected";
+
+/**
+ * A change the board was not sent because the device is offline. A refusal like the board's:
+ * the screen that asked shows its message and keeps what was on it.
+ */
+export class OfflineRefusal extends MainException {
+  constructor() {
+    super(0, OFFLINE_MESSAGE);
+    this.name = 'OfflineRefusal';
+  }
+}
+
+/** A read that failed, or was not tried, because the device is offline: it waits for the network. */
+export class OfflineException extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The device is offline', options);
+    this.name = 'OfflineException';
+  }
+}
+
+/** No answer came, whether the device or the board is away: a stored copy may stand in. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof OfflineException || isConnectionFailure(error);
 }

@@ -6,6 +6,7 @@ import type {
   AnalyticsParams,
   ImageSource,
   KeyValueStore,
+  NetworkPort,
   PickedDocument,
   PlatformPorts,
   RawDeviceInfo,
@@ -45,6 +46,28 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** A connection the test turns off and on. */
+export class FakeNetwork implements NetworkPort {
+  private listeners = new Set<(connected: boolean) => void>();
+
+  constructor(public online = true) {}
+
+  async connected(): Promise<boolean> {
+    return this.online;
+  }
+
+  async onChange(listener: (connected: boolean) => void): Promise<() => void> {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** The device loses or finds its connection, and says so. */
+  set(connected: boolean): void {
+    this.online = connected;
+    for (const listener of Array.from(this.listeners)) listener(connected);
+  }
+}
+
 export interface LoggedEvent {
   name: string;
   params?: AnalyticsParams;
@@ -69,6 +92,7 @@ export interface FakePorts extends PlatformPorts {
   imageRequests: ImageSource[];
   /** The app leaves the screen, as when the page is hidden. */
   goBackground(): void;
+  network: FakeNetwork;
 }
 
 /** A picked file of `size` bytes, counting how often its content is read. */
@@ -170,6 +194,7 @@ export function fakePlatform(
         topics.push(`-${topic}`);
       },
     },
+    network: new FakeNetwork(),
     pickers: {
       pickDocument: async (extensions) => {
         pickRequests.push([...extensions]);

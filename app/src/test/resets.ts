@@ -1,9 +1,11 @@
 import { vi } from 'vitest';
 import { mainBottomBarKey } from '../config/bottomBar';
 import { resetHeldApplications } from '../actions/held_applications';
+import { resetConnectivity } from '../app/connectivity';
 import { setEnv } from '../config/env';
 import { navigatorKey } from '../config/navigator';
 import { pageController } from '../config/pageController';
+import { setOfflineStore } from '../offline/keeper';
 import { setPlatform } from '../platform';
 import { setSocialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
@@ -20,6 +22,8 @@ export async function emptyDevice(): Promise<void> {
 export function resetShared(): void {
   setEnv(null);
   setPlatform(null);
+  resetConnectivity();
+  setOfflineStore(null);
   setSocialSignIn(null);
   navigatorKey.current = null;
   mainBottomBarKey.current = null;

@@ -9,6 +9,7 @@ import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { MenuAppBar } from '../../widgets/MenuAppBar';
+import { SavedOnLine } from '../../widgets/SavedOnLine';
 import { DashboardTabs } from './DashboardTabs';
 import { PhotoSheet } from './PhotoSheet';
 import { PreferencesTab } from './tabs/PreferencesTab';
@@ -34,6 +35,7 @@ export default function ProfilePage() {
       <IonContent scrollY={false}>
         {candidate && (
           <div className="profile-page__body">
+            <SavedOnLine of={candidate} />
             <ProfileHeader candidate={candidate} />
             <DashboardTabs
               labels={TABS}

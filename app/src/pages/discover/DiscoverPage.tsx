@@ -20,6 +20,7 @@ import { MaskIcon } from '../../widgets/jobs/MaskIcon';
 import { lockClosed } from '../../widgets/lazy_icons';
 import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
 import { MenuAppBar } from '../../widgets/MenuAppBar';
+import { SavedOnLine } from '../../widgets/SavedOnLine';
 import {
   afterSwipe,
   dealDeck,
@@ -60,7 +61,12 @@ function DiscoverBody() {
   }
   if (jobs.state === 'failed') return <RetryMessage message={jobs.message} onRetry={jobs.retry} />;
   if (jobs.value.length === 0) return <NoMatchings />;
-  return <DeckScreen jobs={jobs.value} />;
+  return (
+    <>
+      <SavedOnLine of={jobs.value} />
+      <DeckScreen jobs={jobs.value} />
+    </>
+  );
 }
 
 /** Two lines of text and the one way on, over an empty or finished deck. */

@@ -7,6 +7,7 @@ import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
 import JobList from '../../widgets/jobs/JobList';
+import { SavedOnLine } from '../../widgets/SavedOnLine';
 import { ApplicationsFilterPanel } from './ApplicationsFilterPanel';
 import { type ApplicationFilters, filterApplications, NO_FILTERS } from './application_filters';
 import { EmptyTab, FirstLoad } from './SavedLists';
@@ -52,6 +53,7 @@ export function ApplicationsTab() {
       <FirstLoad load={first}>
         {() => (
           <>
+            <SavedOnLine of={applications} />
             <JobList
               // Another choice of filters is another list, which starts at its top.
               key={`${filters.job}/${filters.application}`}

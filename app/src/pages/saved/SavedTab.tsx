@@ -5,6 +5,7 @@ import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
 import JobList from '../../widgets/jobs/JobList';
+import { SavedOnLine } from '../../widgets/SavedOnLine';
 import { EmptyTab, FirstLoad } from './SavedLists';
 
 const EMPTY = (
@@ -23,12 +24,15 @@ export function SavedTab() {
   return (
     <FirstLoad load={first} ready={favorites !== null}>
       {() => (
-        <JobList
-          jobs={favorites ?? []}
-          listName="saved_page"
-          onRefresh={() => refreshSavedJobs(screen)}
-          empty={EMPTY}
-        />
+        <>
+          <SavedOnLine of={favorites} />
+          <JobList
+            jobs={favorites ?? []}
+            listName="saved_page"
+            onRefresh={() => refreshSavedJobs(screen)}
+            empty={EMPTY}
+          />
+        </>
       )}
     </FirstLoad>
   );

@@ -1,0 +1,14 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { notifyOnSet } from './notifying';
+
+/** What the device knows of its connection, for the banner and for the requests. */
+export class ConnectivityProvider extends ChangeNotifier {
+  online = true;
+  /** The connection came back a moment ago: "You're back online" is on screen. */
+  backOnline = false;
+
+  constructor() {
+    super();
+    notifyOnSet(this);
+  }
+}

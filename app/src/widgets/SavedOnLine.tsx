@@ -1,0 +1,29 @@
+import { connectivity } from '../app/connectivity';
+import { fetchedTime, isRestored } from '../offline/saved_on';
+import { useWatch } from '../providers/useWatch';
+import './SavedOnLine.css';
+
+/**
+ * "Saved on 4 Jan at 14:32": when what a screen shows was fetched, while the device is offline
+ * or when it is the device's copy; nothing otherwise.
+ */
+export function SavedOnLine({ of }: { of: object | null | undefined }) {
+  const { online } = useWatch(connectivity);
+  const time = fetchedTime(of);
+  if (time === undefined || (online && !isRestored(of))) return null;
+  return <p className="saved-on">{savedOnText(time)}</p>;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Saved on 4 Jan at 14:32", local time; the year only when it is not this one. */
+export function savedOnText(time: number, now = new Date()): string {
+  const at = new Date(time);
+  const year = at.getFullYear() === now.getFullYear() ? '' : ` ${at.getFullYear()}`;
+  const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return `Saved on ${at.getDate()} ${MONTHS[at.getMonth()]}${year} at ${clock}`;
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
