@@ -2,6 +2,8 @@ import type { DB } from '../db';
 import { words } from './normalize';
 
 const DAY = 24 * 3_600_000;
+/** A job republished this recently ranks higher among the matchings. */
+const FRESH_MS = 7 * DAY;
 // Bits of a job's flags: easy apply, remote, promoted, then the filter positions of its level
 // (three bits from EXPERIENCE) and of its employment type (three bits from EMPLOYMENT).
 const EASY = 1;
@@ -357,13 +359,17 @@ export class FeedIndex {
     };
   }
 
-  /** Open jobs whose languages the candidate meets, best match first. */
+  /**
+   * Open jobs whose languages the candidate meets, best match first, and until when that answer
+   * holds: time only takes jobs away or lowers them (expiry, a week since republishing), and a
+   * job left out can only come in when one given goes or drops.
+   */
   matchings(
     candidate: readonly CandidateLanguage[],
     excluded: ReadonlySet<number>,
     limit: number,
     now: number,
-  ): number[] {
+  ): { ids: number[]; validUntil: number } {
     const level = new Int8Array(MAX_ID).fill(-1);
     for (const l of candidate) if (l.id >= 0 && l.id < MAX_ID) level[l.id] = l.level;
     const scored: Array<[score: number, order: number]> = [];
@@ -389,12 +395,19 @@ export class FeedIndex {
         }
       }
       if (!passed || (mandatory === 0 && spoken === 0)) continue;
-      const fresh = now - this.republished[i] < 7 * DAY ? 2 : 0;
+      const fresh = now - this.republished[i] < FRESH_MS ? 2 : 0;
       const promoted = (this.flags[i] & PROMOTED) !== 0 ? 3 : 0;
       scored.push([spoken * 10 + margin + fresh + promoted, i]);
     }
     scored.sort((a, b) => b[0] - a[0] || a[1] - b[1]);
-    return scored.slice(0, limit).map(([, i]) => this.ids[i]);
+    const chosen = scored.slice(0, limit).map(([, i]) => i);
+    let validUntil = Infinity;
+    for (const i of chosen) {
+      validUntil = Math.min(validUntil, this.expires[i]);
+      if (now - this.republished[i] < FRESH_MS)
+        validUntil = Math.min(validUntil, this.republished[i] + FRESH_MS);
+    }
+    return { ids: chosen.map((i) => this.ids[i]), validUntil };
   }
 
   /** The first open jobs in feed order that are promoted, for people who are not signed in. */

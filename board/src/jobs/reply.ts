@@ -39,6 +39,45 @@ export function jobListBytes(
   return Buffer.concat(parts);
 }
 
+/**
+ * Whole answers as sent, least recently used first, up to a number of bytes, each with a tag
+ * that says whether it still holds. A kept buffer is sent again as it is, so the compressor
+ * compresses it once.
+ */
+export class KeptBytes<Tag> {
+  private readonly entries = new Map<string, { tag: Tag; bytes: Buffer }>();
+  private total = 0;
+  private readonly limit: number;
+
+  constructor(limit: number) {
+    this.limit = limit;
+  }
+
+  get(key: string): { tag: Tag; bytes: Buffer } | undefined {
+    const entry = this.entries.get(key);
+    if (entry !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  keep(key: string, tag: Tag, bytes: Buffer): void {
+    const old = this.entries.get(key);
+    if (old !== undefined) {
+      this.total -= old.bytes.length;
+      this.entries.delete(key);
+    }
+    this.entries.set(key, { tag, bytes });
+    this.total += bytes.length;
+    for (const [oldest, entry] of this.entries) {
+      if (this.total <= this.limit) break;
+      this.entries.delete(oldest);
+      this.total -= entry.bytes.length;
+    }
+  }
+}
+
 export function sendBytes(reply: FastifyReply, bytes: Buffer, status = 200): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(bytes);
 }
