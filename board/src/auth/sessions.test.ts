@@ -1,6 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
+import { sessionDaysOf } from './tokens';
 
 const HOUR = 60 * 60 * 1000;
 let board: Board;
@@ -90,6 +93,44 @@ describe('sessions', () => {
     }
     expect(live).toEqual([200, 401, 200, 200]);
     expect(sessionsOf(id)).toBe(3);
+  });
+});
+
+describe('how long a session lives, as set at start', () => {
+  it.each([
+    ['30', 30],
+    ['0.5', 0.5],
+    ['3650', 3650],
+  ])('takes SESSION_DAYS=%s', (setting, days) => {
+    expect(sessionDaysOf(setting)).toBe(days);
+  });
+
+  it.each(['Infinity', '1e9', '3651', '0', '-2', 'NaN', 'thirty', ' '])(
+    'refuses SESSION_DAYS=%j with what it takes',
+    (setting) => {
+      expect(() => sessionDaysOf(setting)).toThrow(
+        `SESSION_DAYS must be a number of days above 0 and at most 3650, not "${setting}".`,
+      );
+    },
+  );
+
+  it('stops the board before it starts, with the message', () => {
+    const cli = fileURLToPath(new URL('../cli.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', cli, '--port', '0'], {
+      env: { ...process.env, SESSION_DAYS: 'Infinity' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain(
+      'SESSION_DAYS must be a number of days above 0 and at most 3650, not "Infinity".',
+    );
+  });
+
+  it('is refused by a board made in code too, before a sign-in could fail on it', async () => {
+    await expect(
+      createBoard({ db: ':memory:', appDir: null, jobs: 0, sessions: { ttlMs: Infinity } }),
+    ).rejects.toThrow(/A session must live more than 0 ms and at most 3650 days/);
   });
 });
 
