@@ -7,6 +7,7 @@ import { setEnv } from '../config/env';
 import { navigatorKey } from '../config/navigator';
 import { pageController } from '../config/pageController';
 import { setPlatform } from '../platform';
+import { forgetTypedPasswords } from '../platform/sentry_scrub';
 import { setSocialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { profileDrawer } from '../widgets/drawers/drawer_state';
@@ -27,6 +28,7 @@ afterEach(() => {
   setEnv(null);
   setPlatform(null);
   setSocialSignIn(null);
+  forgetTypedPasswords();
   navigatorKey.current = null;
   mainBottomBarKey.current = null;
   pageController.jumpToPage(0);
