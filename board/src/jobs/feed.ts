@@ -1,9 +1,8 @@
 import type { DB } from '../db';
+import { FRESH_MS, MatchGroups } from './matchings';
 import { words } from './normalize';
 
 const DAY = 24 * 3_600_000;
-/** A job republished this recently ranks higher among the matchings. */
-const FRESH_MS = 7 * DAY;
 // Bits of a job's flags: easy apply, remote, promoted, then the filter positions of its level
 // (three bits from EXPERIENCE) and of its employment type (three bits from EMPLOYMENT).
 const EASY = 1;
@@ -142,6 +141,8 @@ export class FeedIndex {
   /** Recent results by filter set, least recently used first. */
   private readonly results = new Map<string, Match>();
   private keptCounts: { counts: OpenCounts; from: number; validUntil: number } | null = null;
+  /** Made on the first matchings asked; null when the jobs are not in the order it needs. */
+  private groups: MatchGroups | null | undefined;
 
   private constructor(
     rows: Row[],
@@ -372,9 +373,39 @@ export class FeedIndex {
   ): { ids: number[]; validUntil: number } {
     const level = new Int8Array(MAX_ID).fill(-1);
     for (const l of candidate) if (l.id >= 0 && l.id < MAX_ID) level[l.id] = l.level;
+    this.groups ??= MatchGroups.of({
+      size: this.size,
+      promoted: (i) => (this.flags[i] & PROMOTED) !== 0,
+      republished: this.republished,
+      langStart: this.langStart,
+      langId: this.langId,
+      langLevel: this.langLevel,
+      langMandatory: this.langMandatory,
+    });
+    const skip = (i: number) => this.expires[i] <= now || excluded.has(this.ids[i]);
+    const chosen =
+      this.groups === null
+        ? this.scanMatchings(level, skip, limit, now)
+        : this.groups.top(level, skip, limit, now);
+    let validUntil = Infinity;
+    for (const i of chosen) {
+      validUntil = Math.min(validUntil, this.expires[i]);
+      if (now - this.republished[i] < FRESH_MS)
+        validUntil = Math.min(validUntil, this.republished[i] + FRESH_MS);
+    }
+    return { ids: chosen.map((i) => this.ids[i]), validUntil };
+  }
+
+  /** The same ranking job by job, for jobs that are not in the order the groups need. */
+  private scanMatchings(
+    level: Int8Array,
+    skip: (i: number) => boolean,
+    limit: number,
+    now: number,
+  ): number[] {
     const scored: Array<[score: number, order: number]> = [];
     for (let i = 0; i < this.size; i++) {
-      if (this.expires[i] <= now || excluded.has(this.ids[i])) continue;
+      if (skip(i)) continue;
       let mandatory = 0;
       let passed = true;
       let spoken = 0;
@@ -400,14 +431,7 @@ export class FeedIndex {
       scored.push([spoken * 10 + margin + fresh + promoted, i]);
     }
     scored.sort((a, b) => b[0] - a[0] || a[1] - b[1]);
-    const chosen = scored.slice(0, limit).map(([, i]) => i);
-    let validUntil = Infinity;
-    for (const i of chosen) {
-      validUntil = Math.min(validUntil, this.expires[i]);
-      if (now - this.republished[i] < FRESH_MS)
-        validUntil = Math.min(validUntil, this.republished[i] + FRESH_MS);
-    }
-    return { ids: chosen.map((i) => this.ids[i]), validUntil };
+    return scored.slice(0, limit).map(([, i]) => i);
   }
 
   /** The first open jobs in feed order that are promoted, for people who are not signed in. */
