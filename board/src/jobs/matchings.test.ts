@@ -3,6 +3,7 @@ import { createSession } from '../auth/tokens';
 import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';
 import { Random } from '../seed/random';
+import { addJobs } from './testing';
 
 const DAY = 86_400_000;
 let board: Board;
@@ -14,8 +15,7 @@ const people: Array<{ id: number; token: string }> = [];
  * ask for one the candidate speaks), 10 points a language spoken plus its margin (at most 2),
  * 3 when promoted, 2 when republished within the week; ties in feed order; 30 at most.
  */
-function expected(userId: number, now: number): number[] {
-  const db = board.db;
+function expected(userId: number, now: number, db = board.db): number[] {
   const level = new Map(
     (
       db
@@ -157,5 +157,43 @@ describe('the matchings against the ranking read from the tables', () => {
     }
     // The week changed the answer of most of them, so the kept ones had to go.
     expect(changed).toBeGreaterThan(20);
+  });
+});
+
+describe('the matchings on jobs whose dates sort as text in another order than in time', () => {
+  it('are ranked by their time, job by job', async () => {
+    const own = await createBoard({ db: ':memory:', appDir: null, jobs: 0 });
+    try {
+      const id = createCandidate(own.db, {
+        email: 'zones@wendara.test',
+        passwordHash: null,
+        name: 'Zoe',
+        lastName: 'Hart',
+      });
+      own.db
+        .prepare(
+          'INSERT INTO candidate_languages (user_id, language_id, level, position) VALUES (?, 2, 3, 0)',
+        )
+        .run(id);
+      // A week ago give or take an hour: the first went stale an hour ago, the second is still
+      // fresh. Written at +14:00, the stale one sorts above the fresh one as text.
+      const weekAgo = Date.now() - 7 * DAY;
+      const hour = 3_600_000;
+      const stale = `${new Date(weekAgo - hour + 14 * hour).toISOString().slice(0, 19)}+14:00`;
+      const fresh = new Date(weekAgo + hour).toISOString();
+      addJobs(own.db, [
+        { id: 1, republished_at: stale, languages: [[2, 3, true]] },
+        { id: 2, republished_at: fresh, languages: [[2, 3, true]] },
+      ]);
+      const res = await own.app.inject({
+        url: `/api/jobs/candidates/${id}/matchings`,
+        headers: { authorization: createSession(own.db, id) },
+      });
+      const want = expected(id, Date.now(), own.db);
+      expect(want).toEqual([2, 1]);
+      expect(res.json<{ jobs: Array<{ id: number }> }>().jobs.map((j) => j.id)).toEqual(want);
+    } finally {
+      await own.close();
+    }
   });
 });
