@@ -20,6 +20,9 @@ export function withOrigin(json: string, origin: string): string {
   return json.replaceAll(ORIGIN, JSON.stringify(origin).slice(1, -1));
 }
 
+/** Jobs read in one go when the catalog fills itself. */
+const WARM_BATCH = 500;
+
 /** Hosts whose ready-made job bytes are kept; callers may use any, the rest are built each time. */
 const ORIGINS_KEPT = 8;
 
@@ -225,7 +228,14 @@ export class JobCatalog {
 
   feed(): FeedIndex {
     this.fresh();
-    return (this.index ??= FeedIndex.build(this.db, new Date()));
+    if (this.index === null) {
+      this.index = FeedIndex.build(this.db, new Date());
+      // Every open job's text at once: read in large batches it costs a fifth of what the
+      // pages would pay one by one later, and no first visit of a page waits for it.
+      const ids = this.index.jobIds();
+      for (let at = 0; at < ids.length; at += WARM_BATCH) this.jobs(ids.slice(at, at + WARM_BATCH));
+    }
+    return this.index;
   }
 
   terms(): SearchTerm[] {

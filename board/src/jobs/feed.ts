@@ -434,6 +434,11 @@ export class FeedIndex {
     return scored.slice(0, limit).map(([, i]) => i);
   }
 
+  /** The ids of the jobs held, in feed order. */
+  jobIds(): number[] {
+    return Array.from(this.ids);
+  }
+
   /** The first open jobs in feed order that are promoted, for people who are not signed in. */
   examples(limit: number, now: number): number[] {
     const ids: number[] = [];
