@@ -25,12 +25,14 @@ const list = (setting: string | undefined) =>
 function sessionDays(): number | undefined {
   const setting = process.env.SESSION_DAYS;
   if (setting === undefined || setting === '') return undefined;
+  let days: number;
   try {
-    return sessionDaysOf(setting);
+    days = sessionDaysOf(setting);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
   }
+  return days;
 }
 
 const dbPath = values.db;

@@ -139,9 +139,9 @@ describe('the password typed at sign-in, in crash reports made later', () => {
         tracesSampleRate: 1,
         release: '1.0.0',
       });
-      const { beforeSend } = init.mock.calls[0][0] as SentryInit;
+      const options = init.mock.calls[0][0] as SentryInit;
       expect(
-        beforeSend({
+        options.beforeSend({
           message: 'Cannot read "Lisboa-2026!"',
           breadcrumbs: [{ category: 'ui.input', message: 'typed Lisboa-2026! here' }],
         }),

@@ -6,7 +6,7 @@ const SHORTEST_KNOWN = 4;
 let knownSecrets: () => ReadonlyArray<string | null | undefined> = () => [];
 
 // The form forgets a password once the candidate is in, but a report made later can still carry
-// it (an error text, a breadcrumb kept from before). Held in memory for this run only.
+// the password in an error text or a breadcrumb kept from before. Held in memory for this run.
 const TYPED_KEPT = 5;
 const typedPasswords: string[] = [];
 

@@ -173,7 +173,10 @@ describe('CV uploads side by side', () => {
     expect(rows).toEqual({ n: 10, bytes: 10 * size });
     expect(stored().length).toBe(before + 10);
     // Deleting one makes room again.
-    const [cv] = board.db.prepare('SELECT id FROM cvs WHERE user_id = ?').pluck().all(who.id);
+    const [cv] = board.db
+      .prepare('SELECT id FROM cvs WHERE user_id = ?')
+      .pluck()
+      .all(who.id) as number[];
     expect((await call(who, 'DELETE', `destroy/${cv}`)).statusCode).toBe(202);
     expect((await sent(who, 1, size)).kept).toBe(1);
   });
