@@ -106,13 +106,16 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
       writing.set(userId, { n: busy.n + 1, bytes: busy.bytes + bytes.length });
       try {
         await store.keep('cvs', bytes, kind.ext, (name) =>
-          // Checked again with the insert in one transaction: other boards on the same file too.
-          db.transaction(() => {
-            const stored = held.get(userId) ?? { n: 0, bytes: 0 };
-            if (stored.n >= MAX_CVS) throw new Refusal(422, TOO_MANY);
-            if (stored.bytes + bytes.length > MAX_CV_STORAGE) throw new Refusal(422, TOO_HEAVY);
-            insert.run(userId, title, name, title, randomUUID(), kind.mime, bytes.length);
-          })(),
+          // Checked again with the insert, holding the write lock from the start: a board
+          // process of its own on the same database file cannot slip in between either.
+          db
+            .transaction(() => {
+              const stored = held.get(userId) ?? { n: 0, bytes: 0 };
+              if (stored.n >= MAX_CVS) throw new Refusal(422, TOO_MANY);
+              if (stored.bytes + bytes.length > MAX_CV_STORAGE) throw new Refusal(422, TOO_HEAVY);
+              insert.run(userId, title, name, title, randomUUID(), kind.mime, bytes.length);
+            })
+            .immediate(),
         );
       } finally {
         const left = writing.get(userId) ?? { n: 1, bytes: bytes.length };
