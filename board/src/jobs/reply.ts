@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf } from '../http/origin';
-import { type JobCatalog, withOrigin } from './catalog';
+import { addressBytes, type JobCatalog, withOrigin } from './catalog';
 
 /** Sends a JSON text assembled from cached records, with our own address filled in. */
 export function sendJson(
@@ -21,7 +21,7 @@ export function jsonList(texts: readonly string[]): string {
 
 const COMMA = Buffer.from(',');
 
-/** `head` + the jobs as a JSON array + `tail`, from the bytes kept for `origin`. */
+/** `head` + the jobs as a JSON array + `tail`, from the kept bytes, with `origin` filled in. */
 export function jobListBytes(
   catalog: JobCatalog,
   ids: readonly number[],
@@ -29,11 +29,14 @@ export function jobListBytes(
   head: string,
   tail: string,
 ): Buffer {
-  const jobs = catalog.jobBytes(ids, origin);
+  const address = addressBytes(origin);
   const parts: Buffer[] = [Buffer.from(`${head}[`)];
-  jobs.forEach((job, i) => {
+  catalog.jobPieceLists(ids).forEach((pieces, i) => {
     if (i > 0) parts.push(COMMA);
-    parts.push(job);
+    pieces.forEach((piece, k) => {
+      if (k > 0) parts.push(address);
+      parts.push(piece);
+    });
   });
   parts.push(Buffer.from(`]${tail}`));
   return Buffer.concat(parts);
