@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Job } from '@wendara/contract';
 import { createSession } from '../auth/tokens';
 import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';
@@ -104,7 +105,7 @@ const matchings = async (person: { id: number; token: string }) => {
     headers: { authorization: person.token },
   });
   expect(res.statusCode).toBe(200);
-  return res.json<{ jobs: Array<{ id: number }> }>().jobs.map((j) => j.id);
+  return res.json<{ jobs: unknown[] }>().jobs.map((j) => Job.fromJson(j).id);
 };
 
 describe('the matchings against the ranking read from the tables', () => {
@@ -191,7 +192,7 @@ describe('the matchings on jobs whose dates sort as text in another order than i
       });
       const want = expected(id, Date.now(), own.db);
       expect(want).toEqual([2, 1]);
-      expect(res.json<{ jobs: Array<{ id: number }> }>().jobs.map((j) => j.id)).toEqual(want);
+      expect(res.json<{ jobs: unknown[] }>().jobs.map((j) => Job.fromJson(j).id)).toEqual(want);
     } finally {
       await own.close();
     }
