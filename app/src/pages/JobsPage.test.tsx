@@ -55,8 +55,7 @@ const feedQueries = (requests: RecordedRequest[]) =>
 
 async function openDrawer() {
   fireEvent.click(screen.getByRole('button', { name: /^Filters/ }));
-  // The drawer loads on demand: its first import can take seconds on a busy machine.
-  return screen.findByRole('dialog', { name: 'Filters' }, { timeout: 10_000 });
+  return screen.findByRole('dialog', { name: 'Filters' });
 }
 
 function type(text: string) {
