@@ -2,7 +2,8 @@
  * The whole benchmark, run by hand (`npm run bench`), never by the tests: the app's first screen
  * against a bare page that lists the same first page of jobs, side by side in one browser; what
  * `/` and `/home` transfer; Lighthouse on both; the scroll benchmark; the board's latency per
- * route. Prints one table and writes it to bench/results.md under the run's label.
+ * route on 10,000 jobs, and the feed's and the matchings' on 100,000. Prints one table and
+ * writes it to bench/results.md under the run's label.
  *
  *   npm run bench -- [--runs 7] [--label latest] [--parts cold,transfer,lighthouse,scroll,board]
  */
@@ -251,28 +252,41 @@ if (parts.has('scroll')) {
 }
 
 if (parts.has('board')) {
-  const out = script('board/scripts/bench-routes.ts', ['--json']);
-  const latencies = JSON.parse(out.trim().split('\n').at(-1) ?? '[]') as Array<{
-    route: string;
-    p50: number;
-    p95: number;
-    p99: number;
-    perSecond: number;
-  }>;
-  const feed = latencies.find((l) => l.route === 'feed');
-  for (const l of latencies) {
-    rows.push({
-      measure: `board at 50 clients, ${l.route}: p50 (10,000 jobs, ${Math.round(l.perSecond)} req/s)`,
-      median: `${l.p50.toFixed(2)} ms`,
-      range: `p95 ${l.p95.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`,
-      ratio: feed === undefined || l === feed ? '' : `${(l.p50 / feed.p50).toFixed(1)}× feed`,
-      target:
-        l.route === 'tops' || l.route === 'suggestions'
-          ? '≤ 2× feed'
-          : l.route === 'feed'
-            ? 'p99 < 20 ms'
-            : '',
-    });
+  // The whole route set on the seed's usual size, and the feed with the matchings on ten times it.
+  const sizes: Array<[jobs: number, routes: string | null]> = [
+    [10_000, null],
+    [100_000, 'feed,matchings'],
+  ];
+  for (const [jobs, routes] of sizes) {
+    const args = [
+      '--json',
+      '--jobs',
+      String(jobs),
+      ...(routes === null ? [] : ['--routes', routes]),
+    ];
+    const out = script('board/scripts/bench-routes.ts', args);
+    const latencies = JSON.parse(out.trim().split('\n').at(-1) ?? '[]') as Array<{
+      route: string;
+      p50: number;
+      p95: number;
+      p99: number;
+      perSecond: number;
+    }>;
+    const feed = latencies.find((l) => l.route === 'feed');
+    for (const l of latencies) {
+      rows.push({
+        measure: `board at 50 clients, ${l.route}: p50 (${jobs.toLocaleString('en')} jobs, ${Math.round(l.perSecond)} req/s)`,
+        median: `${l.p50.toFixed(2)} ms`,
+        range: `p95 ${l.p95.toFixed(2)} ms, p99 ${l.p99.toFixed(2)} ms`,
+        ratio: feed === undefined || l === feed ? '' : `${(l.p50 / feed.p50).toFixed(1)}× feed`,
+        target:
+          l.route === 'tops' || l.route === 'suggestions' || l.route === 'matchings'
+            ? '≤ 2× feed'
+            : l.route === 'feed'
+              ? 'p99 < 20 ms'
+              : '',
+      });
+    }
   }
 }
 

@@ -60,10 +60,13 @@ function connection() {
   });
   socket.on('error', (error) => pending?.reject(error));
   return {
-    send({ method = 'GET', path, body }) {
+    send({ method = 'GET', path, body, headers = {} }) {
       return new Promise((resolve, reject) => {
         pending = { resolve, reject, path };
-        const head = `${method} ${path} HTTP/1.1\r\nHost: ${host}:${port}\r\nConnection: keep-alive\r\n`;
+        const extra = Object.entries(headers)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('');
+        const head = `${method} ${path} HTTP/1.1\r\nHost: ${host}:${port}\r\nConnection: keep-alive\r\n${extra}`;
         if (body === undefined) socket.write(`${head}\r\n`);
         else {
           const bytes = Buffer.from(body);

@@ -1,14 +1,17 @@
 /**
  * The board's latency per route under load: a board with 10,000 jobs in this process, and 50
  * clients in worker threads on loopback (load.ts), one route at a time: the feed (a mix of
- * filters), one job, the tops, search suggestions and sign-in. Prints p50, p95, p99 and the
- * rate per route, and with --json one line of JSON last, for the bench to read.
+ * filters), one job, the tops, search suggestions, the matchings of signed-in candidates and
+ * sign-in. Prints p50, p95, p99 and the rate per route, and with --json one line of JSON last,
+ * for the bench to read.
  *
- *   npx tsx board/scripts/bench-routes.ts [--jobs 10000] [--clients 50] [--requests 10000] [--json]
+ *   npx tsx board/scripts/bench-routes.ts [--jobs 10000] [--clients 50] [--requests 10000]
+ *     [--routes feed,matchings] [--json]
  */
 import { parseArgs } from 'node:util';
 import { createBoard } from '../src/index';
 import { DEMO, DEMO_PASSWORD } from '../src/seed/accounts';
+import { marketLanguages } from '../src/seed/jobs-places';
 import { Random } from '../src/seed/random';
 import { feedQueries } from './feed-queries';
 import { type LoadRequest, percentile, runLoad } from './load';
@@ -27,6 +30,7 @@ const { values } = parseArgs({
     jobs: { type: 'string', default: '10000' },
     clients: { type: 'string', default: '50' },
     requests: { type: 'string', default: '10000' },
+    routes: { type: 'string' },
     json: { type: 'boolean', default: false },
   },
 });
@@ -59,6 +63,49 @@ const typed = () => {
   return encodeURIComponent(name.slice(0, rng.int(2, Math.min(6, name.length))).toLowerCase());
 };
 
+/**
+ * Candidates who ask for their matchings: each registered through the board, with English and
+ * one or two languages of the job market at random levels, and a few jobs discarded.
+ */
+async function matchingCandidates(count: number): Promise<Array<{ id: number; token: string }>> {
+  const made: Array<{ id: number; token: string }> = [];
+  for (let n = 0; n < count; n++) {
+    const registered = await board.app.inject({
+      method: 'POST',
+      url: '/api/auth/candidates/register',
+      payload: { email: `bench-${n}@wendara.test`, password: DEMO_PASSWORD, fcmToken: '' },
+    });
+    const { candidate, token } = registered.json<{
+      candidate: { user: { id: number } };
+      token: string;
+    }>();
+    const id = candidate.user.id;
+    const languages = new Map<number, number>();
+    if (rng.chance(0.8)) languages.set(2, rng.int(2, 4));
+    for (let k = rng.int(1, 2); k > 0; k--)
+      languages.set(rng.weighted(marketLanguages), rng.int(1, 4));
+    const headers = { authorization: token };
+    const set = await board.app.inject({
+      method: 'PUT',
+      url: `/api/candidates/${id}/update-languages`,
+      headers,
+      payload: { languages: [...languages].map(([language, level]) => ({ id: language, level })) },
+    });
+    if (set.statusCode !== 201) throw new Error(`languages: ${set.statusCode} ${set.body}`);
+    for (let k = rng.int(0, 5); k > 0; k--) {
+      await board.app.inject({
+        method: 'POST',
+        url: `/api/jobs/candidates/${id}/job/${rng.pick(openJobs)}/discard`,
+        headers,
+        payload: { userId: id },
+      });
+    }
+    made.push({ id, token });
+  }
+  return made;
+}
+const candidates = await matchingCandidates(clients * 4);
+
 // Sign-in hashes the password on purpose, so it gets fewer requests.
 const signIns = Math.max(100, Math.round(requests / 20));
 const plans: Array<[route: string, count: number, make: (n: number) => LoadRequest[]]> = [
@@ -75,6 +122,15 @@ const plans: Array<[route: string, count: number, make: (n: number) => LoadReque
     (n) => Array.from({ length: n }, () => ({ path: `/api/jobs/shortcuts?search=${typed()}` })),
   ],
   [
+    'matchings',
+    requests,
+    (n) =>
+      Array.from({ length: n }, () => {
+        const { id, token } = rng.pick(candidates);
+        return { path: `/api/jobs/candidates/${id}/matchings`, headers: { authorization: token } };
+      }),
+  ],
+  [
     'sign-in',
     signIns,
     (n) =>
@@ -86,8 +142,10 @@ const plans: Array<[route: string, count: number, make: (n: number) => LoadReque
   ],
 ];
 
+const only = values.routes === undefined ? null : new Set(values.routes.split(','));
 const rows: RouteLatency[] = [];
 for (const [route, count, make] of plans) {
+  if (only !== null && !only.has(route)) continue;
   const warmup = Math.max(clients, Math.round(count / 5));
   const { sorted, perSecond } = await runLoad(port, clients, warmup, make(count + warmup));
   rows.push({

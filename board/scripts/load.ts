@@ -7,6 +7,8 @@ export interface LoadRequest {
   path: string;
   /** A JSON text; sent with its length. */
   body?: string;
+  /** Sent as they are, such as a session token under "Authorization". */
+  headers?: Record<string, string>;
 }
 
 export interface LoadResult {

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { rmSync } from 'node:fs';
-import { DAY_MS } from './auth/tokens';
+import { DAY_MS, sessionDaysOf } from './auth/tokens';
 import { createBoard } from './index';
 
 const { values } = parseArgs({
@@ -25,9 +25,11 @@ const list = (setting: string | undefined) =>
 function sessionDays(): number | undefined {
   const setting = process.env.SESSION_DAYS;
   if (setting === undefined || setting === '') return undefined;
-  const days = Number(setting);
-  if (!(days > 0)) {
-    console.error(`SESSION_DAYS must be a number of days above 0, not "${setting}".`);
+  let days: number;
+  try {
+    days = sessionDaysOf(setting);
+  } catch (error) {
+    console.error((error as Error).message);
     process.exit(2);
   }
   return days;

@@ -5,6 +5,7 @@ import { pageController } from '../config/pageController';
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
 import { PlatformError } from '../platform';
+import { SentryCrashPort, type SentryInit } from '../platform/sentry';
 import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
 import { ConnectionException, NotInitializedException } from '../services/errors';
 import { boardEnv, installPlatform, installSocial } from '../test/arrange';
@@ -117,6 +118,39 @@ describe('signInWithEmail', () => {
     expect(calls).toEqual(['root /home']);
     await vi.waitFor(() => expect(screen.authProvider.favorites).not.toBeNull());
   });
+});
+
+describe('the password typed at sign-in, in crash reports made later', () => {
+  it.each([
+    ['log-in', true, '/api/auth/candidates/login', 200],
+    ['registration', false, '/api/auth/candidates/register', 201],
+  ])(
+    'is filtered after a %s, when the form has forgotten it',
+    async (_case, isLogin, path, status) => {
+      fakeSignInBoard({ [path]: () => signInReply(status) });
+      const { screen } = screenOn('/initial', '/auth');
+      screen.authFormProvider.isLogin = isLogin;
+      screen.authFormProvider.password = 'Lisboa-2026!';
+      await signInWithEmail(screen, 'ana@example.test', 'Lisboa-2026!');
+      expect(screen.authFormProvider.password).toBe('');
+      const init = vi.fn();
+      await new SentryCrashPort(async () => ({ init, captureException: vi.fn() })).start({
+        dsn: 'http://wendara@board.test/1',
+        tracesSampleRate: 1,
+        release: '1.0.0',
+      });
+      const options = init.mock.calls[0][0] as SentryInit;
+      expect(
+        options.beforeSend({
+          message: 'Cannot read "Lisboa-2026!"',
+          breadcrumbs: [{ category: 'ui.input', message: 'typed Lisboa-2026! here' }],
+        }),
+      ).toEqual({
+        message: 'Cannot read "[Filtered]"',
+        breadcrumbs: [{ category: 'ui.input', message: 'typed [Filtered] here' }],
+      });
+    },
+  );
 });
 
 describe('signInWithProvider', () => {

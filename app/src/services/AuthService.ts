@@ -1,6 +1,7 @@
 import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
 import { offlineCopies } from '../offline/fallback';
 import { platform } from '../platform';
+import { rememberTypedPassword } from '../platform/sentry_scrub';
 import { socialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { logCustomEvent } from '../utils/analytics_utils';
@@ -205,6 +206,7 @@ export class AuthService extends Service {
     password: string,
     call: Pick<ApiCall, 'path' | 'success' | 'timeoutMs'>,
   ) {
+    rememberTypedPassword(password);
     const reply = await this.request({
       method: 'POST',
       kind: 'json',

@@ -7,6 +7,7 @@ import { navigatorKey } from '../config/navigator';
 import { pageController } from '../config/pageController';
 import { setOfflineStore } from '../offline/keeper';
 import { setPlatform } from '../platform';
+import { forgetTypedPasswords } from '../platform/sentry_scrub';
 import { setSocialSignIn } from '../platform/social';
 import { Preferences } from '../providers/Preferences';
 import { profileDrawer } from '../widgets/drawers/drawer_state';
@@ -25,6 +26,7 @@ export function resetShared(): void {
   resetConnectivity();
   setOfflineStore(null);
   setSocialSignIn(null);
+  forgetTypedPasswords();
   navigatorKey.current = null;
   mainBottomBarKey.current = null;
   pageController.jumpToPage(0);

@@ -190,7 +190,8 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     { ...limited, schema: { body: credentialsBody } },
     async (request, reply) => {
       const { email, password } = request.body;
-      const wait = throttle.attempt(email);
+      const user = passwordOf.get(email.trim());
+      const wait = throttle.attempt(email, user !== undefined);
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
         void reply.header('retry-after', String(seconds));
@@ -200,7 +201,6 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
           `Too many failed attempts for this account. Please try again in ${seconds} s.`,
         );
       }
-      const user = passwordOf.get(email.trim());
       // The unknown e-mail is checked against a decoy hash: same answer, same time.
       const ok = await verifyPassword(password, user?.password_hash ?? null);
       if (!user || !ok) return send(reply, 401, WRONG_CREDENTIALS);

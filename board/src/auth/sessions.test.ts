@@ -1,7 +1,10 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBoard, type Board } from '../index';
 import { AccountThrottle } from './throttle';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
+import { sessionDaysOf } from './tokens';
 
 const HOUR = 60 * 60 * 1000;
 let board: Board;
@@ -94,6 +97,44 @@ describe('sessions', () => {
   });
 });
 
+describe('how long a session lives, as set at start', () => {
+  it.each([
+    ['30', 30],
+    ['0.5', 0.5],
+    ['3650', 3650],
+  ])('takes SESSION_DAYS=%s', (setting, days) => {
+    expect(sessionDaysOf(setting)).toBe(days);
+  });
+
+  it.each(['Infinity', '1e9', '3651', '0', '-2', 'NaN', 'thirty', ' '])(
+    'refuses SESSION_DAYS=%j with what it takes',
+    (setting) => {
+      expect(() => sessionDaysOf(setting)).toThrow(
+        `SESSION_DAYS must be a number of days above 0 and at most 3650, not "${setting}".`,
+      );
+    },
+  );
+
+  it('stops the board before it starts, with the message', () => {
+    const cli = fileURLToPath(new URL('../cli.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', cli, '--port', '0'], {
+      env: { ...process.env, SESSION_DAYS: 'Infinity' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain(
+      'SESSION_DAYS must be a number of days above 0 and at most 3650, not "Infinity".',
+    );
+  });
+
+  it('is refused by a board made in code too, before a sign-in could fail on it', async () => {
+    await expect(
+      createBoard({ db: ':memory:', appDir: null, jobs: 0, sessions: { ttlMs: Infinity } }),
+    ).rejects.toThrow(/A session must live more than 0 ms and at most 3650 days/);
+  });
+});
+
 describe('the back-off per account', () => {
   it('slows guesses from any address, and the right password works once it has passed', async () => {
     const email = DEMO.complete.email;
@@ -170,11 +211,11 @@ describe('without settings of its own', () => {
   it('five failures are free, then the wait doubles from 1 s up to 30 s', () => {
     // Made as the board makes it without settings, with only its clock; no password is hashed.
     const throttle = new AccountThrottle({ clock: () => clock });
-    for (let i = 0; i < 5; i++) expect(throttle.attempt('a@wendara.test')).toBe(0);
+    for (let i = 0; i < 5; i++) expect(throttle.attempt('a@wendara.test', true)).toBe(0);
     const waits = [];
     for (let i = 0; i < 7; i++) {
-      expect(throttle.attempt('a@wendara.test')).toBe(0);
-      const wait = throttle.attempt('a@wendara.test');
+      expect(throttle.attempt('a@wendara.test', true)).toBe(0);
+      const wait = throttle.attempt('a@wendara.test', true);
       waits.push(wait);
       clock += wait;
     }

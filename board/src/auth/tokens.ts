@@ -16,6 +16,19 @@ export interface SessionPolicy {
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+/** Ten years: far beyond any use, and well inside the dates a session's expiry is written in. */
+export const MAX_SESSION_DAYS = 3650;
+
+/** The `SESSION_DAYS` setting as a number of days; a value out of range is refused with why. */
+export function sessionDaysOf(setting: string): number {
+  const days = Number(setting);
+  if (setting.trim() === '' || !(days > 0 && days <= MAX_SESSION_DAYS)) {
+    throw new RangeError(
+      `SESSION_DAYS must be a number of days above 0 and at most ${MAX_SESSION_DAYS}, not "${setting}".`,
+    );
+  }
+  return days;
+}
 const DEFAULT_POLICY: SessionPolicy = { ttlMs: 30 * DAY_MS, maxPerCandidate: 10, clock: Date.now };
 
 // A use is written down at most once a minute, so a busy session does not write on every read.
@@ -73,6 +86,13 @@ function sessions(db: DB): Sessions {
 
 /** Sets how this database's sessions expire and how many a candidate keeps. */
 export function configureSessions(db: DB, policy: Partial<SessionPolicy>): void {
+  const ttl = policy.ttlMs;
+  // Past this the expiry date cannot be written, and every sign-in would fail.
+  if (ttl !== undefined && !(ttl > 0 && ttl <= MAX_SESSION_DAYS * DAY_MS)) {
+    throw new RangeError(
+      `A session must live more than 0 ms and at most ${MAX_SESSION_DAYS} days, not ${ttl} ms.`,
+    );
+  }
   const found = sessions(db);
   found.policy = { ...DEFAULT_POLICY, ...policy };
 }

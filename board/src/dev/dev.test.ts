@@ -253,6 +253,46 @@ describe('analytics sink', () => {
   });
 });
 
+describe('analytics sink, against events it could not give back', () => {
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const post = (payload: string) =>
+    board.app.inject({
+      method: 'POST',
+      url: '/__dev/analytics',
+      payload,
+      headers: { 'content-type': 'application/json' },
+    });
+
+  it('refuses an event nested too deep or too wide, and keeps answering with the rest', async () => {
+    await inject('DELETE', '/__dev/analytics');
+    const purchase = {
+      name: 'purchase',
+      params: {
+        value: 1,
+        currency: 'EUR',
+        items: [{ item_id: '7', item_name: 'Agent', item_list_name: 'job_page' }],
+      },
+    };
+    expect((await post(JSON.stringify(purchase))).statusCode).toBe(201);
+    for (const payload of [
+      `{"name":"deep","params":${nested(5000)}}`,
+      `[{"name":"deep","params":${nested(4)}}]`,
+      JSON.stringify({
+        name: 'wide',
+        params: Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`k${i}`, i])),
+      }),
+      JSON.stringify(Array.from({ length: 101 }, () => ({ name: 'many' }))),
+      '"just text"',
+    ]) {
+      const res = await post(payload);
+      expect([res.statusCode, typeof res.json().message]).toEqual([400, 'string']);
+    }
+    const kept = await inject('GET', '/__dev/analytics');
+    expect(kept.statusCode).toBe(200);
+    expect(kept.json()).toEqual([purchase]);
+  });
+});
+
 describe('crash-report sink', () => {
   const envelope = (items: string[], type = 'application/x-sentry-envelope') =>
     board.app.inject({

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
-import { strictValidator } from '../http/validate';
+import { strictValidator, type Schema } from '../http/validate';
 import type { DB } from '../db';
 import { applySchema } from '../schema/index';
 import { seedDatabase } from '../seed/index';
@@ -17,6 +17,29 @@ export interface DevToolsOptions extends DevOptions {
   /** Opens the development routes to a caller that is not this machine. */
   key: string;
 }
+
+// An event as the app's web sink sends it: a name and parameters, an e-commerce event's items a
+// level further down. Bounded like the device record, so that every event kept can be read out.
+const eventScalar: Schema = { type: ['string', 'number', 'boolean', 'null'], maxLength: 1000 };
+const eventValue = (depth: number): Schema =>
+  depth === 0
+    ? eventScalar
+    : {
+        type: ['string', 'number', 'boolean', 'null', 'array', 'object'],
+        maxLength: 1000,
+        maxItems: 100,
+        items: eventValue(depth - 1),
+        maxProperties: 50,
+        additionalProperties: eventValue(depth - 1),
+      };
+const event = { maxProperties: 50, additionalProperties: eventValue(3) } as const;
+/** One event, or a list of them. */
+const analyticsBody: Schema = {
+  type: ['object', 'array'],
+  ...event,
+  maxItems: 100,
+  items: { type: 'object', ...event },
+};
 
 // The sinks keep the newest entries only, so a long demo cannot fill the memory.
 const SINK_LIMIT = 10_000;
@@ -82,7 +105,7 @@ const devRoutes: FastifyPluginAsync<DevOptions & { faults: Faults }> = async (ap
   // Analytics: the app's web sink posts each event as JSON.
   await app.register(async (sink) => {
     const events: unknown[] = [];
-    sink.post('/__dev/analytics', async (request, reply) => {
+    sink.post('/__dev/analytics', { schema: { body: analyticsBody } }, async (request, reply) => {
       const body: unknown = request.body;
       if (body === undefined) return reply.code(400).send({ message: 'Send a JSON body.' });
       const items = Array.isArray(body) ? (body as unknown[]) : [body];

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createSession } from '../auth/tokens';
 import { createBoard, type Board } from '../index';
+import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
 import { appPolicy, corsOrigins } from './headers';
 
 // A small built app: the shell and one hashed asset.
@@ -101,6 +103,44 @@ describe('security headers', () => {
       'https://www.example.com',
     ]);
   });
+});
+
+describe('what a cache may keep', () => {
+  it.each([
+    ['the e-mail log-in, with the token', 'POST', '/api/auth/candidates/login', 'login', 200],
+    ['the token sign-in', 'POST', '/api/auth/candidates/login-with-token', 'resume', 200],
+    ['a refused log-in', 'POST', '/api/auth/candidates/login', 'wrong', 401],
+    ['a profile update', 'PUT', `/api/candidates/${DEMO.complete.id}/update-tags`, 'tags', 201],
+    ['the saved jobs', 'GET', `/api/jobs/candidates/${DEMO.complete.id}/favorites`, null, 200],
+    ['the applications', 'GET', `/api/jobs/candidates/${DEMO.complete.id}/applications`, null, 200],
+    ['the matchings', 'GET', `/api/jobs/candidates/${DEMO.complete.id}/matchings`, null, 200],
+    ["another candidate's list, refused", 'GET', '/api/jobs/candidates/2/discards', null, 403],
+  ] as const)('keeps nothing of %s', async (_case, method, url, body, status) => {
+    const token = createSession(board.db, DEMO.complete.id);
+    const payloads = {
+      login: { email: DEMO.complete.email, password: DEMO_PASSWORD },
+      wrong: { email: DEMO.complete.email, password: 'not-the-password' },
+      resume: { id: DEMO.complete.id, token },
+      tags: { tags: ['Excel'] },
+    };
+    const res = await board.app.inject({
+      method,
+      url,
+      headers: { host: HOST, authorization: token },
+      ...(body === null ? {} : { payload: payloads[body] }),
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each(['/api/mobile/jobs?page=0', '/api/mobile/tops', '/api/check'])(
+    'leaves the public read %s as it was',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBeUndefined();
+    },
+  );
 });
 
 describe('CORS on /api', () => {

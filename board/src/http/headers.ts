@@ -72,9 +72,18 @@ function isApi(request: FastifyRequest): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
+/** Replies that carry a session token or a candidate's own data: sign-in, profile, own lists. */
+const PRIVATE = ['/api/auth/', '/api/candidates/', '/api/jobs/candidates/'];
+
+function isPrivate(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  return PRIVATE.some((prefix) => path.startsWith(prefix));
+}
+
 /**
  * Security headers on every reply: a Content-Security-Policy where the route set none of its
- * own (the web site's pages keep their stricter one), nosniff and a referrer policy; and CORS
+ * own (the web site's pages keep their stricter one), nosniff and a referrer policy; no-store on
+ * what is private to a candidate; and CORS
  * on `/api` for the native apps and the configured web host only.
  */
 const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings, shellScripts }) => {
@@ -102,6 +111,9 @@ const headers: FastifyPluginAsync<HeaderOptions> = async (app, { settings, shell
           : appPolicy(settings(request), shellScripts?.() ?? []),
       );
     }
+    // No cache, shared or the browser's own, keeps what only this candidate may read.
+    if (isPrivate(request) && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     return payload;

@@ -3,7 +3,17 @@ import { requireCandidate } from '../auth/guard';
 import { nameProblem, proseProblem } from '../http/text';
 import { ownCandidate } from '../profile/common';
 import { catalogOf } from './catalog';
-import { acceptEmptyJson, jsonList, refuse, sendJson } from './reply';
+import { originOf } from '../http/origin';
+import type { FeedIndex } from './feed';
+import {
+  acceptEmptyJson,
+  jobListBytes,
+  jsonList,
+  KeptBytes,
+  refuse,
+  sendBytes,
+  sendJson,
+} from './reply';
 import { idList, idParams } from './schemas';
 
 export const STATUSES = ['entrante', 'proceso', 'finalista', 'descarte', 'autodescarte'] as const;
@@ -11,6 +21,7 @@ const MATCHINGS = 30;
 const EXAMPLES = 10;
 /** The user id of nobody: matchings for it are examples, open to anyone. */
 const GUEST = -1;
+const MATCHING_BYTES_KEPT = 32 * 1024 * 1024;
 
 const user = { type: 'integer', minimum: 1 } as const;
 const candidateParams = {
@@ -70,6 +81,11 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
   const catalog = catalogOf(db);
   const guard: preValidationHookHandler = requireCandidate('userId');
   const now = () => new Date().toISOString();
+  // Matchings as sent, by what they are made of: the languages and levels and the jobs left out.
+  // Candidates who speak the same share one; an entry holds until its first job ends or drops.
+  const matchingBytes = new KeptBytes<{ index: FeedIndex; validUntil: number }>(
+    MATCHING_BYTES_KEPT,
+  );
 
   const statements = {
     openJob: db.prepare('SELECT active, deleted_at, expired_at FROM jobs WHERE id = ?'),
@@ -185,15 +201,24 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const userId = request.params.userId;
       const index = catalog.feed();
-      let ids: number[];
+      const origin = originOf(request);
+      const at = Date.now();
       if (userId === GUEST) {
-        ids = index.examples(EXAMPLES, Date.now());
-      } else {
-        const languages = statements.languages.all(userId) as Array<{ id: number; level: number }>;
-        const excluded = new Set(statements.excluded.all(userId, userId) as number[]);
-        ids = index.matchings(languages, excluded, MATCHINGS, Date.now());
+        const ids = index.examples(EXAMPLES, at);
+        return sendBytes(reply, jobListBytes(catalog, ids, origin, '{"jobs":', '}'));
       }
-      return sendJson(request, reply, `{"jobs":${jsonList(catalog.jobs(ids))}}`);
+      const languages = statements.languages.all(userId) as Array<{ id: number; level: number }>;
+      const excluded = statements.excluded.all(userId, userId) as number[];
+      // The level a language counts with is the last one given for it, as the ranking reads them.
+      const levels = new Map(languages.map((l) => [l.id, l.level]));
+      const key = `${origin}\n${[...levels].sort((a, b) => a[0] - b[0]).join(' ')}\n${excluded.sort((a, b) => a - b).join(',')}`;
+      const kept = matchingBytes.get(key);
+      if (kept !== undefined && kept.tag.index === index && at < kept.tag.validUntil)
+        return sendBytes(reply, kept.bytes);
+      const { ids, validUntil } = index.matchings(languages, new Set(excluded), MATCHINGS, at);
+      const bytes = jobListBytes(catalog, ids, origin, '{"jobs":', '}');
+      matchingBytes.keep(key, { index, validUntil }, bytes);
+      return sendBytes(reply, bytes);
     },
   );
 

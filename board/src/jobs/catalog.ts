@@ -20,8 +20,13 @@ export function withOrigin(json: string, origin: string): string {
   return json.replaceAll(ORIGIN, JSON.stringify(origin).slice(1, -1));
 }
 
-/** Hosts whose ready-made job bytes are kept; callers may use any, the rest are built each time. */
-const ORIGINS_KEPT = 8;
+/** The board's address as it stands in place of `ORIGIN` inside a JSON text. */
+export function addressBytes(origin: string): Buffer {
+  return Buffer.from(JSON.stringify(origin).slice(1, -1));
+}
+
+/** Jobs read in one go when the catalog fills itself. */
+const WARM_BATCH = 500;
 
 const generations = new WeakMap<DB, number>();
 
@@ -179,8 +184,8 @@ export class JobCatalog {
   private readonly db: DB;
   private generation: number | undefined;
   private readonly jobJson = new Map<number, string>();
-  /** Job records as UTF-8 bytes with the address filled in, per host asked through. */
-  private readonly jobBytesByOrigin = new Map<string, Map<number, Buffer>>();
+  /** Job records as UTF-8 bytes, cut where the board's address goes, for any host alike. */
+  private readonly jobPieces = new Map<number, Buffer[]>();
   private companyMap: Map<number, CompanyEntry> | null = null;
   private index: FeedIndex | null = null;
   private termList: SearchTerm[] | null = null;
@@ -217,7 +222,7 @@ export class JobCatalog {
     if (generation === this.generation) return;
     this.generation = generation;
     this.jobJson.clear();
-    this.jobBytesByOrigin.clear();
+    this.jobPieces.clear();
     this.companyMap = null;
     this.index = null;
     this.termList = null;
@@ -225,7 +230,15 @@ export class JobCatalog {
 
   feed(): FeedIndex {
     this.fresh();
-    return (this.index ??= FeedIndex.build(this.db, new Date()));
+    if (this.index === null) {
+      this.index = FeedIndex.build(this.db, new Date());
+      // Every open job's text and bytes at once: read in large batches they cost a fifth of
+      // what the pages would pay one by one later, and no first visit of a page waits for them.
+      const ids = this.index.jobIds();
+      for (let at = 0; at < ids.length; at += WARM_BATCH)
+        this.jobPieceLists(ids.slice(at, at + WARM_BATCH));
+    }
+    return this.index;
   }
 
   terms(): SearchTerm[] {
@@ -267,28 +280,25 @@ export class JobCatalog {
     return json === undefined ? undefined : (JSON.parse(withOrigin(json, origin)) as JobJson);
   }
 
-  /** The jobs as the bytes that go out to `origin`, in the order asked. */
-  jobBytes(ids: readonly number[], origin: string): Buffer[] {
+  /**
+   * The jobs as bytes, in the order asked, each in pieces between which the board's address
+   * goes (`addressBytes`); ids without a job are left out.
+   */
+  jobPieceLists(ids: readonly number[]): Buffer[][] {
     this.fresh();
-    let kept = this.jobBytesByOrigin.get(origin);
-    if (kept === undefined && this.jobBytesByOrigin.size < ORIGINS_KEPT) {
-      kept = new Map();
-      this.jobBytesByOrigin.set(origin, kept);
-    }
-    const missing = kept === undefined ? ids : ids.filter((id) => !kept.has(id));
-    const made = new Map<number, Buffer>();
-    const texts = this.jobs(missing);
+    const missing = ids.filter((id) => !this.jobPieces.has(id));
     // `jobs` leaves out unknown ids, so pair the texts with the ids they came from.
-    for (const text of texts) {
-      const bytes = Buffer.from(withOrigin(text, origin));
+    for (const text of this.jobs(missing)) {
       const id = Number(/^\{"id":(\d+)/.exec(text)?.[1]);
-      made.set(id, bytes);
-      kept?.set(id, bytes);
+      this.jobPieces.set(
+        id,
+        text.split(ORIGIN).map((piece) => Buffer.from(piece)),
+      );
     }
-    const out: Buffer[] = [];
+    const out: Buffer[][] = [];
     for (const id of ids) {
-      const bytes = kept?.get(id) ?? made.get(id);
-      if (bytes !== undefined) out.push(bytes);
+      const pieces = this.jobPieces.get(id);
+      if (pieces !== undefined) out.push(pieces);
     }
     return out;
   }

@@ -1,4 +1,5 @@
 import type { DB } from '../db';
+import { FRESH_MS, MatchGroups } from './matchings';
 import { words } from './normalize';
 
 const DAY = 24 * 3_600_000;
@@ -140,6 +141,8 @@ export class FeedIndex {
   /** Recent results by filter set, least recently used first. */
   private readonly results = new Map<string, Match>();
   private keptCounts: { counts: OpenCounts; from: number; validUntil: number } | null = null;
+  /** Made on the first matchings asked; null when the jobs are not in the order it needs. */
+  private groups: MatchGroups | null | undefined;
 
   private constructor(
     rows: Row[],
@@ -357,18 +360,52 @@ export class FeedIndex {
     };
   }
 
-  /** Open jobs whose languages the candidate meets, best match first. */
+  /**
+   * Open jobs whose languages the candidate meets, best match first, and until when that answer
+   * holds: time only takes jobs away or lowers them (expiry, a week since republishing), and a
+   * job left out can only come in when one given goes or drops.
+   */
   matchings(
     candidate: readonly CandidateLanguage[],
     excluded: ReadonlySet<number>,
     limit: number,
     now: number,
-  ): number[] {
+  ): { ids: number[]; validUntil: number } {
     const level = new Int8Array(MAX_ID).fill(-1);
     for (const l of candidate) if (l.id >= 0 && l.id < MAX_ID) level[l.id] = l.level;
+    this.groups ??= MatchGroups.of({
+      size: this.size,
+      promoted: (i) => (this.flags[i] & PROMOTED) !== 0,
+      republished: this.republished,
+      langStart: this.langStart,
+      langId: this.langId,
+      langLevel: this.langLevel,
+      langMandatory: this.langMandatory,
+    });
+    const skip = (i: number) => this.expires[i] <= now || excluded.has(this.ids[i]);
+    const chosen =
+      this.groups === null
+        ? this.scanMatchings(level, skip, limit, now)
+        : this.groups.top(level, skip, limit, now);
+    let validUntil = Infinity;
+    for (const i of chosen) {
+      validUntil = Math.min(validUntil, this.expires[i]);
+      if (now - this.republished[i] < FRESH_MS)
+        validUntil = Math.min(validUntil, this.republished[i] + FRESH_MS);
+    }
+    return { ids: chosen.map((i) => this.ids[i]), validUntil };
+  }
+
+  /** The same ranking job by job, for jobs that are not in the order the groups need. */
+  private scanMatchings(
+    level: Int8Array,
+    skip: (i: number) => boolean,
+    limit: number,
+    now: number,
+  ): number[] {
     const scored: Array<[score: number, order: number]> = [];
     for (let i = 0; i < this.size; i++) {
-      if (this.expires[i] <= now || excluded.has(this.ids[i])) continue;
+      if (skip(i)) continue;
       let mandatory = 0;
       let passed = true;
       let spoken = 0;
@@ -389,12 +426,17 @@ export class FeedIndex {
         }
       }
       if (!passed || (mandatory === 0 && spoken === 0)) continue;
-      const fresh = now - this.republished[i] < 7 * DAY ? 2 : 0;
+      const fresh = now - this.republished[i] < FRESH_MS ? 2 : 0;
       const promoted = (this.flags[i] & PROMOTED) !== 0 ? 3 : 0;
       scored.push([spoken * 10 + margin + fresh + promoted, i]);
     }
     scored.sort((a, b) => b[0] - a[0] || a[1] - b[1]);
-    return scored.slice(0, limit).map(([, i]) => this.ids[i]);
+    return scored.slice(0, limit).map(([, i]) => i);
+  }
+
+  /** The ids of the jobs held, in feed order. */
+  jobIds(): number[] {
+    return Array.from(this.ids);
   }
 
   /** The first open jobs in feed order that are promoted, for people who are not signed in. */

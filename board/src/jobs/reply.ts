@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { originOf } from '../http/origin';
-import { type JobCatalog, withOrigin } from './catalog';
+import { addressBytes, type JobCatalog, withOrigin } from './catalog';
 
 /** Sends a JSON text assembled from cached records, with our own address filled in. */
 export function sendJson(
@@ -21,7 +21,7 @@ export function jsonList(texts: readonly string[]): string {
 
 const COMMA = Buffer.from(',');
 
-/** `head` + the jobs as a JSON array + `tail`, from the bytes kept for `origin`. */
+/** `head` + the jobs as a JSON array + `tail`, from the kept bytes, with `origin` filled in. */
 export function jobListBytes(
   catalog: JobCatalog,
   ids: readonly number[],
@@ -29,14 +29,56 @@ export function jobListBytes(
   head: string,
   tail: string,
 ): Buffer {
-  const jobs = catalog.jobBytes(ids, origin);
+  const address = addressBytes(origin);
   const parts: Buffer[] = [Buffer.from(`${head}[`)];
-  jobs.forEach((job, i) => {
+  catalog.jobPieceLists(ids).forEach((pieces, i) => {
     if (i > 0) parts.push(COMMA);
-    parts.push(job);
+    pieces.forEach((piece, k) => {
+      if (k > 0) parts.push(address);
+      parts.push(piece);
+    });
   });
   parts.push(Buffer.from(`]${tail}`));
   return Buffer.concat(parts);
+}
+
+/**
+ * Whole answers as sent, least recently used first, up to a number of bytes, each with a tag
+ * that says whether it still holds. A kept buffer is sent again as it is, so the compressor
+ * compresses it once.
+ */
+export class KeptBytes<Tag> {
+  private readonly entries = new Map<string, { tag: Tag; bytes: Buffer }>();
+  private total = 0;
+  private readonly limit: number;
+
+  constructor(limit: number) {
+    this.limit = limit;
+  }
+
+  get(key: string): { tag: Tag; bytes: Buffer } | undefined {
+    const entry = this.entries.get(key);
+    if (entry !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  keep(key: string, tag: Tag, bytes: Buffer): void {
+    const old = this.entries.get(key);
+    if (old !== undefined) {
+      this.total -= old.bytes.length;
+      this.entries.delete(key);
+    }
+    this.entries.set(key, { tag, bytes });
+    this.total += bytes.length;
+    for (const [oldest, entry] of this.entries) {
+      if (this.total <= this.limit) break;
+      this.entries.delete(oldest);
+      this.total -= entry.bytes.length;
+    }
+  }
 }
 
 export function sendBytes(reply: FastifyReply, bytes: Buffer, status = 200): FastifyReply {

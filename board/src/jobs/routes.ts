@@ -4,7 +4,7 @@ import { catalogOf, type CompanyEntry, type JobCatalog } from './catalog';
 import type { FeedQuery, OpenCounts } from './feed';
 import { normalize } from '@wendara/contract';
 import { originOf } from '../http/origin';
-import { jobListBytes, jsonList, refuse, sendBytes, sendJson } from './reply';
+import { jobListBytes, jsonList, KeptBytes, refuse, sendBytes, sendJson } from './reply';
 import { idList, idParams } from './schemas';
 
 export const PAGE_SIZE = 20;
@@ -76,44 +76,6 @@ export function rawKeywords(url: string): string[] | null {
 
 const PAGE_BYTES_KEPT = 32 * 1024 * 1024;
 
-/**
- * Whole feed answers as sent, least recently used first, up to a number of bytes. An entry
- * serves only while the feed index still hands out the result it was made from.
- */
-class PageBytes {
-  private readonly entries = new Map<string, { result: object; bytes: Buffer }>();
-  private total = 0;
-  private readonly limit: number;
-
-  constructor(limit: number) {
-    this.limit = limit;
-  }
-
-  get(key: string): { result: object; bytes: Buffer } | undefined {
-    const entry = this.entries.get(key);
-    if (entry !== undefined) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-    }
-    return entry;
-  }
-
-  keep(key: string, result: object, bytes: Buffer): void {
-    const old = this.entries.get(key);
-    if (old !== undefined) {
-      this.total -= old.bytes.length;
-      this.entries.delete(key);
-    }
-    this.entries.set(key, { result, bytes });
-    this.total += bytes.length;
-    for (const [oldest, entry] of this.entries) {
-      if (this.total <= this.limit) break;
-      this.entries.delete(oldest);
-      this.total -= entry.bytes.length;
-    }
-  }
-}
-
 const named = (names: ReadonlyMap<number, string>) => (id: number) => ({
   id,
   name: names.get(id) ?? '',
@@ -163,7 +125,8 @@ function topsJson(catalog: JobCatalog, counts: OpenCounts): string {
 export const jobRoutes: FastifyPluginAsync = async (app) => {
   const catalog = catalogOf(app.db);
   const optionTexts = new WeakMap<number[], string>();
-  const pages = new PageBytes(PAGE_BYTES_KEPT);
+  // An entry serves only while the feed index still hands out the result it was made from.
+  const pages = new KeptBytes<object>(PAGE_BYTES_KEPT);
   // Both are made once per count of the open jobs, which the feed index keeps while it holds.
   const topsTexts = new WeakMap<OpenCounts, string>();
   const ranked = new WeakMap<OpenCounts, Array<{ company: CompanyEntry; jobs: number }>>();
@@ -207,7 +170,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
       const origin = originOf(request);
       const key = `${origin}\n${page.key}\n${query.page}\n${query.size}`;
       const kept = pages.get(key);
-      if (kept !== undefined && kept.result === page.result) return sendBytes(reply, kept.bytes);
+      if (kept !== undefined && kept.tag === page.result) return sendBytes(reply, kept.bytes);
       // A result kept by the index hands back the same lists, so their text is made once.
       let options = optionTexts.get(page.languages);
       if (options === undefined) {

@@ -126,6 +126,62 @@ describe('CV upload', () => {
   });
 });
 
+describe('CV uploads side by side', () => {
+  const sent = async (who: Signed, count: number, size: number) => {
+    const requests = await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        upload(
+          who,
+          cvUrl(who, 'upload'),
+          'cv',
+          `cv-${i}.pdf`,
+          'application/pdf',
+          fileOf(PDF, size),
+        ),
+      ),
+    );
+    const replies = await Promise.all(requests.map((r) => board.app.inject(r)));
+    const statuses = replies.map((r) => r.statusCode);
+    const messages = new Set(
+      replies.filter((r) => r.statusCode !== 201).map((r) => r.json().message),
+    );
+    const rows = board.db
+      .prepare('SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM cvs WHERE user_id = ?')
+      .get(who.id);
+    return { kept: statuses.filter((s) => s === 201).length, messages, rows };
+  };
+
+  it('keep the cap of 20: of 40 at once, 20 are kept, the rest refused and not written', async () => {
+    const who = signUp(board);
+    const before = stored().length;
+    const { kept, messages, rows } = await sent(who, 40, 64);
+    expect(kept).toBe(20);
+    expect(messages).toEqual(new Set(['You can keep at most 20 CVs.']));
+    expect(rows).toEqual({ n: 20, bytes: 20 * 64 });
+    expect(stored().length).toBe(before + 20);
+  });
+
+  it("keep a candidate's CVs under 20 MB together, however many are sent at once", async () => {
+    const who = signUp(board);
+    const size = 2 * 1024 * 1024 - 1;
+    const before = stored().length;
+    const { kept, messages, rows } = await sent(who, 14, size);
+    expect(kept).toBe(10);
+    expect(messages).toEqual(
+      new Set(['Your CVs may take at most 20MB together. Please delete one to make room.']),
+    );
+    expect(rows).toEqual({ n: 10, bytes: 10 * size });
+    expect(stored().length).toBe(before + 10);
+    // Deleting one makes room again.
+    const [cv] = board.db
+      .prepare('SELECT id FROM cvs WHERE user_id = ?')
+      .pluck()
+      .all(who.id) as number[];
+    expect((await call(who, 'DELETE', `destroy/${cv}`)).statusCode).toBe(202);
+    expect((await sent(who, 1, size)).kept).toBe(1);
+  });
+});
+
 describe('CV title, default and deletion', () => {
   it('retitles a CV and keeps at most one default, the highlight toggling', async () => {
     clearCvs(a);

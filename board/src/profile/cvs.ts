@@ -21,6 +21,10 @@ import { CV_TYPES, sniffCv, type UploadStore } from './uploads';
 export const MAX_CV_BYTES = 2 * 1024 * 1024 - 1;
 /** How many CVs one candidate may keep. */
 export const MAX_CVS = 20;
+/** What one candidate's CVs may weigh together: ten of the largest. */
+export const MAX_CV_STORAGE = 20 * 1024 * 1024;
+const TOO_MANY = `You can keep at most ${MAX_CVS} CVs.`;
+const TOO_HEAVY = 'Your CVs may take at most 20MB together. Please delete one to make room.';
 
 const DECLARED_TYPES = new Set<string>(Object.values(CV_TYPES));
 const CV_FILE: FileRule = {
@@ -55,9 +59,19 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
   return async (app) => {
     const { db } = app;
     const prefix = '/api/candidates/cvs/:userId';
-    const count = db.prepare<[number], { n: number }>(
-      'SELECT count(*) AS n FROM cvs WHERE user_id = ?',
+    const held = db.prepare<[number], { n: number; bytes: number }>(
+      'SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM cvs WHERE user_id = ?',
     );
+    // Uploads of a candidate whose file is being written: counted with the stored ones, so that
+    // uploads side by side cannot all pass the check before any of them is recorded.
+    const writing = new Map<number, { n: number; bytes: number }>();
+    const room = (userId: number, size: number): Refusal | null => {
+      const stored = held.get(userId) ?? { n: 0, bytes: 0 };
+      const busy = writing.get(userId) ?? { n: 0, bytes: 0 };
+      if (stored.n + busy.n >= MAX_CVS) return new Refusal(422, TOO_MANY);
+      if (stored.bytes + busy.bytes + size > MAX_CV_STORAGE) return new Refusal(422, TOO_HEAVY);
+      return null;
+    };
     const insert = db.prepare(
       `INSERT INTO cvs (user_id, name, file_name, original_name, uuid, mime_type, size)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -81,14 +95,33 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
 
     app.post(`${prefix}/upload`, ownUpload, async (request, reply) => {
       const userId = userOf(request);
+      // A candidate at the cap is refused before the file is read.
+      const full = room(userId, 0);
+      if (full) throw full;
       const { bytes, filename, kind } = await receiveFile(request, CV_FILE);
-      if ((count.get(userId)?.n ?? 0) >= MAX_CVS) {
-        throw new Refusal(422, `You can keep at most ${MAX_CVS} CVs.`);
-      }
+      const refused = room(userId, bytes.length);
+      if (refused) throw refused;
       const title = filename || `CV.${kind.ext}`;
-      await store.keep('cvs', bytes, kind.ext, (stored) =>
-        insert.run(userId, title, stored, title, randomUUID(), kind.mime, bytes.length),
-      );
+      const busy = writing.get(userId) ?? { n: 0, bytes: 0 };
+      writing.set(userId, { n: busy.n + 1, bytes: busy.bytes + bytes.length });
+      try {
+        await store.keep('cvs', bytes, kind.ext, (name) =>
+          // Checked again with the insert, holding the write lock from the start: a board
+          // process of its own on the same database file cannot slip in between either.
+          db
+            .transaction(() => {
+              const stored = held.get(userId) ?? { n: 0, bytes: 0 };
+              if (stored.n >= MAX_CVS) throw new Refusal(422, TOO_MANY);
+              if (stored.bytes + bytes.length > MAX_CV_STORAGE) throw new Refusal(422, TOO_HEAVY);
+              insert.run(userId, title, name, title, randomUUID(), kind.mime, bytes.length);
+            })
+            .immediate(),
+        );
+      } finally {
+        const left = writing.get(userId) ?? { n: 1, bytes: bytes.length };
+        if (left.n <= 1) writing.delete(userId);
+        else writing.set(userId, { n: left.n - 1, bytes: left.bytes - bytes.length });
+      }
       return reply.code(201).send(candidateOf(db, userId));
     });
 

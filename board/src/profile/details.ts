@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isSafeSocialAddress, slugify } from '@wendara/contract';
 import { COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
+import { DAY_MS } from '../auth/tokens';
 import type { DB } from '../db';
 import {
   candidateOf,
@@ -88,6 +89,14 @@ function statements(db: DB) {
     tagByName: db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE name = ?'),
     tagBySlug: db.prepare<[string], { id: number }>('SELECT id FROM tags WHERE slug = ?'),
     newTag: db.prepare('INSERT INTO tags (slug, name) VALUES (?, ?)'),
+    tagAdded: db.prepare(
+      'INSERT INTO skill_additions (tag_id, user_id, created_at) VALUES (?, ?, ?)',
+    ),
+    addedSince: db
+      .prepare<[number, string], number>(
+        'SELECT count(*) FROM skill_additions WHERE user_id = ? AND created_at > ?',
+      )
+      .pluck(),
     dropTags: db.prepare('DELETE FROM candidate_tags WHERE user_id = ?'),
     tag: db.prepare('INSERT INTO candidate_tags (user_id, position, tag_id) VALUES (?, ?, ?)'),
     preferences: db.prepare(
@@ -169,6 +178,8 @@ const categoriesSchema = {
 /** Skills one candidate may list, and the length of a skill new to the catalogue. */
 export const MAX_SKILLS = 50;
 export const MAX_NEW_SKILL = 60;
+/** Skills new to the shared catalogue that one candidate may add in a day: one full list. */
+export const MAX_NEW_SKILLS_A_DAY = 50;
 
 const tagsSchema = {
   type: 'object',
@@ -225,7 +236,11 @@ interface Preferences {
 }
 
 /** Finds each skill in the catalogue by name, adding the ones it does not know yet. */
-function tagIds(s: Statements, names: string[]): number[] {
+/** The ids of the skills named; new ones join the catalogue, as many as the candidate has left today. */
+function tagIds(s: Statements, names: string[], userId: number): number[] {
+  const now = Date.now();
+  const since = new Date(now - DAY_MS).toISOString();
+  let left = MAX_NEW_SKILLS_A_DAY - (s.addedSince.get(userId, since) ?? 0);
   return names.map((name) => {
     const known = s.tagByName.get(name);
     if (known) return known.id;
@@ -236,7 +251,15 @@ function tagIds(s: Statements, names: string[]): number[] {
     const base = slugify(name) || 'skill';
     let slug = base;
     for (let n = 2; s.tagBySlug.get(slug); n++) slug = `${base}-${n}`;
-    return Number(s.newTag.run(slug, name).lastInsertRowid);
+    if (left-- <= 0) {
+      throw new Refusal(
+        429,
+        `You can add at most ${MAX_NEW_SKILLS_A_DAY} new skills a day. Please choose from the suggestions, or try again tomorrow.`,
+      );
+    }
+    const id = Number(s.newTag.run(slug, name).lastInsertRowid);
+    s.tagAdded.run(id, userId, new Date(now).toISOString());
+    return id;
   });
 }
 
@@ -310,7 +333,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
       }
       const names = request.body.tags.map((t) => required(t, 'skill').replace(/\s+/g, ' '));
       db.transaction(() => {
-        const ids = tagIds(s, names);
+        const ids = tagIds(s, names, userId);
         s.dropTags.run(userId);
         ids.forEach((id, i) => s.tag.run(userId, i, id));
       })();
