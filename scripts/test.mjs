@@ -1,5 +1,5 @@
-// The whole check: browser, type-check, lint, unit and board tests, build, size check, browser
-// tests.
+// The whole check: browser, type-check, lint, unit and board tests (also on Node.js 24, with the
+// board's start), build, size check, the dev server, browser tests.
 // Ends with one line "N passed, N failed" summed over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -165,6 +165,15 @@ if (built) check('size check', process.execPath, [join(root, 'scripts', 'size-ch
 else {
   failed += 1;
   failures.push('size check (no build)');
+}
+
+if (chromium) {
+  check('npm run dev: the board behind it, hot reload', process.execPath, [
+    join(root, 'scripts', 'dev_hot_reload.mjs'),
+  ]);
+} else {
+  failed += 1;
+  failures.push('npm run dev check (no Chromium)');
 }
 
 if (!chromium) {
