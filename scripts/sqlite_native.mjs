@@ -36,6 +36,13 @@ export function nodeHeaders() {
   const version = process.version.slice(1);
   const headers = join(root, 'node_modules', '.cache', 'node-headers', version);
   if (has(headers)) return headers;
+  // Copies left by an interrupted download, of a process that is gone.
+  mkdirSync(dirname(headers), { recursive: true });
+  for (const name of readdirSync(dirname(headers))) {
+    const pid = /\.(\d+)$/.exec(name)?.[1];
+    if (pid && !alive(Number(pid)))
+      rmSync(join(dirname(headers), name), { recursive: true, force: true });
+  }
   const work = `${headers}.${process.pid}`;
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
