@@ -230,8 +230,20 @@ export const DOM_UNIT_TESTS = [
   'src/utils/html.test.ts',
 ];
 
+// What the dev server leaves to the board: its settings, the REST interface, the development
+// routes and the board's own pages and files. The Host header stays the dev server's, so the
+// board's .env points the app back at the dev server and every call comes through here.
+const BOARD_PATHS =
+  '^/(?:\\.env(?:\\?|$)|\\.well-known/|api(?:[/?]|$)|__dev/|__ip(?:\\?|$)|contents/|assets/wendara/|app/assets/|jobs/|marvessa/|password/|auth/)';
+
+const boardProxy = (target: string | undefined) =>
+  target ? { [BOARD_PATHS]: { target, changeOrigin: false } } : undefined;
+
 export default defineConfig({
   plugins: [react(), serviceWorker, firstPaint(), preloadFirstLoad(), precompress()],
+  // `npm run dev` (scripts/dev.mjs) names the board; the service worker is off in dev
+  // (src/app/service_worker.ts registers it in a build only).
+  server: { proxy: boardProxy(process.env.BOARD_URL) },
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

@@ -276,6 +276,11 @@ describe('a release build', () => {
 });
 
 describe('the projects against the installed plugins, as "cap sync" would write them', () => {
+  // Where Node.js finds an app dependency: app/node_modules when npm nests it there.
+  const installed = (name) =>
+    [join(app, 'node_modules', name), join(root, 'node_modules', name)].find((dir) =>
+      existsSync(join(dir, 'package.json')),
+    ) ?? join(root, 'node_modules', name);
   const pkg = JSON.parse(read(app, 'package.json'));
   const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
   const plugins = names
@@ -285,7 +290,7 @@ describe('the projects against the installed plugins, as "cap sync" would write 
           name,
         ),
     )
-    .filter((name) => JSON.parse(read(root, 'node_modules', name, 'package.json')).capacitor);
+    .filter((name) => JSON.parse(read(installed(name), 'package.json')).capacitor);
 
   it('finds the plugins of the ports', () => {
     expect(plugins).toEqual(
@@ -303,8 +308,7 @@ describe('the projects against the installed plugins, as "cap sync" would write 
     const included = [...settings.matchAll(/^include ':([^']+)'/gm)].map((m) => m[1]);
     expect(sorted(included)).toEqual(sorted(['capacitor-android', ...plugins.map(gradleName)]));
     for (const name of plugins) {
-      const src = JSON.parse(read(root, 'node_modules', name, 'package.json')).capacitor.android
-        .src;
+      const src = JSON.parse(read(installed(name), 'package.json')).capacitor.android.src;
       expect(settings).toContain(
         `project(':${gradleName(name)}').projectDir = new File('../../node_modules/${name}/${src}')`,
       );
@@ -321,9 +325,7 @@ describe('the projects against the installed plugins, as "cap sync" would write 
     const linked = capacitorConfig.experimental?.ios?.spm?.packageOptions ?? {};
     const packages = [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)];
     const expected = plugins.map((name) => {
-      const spmName = /name:\s*"([^"]+)"/.exec(
-        read(root, 'node_modules', name, 'Package.swift'),
-      )[1];
+      const spmName = /name:\s*"([^"]+)"/.exec(read(installed(name), 'Package.swift'))[1];
       const path = linked[name]?.symlink
         ? `symlinks/${spmName}`
         : `../../../../node_modules/${name}`;

@@ -3,6 +3,18 @@ import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { buildAppIfStale, root } from './app_build.mjs';
+import { bindingProblem } from './sqlite_native.mjs';
+
+// A module built for another Node.js fails deep in the board's start: say so at once.
+const problem = bindingProblem(process.env.BOARD_SQLITE_BINDING);
+if (problem !== null) {
+  console.error(
+    /NODE_MODULE_VERSION|ELF|compiled against/.test(problem)
+      ? `better-sqlite3 was built for another Node.js than this one (${process.version}): run "npm run rebuild:sqlite", then start again.`
+      : `better-sqlite3 does not load (${problem.split('\n')[0]}): run "npm ci".`,
+  );
+  process.exit(1);
+}
 
 const status = buildAppIfStale();
 if (status !== 0) process.exit(status);

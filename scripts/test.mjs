@@ -1,5 +1,5 @@
-// The whole check: browser, type-check, lint, unit and board tests, build, size check, browser
-// tests.
+// The whole check: browser, type-check, lint, unit and board tests (also on Node.js 24, with the
+// board's start), build, size check, the dev server, browser tests.
 // Ends with one line "N passed, N failed" summed over every suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -75,14 +75,15 @@ check('lint', bin('oxlint'), [
 ]);
 check('format', bin('prettier'), ['--check', '.']);
 
-{
-  const out = join(results, 'vitest.json');
-  const ok = step('unit and board tests', bin('vitest'), [
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${out}`,
-  ]);
+/** One Vitest run, its tests counted one by one. */
+function vitest(title, file, command, args, env = {}) {
+  const out = join(results, file);
+  const ok = step(
+    title,
+    command,
+    [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    env,
+  );
   const report = readJson(out);
   if (report) {
     passed += report.numPassedTests;
@@ -90,8 +91,67 @@ check('format', bin('prettier'), ['--check', '.']);
   }
   if (!ok && (!report || report.numFailedTests === 0)) {
     failed += 1;
-    failures.push('unit and board tests (run failed)');
-  } else if (!ok) failures.push('unit and board tests');
+    failures.push(`${title} (run failed)`);
+  } else if (!ok) failures.push(title);
+}
+
+vitest('unit and board tests', 'vitest.json', bin('vitest'), ['run']);
+
+// The same tests and the board's start on the newest Node.js the project supports, taken from
+// the registry, with the SQLite module built for it beside the one the rest of the run uses.
+{
+  const node24 = ['-y', '-p', 'node@24', '--', 'node'];
+  console.log('\n=== Node.js 24: the SQLite module for it');
+  const started = Date.now();
+  const built = spawnSync(
+    'npx',
+    [...node24, join(root, 'scripts', 'sqlite_native.mjs'), 'separate'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const binding = built.status === 0 ? built.stdout.trim().split('\n').pop() : '';
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`=== Node.js 24: the SQLite module: ${binding ? binding : 'failed'} in ${seconds}s`);
+  if (binding) {
+    passed += 1;
+    const env = { BOARD_SQLITE_BINDING: binding };
+    vitest(
+      'unit and board tests on Node.js 24',
+      'vitest-node24.json',
+      'npx',
+      [
+        ...node24,
+        join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+        'run',
+        '--project',
+        'contract',
+        '--project',
+        'app',
+        '--project',
+        'board',
+      ],
+      env,
+    );
+    if (
+      step(
+        'board start on Node.js 24',
+        'npx',
+        [...node24, join(root, 'scripts', 'board_starts.mjs')],
+        env,
+      )
+    ) {
+      passed += 1;
+    } else {
+      failed += 1;
+      failures.push('board start on Node.js 24');
+    }
+  } else {
+    failed += 1;
+    failures.push('Node.js 24 (no SQLite module)');
+  }
 }
 
 const built = step('production build', 'npm', ['run', 'build', '-w', 'app']);
@@ -105,6 +165,15 @@ if (built) check('size check', process.execPath, [join(root, 'scripts', 'size-ch
 else {
   failed += 1;
   failures.push('size check (no build)');
+}
+
+if (chromium) {
+  check('npm run dev: the board behind it, hot reload', process.execPath, [
+    join(root, 'scripts', 'dev_hot_reload.mjs'),
+  ]);
+} else {
+  failed += 1;
+  failures.push('npm run dev check (no Chromium)');
 }
 
 if (!chromium) {

@@ -1,11 +1,14 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifySchemaCompiler } from 'fastify';
 
-// Fastify's stock validator coerces types (123 becomes "123", true becomes 1), which would let
-// a wrong-typed body through. The sign-in, contact and development routes use this strict one:
-// a small subset of JSON Schema, compiled once per route into a checking function.
+// Fastify's own validator (Ajv, through Fastify's compiler), told not to bend a request to
+// fit: its defaults coerce types (123 becomes "123", true becomes 1) and drop unknown members,
+// which would let a wrong-typed body through. The sign-in, contact, profile and development
+// routes use it; a refusal is a 400 that names the member, written below.
 
 type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'array' | 'null';
 
+/** The part of JSON Schema the board's routes use. */
 export interface Schema {
   type?: JsonType | readonly JsonType[];
   properties?: Record<string, Schema>;
@@ -23,133 +26,104 @@ export interface Schema {
   enum?: readonly unknown[];
 }
 
-/** Returns a problem text, or null when the value fits. */
-type Check = (value: unknown, path: string) => string | null;
+const compileWithAjv = AjvCompiler()(
+  {},
+  {
+    customOptions: {
+      coerceTypes: false,
+      removeAdditional: false,
+      useDefaults: false,
+      allErrors: false,
+      // For the messages below: the failing schema beside each error.
+      verbose: true,
+      allowUnionTypes: true,
+      // Lengths in UTF-16 units, as the database and the app count them.
+      unicode: false,
+      // A number too large for a double (1e400 reads as Infinity) is no JSON number.
+      strictNumbers: true,
+      // Ajv calls the option above deprecated but still honours it.
+      logger: {
+        log: console.log,
+        warn: (...args: unknown[]) => {
+          if (!String(args[0]).includes('option unicode')) console.warn(...args);
+        },
+        error: console.error,
+      },
+    },
+  },
+);
 
-function typeOf(value: unknown): JsonType | 'other' {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'object') {
-    return typeof value as JsonType;
-  }
-  return 'other';
+interface Problem {
+  keyword: string;
+  instancePath: string;
+  schemaPath: string;
+  params: Record<string, unknown>;
+  parentSchema?: Schema;
 }
 
-function compile(schema: Schema): Check {
-  const checks: Check[] = [];
-  if (schema.type !== undefined) {
-    const types = typeof schema.type === 'string' ? [schema.type] : schema.type;
-    const wanted = types.join(' or ');
-    checks.push((value, path) => {
-      const actual = typeOf(value);
-      const fits =
-        types.includes(actual as JsonType) || (actual === 'integer' && types.includes('number'));
-      return fits ? null : `${path} must be ${wanted}`;
-    });
+/** `body.languages[0].level` from Ajv's pointers: the schema path tells members from items. */
+function pathOf(root: string, problem: Problem): string {
+  const unescape = (part: string) => part.replaceAll('~1', '/').replaceAll('~0', '~');
+  const data = problem.instancePath.split('/').slice(1).map(unescape);
+  const schema = problem.schemaPath.replace(/^#\//, '').split('/').map(unescape);
+  let path = root;
+  for (let i = 0; i < schema.length && data.length > 0; i++) {
+    const keyword = schema[i];
+    if (keyword === 'properties') {
+      path += `.${data.shift()}`;
+      i += 1;
+    } else if (keyword === 'additionalProperties') path += `.${data.shift()}`;
+    else if (keyword === 'items') path += `[${data.shift()}]`;
   }
-  if (schema.enum) {
-    const allowed = schema.enum;
-    checks.push((value, path) =>
-      allowed.includes(value) ? null : `${path} must be one of ${allowed.map(String).join(', ')}`,
-    );
-  }
-  if (schema.minLength !== undefined || schema.maxLength !== undefined || schema.pattern) {
-    const { minLength = 0, maxLength = Infinity } = schema;
-    const pattern = schema.pattern === undefined ? null : new RegExp(schema.pattern, 'u');
-    checks.push((value, path) => {
-      if (typeof value !== 'string') return null;
-      if (value.length < minLength) {
-        return minLength === 1 ? `${path} must not be empty` : `${path} is too short`;
-      }
-      if (value.length > maxLength) return `${path} must be at most ${maxLength} characters`;
-      if (pattern && !pattern.test(value)) return `${path} is not in the expected form`;
-      return null;
-    });
-  }
-  if (schema.minimum !== undefined || schema.maximum !== undefined) {
-    const { minimum = -Infinity, maximum = Infinity } = schema;
-    checks.push((value, path) =>
-      typeof value === 'number' && (value < minimum || value > maximum)
-        ? `${path} must be between ${minimum} and ${maximum}`
-        : null,
-    );
-  }
-  // Counted before the members are looked at one by one.
-  if (schema.maxProperties !== undefined) {
-    const max = schema.maxProperties;
-    checks.push((value, path) =>
-      typeOf(value) === 'object' && Object.keys(value as object).length > max
-        ? `${path} has more than ${max} members`
-        : null,
-    );
-  }
-  if (schema.properties || schema.required || schema.additionalProperties !== undefined) {
-    const properties = Object.entries(schema.properties ?? {}).map(
-      ([key, sub]) => [key, compile(sub)] as const,
-    );
-    const known = new Set(Object.keys(schema.properties ?? {}));
-    const required = schema.required ?? [];
-    const { additionalProperties: others } = schema;
-    const closed = others === false;
-    const other = typeof others === 'object' ? compile(others) : null;
-    checks.push((value, path) => {
-      if (typeOf(value) !== 'object') return null;
-      const object = value as Record<string, unknown>;
-      for (const key of required) {
-        if (object[key] === undefined) return `${path}.${key} is required`;
-      }
-      if (closed) {
-        const extra = Object.keys(object).find((key) => !known.has(key));
-        if (extra !== undefined) return `${path}.${extra} is not expected`;
-      }
-      for (const [key, check] of properties) {
-        if (object[key] === undefined) continue;
-        const problem = check(object[key], `${path}.${key}`);
-        if (problem) return problem;
-      }
-      if (other) {
-        for (const key of Object.keys(object)) {
-          if (known.has(key)) continue;
-          const problem = other(object[key], `${path}.${key}`);
-          if (problem) return problem;
-        }
-      }
-      return null;
-    });
-  }
-  if (schema.items || schema.maxItems !== undefined) {
-    const item = schema.items ? compile(schema.items) : null;
-    const maxItems = schema.maxItems ?? Infinity;
-    checks.push((value, path) => {
-      if (!Array.isArray(value)) return null;
-      if (value.length > maxItems) return `${path} has more than ${maxItems} elements`;
-      if (!item) return null;
-      for (let i = 0; i < value.length; i++) {
-        const problem = item(value[i], `${path}[${i}]`);
-        if (problem) return problem;
-      }
-      return null;
-    });
-  }
-  return (value, path) => {
-    for (const check of checks) {
-      const problem = check(value, path);
-      if (problem) return problem;
+  return path;
+}
+
+function messageOf(root: string, problem: Problem): string {
+  const path = pathOf(root, problem);
+  const schema = problem.parentSchema ?? {};
+  const { params } = problem;
+  switch (problem.keyword) {
+    case 'type': {
+      const types = typeof schema.type === 'string' ? [schema.type] : (schema.type ?? []);
+      return `${path} must be ${types.join(' or ')}`;
     }
-    return null;
-  };
+    case 'enum':
+      return `${path} must be one of ${(schema.enum ?? []).map(String).join(', ')}`;
+    case 'minLength':
+      return schema.minLength === 1 ? `${path} must not be empty` : `${path} is too short`;
+    case 'maxLength':
+      return `${path} must be at most ${schema.maxLength} characters`;
+    case 'pattern':
+      return `${path} is not in the expected form`;
+    case 'minimum':
+    case 'maximum':
+      return `${path} must be between ${schema.minimum ?? -Infinity} and ${schema.maximum ?? Infinity}`;
+    case 'maxProperties':
+      return `${path} has more than ${schema.maxProperties} members`;
+    case 'required':
+      return `${path}.${String(params.missingProperty)} is required`;
+    case 'additionalProperties':
+      return `${path}.${String(params.additionalProperty)} is not expected`;
+    case 'maxItems':
+      return `${path} has more than ${schema.maxItems} elements`;
+    default:
+      return `${path} is not valid (${problem.keyword})`;
+  }
 }
 
 /** For `app.setValidatorCompiler` in a plugin: refusals are 400s that name the member. */
-export const strictValidator: FastifySchemaCompiler<Schema> = ({ schema, httpPart }) => {
-  const check = compile(schema);
-  const root = httpPart ?? 'body';
+export const strictValidator: FastifySchemaCompiler<Schema> = (route) => {
+  const validate = compileWithAjv(route);
+  const root = route.httpPart ?? 'body';
   return (data: unknown) => {
-    const problem = check(data, root);
-    return problem === null
-      ? { value: data }
-      : { error: Object.assign(new Error(problem), { statusCode: 400 }) };
+    if (validate(data)) return { value: data };
+    const problem = (validate.errors?.[0] ?? {
+      keyword: 'unknown',
+      instancePath: '',
+      schemaPath: '',
+      params: {},
+    }) as Problem;
+    return { error: Object.assign(new Error(messageOf(root, problem)), { statusCode: 400 }) };
   };
 };
 

@@ -44,6 +44,7 @@ describe('static files', () => {
     expect(await file(url)).toEqual({ status: 200, type, magic: true });
   });
 
+  // It draws every company's pictures: seconds of work on a busy machine.
   it('serves every logo and every file that the minisites name, in the format their names say', async () => {
     const rows = board.db
       .prepare(
@@ -75,7 +76,7 @@ describe('static files', () => {
       ),
     ).toEqual([]);
     expect(new Set(results.map((r) => r.type))).toEqual(new Set(Object.values(types)));
-  });
+  }, 60_000);
 
   it('answers byte ranges of the video, as players ask for them', async () => {
     const path = board.db
