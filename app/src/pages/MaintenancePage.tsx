@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useScreen } from '../app/useScreen';
 import { useScreenView } from '../app/useScreenView';
@@ -18,15 +18,17 @@ export default function MaintenancePage() {
         <h1 className="maintenance-page__text">
           {'The server is currently\nunder maintenance\n\nwe will be back shortly'}
         </h1>
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            color="secondary"
-            aria-label="Try again"
-            onClick={() => void retryBoard(screen)}
-          >
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        {/* A plain round button in the floating button's place: Ionic's own would put its
+            component into the first load, which this page is part of. */}
+        <button
+          type="button"
+          slot="fixed"
+          className="maintenance-page__retry"
+          aria-label="Try again"
+          onClick={() => void retryBoard(screen)}
+        >
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </button>
       </IonContent>
     </IonPage>
   );
