@@ -87,6 +87,33 @@ test('a required field left empty sends nothing; a refused save keeps the form',
   await expect(page.getByRole('textbox', { name: 'twitter url' })).toHaveValue('@marek');
 });
 
+test('"Cancel" on the languages opened from the dashboard shows the stored list next time', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/home');
+  await page
+    .getByRole('tablist', { name: 'Home tabs' })
+    .getByRole('tab', { name: 'Profile' })
+    .click();
+  await page
+    .getByRole('tablist', { name: 'Dashboard' })
+    .getByRole('tab', { name: 'Profile' })
+    .click();
+  const rows = page.locator('.profile-form-page:not(.ion-page-hidden) .wd-language-row__name');
+  for (const deleted of ['English', 'Czech']) {
+    await page.getByRole('button', { name: 'My languages' }).click();
+    await expect(rows).toHaveText(['Czech', 'English', 'German']);
+    await page.getByRole('button', { name: `Delete ${deleted}` }).click();
+    await expect(rows).toHaveCount(2);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'My languages' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'My languages' }).click();
+  await expect(rows).toHaveText(['Czech', 'English', 'German']);
+});
+
 test('a language is added, edited and removed; "Cancel" keeps the list the board has', async ({
   page,
   request,

@@ -42,6 +42,7 @@ export default function MyApp({ state, onError }: MyAppProps) {
           <NavigatorBridge routes={routePaths} />
           <IonRouterOutlet>
             {elements}
+            <Route path="/" element={<Navigate to={initialRoute} replace />} />
             <Route path="*" element={<Navigate to={initialRoute} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>

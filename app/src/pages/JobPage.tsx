@@ -25,7 +25,7 @@ import { HtmlContent } from '../widgets/jobs/HtmlContent';
 import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
-import { LoadingPage, PushedPage } from '../widgets/PageShell';
+import { PageLoader, PushedPage } from '../widgets/PageShell';
 import './JobPage.css';
 
 /** The job's address on the board's web site, after its title and country. */
@@ -62,8 +62,16 @@ export default function JobPage() {
     });
   }, [job, id, screen]);
 
-  if (job === null) return <LoadingPage className="job-page__loading" />;
-  return <JobView job={job} />;
+  // One page element from the loader to the job: the router keeps the first one it was given.
+  return (
+    <PushedPage
+      className="job-page"
+      title={job?.title.toUpperCase() ?? ''}
+      documentTitle={job?.title ?? 'Job'}
+    >
+      {job === null ? <PageLoader className="job-page__loading" /> : <JobView job={job} />}
+    </PushedPage>
+  );
 }
 
 function JobView({ job }: { job: Job }) {
@@ -77,53 +85,51 @@ function JobView({ job }: { job: Job }) {
   const applyRow = <ApplyRow job={job} width={Math.min(screen.size.width, PHONE_WIDTH)} />;
 
   return (
-    <PushedPage className="job-page" title={job.title.toUpperCase()} documentTitle={job.title}>
-      <div className="job-page__body">
-        {/* The logo opens the publisher's site, also when it shows the client's logo. */}
-        <button
-          type="button"
-          className="job-page__logo"
-          aria-label={`${job.company.name} site`}
-          onClick={() => openCompany(screen.navigator, job.company)}
-        >
-          {drawsLogo(company.logo) && (
-            <FadeInImage ref={logo} src={company.logo} alt={company.name} />
-          )}
-        </button>
-        {(highlighted || isNew) && (
-          <div className="job-page__marks">
-            {highlighted && <HighlightedChip size={12} light />}
-            {isNew && <NewChip size={12} />}
-          </div>
+    <div className="job-page__body">
+      {/* The logo opens the publisher's site, also when it shows the client's logo. */}
+      <button
+        type="button"
+        className="job-page__logo"
+        aria-label={`${job.company.name} site`}
+        onClick={() => openCompany(screen.navigator, job.company)}
+      >
+        {drawsLogo(company.logo) && (
+          <FadeInImage ref={logo} src={company.logo} alt={company.name} />
         )}
-        <h1 className="job-page__title">{job.title}</h1>
-        <div className="job-page__rows">
-          <LocationRow job={job} textSize={14} iconSize={18} linked />
-          <CompanyRow company={company} linked />
-          <LanguagesColumn job={job} linked />
+      </button>
+      {(highlighted || isNew) && (
+        <div className="job-page__marks">
+          {highlighted && <HighlightedChip size={12} light />}
+          {isNew && <NewChip size={12} />}
         </div>
-        {applyRow}
-        <hr className="job-page__line" />
-        <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
-        <section className="job-page__section">
-          <h2>DESCRIPTION:</h2>
-          <HtmlContent html={job.description} />
-        </section>
-        {job.requirements !== '' && (
-          <section className="job-page__section">
-            <h2>REQUIREMENTS:</h2>
-            <HtmlContent html={job.requirements} />
-          </section>
-        )}
-        {job.offer !== null && job.offer !== '' && (
-          <section className="job-page__section">
-            <h2>OFFER:</h2>
-            <HtmlContent html={job.offer} />
-          </section>
-        )}
-        {applyRow}
+      )}
+      <h1 className="job-page__title">{job.title}</h1>
+      <div className="job-page__rows">
+        <LocationRow job={job} textSize={14} iconSize={18} linked />
+        <CompanyRow company={company} linked />
+        <LanguagesColumn job={job} linked />
       </div>
-    </PushedPage>
+      {applyRow}
+      <hr className="job-page__line" />
+      <InfoGrid rows={job.getInfo()} width={Math.min(screen.size.width, PHONE_WIDTH)} />
+      <section className="job-page__section">
+        <h2>DESCRIPTION:</h2>
+        <HtmlContent html={job.description} />
+      </section>
+      {job.requirements !== '' && (
+        <section className="job-page__section">
+          <h2>REQUIREMENTS:</h2>
+          <HtmlContent html={job.requirements} />
+        </section>
+      )}
+      {job.offer !== null && job.offer !== '' && (
+        <section className="job-page__section">
+          <h2>OFFER:</h2>
+          <HtmlContent html={job.offer} />
+        </section>
+      )}
+      {applyRow}
+    </div>
   );
 }
 

@@ -4,7 +4,7 @@ import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
 import { shownArgument } from '../../routes/addresses';
-import { LoadingPage } from '../../widgets/PageShell';
+import { LoadingContent } from '../../widgets/PageShell';
 import { SnackBar } from '../../widgets/toasts/SnackBar';
 import { useDocumentTitle } from '../../widgets/useDocumentTitle';
 import { CVStep } from './steps/CVStep';
@@ -39,7 +39,13 @@ export default function CompleteProfilePage() {
     body.current?.querySelector<HTMLElement>('.wizard-step')?.focus();
   }, [step]);
 
-  if (job === null) return <LoadingPage className="complete-profile-page__loading" />;
+  if (job === null) {
+    return (
+      <IonPage className="complete-profile-page">
+        <LoadingContent className="complete-profile-page__loading" />
+      </IonPage>
+    );
+  }
   return (
     <IonPage className="complete-profile-page">
       <h1 className="wd-visually-hidden">Complete your profile</h1>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { FormEvent, ReactNode } from 'react';
 import { BackHeader } from '../PageShell';
 import { FormButtons } from './FormButtons';
@@ -14,11 +14,14 @@ interface EntryFormPageProps {
   children: ReactNode;
 }
 
-/** The page of an entry form: its title, its fields, and "Cancel" beside the action under them. */
+/**
+ * An entry form inside its page's `IonPage`: its title, its fields, and "Cancel" beside the
+ * action under them.
+ */
 export function EntryFormPage(props: EntryFormPageProps) {
   const { title, action, sending, onSubmit, onCancel, children } = props;
   return (
-    <IonPage className="profile-form-page">
+    <>
       <BackHeader title={title} iconOnly heading />
       <IonContent>
         <form className="profile-form-page__form" noValidate onSubmit={(e) => void onSubmit(e)}>
@@ -32,6 +35,6 @@ export function EntryFormPage(props: EntryFormPageProps) {
           />
         </form>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

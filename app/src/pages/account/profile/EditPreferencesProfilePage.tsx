@@ -16,7 +16,7 @@ import { useSelect } from '../../../providers/useWatch';
 import { FilterSheet } from '../../../widgets/drawers/FilterSheet';
 import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
 import { preferenceIcons } from '../../../widgets/lazy_icons';
-import { LoadingPage, BackHeader } from '../../../widgets/PageShell';
+import { LoadingContent, BackHeader } from '../../../widgets/PageShell';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { TextField } from '../../../widgets/profile/FormFields';
 import '../../../widgets/drawers/FilterDrawer.css';
@@ -258,14 +258,17 @@ export default function EditPreferencesProfilePage() {
   const screen = useScreen();
   useScreenView('EditPreferencesProfilePage', 'edit_preferences_profile_page');
   const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
-  if (candidate === null) return <LoadingPage className="profile-form-page__centre" />;
   return (
     <IonPage className="profile-form-page preferences-page">
       <BackHeader title="ADD WORKING PREFERENCES" iconOnly heading />
-      <IonContent>
-        {/* Filled once from the candidate it opened with; a later reply does not reset it. */}
-        <PreferencesFields candidate={candidate} />
-      </IonContent>
+      {candidate === null ? (
+        <LoadingContent className="profile-form-page__centre" />
+      ) : (
+        <IonContent>
+          {/* Filled once from the candidate it opened with; a later reply does not reset it. */}
+          <PreferencesFields candidate={candidate} />
+        </IonContent>
+      )}
     </IonPage>
   );
 }
