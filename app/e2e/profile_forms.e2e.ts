@@ -185,3 +185,45 @@ test('a refused language save keeps the edited list on screen', async ({ page, r
   await expect(page.getByRole('alert')).toHaveText('Each language can be listed only once.');
   await expect(page.locator('.wd-language-row__name')).toHaveText(['Czech', 'English']);
 });
+
+const REQUIRED = [
+  {
+    form: 'the personal information',
+    address: '/profile-personal-information',
+    save: 'Save',
+    empty: ['Surname*', 'Desired position*'],
+  },
+  { form: 'a new experience', address: '/create-profile-experience', save: 'Save', empty: [] },
+  { form: 'a new education', address: '/create-profile-education', save: 'Save', empty: [] },
+];
+
+for (const { form, address, save, empty } of REQUIRED) {
+  test(`in ${form}, a refused save focuses the first missing field and each message goes once filled`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.goto(address);
+    for (const name of empty) await page.getByRole('textbox', { name }).fill('');
+    await page.locator('form').getByRole('button', { name: save, exact: true }).click();
+    const invalid = page.locator('form input[aria-invalid="true"]');
+    const names = await invalid.evaluateAll((inputs) =>
+      inputs.map(
+        (input) => input.closest('.wd-field')?.querySelector('.wd-field__label')?.textContent,
+      ),
+    );
+    expect(names.length).toBeGreaterThanOrEqual(2);
+    const first = page.getByRole('textbox', { name: names[0]!, exact: true });
+    await expect(first).toBeFocused();
+    await expect(page.getByText('please enter the field')).toHaveCount(names.length);
+
+    // The first one filled loses its message, border and mark at once; the others keep theirs.
+    await first.fill('Vega');
+    await expect(first).toHaveAttribute('aria-invalid', 'false');
+    await expect(page.getByText('please enter the field')).toHaveCount(names.length - 1);
+    const second = page.getByRole('textbox', { name: names[1]!, exact: true });
+    await expect(second).toHaveAttribute('aria-invalid', 'true');
+    await page.locator('form').getByRole('button', { name: save, exact: true }).click();
+    await expect(second).toBeFocused();
+  });
+}

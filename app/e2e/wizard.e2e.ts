@@ -181,3 +181,29 @@ test('leaving the screening questions asks first, and goes back to the job, not 
     .get(job.id) as { n: number };
   expect(row.n).toBe(0);
 });
+
+test('"Next" refused focuses the first missing field, and each message goes once filled', async ({
+  page,
+  request,
+  board,
+}) => {
+  await newCandidate(page, request, 'wizard');
+  await page.goto(`/job-${screeningJob(board).id}`);
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
+  const field = (name: string) => page.getByRole('textbox', { name });
+  const messages = page.getByText('please enter the field');
+  await field('First name*').fill('');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(messages).toHaveCount(3);
+  await expect(field('First name*')).toBeFocused();
+
+  await field('First name*').fill('Ilona');
+  await expect(messages).toHaveCount(2);
+  await expect(field('First name*')).toHaveAttribute('aria-invalid', 'false');
+  await expect(field('Surname*')).toHaveAttribute('aria-invalid', 'true');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(field('Surname*')).toBeFocused();
+  await field('Surname*').fill('Varga');
+  await field('Desired position*').fill('Travel Consultant');
+  await expect(messages).toHaveCount(0);
+});

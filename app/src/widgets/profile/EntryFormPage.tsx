@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, ReactNode, RefObject } from 'react';
 import { BackHeader } from '../PageShell';
 import { FormButtons } from './FormButtons';
 
@@ -11,6 +11,7 @@ interface EntryFormPageProps {
   sending: boolean;
   onSubmit: (event: FormEvent) => Promise<void>;
   onCancel: () => void;
+  formRef: RefObject<HTMLFormElement | null>;
   children: ReactNode;
 }
 
@@ -19,12 +20,17 @@ interface EntryFormPageProps {
  * action under them.
  */
 export function EntryFormPage(props: EntryFormPageProps) {
-  const { title, action, sending, onSubmit, onCancel, children } = props;
+  const { title, action, sending, onSubmit, onCancel, formRef, children } = props;
   return (
     <>
       <BackHeader title={title} iconOnly heading />
       <IonContent>
-        <form className="profile-form-page__form" noValidate onSubmit={(e) => void onSubmit(e)}>
+        <form
+          ref={formRef}
+          className="profile-form-page__form"
+          noValidate
+          onSubmit={(e) => void onSubmit(e)}
+        >
           {children}
           <FormButtons
             className="profile-form-page__buttons"

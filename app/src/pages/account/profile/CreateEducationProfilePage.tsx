@@ -36,7 +36,7 @@ export default function CreateEducationProfilePage() {
 
 function EducationFormPage({ editing }: { editing: Education | null }) {
   const screen = useScreen();
-  const { form, set, errors, sending, submit } = useEntryForm(
+  const { form, set, errors, sending, submit, formRef } = useEntryForm(
     () => educationForm(editing),
     educationErrors,
     (values: EducationForm) => saveEducation(screen, values, editing),
@@ -48,6 +48,7 @@ function EducationFormPage({ editing }: { editing: Education | null }) {
       action={editing === null ? 'Save' : 'Update'}
       sending={sending}
       onSubmit={submit}
+      formRef={formRef}
       onCancel={() => leaveEducationForm(screen)}
     >
       <fieldset className="profile-editor__studies">

@@ -36,7 +36,7 @@ export default function CreateExperienceProfilePage() {
 
 function ExperienceFormPage({ editing }: { editing: Experience | null }) {
   const screen = useScreen();
-  const { form, set, errors, sending, submit } = useEntryForm(
+  const { form, set, errors, sending, submit, formRef } = useEntryForm(
     () => experienceForm(editing),
     experienceErrors,
     (values: ExperienceForm) => saveExperience(screen, values, editing),
@@ -48,6 +48,7 @@ function ExperienceFormPage({ editing }: { editing: Experience | null }) {
       action={editing === null ? 'Save' : 'Update'}
       sending={sending}
       onSubmit={submit}
+      formRef={formRef}
       onCancel={() => leaveExperienceForm(screen)}
     >
       <TextField

@@ -19,6 +19,7 @@ import { preferenceIcons } from '../../../widgets/lazy_icons';
 import { LoadingContent, BackHeader } from '../../../widgets/PageShell';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { TextField } from '../../../widgets/profile/FormFields';
+import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
 import '../../../widgets/drawers/FilterDrawer.css';
 import './ProfileForms.css';
 import './EditPreferencesProfilePage.css';
@@ -174,6 +175,7 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
   const [form, setForm] = useState<PreferencesForm>(() => preferencesForm(candidate));
   const [errors, setErrors] = useState<SalaryErrors | null>(null);
   const [sending, setSending] = useState(false);
+  const { ref, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
   const change = (next: Partial<PreferencesForm>) => {
     const changed = { ...form, ...next };
     setForm(changed);
@@ -185,7 +187,11 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
     event?.preventDefault();
     const found = salaryErrors(form);
     setErrors(found);
-    if (found.from !== null || found.to !== null || sending) return;
+    if (found.from !== null || found.to !== null) {
+      focusFirstInvalid();
+      return;
+    }
+    if (sending) return;
     setSending(true);
     try {
       await savePreferences(screen, form);
@@ -195,7 +201,12 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
   };
 
   return (
-    <form className="profile-form-page__form" noValidate onSubmit={(event) => void save(event)}>
+    <form
+      ref={ref}
+      className="profile-form-page__form"
+      noValidate
+      onSubmit={(event) => void save(event)}
+    >
       {QUESTIONS.map((question) => (
         <RadioQuestion
           key={question.key}

@@ -6,7 +6,6 @@ import {
   personalInfoErrors,
   savePersonalInformation,
   storeField,
-  type PersonalInfoErrors,
 } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
@@ -24,6 +23,7 @@ import {
 } from '../../../widgets/profile/icons';
 import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
 import './ProfileForms.css';
 
 type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
@@ -60,13 +60,19 @@ export default function PersonalInformationProfilePage() {
   const screen = useScreen();
   useScreenView('PersonalInformationProfilePage', 'personal_information_profile_page');
   const form = screen.personalInfoFormProvider;
-  const [errors, setErrors] = useState<PersonalInfoErrors | null>(null);
+  useWatch(form);
+  // Once a save was tried, each message follows its field as it is typed.
+  const [tried, setTried] = useState(false);
+  const { ref, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
+  const errors = tried ? personalInfoErrors(form) : null;
 
   const save = (event?: FormEvent) => {
     event?.preventDefault();
-    const found = personalInfoErrors(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setTried(true);
+    if (hasErrors(personalInfoErrors(form))) {
+      focusFirstInvalid();
+      return;
+    }
     void savePersonalInformation(screen);
   };
 
@@ -74,7 +80,7 @@ export default function PersonalInformationProfilePage() {
     <IonPage className="profile-form-page">
       <BackHeader title="Personal information" iconOnly heading />
       <IonContent>
-        <form className="profile-form-page__form" noValidate onSubmit={save}>
+        <form ref={ref} className="profile-form-page__form" noValidate onSubmit={save}>
           <PersonalInfoFields form={form} errors={errors} />
           <AddressFields form={form} />
           <FormButtons
