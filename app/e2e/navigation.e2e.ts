@@ -156,3 +156,29 @@ for (const road of ROADS) {
     expect(open).toBeLessThanOrEqual(road.name.includes('then') ? 3 : 2);
   });
 }
+
+test('each page pushed or shown again by a back move gives the focus to its heading', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const tile = pane(page, 'Jobs').getByRole('article').first();
+  const title = (await tile.getByRole('heading').textContent()) ?? '';
+  await tile.click();
+  const jobHeading = shown(page, 'job-page').getByRole('heading', { level: 1 });
+  await expect(jobHeading).toHaveText(title);
+  await expect(jobHeading).toBeFocused();
+
+  await shown(page, 'job-page')
+    .getByRole('button', { name: / site$/ })
+    .last()
+    .click();
+  await expect(shown(page, 'company-site').getByRole('heading', { level: 1 })).toBeFocused();
+
+  // Back by the browser, then by the page's own button.
+  await page.goBack();
+  await expect(jobHeading).toBeFocused();
+  await shown(page, 'job-page')
+    .getByRole('button', { name: /^back$/i })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Jobs' })).toBeFocused();
+});

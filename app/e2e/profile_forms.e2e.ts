@@ -114,6 +114,24 @@ test('"Cancel" on the languages opened from the dashboard shows the stored list 
   await expect(rows).toHaveText(['Czech', 'English', 'German']);
 });
 
+test('deleting a language moves the focus to the next row, and to the "+" when none is left', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/profile-languages');
+  const rows = page.locator('.wd-language-row__name');
+  await expect(rows).toHaveText(['Czech', 'English', 'German']);
+  for (const [deleted, next] of [
+    ['English', 'Delete German'],
+    ['German', 'Delete Czech'],
+    ['Czech', 'Add a language'],
+  ]) {
+    await page.getByRole('button', { name: `Delete ${deleted}` }).click();
+    await expect(page.getByRole('button', { name: next }).first()).toBeFocused();
+  }
+});
+
 test('a language is added, edited and removed; "Cancel" keeps the list the board has', async ({
   page,
   request,

@@ -207,3 +207,33 @@ test('"Next" refused focuses the first missing field, and each message goes once
   await field('Desired position*').fill('Travel Consultant');
   await expect(messages).toHaveCount(0);
 });
+
+test("each step change gives the focus to the step's heading; a deleted language to the form", async ({
+  page,
+  request,
+  board,
+}) => {
+  await newCandidate(page, request, 'wizard');
+  await page.goto(`/job-${screeningJob(board).id}`);
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
+  await page.getByRole('textbox', { name: 'First name*' }).fill('Ilona');
+  await page.getByRole('textbox', { name: 'Surname*' }).fill('Varga');
+  await page.getByRole('textbox', { name: 'Desired position*' }).fill('Travel Consultant');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'Add your languages' })).toBeFocused();
+
+  await page.getByRole('button', { name: /Language\*/ }).click();
+  await page.getByRole('searchbox', { name: 'search a language' }).fill('Hungarian');
+  await page.getByRole('button', { name: 'Hungarian', exact: true }).click();
+  await page.getByRole('button', { name: /Level\*/ }).click();
+  await page.getByRole('button', { name: 'Mother Tongue', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Languages' })
+    .getByRole('button', { name: 'Add' })
+    .click();
+  await page.getByRole('button', { name: 'Delete Hungarian' }).click();
+  await expect(page.getByRole('button', { name: /Language\*/ })).toBeFocused();
+
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal information' })).toBeFocused();
+});

@@ -4,9 +4,10 @@ import {
   type RouteManagerContextState,
   type ViewItem,
 } from '@ionic/react';
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { navigatorKey, RootNavigator } from '../config/navigator';
+import { focusArrivingPages } from './page_focus';
 
 /** Puts the root navigator on the Ionic router and keeps it in step with the history. */
 export function NavigatorBridge({ routes }: { routes: ReadonlySet<string> }) {
@@ -55,6 +56,8 @@ export function NavigatorBridge({ routes }: { routes: ReadonlySet<string> }) {
   useLayoutEffect(() => {
     navigatorKey.current?.sync(location, action);
   }, [location, action]);
+
+  useEffect(() => focusArrivingPages(), []);
 
   return null;
 }

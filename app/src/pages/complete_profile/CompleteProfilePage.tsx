@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { focusHeading } from '../../app/page_focus';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
@@ -33,10 +34,11 @@ export default function CompleteProfilePage() {
   }, [job, screen]);
 
   useLayoutEffect(() => {
-    // A new step takes the focus, so that a screen reader does not stay on a button gone.
+    // A new step's heading takes the focus, so that a screen reader does not stay on a button
+    // gone.
     if (step === firstStep.current) return;
     firstStep.current = -1;
-    body.current?.querySelector<HTMLElement>('.wizard-step')?.focus();
+    focusHeading(body.current?.querySelector<HTMLElement>('.wizard-step h2') ?? null);
   }, [step]);
 
   if (job === null) {

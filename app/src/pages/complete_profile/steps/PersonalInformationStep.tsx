@@ -50,6 +50,8 @@ export function PersonalInformationStep({ onGoBack }: PersonalInformationStepPro
   return (
     <section ref={ref} className="wizard-step" aria-label="Personal information" tabIndex={-1}>
       <div className="wizard-step__body">
+        {/* The stepper draws no titles; the heading names the step for the focus it takes. */}
+        <h2 className="wd-visually-hidden">Personal information</h2>
         <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
         <PersonalInfoFields form={form} errors={errors} />
       </div>
