@@ -103,11 +103,11 @@ function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
     element?.scrollTo({ left: index * element.clientWidth, behavior: scrollBehaviour() });
     setTab(index);
   };
-  const { onKeyDown, tabRef } = useTabKeys(labels.length, tab, show);
+  const { onKeyDown, onFocus, tabRef } = useTabKeys(labels.length, tab, show);
 
   return (
     <>
-      <div className="company-site__tabs" role="tablist" onKeyDown={onKeyDown}>
+      <div className="company-site__tabs" role="tablist" onKeyDown={onKeyDown} onFocus={onFocus}>
         {labels.map((label, index) => (
           <button
             key={label}
