@@ -25,9 +25,9 @@ export function LevelBar({ level, label }: { level: number; label: string }) {
 /**
  * After a delete the focus goes to the row that took the deleted one's place (the one above
  * when the last row went), or to `whenEmpty` once no row is left, instead of falling to the
- * page. `listRef` goes on the rows' list; `deleted` is told the index before the list changes.
+ * page. `listRef` goes on the rows' list; `deleted` is told the index as the list changes.
  */
-export function useFocusAfterDelete(count: number, whenEmpty: () => HTMLElement | null) {
+export function useFocusAfterDelete(whenEmpty: () => HTMLElement | null) {
   const listRef = useRef<HTMLUListElement>(null);
   const deletedAt = useRef<number | null>(null);
   const empty = useRef(whenEmpty);
@@ -41,7 +41,7 @@ export function useFocusAfterDelete(count: number, whenEmpty: () => HTMLElement 
     const rows = listRef.current?.children ?? [];
     const row = rows[Math.min(at, rows.length - 1)];
     (row?.querySelector<HTMLElement>('button') ?? empty.current())?.focus();
-  }, [count]);
+  });
   return {
     listRef,
     deleted: (index: number) => {

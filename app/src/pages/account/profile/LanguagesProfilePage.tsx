@@ -32,7 +32,7 @@ export default function LanguagesProfilePage() {
   const [sending, setSending] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   // With no row left, the "+" of the bar adds the next one.
-  const focus = useFocusAfterDelete(languages.length, () =>
+  const focus = useFocusAfterDelete(() =>
     page.current === null
       ? null
       : page.current.querySelector<HTMLElement>('.profile-form-page__add'),

@@ -29,7 +29,7 @@ export function LanguagesStep() {
   const edited = editing === null ? undefined : languages[editing];
   const step = useRef<HTMLElement>(null);
   // With no row left, the form above adds the next one: its language field.
-  const focus = useFocusAfterDelete(languages.length, () =>
+  const focus = useFocusAfterDelete(() =>
     step.current === null ? null : step.current.querySelector<HTMLElement>('.wd-field button'),
   );
 
