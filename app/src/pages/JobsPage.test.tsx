@@ -56,7 +56,7 @@ const feedQueries = (requests: RecordedRequest[]) =>
 async function openDrawer() {
   fireEvent.click(screen.getByRole('button', { name: /^Filters/ }));
   // The drawer's module loads on demand, which takes a while on a busy machine.
-  return screen.findByRole('dialog', { name: 'Filters' }, { timeout: 10_000 });
+  return screen.findByRole('dialog', { name: 'Filters' }, { timeout: 4_000 });
 }
 
 function type(text: string) {
