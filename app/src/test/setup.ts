@@ -14,6 +14,9 @@ import { feedbackStore } from '../widgets/feedback_store';
 import { MemoryStore } from './fakes';
 
 setupIonicReact({ mode: 'md', animated: false });
+// jsdom lays nothing out and has no scrollIntoView; bringing an element into view does nothing.
+// (The scripts' tests run without a document.)
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;
 
 // Every test starts as a first run on an empty device; a test that needs stored values says so.
 beforeEach(async () => {
