@@ -16,7 +16,9 @@ import { MemoryStore } from './fakes';
 setupIonicReact({ mode: 'md', animated: false });
 // jsdom lays nothing out and has no scrollIntoView; bringing an element into view does nothing.
 // (The scripts' tests run without a document.)
-if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;
+if (typeof Element !== 'undefined' && !('scrollIntoView' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined });
+}
 
 // Every test starts as a first run on an empty device; a test that needs stored values says so.
 beforeEach(async () => {
