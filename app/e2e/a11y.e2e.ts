@@ -303,6 +303,108 @@ test.describe('text, zoom and motion', () => {
     await expect(tab(page, 'Saved')).toHaveAttribute('aria-selected', 'true');
   });
 
+  /** Controls whose text runs past their own box, measured on the text itself. */
+  const spilling = (page: Page, selector: string) =>
+    page.evaluate((css) => {
+      return [...document.querySelectorAll<HTMLElement>(css)]
+        .filter((element) => element.getClientRects().length > 0)
+        .filter((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const text = range.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return text.left < box.left - 1 || text.right > box.right + 1;
+        })
+        .map((element) => element.textContent?.trim());
+    }, selector);
+  /** A box whose right edge is past the screen's. */
+  const pastRight = async (page: Page, locator: Locator) => {
+    const box = await locator.boundingBox();
+    const width = page.viewportSize()!.width;
+    return box === null || box.x < 0 || box.x + box.width > width + 0.5;
+  };
+
+  for (const [name, arrange] of [
+    [
+      'at 200 % text',
+      (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%')),
+    ],
+    ['at a 195 px wide screen', (page: Page) => page.setViewportSize({ width: 195, height: 700 })],
+  ] as const) {
+    test(`${name} the languages, the filter drawer, the dashboard and the wizard hold`, async ({
+      page,
+      request,
+      board,
+    }) => {
+      await signIn(page, request, 'half@wendara.test', 'Wendara-demo-1');
+      await page.goto('/profile-languages');
+      await expect(page.locator('.wd-language-row').first()).toBeVisible();
+      await arrange(page);
+      // The "+" beside the title stays on the screen; the buttons hold their text.
+      expect(await pastRight(page, page.getByRole('button', { name: 'Add a language' }))).toBe(
+        false,
+      );
+      for (const button of ['Cancel', 'Save']) {
+        expect(await pastRight(page, page.getByRole('button', { name: button }))).toBe(false);
+      }
+      expect(await spilling(page, '.wd-form-button')).toEqual([]);
+
+      // The keyword field's label sits inside its box.
+      await page.goto('/home');
+      await arrange(page);
+      await page.getByRole('button', { name: /^Filters/ }).click();
+      const field = page.locator('.keyword-field ion-input');
+      await expect(field).toBeVisible();
+      const inside = await field.evaluate((input) => {
+        const label = input.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+        const box = input.getBoundingClientRect();
+        return label.top >= box.top && label.bottom <= box.bottom;
+      });
+      expect(inside).toBe(true);
+
+      // The rewards' texts are whole and read in words, not a letter a line; a focused tab of
+      // the strip comes into view.
+      await signIn(page, request, 'complete@wendara.test', 'Wendara-demo-1');
+      await page.goto('/home');
+      await tab(page, 'Profile').click();
+      await expect(page.getByRole('region', { name: 'Status:' })).toBeVisible();
+      await arrange(page);
+      const texts = await page.locator('.reward__text').evaluateAll((all) =>
+        all.map((text) => ({
+          cut: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+          wide: text.getBoundingClientRect().width >= 100,
+        })),
+      );
+      expect(texts).toEqual([
+        { cut: false, wide: true },
+        { cut: false, wide: true },
+      ]);
+      const strip = page.getByRole('tablist', { name: 'Dashboard' });
+      await strip.getByRole('tab', { name: 'My progress' }).focus();
+      await page.keyboard.press('End');
+      await expect(strip.getByRole('tab', { name: 'Preferences' })).toBeFocused();
+      await expect(strip.getByRole('tab', { name: 'Preferences' })).toBeInViewport({ ratio: 0.99 });
+
+      // The wizard's buttons stay whole on the screen.
+      const job = board.board.db
+        .prepare(
+          `SELECT id FROM jobs WHERE active = 1 AND deleted_at IS NULL AND expired_at > ?
+           AND (url_ext IS NULL OR url_ext = '') LIMIT 1`,
+        )
+        .get(new Date().toISOString()) as { id: number };
+      await freshAccount(page, request);
+      await page.goto(`/job-${job.id}`);
+      await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
+      await expect(page.getByRole('region', { name: 'Personal information' })).toBeVisible();
+      await arrange(page);
+      await page.getByRole('button', { name: 'close' }).click();
+      for (const button of ['Go back', 'Next']) {
+        expect(await pastRight(page, page.getByRole('button', { name: button }))).toBe(false);
+      }
+      expect(await spilling(page, '.wd-form-button')).toEqual([]);
+    });
+  }
+
   test("the shell's controls are 44 × 44 px or more", async ({ page, request }) => {
     const sizes = async (controls: Locator) =>
       (await controls.evaluateAll((all) =>

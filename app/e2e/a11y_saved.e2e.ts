@@ -179,7 +179,13 @@ test.describe('text and zoom', () => {
         await expect(tab).toBeInViewport({ ratio: 0.99 });
         await expect(pane(page, label)).toBeVisible();
       }
+      // From the keyboard too: the tab that takes the focus comes into view.
       await page.getByRole('tab', { name: 'Applications' }).click();
+      await page.keyboard.press('End');
+      await expect(page.getByRole('tab', { name: 'Discarded' })).toBeFocused();
+      await expect(page.getByRole('tab', { name: 'Discarded' })).toBeInViewport({ ratio: 0.99 });
+      await page.keyboard.press('Home');
+      await expect(page.getByRole('tab', { name: 'Applications' })).toBeInViewport({ ratio: 0.99 });
       await pane(page, 'Applications').getByRole('button', { name: 'Filters' }).click();
       const panel = page.getByRole('dialog', { name: 'Filters' });
       for (const control of ['Reset filters', 'Apply filters']) {

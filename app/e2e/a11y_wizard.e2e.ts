@@ -84,6 +84,10 @@ test('the wizard by keyboard alone: the note, the fields, and a step that takes 
   await page.getByRole('button', { name: 'Apply', exact: true }).first().focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Personal information' })).toBeVisible();
+  // The new page's heading takes the focus once it has slid in.
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Complete your profile' }),
+  ).toBeFocused();
 
   // The fields in their order, then the buttons; the note's button comes last on the page.
   for (const name of ['First name*', 'Surname*', 'Desired position*']) {
@@ -112,5 +116,5 @@ test('the wizard by keyboard alone: the note, the fields, and a step that takes 
   }
   await page.getByRole('button', { name: 'Next' }).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('region', { name: 'Languages' })).toBeFocused();
+  await expect(page.getByRole('heading', { name: 'Add your languages' })).toBeFocused();
 });

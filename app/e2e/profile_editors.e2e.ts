@@ -206,6 +206,52 @@ test('the half-filled candidate adds an education with its study type and edits 
   await expect(page.getByRole('radio', { name: 'Master or MBA' })).toBeChecked();
 });
 
+const NEW_ENTRIES = [
+  {
+    list: '/profile-experience',
+    add: 'Add an experience',
+    heading: 'ADD EXPERIENCE',
+    fill: async (page: Page) => {
+      await page.getByRole('textbox', { name: 'Position*' }).fill('Payroll Clerk');
+      await page.getByRole('textbox', { name: 'Company*' }).fill('Morava Foods');
+      await page.getByRole('textbox', { name: 'City' }).fill('Olomouc');
+    },
+    saved: 'Payroll Clerk',
+    empty: ['Position*', 'Company*', 'City'],
+  },
+  {
+    list: '/profile-education',
+    add: 'Add an education',
+    heading: 'ADD EDUCATION',
+    fill: async (page: Page) => {
+      await page.getByRole('radio', { name: 'Bachelor' }).check();
+      await page.getByRole('textbox', { name: 'Title*' }).fill('BSc Accounting');
+      await page.getByRole('textbox', { name: 'School*' }).fill('Masaryk University');
+    },
+    saved: 'BSc Accounting',
+    empty: ['Title*', 'School*'],
+  },
+];
+
+for (const entry of NEW_ENTRIES) {
+  test(`after saving a new entry, "${entry.add}" opens an empty form again`, async ({ page }) => {
+    await page.goto(entry.list);
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByRole('button', { name: entry.add }).first().click();
+      await expect(page.getByRole('heading', { level: 1, name: entry.heading })).toBeVisible();
+      for (const name of entry.empty) {
+        await expect(page.getByRole('textbox', { name })).toHaveValue('');
+      }
+      await expect(page.getByRole('button', { name: /^From/ })).not.toContainText(/\d{4}/);
+      await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+      await entry.fill(page);
+      await dates(page).nth(0).fill('2022-01-10');
+      await formButton(page, 'Save').click();
+      await expect(row(page, entry.saved)).toHaveCount(round + 1);
+    }
+  });
+}
+
 test.describe('sectors and skills', () => {
   test('the half-filled candidate picks skills by type-ahead and by typing, and sectors', async ({
     page,

@@ -87,6 +87,51 @@ test('a required field left empty sends nothing; a refused save keeps the form',
   await expect(page.getByRole('textbox', { name: 'twitter url' })).toHaveValue('@marek');
 });
 
+test('"Cancel" on the languages opened from the dashboard shows the stored list next time', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/home');
+  await page
+    .getByRole('tablist', { name: 'Home tabs' })
+    .getByRole('tab', { name: 'Profile' })
+    .click();
+  await page
+    .getByRole('tablist', { name: 'Dashboard' })
+    .getByRole('tab', { name: 'Profile' })
+    .click();
+  const rows = page.locator('.profile-form-page:not(.ion-page-hidden) .wd-language-row__name');
+  for (const deleted of ['English', 'Czech']) {
+    await page.getByRole('button', { name: 'My languages' }).click();
+    await expect(rows).toHaveText(['Czech', 'English', 'German']);
+    await page.getByRole('button', { name: `Delete ${deleted}` }).click();
+    await expect(rows).toHaveCount(2);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'My languages' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'My languages' }).click();
+  await expect(rows).toHaveText(['Czech', 'English', 'German']);
+});
+
+test('deleting a language moves the focus to the next row, and to the "+" when none is left', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/profile-languages');
+  const rows = page.locator('.wd-language-row__name');
+  await expect(rows).toHaveText(['Czech', 'English', 'German']);
+  for (const [deleted, next] of [
+    ['English', 'Delete German'],
+    ['German', 'Delete Czech'],
+    ['Czech', 'Add a language'],
+  ]) {
+    await page.getByRole('button', { name: `Delete ${deleted}` }).click();
+    await expect(page.getByRole('button', { name: next }).first()).toBeFocused();
+  }
+});
+
 test('a language is added, edited and removed; "Cancel" keeps the list the board has', async ({
   page,
   request,
@@ -158,3 +203,45 @@ test('a refused language save keeps the edited list on screen', async ({ page, r
   await expect(page.getByRole('alert')).toHaveText('Each language can be listed only once.');
   await expect(page.locator('.wd-language-row__name')).toHaveText(['Czech', 'English']);
 });
+
+const REQUIRED = [
+  {
+    form: 'the personal information',
+    address: '/profile-personal-information',
+    save: 'Save',
+    empty: ['Surname*', 'Desired position*'],
+  },
+  { form: 'a new experience', address: '/create-profile-experience', save: 'Save', empty: [] },
+  { form: 'a new education', address: '/create-profile-education', save: 'Save', empty: [] },
+];
+
+for (const { form, address, save, empty } of REQUIRED) {
+  test(`in ${form}, a refused save focuses the first missing field and each message goes once filled`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.goto(address);
+    for (const name of empty) await page.getByRole('textbox', { name }).fill('');
+    await page.locator('form').getByRole('button', { name: save, exact: true }).click();
+    const invalid = page.locator('form input[aria-invalid="true"]');
+    const names = await invalid.evaluateAll((inputs) =>
+      inputs.map(
+        (input) => input.closest('.wd-field')?.querySelector('.wd-field__label')?.textContent,
+      ),
+    );
+    expect(names.length).toBeGreaterThanOrEqual(2);
+    const first = page.getByRole('textbox', { name: names[0]!, exact: true });
+    await expect(first).toBeFocused();
+    await expect(page.getByText('please enter the field')).toHaveCount(names.length);
+
+    // The first one filled loses its message, border and mark at once; the others keep theirs.
+    await first.fill('Vega');
+    await expect(first).toHaveAttribute('aria-invalid', 'false');
+    await expect(page.getByText('please enter the field')).toHaveCount(names.length - 1);
+    const second = page.getByRole('textbox', { name: names[1]!, exact: true });
+    await expect(second).toHaveAttribute('aria-invalid', 'true');
+    await page.locator('form').getByRole('button', { name: save, exact: true }).click();
+    await expect(second).toBeFocused();
+  });
+}

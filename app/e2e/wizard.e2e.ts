@@ -1,5 +1,5 @@
 import type { Board } from '../../board/src/index';
-import { expect, test, newCandidate, PDF } from './fixtures';
+import { expect, test, newCandidate, PDF, storeSession } from './fixtures';
 
 interface FeedJob {
   id: number;
@@ -135,4 +135,110 @@ test('"Go back" leaves the wizard; opening it again shows the same step and what
   await apply.click();
   await expect(page.getByRole('region', { name: 'Personal information' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'First name*' })).toHaveValue('Ilona');
+});
+
+test('leaving the screening questions asks first, and goes back to the job, not the wizard', async ({
+  page,
+  request,
+  board,
+}) => {
+  const reply = await request.post('/api/auth/candidates/login', {
+    data: { email: 'half@wendara.test', password: 'Wendara-demo-1' },
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await storeSession(page, token, 3);
+  const job = screeningJob(board);
+  await page.goto('/home');
+  await page.goto(`/job-${job.id}`);
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/complete-profile$/);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload from your phone' }).click();
+  await (await chooser).setFiles({ name: 'half.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.getByRole('button', { name: /^half\.pdf/ })).toBeVisible();
+  await page.getByRole('region', { name: 'CV' }).getByRole('button', { name: 'Apply' }).click();
+  await expect(page).toHaveURL(/\/screening-questions$/);
+  const first = page.getByRole('group').first().getByRole('radio').first();
+  await first.check();
+
+  const leave = page.getByRole('dialog', { name: 'Leave without applying?' });
+  // The page's own back button asks; staying keeps the answer.
+  await page
+    .locator('.screening-page')
+    .getByRole('button', { name: /^back$/i })
+    .click();
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: 'No' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(page).toHaveURL(/\/screening-questions$/);
+  await expect(first).toBeChecked();
+
+  // So does the browser's back, which leaves the page where it was until the answer.
+  await page.goBack();
+  await expect(leave).toBeVisible();
+  await expect(page).toHaveURL(/\/screening-questions$/);
+  await leave.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
+  await expect(page.getByRole('heading', { level: 1, name: job.title })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply', exact: true }).first()).toBeEnabled();
+  const row = board.board.db
+    .prepare('SELECT COUNT(*) AS n FROM applications WHERE user_id = 3 AND job_id = ?')
+    .get(job.id) as { n: number };
+  expect(row.n).toBe(0);
+});
+
+test('"Next" refused focuses the first missing field, and each message goes once filled', async ({
+  page,
+  request,
+  board,
+}) => {
+  await newCandidate(page, request, 'wizard');
+  await page.goto(`/job-${screeningJob(board).id}`);
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
+  const field = (name: string) => page.getByRole('textbox', { name });
+  const messages = page.getByText('please enter the field');
+  await field('First name*').fill('');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(messages).toHaveCount(3);
+  await expect(field('First name*')).toBeFocused();
+
+  await field('First name*').fill('Ilona');
+  await expect(messages).toHaveCount(2);
+  await expect(field('First name*')).toHaveAttribute('aria-invalid', 'false');
+  await expect(field('Surname*')).toHaveAttribute('aria-invalid', 'true');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(field('Surname*')).toBeFocused();
+  await field('Surname*').fill('Varga');
+  await field('Desired position*').fill('Travel Consultant');
+  await expect(messages).toHaveCount(0);
+});
+
+test("each step change gives the focus to the step's heading; a deleted language to the form", async ({
+  page,
+  request,
+  board,
+}) => {
+  await newCandidate(page, request, 'wizard');
+  await page.goto(`/job-${screeningJob(board).id}`);
+  await page.getByRole('button', { name: 'Apply', exact: true }).first().click();
+  await page.getByRole('textbox', { name: 'First name*' }).fill('Ilona');
+  await page.getByRole('textbox', { name: 'Surname*' }).fill('Varga');
+  await page.getByRole('textbox', { name: 'Desired position*' }).fill('Travel Consultant');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'Add your languages' })).toBeFocused();
+
+  await page.getByRole('button', { name: /Language\*/ }).click();
+  await page.getByRole('searchbox', { name: 'search a language' }).fill('Hungarian');
+  await page.getByRole('button', { name: 'Hungarian', exact: true }).click();
+  await page.getByRole('button', { name: /Level\*/ }).click();
+  await page.getByRole('button', { name: 'Mother Tongue', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Languages' })
+    .getByRole('button', { name: 'Add' })
+    .click();
+  await page.getByRole('button', { name: 'Delete Hungarian' }).click();
+  await expect(page.getByRole('button', { name: /Language\*/ })).toBeFocused();
+
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal information' })).toBeFocused();
 });

@@ -17,7 +17,7 @@ import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
 import { shareFirstPage } from './first_paint/early';
-import { navigatorKey } from './config/navigator';
+import { holdBrowserBack, navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
 import { AppState } from './providers/AppState';
@@ -83,6 +83,7 @@ export async function main(): Promise<void> {
   // Page transitions are motion: a candidate who asks the system for less gets none.
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   setupIonicReact({ mode: 'md', animated: !reducedMotion });
+  holdBrowserBack();
   const ports = await choosePlatform();
   const ip = deferred<string>();
   const reporting = {

@@ -17,6 +17,7 @@ import {
   applyAction,
   fillInfoApply,
   normalApply,
+  leaveScreeningQuestions,
   screeningQuestionsApply,
 } from './apply_actions';
 
@@ -485,5 +486,31 @@ describe('sending the screening answers', () => {
       message: 'This job offer is closed',
     });
     expect(navigator.routeStack).toEqual(['/home', '/screening-questions']);
+  });
+});
+
+describe('leaving the screening questions', () => {
+  it.each([
+    ['from the job page', ['/job'], ['/home', '/job']],
+    ['from the job page through the wizard', ['/job', '/complete-profile'], ['/home', '/job']],
+    ['from a tile through the wizard', ['/complete-profile'], ['/home']],
+  ])('asks first, and "Yes" goes back to where the application started %s', (_, below, after) => {
+    const { screen, navigator } = candidateScreen();
+    for (const route of below) navigator.push(route as '/job', job());
+    navigator.push('/screening-questions', job());
+    leaveScreeningQuestions(screen);
+    expect(screen.feedback.dialogs).toMatchObject([
+      {
+        kind: 'confirm',
+        heading: 'Leave without applying?',
+        body: 'Your answers are not sent and the application is not made.',
+      },
+    ]);
+    // Nothing moves until the answer.
+    expect(navigator.currentRoute).toBe('/screening-questions');
+    screen.feedback.dialogs[0].onYes?.(() =>
+      screen.feedback.closeDialog(screen.feedback.dialogs[0].id),
+    );
+    expect([navigator.routeStack, screen.feedback.dialogs]).toEqual([after, []]);
   });
 });

@@ -47,6 +47,25 @@ function closeScreeningPage(screen: ScreenContext): void {
   }
 }
 
+export const LEAVE_HEADING = 'Leave without applying?';
+export const LEAVE_BODY = 'Your answers are not sent and the application is not made.';
+
+/**
+ * A back move on the screening questions: asked first, and leaving goes back to where the
+ * application started (the job or the feed), past the wizard it may have gone through.
+ */
+export function leaveScreeningQuestions(screen: ScreenContext): void {
+  showConfirmWidget(
+    (close) => {
+      close();
+      closeScreeningPage(screen);
+    },
+    screen,
+    LEAVE_BODY,
+    LEAVE_HEADING,
+  );
+}
+
 /**
  * An apply button was pressed: choose a CV first when several are there and none is default.
  * `hold` (a tile's one-tap "Apply") gives the candidate a moment to take the application back.

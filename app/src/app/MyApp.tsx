@@ -50,6 +50,8 @@ export default function MyApp({ state, onError }: MyAppProps) {
           <NavigatorBridge routes={routePaths} />
           <IonRouterOutlet>
             {elements}
+            {/* The bare address has a route of its own: left to the catch-all, it never settles. */}
+            <Route path="/" element={<Navigate to={initialRoute} replace />} />
             <Route path="*" element={<Navigate to={initialRoute} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>

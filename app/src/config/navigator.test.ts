@@ -19,8 +19,8 @@ describe('the root navigator', () => {
 
   it('closes pages until the route in one move, and makes it the root when it is not there', () => {
     const nav = testNavigator();
-    nav.push('/job', job);
-    nav.push('/job', Job.fromJson(jobJson({ id: 8 })));
+    nav.push('/job', job, '/job-7');
+    nav.push('/job', Job.fromJson(jobJson({ id: 8 })), '/job-8');
     nav.push('/maintenance');
     expect(nav.popUntil('/home', '/initial')).toBe('/home');
     expect(nav.routeStack).toEqual(['/home']);
@@ -29,7 +29,8 @@ describe('the root navigator', () => {
     const reloaded = testNavigator('/job');
     expect(reloaded.popUntil('/home')).toBe('/home');
     expect(reloaded.routeStack).toEqual(['/home']);
-    expect([nav.calls.at(-1), reloaded.calls]).toEqual(['back 3', ['root /home']]);
+    // The router is told which pages below the top one close with it.
+    expect([nav.calls.at(-1), reloaded.calls]).toEqual(['back 3 /job-7 /job-8', ['root /home']]);
   });
 
   it('replaces the top page, or the whole stack', () => {
@@ -74,5 +75,21 @@ describe('the root navigator', () => {
     nav.sync({ pathname: '/', key: 'a' }, 'POP');
     nav.sync({ pathname: '/initial', key: 'b' }, 'REPLACE');
     expect(nav.routeStack).toEqual(['/initial']);
+  });
+
+  it("holds the back move of the page on top until it lets go, and never the app's own moves", () => {
+    const nav = testNavigator();
+    nav.push('/job', job, '/job-7');
+    const asked: string[] = [];
+    const release = nav.holdBack(() => asked.push('asked'));
+    nav.backHold?.();
+    expect(asked).toEqual(['asked']);
+    nav.push('/maintenance');
+    // Another page on top goes back freely; the hold comes back with its page.
+    expect(nav.backHold).toBeNull();
+    nav.pop();
+    expect(nav.backHold).not.toBeNull();
+    release();
+    expect(nav.backHold).toBeNull();
   });
 });

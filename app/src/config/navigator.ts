@@ -7,8 +7,11 @@ export interface RouterDriver {
   replace(path: string): void;
   /** Makes `path` the only page. */
   root(path: string): void;
-  /** Goes `steps` pages back in one move. */
-  back(steps: number): void;
+  /**
+   * Goes `steps` pages back in one move; `between` are the addresses of the pages closed below
+   * the one on top.
+   */
+  back(steps: number, between: readonly string[]): void;
 }
 
 /** One page on the root stack, with the argument it was opened with. */
@@ -19,6 +22,8 @@ interface Entry {
   address?: string;
   /** The router's id of the history entry, learned once the page is on screen. */
   key?: string;
+  /** Asked instead of going back when the candidate's back move would close the page. */
+  onBack?: () => void;
 }
 
 export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
@@ -75,7 +80,7 @@ export class RootNavigator {
       // The router shows the page below again rather than stacking the same address twice.
       this.stack.pop();
       below.argument = argument;
-      this.driver.back(1);
+      this.driver.back(1, []);
       return;
     }
     this.stack[this.stack.length - 1] = { route, argument };
@@ -90,10 +95,28 @@ export class RootNavigator {
     this.driver.root(route);
   }
 
+  /**
+   * Makes a back move of the candidate's own (the browser's or the device's back) call
+   * `onBack` while the page on top now is on top; the app's own moves are not held. The
+   * result lets the page go again.
+   */
+  holdBack(onBack: () => void): () => void {
+    const entry = this.top;
+    entry.onBack = onBack;
+    return () => {
+      if (entry.onBack === onBack) delete entry.onBack;
+    };
+  }
+
+  /** What a back move of the candidate's calls instead, for the page on top; null to go back. */
+  get backHold(): (() => void) | null {
+    return this.top.onBack ?? null;
+  }
+
   pop(): void {
     if (!this.canPop) return;
     this.stack.pop();
-    this.driver.back(1);
+    this.driver.back(1, []);
   }
 
   /**
@@ -110,8 +133,9 @@ export class RootNavigator {
     }
     const steps = this.stack.length - 1 - index;
     if (steps > 0) {
+      const between = this.stack.slice(index + 1, -1).map((entry) => entry.address ?? entry.route);
       this.stack.length = index + 1;
-      this.driver.back(steps);
+      this.driver.back(steps, between);
     }
     return this.top.route as RouteName;
   }
@@ -153,3 +177,28 @@ export class RootNavigator {
 
 /** The root navigator, set once the router is on screen. */
 export const navigatorKey: { current: RootNavigator | null } = { current: null };
+
+/**
+ * The browser's back (and the device's, which the router turns into one) has already moved
+ * the history when the app hears of it. For a page that holds it, the move is taken back
+ * before the router sees it, and the page asks what to do. It listens before the router does:
+ * listeners of one event run in the order they came.
+ */
+export function holdBrowserBack(): () => void {
+  let restoring = false;
+  const onPop = (event: PopStateEvent) => {
+    if (restoring) {
+      restoring = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const hold = navigatorKey.current?.backHold ?? null;
+    if (hold === null) return;
+    event.stopImmediatePropagation();
+    restoring = true;
+    window.history.forward();
+    hold();
+  };
+  window.addEventListener('popstate', onPop, { capture: true });
+  return () => window.removeEventListener('popstate', onPop, { capture: true });
+}

@@ -26,7 +26,7 @@ import { HtmlContent } from '../widgets/jobs/HtmlContent';
 import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
 import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
 import { LocationRow } from '../widgets/jobs/partials/LocationRow';
-import { LoadingPage, PushedPage } from '../widgets/PageShell';
+import { PageLoader, PushedPage } from '../widgets/PageShell';
 import { LanguageMatchLine } from './LanguageMatchLine';
 import { SavedOnLine } from '../widgets/SavedOnLine';
 import { keepOpenedJob } from '../offline/keeper';
@@ -96,15 +96,23 @@ export default function JobPage() {
     [job, screen],
   );
 
-  if (job === null && waiting) {
-    return (
-      <PushedPage className="job-page" title="JOB" heading documentTitle="Job">
+  // One page element from the loader to the job: the router keeps the first one it was given.
+  return (
+    <PushedPage
+      className="job-page"
+      title={job?.title.toUpperCase() ?? (waiting ? 'JOB' : '')}
+      heading={job === null && waiting}
+      documentTitle={job?.title ?? 'Job'}
+    >
+      {job !== null ? (
+        <JobView job={job} />
+      ) : waiting ? (
         <p className="job-page__waiting">This job will show here once you're connected.</p>
-      </PushedPage>
-    );
-  }
-  if (job === null) return <LoadingPage className="job-page__loading" />;
-  return <JobView job={job} />;
+      ) : (
+        <PageLoader className="job-page__loading" />
+      )}
+    </PushedPage>
+  );
 }
 
 function JobView({ job }: { job: Job }) {
@@ -121,55 +129,53 @@ function JobView({ job }: { job: Job }) {
   useEffect(() => keepOpenedJob(job), [job]);
 
   return (
-    <PushedPage className="job-page" title={job.title.toUpperCase()} documentTitle={job.title}>
-      <div className="job-page__body">
-        {/* The logo opens the publisher's site, also when it shows the client's logo. */}
-        <button
-          type="button"
-          className="job-page__logo"
-          aria-label={`${job.company.name} site`}
-          onClick={() => openCompany(screen.navigator, job.company)}
-        >
-          {drawsLogo(company.logo) && (
-            <FadeInImage ref={logo} src={company.logo} alt={company.name} />
-          )}
-        </button>
-        {(highlighted || isNew) && (
-          <div className="job-page__marks">
-            {highlighted && <HighlightedChip size={12} light />}
-            {isNew && <NewChip size={12} />}
-          </div>
+    <div className="job-page__body">
+      {/* The logo opens the publisher's site, also when it shows the client's logo. */}
+      <button
+        type="button"
+        className="job-page__logo"
+        aria-label={`${job.company.name} site`}
+        onClick={() => openCompany(screen.navigator, job.company)}
+      >
+        {drawsLogo(company.logo) && (
+          <FadeInImage ref={logo} src={company.logo} alt={company.name} />
         )}
-        <h1 className="job-page__title">{job.title}</h1>
-        <SavedOnLine of={job} />
-        <div className="job-page__rows">
-          <LocationRow job={job} textSize={14} iconSize={18} linked />
-          <CompanyRow company={company} linked />
-          <LanguagesColumn job={job} linked />
+      </button>
+      {(highlighted || isNew) && (
+        <div className="job-page__marks">
+          {highlighted && <HighlightedChip size={12} light />}
+          {isNew && <NewChip size={12} />}
         </div>
-        <LanguageMatchLine job={job} />
-        {applyRow}
-        <hr className="job-page__line" />
-        <InfoGrid rows={job.getInfo()} width={Math.min(width, PHONE_WIDTH)} />
-        <section className="job-page__section">
-          <h2>DESCRIPTION:</h2>
-          <HtmlContent html={job.description} />
-        </section>
-        {job.requirements !== '' && (
-          <section className="job-page__section">
-            <h2>REQUIREMENTS:</h2>
-            <HtmlContent html={job.requirements} />
-          </section>
-        )}
-        {job.offer !== null && job.offer !== '' && (
-          <section className="job-page__section">
-            <h2>OFFER:</h2>
-            <HtmlContent html={job.offer} />
-          </section>
-        )}
-        {applyRow}
+      )}
+      <h1 className="job-page__title">{job.title}</h1>
+      <SavedOnLine of={job} />
+      <div className="job-page__rows">
+        <LocationRow job={job} textSize={14} iconSize={18} linked />
+        <CompanyRow company={company} linked />
+        <LanguagesColumn job={job} linked />
       </div>
-    </PushedPage>
+      <LanguageMatchLine job={job} />
+      {applyRow}
+      <hr className="job-page__line" />
+      <InfoGrid rows={job.getInfo()} width={Math.min(width, PHONE_WIDTH)} />
+      <section className="job-page__section">
+        <h2>DESCRIPTION:</h2>
+        <HtmlContent html={job.description} />
+      </section>
+      {job.requirements !== '' && (
+        <section className="job-page__section">
+          <h2>REQUIREMENTS:</h2>
+          <HtmlContent html={job.requirements} />
+        </section>
+      )}
+      {job.offer !== null && job.offer !== '' && (
+        <section className="job-page__section">
+          <h2>OFFER:</h2>
+          <HtmlContent html={job.offer} />
+        </section>
+      )}
+      {applyRow}
+    </div>
   );
 }
 

@@ -98,18 +98,14 @@ export function getApplicationRoutes(): AppRoute[] {
   }));
 }
 
-/** The routes as the router takes them. */
+/**
+ * The routes as the router takes them: one route for every page, its name the address. The
+ * router keeps a page of a fixed path alive after it was closed and brings that same page
+ * back, edits and all, the next time its name is opened; a page of a parameter is closed for
+ * good, so every opening starts afresh.
+ */
 export function routeElements(routes: readonly AppRoute[]) {
-  const addressed = routes.filter((route) => route.addressed === true);
-  const named = routes.filter((route) => route.addressed !== true || route.bare === true);
-  const elements = named.map(({ path, page: Page }) => (
-    <Route key={path} path={path} element={<Screen page={Page} />} />
-  ));
-  // Each address is a route of its own to the router, so that two jobs are two pages.
-  elements.push(
-    <Route key="/:address" path="/:address" element={<AddressedScreen routes={addressed} />} />,
-  );
-  return elements;
+  return [<Route key="/:address" path="/:address" element={<AddressedScreen routes={routes} />} />];
 }
 
 function Screen({ page: Page }: { page: ComponentType }) {
@@ -122,9 +118,13 @@ function Screen({ page: Page }: { page: ComponentType }) {
   );
 }
 
-/** The page whose name begins the address; an address of no page goes to the first route. */
+/** The page the address names; an address of no page goes to the first route. */
 function AddressedScreen({ routes }: { routes: readonly AppRoute[] }) {
   const { address = '' } = useParams();
-  const route = routes.find(({ path }) => address.startsWith(`${path.slice(1)}-`));
+  const route = routes.find(({ path, addressed = false, bare = false }) =>
+    address === path.slice(1)
+      ? !addressed || bare
+      : addressed && address.startsWith(`${path.slice(1)}-`),
+  );
   return route === undefined ? <Navigate to="/" replace /> : <Screen page={route.page} />;
 }

@@ -224,7 +224,8 @@ export function recordingDriver(): RouterDriver & { calls: string[] } {
     push: (path) => calls.push(`push ${path}`),
     replace: (path) => calls.push(`replace ${path}`),
     root: (path) => calls.push(`root ${path}`),
-    back: (steps) => calls.push(`back ${steps}`),
+    back: (steps, between) =>
+      calls.push(between.length === 0 ? `back ${steps}` : `back ${steps} ${between.join(' ')}`),
   };
 }
 

@@ -6,6 +6,11 @@ import { afterEach, beforeEach } from 'vitest';
 import { emptyDevice, resetShared } from './resets';
 
 setupIonicReact({ mode: 'md', animated: false });
+// jsdom lays nothing out and has no scrollIntoView; bringing an element into view does nothing.
+// (The scripts' tests run without a document.)
+if (typeof Element !== 'undefined' && !('scrollIntoView' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'scrollIntoView', { value: () => undefined });
+}
 
 beforeEach(emptyDevice);
 

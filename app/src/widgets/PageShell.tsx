@@ -15,6 +15,8 @@ interface BackHeaderProps {
   beside?: ReactNode;
   /** The window's title, when it is not the title shown. */
   documentTitle?: string;
+  /** Runs in place of going back, for a page that asks first. */
+  onBack?: () => void;
 }
 
 /** The toolbar of a page opened above another: back (home after a reload), then the title. */
@@ -24,8 +26,12 @@ export function BackHeader({
   heading = false,
   beside,
   documentTitle = title,
+  onBack,
 }: BackHeaderProps) {
   useDocumentTitle(documentTitle);
+  // The button's own click goes back; a click given in its place replaces it, so none is
+  // given unless the page asks first.
+  const asked = onBack === undefined ? {} : { onClick: onBack };
   const titled =
     beside === undefined ? (
       title
@@ -47,9 +53,9 @@ export function BackHeader({
       <IonToolbar>
         <IonButtons slot="start">
           {iconOnly ? (
-            <IonBackButton defaultHref="/home" text="" aria-label="Back" />
+            <IonBackButton defaultHref="/home" text="" aria-label="Back" {...asked} />
           ) : (
-            <IonBackButton defaultHref="/home" />
+            <IonBackButton defaultHref="/home" {...asked} />
           )}
         </IonButtons>
         {heading && beside === undefined ? (
@@ -73,6 +79,8 @@ interface PushedPageProps {
   scrolls?: boolean;
   /** The window's title, when it is not the title shown. */
   documentTitle?: string;
+  /** Runs in place of going back, for a page that asks first. */
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -83,11 +91,12 @@ export function PushedPage({
   heading = false,
   scrolls = true,
   documentTitle,
+  onBack,
   children,
 }: PushedPageProps) {
   return (
     <IonPage className={className}>
-      <BackHeader title={title} heading={heading} documentTitle={documentTitle} />
+      <BackHeader title={title} heading={heading} documentTitle={documentTitle} onBack={onBack} />
       {scrolls ? (
         <IonContent>{children}</IonContent>
       ) : (
@@ -98,15 +107,24 @@ export function PushedPage({
   );
 }
 
-/** A page while what it shows is on its way. */
-export function LoadingPage({ className }: { className: string }) {
+/**
+ * What a page shows while its data is on its way. It goes inside the page's own `IonPage`: the
+ * router takes the first page element it is given for the whole transition, so a page that
+ * traded a loading page for another one would be left transparent.
+ */
+export function LoadingContent({ className }: { className: string }) {
   return (
-    <IonPage>
-      <IonContent>
-        <div className={className}>
-          <MainLoaderWidget />
-        </div>
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <PageLoader className={className} />
+    </IonContent>
+  );
+}
+
+/** The loader alone, for a page whose shell already holds its content area. */
+export function PageLoader({ className }: { className: string }) {
+  return (
+    <div className={className}>
+      <MainLoaderWidget />
+    </div>
   );
 }

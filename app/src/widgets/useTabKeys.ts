@@ -1,9 +1,10 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef, type FocusEvent, type KeyboardEvent } from 'react';
 
 /**
  * The keys of a tab bar: the arrows move to the next or the previous tab (round the ends),
  * Home and End to the first and the last; the tab reached is chosen and takes the focus. Give
- * each tab its `tabRef(index)` and the bar or its tabs `onKeyDown`.
+ * each tab its `tabRef(index)` and the bar or its tabs `onKeyDown`, and the bar `onFocus`: a tab
+ * that takes the focus comes whole into view in a bar that scrolls sideways.
  */
 export function useTabKeys(count: number, selected: number, choose: (index: number) => void) {
   const tabs = useRef<Array<HTMLElement | null>>([]);
@@ -23,5 +24,11 @@ export function useTabKeys(count: number, selected: number, choose: (index: numb
   const tabRef = (index: number) => (element: HTMLElement | null) => {
     tabs.current[index] = element;
   };
-  return { onKeyDown, tabRef };
+  const onFocus = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.getAttribute('role') === 'tab') {
+      target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }
+  };
+  return { onKeyDown, onFocus, tabRef };
 }

@@ -20,7 +20,7 @@ export function DashboardTabs({ labels, names = [], render }: DashboardTabsProps
   const [selected, setSelected] = useState(0);
   const id = useId();
   const start = useRef<{ x: number; y: number } | null>(null);
-  const { onKeyDown, tabRef } = useTabKeys(labels.length, selected, setSelected);
+  const { onKeyDown, onFocus, tabRef } = useTabKeys(labels.length, selected, setSelected);
 
   const swipe = {
     onTouchStart: (event: TouchEvent) => {
@@ -42,7 +42,7 @@ export function DashboardTabs({ labels, names = [], render }: DashboardTabsProps
 
   return (
     <>
-      <div className="dashboard-tabs" role="tablist" aria-label="Dashboard">
+      <div className="dashboard-tabs" role="tablist" aria-label="Dashboard" onFocus={onFocus}>
         {labels.map((label, index) => (
           <button
             key={label}

@@ -1,6 +1,7 @@
 import type { Job, ScreeningQuestion } from '@wendara/contract';
 import { useEffect, useId, useState, type FormEvent } from 'react';
-import { screeningQuestionsApply } from '../../actions/apply_actions';
+import { leaveScreeningQuestions, screeningQuestionsApply } from '../../actions/apply_actions';
+import { useBackHold } from '../../app/useBackHold';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useWatch } from '../../providers/useWatch';
@@ -32,6 +33,8 @@ function ScreeningForm({ job }: { job: Job }) {
   const applied = useApplied(job.id);
   // Question id to answer id, in the order the questions were first answered.
   const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const leave = () => leaveScreeningQuestions(screen);
+  useBackHold(leave);
   const choose = (questionId: number, answerId: number) =>
     setAnswers((before) => new Map(before).set(questionId, answerId));
 
@@ -47,6 +50,7 @@ function ScreeningForm({ job }: { job: Job }) {
       title="SCREENING QUESTIONS"
       documentTitle="Screening questions"
       heading
+      onBack={leave}
     >
       <form className="screening-page__body" onSubmit={submit} noValidate>
         <p className="screening-page__job">{job.title}</p>

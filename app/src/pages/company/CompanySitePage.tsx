@@ -9,7 +9,7 @@ import type { CompanySite } from '../../services/CompanyService';
 import { isBigMobileScreen } from '../../utils/device_utils';
 import { FadeInImage } from '../../widgets/jobs/FadeInImage';
 import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { LoadingPage, PushedPage } from '../../widgets/PageShell';
+import { PageLoader, PushedPage } from '../../widgets/PageShell';
 import { useTabKeys } from '../../widgets/useTabKeys';
 import { AboutCompanyTab } from './AboutCompanyTab';
 import { JobsCompanyTab } from './JobsCompanyTab';
@@ -36,11 +36,18 @@ function CompanySite({ companyId, given }: { companyId: number; given: Company |
   useScreenView('CompanySitePage', `company_site_page_${companyId}`);
   const site = useLoad(useCallback(() => loadCompanySite(screen, companyId), [screen, companyId]));
 
-  if (site.state === 'loading') return <LoadingPage className="company-site__loading" />;
   const company = given ?? (site.state === 'done' ? site.value.company : null);
+  // One page element from the loader to the site: the router keeps the first one it was given.
   return (
-    <PushedPage className="company-site" title={company?.name ?? ''} scrolls={false}>
-      {site.state === 'failed' ? (
+    <PushedPage
+      className="company-site"
+      title={company?.name ?? ''}
+      documentTitle={company?.name ?? 'Company'}
+      scrolls={false}
+    >
+      {site.state === 'loading' ? (
+        <PageLoader className="company-site__loading" />
+      ) : site.state === 'failed' ? (
         <RetryMessage message={site.message} onRetry={site.retry} />
       ) : (
         <SiteBody company={company ?? site.value.company} site={site.value} />
@@ -95,11 +102,11 @@ function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
     element?.scrollTo({ left: index * element.clientWidth, behavior: scrollBehaviour() });
     setTab(index);
   };
-  const { onKeyDown, tabRef } = useTabKeys(labels.length, tab, show);
+  const { onKeyDown, onFocus, tabRef } = useTabKeys(labels.length, tab, show);
 
   return (
     <>
-      <div className="company-site__tabs" role="tablist" onKeyDown={onKeyDown}>
+      <div className="company-site__tabs" role="tablist" onKeyDown={onKeyDown} onFocus={onFocus}>
         {labels.map((label, index) => (
           <button
             key={label}

@@ -50,12 +50,20 @@ describe('the complete-profile wizard', () => {
     expect(screen.getAllByRole('region')).toHaveLength(1);
   });
 
-  it('moves on when the step moves, with the focus on the new step', () => {
+  it("moves on when the step moves, and back, with the focus on the new step's heading", () => {
     const view = openWizard(0);
     act(() => {
       view.state.completeProfileProvider.currentStep = 1;
     });
-    expect(document.activeElement).toBe(screen.getByRole('region', { name: 'Languages' }));
+    expect(document.activeElement).toBe(
+      screen.getByRole('heading', { name: 'Add your languages' }),
+    );
+    act(() => {
+      view.state.completeProfileProvider.currentStep = 0;
+    });
+    expect(document.activeElement).toBe(
+      screen.getByRole('heading', { name: 'Personal information' }),
+    );
   });
 
   it('tells what to do in a note that stays until its button is pressed', async () => {

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { focusHeading } from '../../app/page_focus';
 import { useScreen } from '../../app/useScreen';
 import { useScreenView } from '../../app/useScreenView';
 import { useSelect } from '../../providers/useWatch';
 import { shownArgument } from '../../routes/addresses';
-import { LoadingPage } from '../../widgets/PageShell';
+import { LoadingContent } from '../../widgets/PageShell';
 import { SnackBar } from '../../widgets/toasts/SnackBar';
 import { useDocumentTitle } from '../../widgets/useDocumentTitle';
 import { CVStep } from './steps/CVStep';
@@ -33,13 +34,20 @@ export default function CompleteProfilePage() {
   }, [job, screen]);
 
   useLayoutEffect(() => {
-    // A new step takes the focus, so that a screen reader does not stay on a button gone.
+    // A new step's heading takes the focus, so that a screen reader does not stay on a button
+    // gone.
     if (step === firstStep.current) return;
     firstStep.current = -1;
-    body.current?.querySelector<HTMLElement>('.wizard-step')?.focus();
+    focusHeading(body.current?.querySelector<HTMLElement>('.wizard-step h2') ?? null);
   }, [step]);
 
-  if (job === null) return <LoadingPage className="complete-profile-page__loading" />;
+  if (job === null) {
+    return (
+      <IonPage className="complete-profile-page">
+        <LoadingContent className="complete-profile-page__loading" />
+      </IonPage>
+    );
+  }
   return (
     <IonPage className="complete-profile-page">
       <h1 className="wd-visually-hidden">Complete your profile</h1>

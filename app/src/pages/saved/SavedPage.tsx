@@ -26,7 +26,7 @@ export default function SavedPage() {
     setTab(index);
     reveal(bar.current?.children[index]);
   };
-  const { onKeyDown, tabRef } = useTabKeys(TABS.length, tab, show);
+  const { onKeyDown, onFocus, tabRef } = useTabKeys(TABS.length, tab, show);
 
   const panes = [
     <ApplicationsTab key="applications" />,
@@ -42,6 +42,7 @@ export default function SavedPage() {
         role="tablist"
         aria-label="My jobs"
         onKeyDown={onKeyDown}
+        onFocus={onFocus}
       >
         {TABS.map(({ id, label }, index) => (
           <button

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { FormEvent, ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import type { FormEvent, ReactNode, RefObject } from 'react';
 import { BackHeader } from '../PageShell';
 import { FormButtons } from './FormButtons';
 
@@ -11,17 +11,26 @@ interface EntryFormPageProps {
   sending: boolean;
   onSubmit: (event: FormEvent) => Promise<void>;
   onCancel: () => void;
+  formRef: RefObject<HTMLFormElement | null>;
   children: ReactNode;
 }
 
-/** The page of an entry form: its title, its fields, and "Cancel" beside the action under them. */
+/**
+ * An entry form inside its page's `IonPage`: its title, its fields, and "Cancel" beside the
+ * action under them.
+ */
 export function EntryFormPage(props: EntryFormPageProps) {
-  const { title, action, sending, onSubmit, onCancel, children } = props;
+  const { title, action, sending, onSubmit, onCancel, formRef, children } = props;
   return (
-    <IonPage className="profile-form-page">
+    <>
       <BackHeader title={title} iconOnly heading />
       <IonContent>
-        <form className="profile-form-page__form" noValidate onSubmit={(e) => void onSubmit(e)}>
+        <form
+          ref={formRef}
+          className="profile-form-page__form"
+          noValidate
+          onSubmit={(e) => void onSubmit(e)}
+        >
           {children}
           <FormButtons
             className="profile-form-page__buttons"
@@ -32,6 +41,6 @@ export function EntryFormPage(props: EntryFormPageProps) {
           />
         </form>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import type { WireDate } from '@wendara/contract';
 import { useState } from 'react';
 import { CircularButton } from '../buttons/CircularButton';
 import { ModalFrame } from '../dialogs/ModalFrame';
-import { BackHeader, LoadingPage } from '../PageShell';
+import { BackHeader, LoadingContent } from '../PageShell';
 import { entryPeriod } from './entry_dates';
 import { FormButtons } from './FormButtons';
 import { CloseIcon, PencilIcon, PlusIcon, StarIcon, TrashIcon } from './icons';
@@ -56,7 +56,13 @@ export function EntryListPage<E>(props: EntryListPageProps<E>) {
     null,
   );
   const [deleting, setDeleting] = useState<E | null>(null);
-  if (entries === null) return <LoadingPage className="entry-list__loading" />;
+  if (entries === null) {
+    return (
+      <IonPage className={`profile-form-page ${className}`}>
+        <LoadingContent className="entry-list__loading" />
+      </IonPage>
+    );
+  }
   const list = answer !== null && answer.to === entries ? answer.list : entries;
   const keep = (next: readonly E[] | null) => {
     if (next !== null) setAnswer({ to: entries, list: next });

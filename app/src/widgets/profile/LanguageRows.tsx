@@ -1,4 +1,5 @@
 import type { Language } from '@wendara/contract';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { CircularButton } from '../buttons/CircularButton';
 import { PencilIcon, TrashIcon } from './icons';
 import { levelFill } from './language_list';
@@ -21,16 +22,45 @@ export function LevelBar({ level, label }: { level: number; label: string }) {
   );
 }
 
+/**
+ * After a delete the focus goes to the row that took the deleted one's place (the one above
+ * when the last row went), or to `whenEmpty` once no row is left, instead of falling to the
+ * page. `listRef` goes on the rows' list; `deleted` is told the index as the list changes.
+ */
+export function useFocusAfterDelete(whenEmpty: () => HTMLElement | null) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const deletedAt = useRef<number | null>(null);
+  const empty = useRef(whenEmpty);
+  useLayoutEffect(() => {
+    empty.current = whenEmpty;
+  });
+  useLayoutEffect(() => {
+    const at = deletedAt.current;
+    if (at === null) return;
+    deletedAt.current = null;
+    const rows = listRef.current?.children ?? [];
+    const row = rows[Math.min(at, rows.length - 1)];
+    (row?.querySelector<HTMLElement>('button') ?? empty.current())?.focus();
+  });
+  return {
+    listRef,
+    deleted: (index: number) => {
+      deletedAt.current = index;
+    },
+  };
+}
+
 interface LanguageRowsProps {
   languages: readonly Language[];
   onEdit: (index: number) => void;
   onDelete: (index: number) => void;
+  listRef?: RefObject<HTMLUListElement | null>;
 }
 
 /** The entries in list order: name, level, the level's bar, then delete and edit. */
-export function LanguageRows({ languages, onEdit, onDelete }: LanguageRowsProps) {
+export function LanguageRows({ languages, onEdit, onDelete, listRef }: LanguageRowsProps) {
   return (
-    <ul className="wd-language-rows">
+    <ul ref={listRef} className="wd-language-rows">
       {languages.map((language, index) => (
         <li key={`${language.id}-${index}`} className="wd-language-row">
           <div className="wd-language-row__texts">

@@ -2,6 +2,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { useScreen } from '../../app/useScreen';
 import { shownArgument, useAddressParts } from '../../routes/addresses';
 import type { ArgumentOf } from '../../routes/route_arguments';
+import { useInvalidFocus } from './useInvalidFocus';
 import { useSignedInCandidate } from './useSignedInCandidate';
 
 type FormRoute = '/create-profile-experience' | '/create-profile-education';
@@ -32,9 +33,10 @@ export function useEditedEntry<R extends FormRoute>(
 
 /**
  * A form's values until it closes, its messages once a save was tried (they follow each edit
- * from then on), and its submit, which sends once at a time.
+ * from then on), and its submit, which sends once at a time; a refused one takes the focus
+ * to the first field with a message. `formRef` goes on the form.
  */
-export function useEntryForm<F, E>(
+export function useEntryForm<F, E extends object>(
   start: () => F,
   check: (form: F) => E,
   send: (form: F) => Promise<unknown>,
@@ -42,6 +44,7 @@ export function useEntryForm<F, E>(
   const [form, setForm] = useState(start);
   const [tried, setTried] = useState(false);
   const [sending, setSending] = useState(false);
+  const { ref: formRef, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
   const set =
     <K extends keyof F>(key: K) =>
     (value: F[K]) =>
@@ -50,6 +53,10 @@ export function useEntryForm<F, E>(
     event.preventDefault();
     if (sending) return;
     setTried(true);
+    if (Object.values(check(form)).some((message) => message !== null && message !== undefined)) {
+      focusFirstInvalid();
+      return;
+    }
     setSending(true);
     try {
       // A refusal leaves the form as typed, with the board's message in a toast.
@@ -58,5 +65,5 @@ export function useEntryForm<F, E>(
       setSending(false);
     }
   };
-  return { form, set, errors: tried ? check(form) : null, sending, submit };
+  return { form, set, errors: tried ? check(form) : null, sending, submit, formRef };
 }

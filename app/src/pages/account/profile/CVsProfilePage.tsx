@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { leaveCvsPage } from '../../../actions/cv_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
+import { BackHeader, LoadingContent } from '../../../widgets/PageShell';
 import { CVUploadPanel } from '../../../widgets/profile/CVUploadPanel';
 import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
 import './CVsProfilePage.css';
@@ -14,28 +14,31 @@ export default function CVsProfilePage() {
   // Only a candidate has CVs; after a reload the stored session is still being checked.
   const candidate = useSignedInCandidate();
 
-  if (candidate === null) return <LoadingPage className="cvs-page__loading" />;
   return (
     <IonPage className="cvs-page">
       <BackHeader title="My CVs" heading />
-      <IonContent>
-        <div className="cvs-page__body">
-          <CVUploadPanel uploadHeading="Upload CV" overlay />
-          {/* Every change is stored already: both buttons just close the page. */}
-          <div className="cvs-page__buttons">
-            <IonButton
-              fill="outline"
-              className="secondary-outlined-button"
-              onClick={() => leaveCvsPage(screen)}
-            >
-              Cancel
-            </IonButton>
-            <IonButton className="secondary-button" onClick={() => leaveCvsPage(screen)}>
-              Save
-            </IonButton>
+      {candidate === null ? (
+        <LoadingContent className="cvs-page__loading" />
+      ) : (
+        <IonContent>
+          <div className="cvs-page__body">
+            <CVUploadPanel uploadHeading="Upload CV" overlay />
+            {/* Every change is stored already: both buttons just close the page. */}
+            <div className="cvs-page__buttons">
+              <IonButton
+                fill="outline"
+                className="secondary-outlined-button"
+                onClick={() => leaveCvsPage(screen)}
+              >
+                Cancel
+              </IonButton>
+              <IonButton className="secondary-button" onClick={() => leaveCvsPage(screen)}>
+                Save
+              </IonButton>
+            </div>
           </div>
-        </div>
-      </IonContent>
+        </IonContent>
+      )}
     </IonPage>
   );
 }

@@ -9,7 +9,8 @@ import {
 } from '../../../actions/education_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { LoadingPage } from '../../../widgets/PageShell';
+import { IonPage } from '@ionic/react';
+import { LoadingContent } from '../../../widgets/PageShell';
 import { DateField } from '../../../widgets/profile/BirthdateField';
 import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
 import { TextAreaField, TextField } from '../../../widgets/profile/FormFields';
@@ -22,13 +23,20 @@ import './ProfileEditors.css';
 export default function CreateEducationProfilePage() {
   useScreenView('CreateEducationProfilePage', 'create_education_profile_page');
   const { entry, ready } = useEditedEntry('/create-profile-education', '/profile-education');
-  if (!ready) return <LoadingPage className="profile-editor__loading" />;
-  return <EducationFormPage editing={entry} />;
+  return (
+    <IonPage className="profile-form-page">
+      {ready ? (
+        <EducationFormPage editing={entry} />
+      ) : (
+        <LoadingContent className="profile-editor__loading" />
+      )}
+    </IonPage>
+  );
 }
 
 function EducationFormPage({ editing }: { editing: Education | null }) {
   const screen = useScreen();
-  const { form, set, errors, sending, submit } = useEntryForm(
+  const { form, set, errors, sending, submit, formRef } = useEntryForm(
     () => educationForm(editing),
     educationErrors,
     (values: EducationForm) => saveEducation(screen, values, editing),
@@ -40,6 +48,7 @@ function EducationFormPage({ editing }: { editing: Education | null }) {
       action={editing === null ? 'Save' : 'Update'}
       sending={sending}
       onSubmit={submit}
+      formRef={formRef}
       onCancel={() => leaveEducationForm(screen)}
     >
       <fieldset className="profile-editor__studies">

@@ -8,7 +8,8 @@ import {
 } from '../../../actions/experience_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { LoadingPage } from '../../../widgets/PageShell';
+import { IonPage } from '@ionic/react';
+import { LoadingContent } from '../../../widgets/PageShell';
 import { DateField } from '../../../widgets/profile/BirthdateField';
 import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
 import { SelectField, TextAreaField, TextField } from '../../../widgets/profile/FormFields';
@@ -22,13 +23,20 @@ import './ProfileEditors.css';
 export default function CreateExperienceProfilePage() {
   useScreenView('CreateExperienceProfilePage', 'create_experience_profile_page');
   const { entry, ready } = useEditedEntry('/create-profile-experience', '/profile-experience');
-  if (!ready) return <LoadingPage className="profile-editor__loading" />;
-  return <ExperienceFormPage editing={entry} />;
+  return (
+    <IonPage className="profile-form-page">
+      {ready ? (
+        <ExperienceFormPage editing={entry} />
+      ) : (
+        <LoadingContent className="profile-editor__loading" />
+      )}
+    </IonPage>
+  );
 }
 
 function ExperienceFormPage({ editing }: { editing: Experience | null }) {
   const screen = useScreen();
-  const { form, set, errors, sending, submit } = useEntryForm(
+  const { form, set, errors, sending, submit, formRef } = useEntryForm(
     () => experienceForm(editing),
     experienceErrors,
     (values: ExperienceForm) => saveExperience(screen, values, editing),
@@ -40,6 +48,7 @@ function ExperienceFormPage({ editing }: { editing: Experience | null }) {
       action={editing === null ? 'Save' : 'Update'}
       sending={sending}
       onSubmit={submit}
+      formRef={formRef}
       onCancel={() => leaveExperienceForm(screen)}
     >
       <TextField

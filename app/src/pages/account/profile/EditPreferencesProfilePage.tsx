@@ -16,9 +16,10 @@ import { useSelect } from '../../../providers/useWatch';
 import { FilterSheet } from '../../../widgets/drawers/FilterSheet';
 import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
 import { preferenceIcons } from '../../../widgets/lazy_icons';
-import { LoadingPage, BackHeader } from '../../../widgets/PageShell';
+import { LoadingContent, BackHeader } from '../../../widgets/PageShell';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { TextField } from '../../../widgets/profile/FormFields';
+import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
 import '../../../widgets/drawers/FilterDrawer.css';
 import './ProfileForms.css';
 import './EditPreferencesProfilePage.css';
@@ -174,6 +175,7 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
   const [form, setForm] = useState<PreferencesForm>(() => preferencesForm(candidate));
   const [errors, setErrors] = useState<SalaryErrors | null>(null);
   const [sending, setSending] = useState(false);
+  const { ref, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
   const change = (next: Partial<PreferencesForm>) => {
     const changed = { ...form, ...next };
     setForm(changed);
@@ -185,7 +187,11 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
     event?.preventDefault();
     const found = salaryErrors(form);
     setErrors(found);
-    if (found.from !== null || found.to !== null || sending) return;
+    if (found.from !== null || found.to !== null) {
+      focusFirstInvalid();
+      return;
+    }
+    if (sending) return;
     setSending(true);
     try {
       await savePreferences(screen, form);
@@ -195,7 +201,12 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
   };
 
   return (
-    <form className="profile-form-page__form" noValidate onSubmit={(event) => void save(event)}>
+    <form
+      ref={ref}
+      className="profile-form-page__form"
+      noValidate
+      onSubmit={(event) => void save(event)}
+    >
       {QUESTIONS.map((question) => (
         <RadioQuestion
           key={question.key}
@@ -258,14 +269,17 @@ export default function EditPreferencesProfilePage() {
   const screen = useScreen();
   useScreenView('EditPreferencesProfilePage', 'edit_preferences_profile_page');
   const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
-  if (candidate === null) return <LoadingPage className="profile-form-page__centre" />;
   return (
     <IonPage className="profile-form-page preferences-page">
       <BackHeader title="ADD WORKING PREFERENCES" iconOnly heading />
-      <IonContent>
-        {/* Filled once from the candidate it opened with; a later reply does not reset it. */}
-        <PreferencesFields candidate={candidate} />
-      </IonContent>
+      {candidate === null ? (
+        <LoadingContent className="profile-form-page__centre" />
+      ) : (
+        <IonContent>
+          {/* Filled once from the candidate it opened with; a later reply does not reset it. */}
+          <PreferencesFields candidate={candidate} />
+        </IonContent>
+      )}
     </IonPage>
   );
 }

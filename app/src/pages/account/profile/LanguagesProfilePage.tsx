@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { closePage, saveLanguages } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
@@ -11,7 +11,7 @@ import {
   withRemoved,
   withReplaced,
 } from '../../../widgets/profile/language_list';
-import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { LanguageRows, useFocusAfterDelete } from '../../../widgets/profile/LanguageRows';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { PlusIcon } from '../../../widgets/profile/icons';
 import { BackHeader } from '../../../widgets/PageShell';
@@ -30,6 +30,13 @@ export default function LanguagesProfilePage() {
   const [languages, setLanguages] = useLanguageDraft(screen.authProvider);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [sending, setSending] = useState(false);
+  const page = useRef<HTMLDivElement>(null);
+  // With no row left, the "+" of the bar adds the next one.
+  const focus = useFocusAfterDelete(() =>
+    page.current === null
+      ? null
+      : page.current.querySelector<HTMLElement>('.profile-form-page__add'),
+  );
 
   const send = async (overlay: boolean) => {
     if (sending) return;
@@ -43,7 +50,7 @@ export default function LanguagesProfilePage() {
   const editing = sheet?.kind === 'edit' ? languages[sheet.index] : undefined;
 
   return (
-    <IonPage className="profile-form-page">
+    <IonPage ref={page} className="profile-form-page">
       <BackHeader
         title="My languages"
         beside={
@@ -62,7 +69,11 @@ export default function LanguagesProfilePage() {
           <div className="profile-form-page__form">
             <LanguageRows
               languages={languages}
-              onDelete={(index) => setLanguages(withRemoved(languages, index))}
+              listRef={focus.listRef}
+              onDelete={(index) => {
+                focus.deleted(index);
+                setLanguages(withRemoved(languages, index));
+              }}
               onEdit={(index) => setSheet({ kind: 'edit', index })}
             />
             <FormButtons

@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import {
   closePage,
   hasErrors,
   personalInfoErrors,
   savePersonalInformation,
   storeField,
-  type PersonalInfoErrors,
 } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
@@ -25,6 +24,7 @@ import {
 } from '../../../widgets/profile/icons';
 import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
+import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
 import './ProfileForms.css';
 
 type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
@@ -49,11 +49,9 @@ function addressErrors(form: PersonalInfoFormProvider): AddressErrors {
 function AddressFields({
   form,
   errors,
-  onErrors,
 }: {
   form: PersonalInfoFormProvider;
   errors: AddressErrors;
-  onErrors: (errors: AddressErrors) => void;
 }) {
   useWatch(form);
   return ADDRESSES.map(({ member, label, icon }) => (
@@ -65,13 +63,7 @@ function AddressFields({
       inputMode="url"
       value={form[member]}
       error={errors[member]}
-      onChange={(value) => {
-        storeField(form, member, value);
-        // A shown message goes as soon as the address is fine.
-        if (errors[member]) {
-          onErrors({ ...errors, [member]: Validations.validateSocialAddress(value) });
-        }
-      }}
+      onChange={(value) => storeField(form, member, value)}
     />
   ));
 }
@@ -84,21 +76,19 @@ export default function PersonalInformationProfilePage() {
   const screen = useScreen();
   useScreenView('PersonalInformationProfilePage', 'personal_information_profile_page');
   const form = screen.personalInfoFormProvider;
-  const [errors, setErrors] = useState<PersonalInfoErrors | null>(null);
-  const [badAddresses, setBadAddresses] = useState<AddressErrors>({});
-  const formElement = useRef<HTMLFormElement>(null);
+  useWatch(form);
+  // Once a save was tried, each message follows its field as it is typed.
+  const [tried, setTried] = useState(false);
+  const { ref, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
+  const errors = tried ? personalInfoErrors(form) : null;
+  const badAddresses = tried ? addressErrors(form) : {};
 
   const save = (event?: FormEvent) => {
     event?.preventDefault();
-    const found = personalInfoErrors(form);
-    setErrors(found);
+    setTried(true);
     const addresses = addressErrors(form);
-    setBadAddresses(addresses);
-    if (hasErrors(found)) return;
-    const firstBad = ADDRESSES.find(({ member }) => addresses[member]);
-    if (firstBad !== undefined) {
-      const fields = formElement.current?.querySelectorAll<HTMLInputElement>('input[type="url"]');
-      fields?.item(ADDRESSES.indexOf(firstBad))?.focus();
+    if (hasErrors(personalInfoErrors(form)) || ADDRESSES.some(({ member }) => addresses[member])) {
+      focusFirstInvalid();
       return;
     }
     void savePersonalInformation(screen);
@@ -108,9 +98,9 @@ export default function PersonalInformationProfilePage() {
     <IonPage className="profile-form-page">
       <BackHeader title="Personal information" iconOnly heading />
       <IonContent>
-        <form ref={formElement} className="profile-form-page__form" noValidate onSubmit={save}>
+        <form ref={ref} className="profile-form-page__form" noValidate onSubmit={save}>
           <PersonalInfoFields form={form} errors={errors} />
-          <AddressFields form={form} errors={badAddresses} onErrors={setBadAddresses} />
+          <AddressFields form={form} errors={badAddresses} />
           <FormButtons
             className="profile-form-page__buttons"
             back="Cancel"

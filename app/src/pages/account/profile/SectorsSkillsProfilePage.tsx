@@ -14,7 +14,7 @@ import {
 } from '../../../actions/skills_actions';
 import { useScreen } from '../../../app/useScreen';
 import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader, LoadingPage } from '../../../widgets/PageShell';
+import { BackHeader, LoadingContent } from '../../../widgets/PageShell';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import { SkillChips, SkillField } from '../../../widgets/profile/SkillField';
 import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
@@ -25,8 +25,15 @@ import './ProfileEditors.css';
 export default function SectorsSkillsProfilePage() {
   useScreenView('SectorsSkillsProfilePage', 'sectors_skills_profile_page');
   const candidate = useSignedInCandidate();
-  if (candidate === null) return <LoadingPage className="profile-editor__loading" />;
-  return <SectorsSkillsForm candidate={candidate} />;
+  return (
+    <IonPage className="profile-form-page">
+      {candidate === null ? (
+        <LoadingContent className="profile-editor__loading" />
+      ) : (
+        <SectorsSkillsForm candidate={candidate} />
+      )}
+    </IonPage>
+  );
 }
 
 /** Starts from the candidate as the page opened, and keeps its choices until it closes. */
@@ -48,7 +55,7 @@ function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
   };
 
   return (
-    <IonPage className="profile-form-page">
+    <>
       <BackHeader title="My sectors & skills" iconOnly heading />
       <IonContent>
         <div className="profile-form-page__form">
@@ -84,6 +91,6 @@ function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
           />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { nextFromLanguages, previousWizardStep } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
 import { LanguageForm, LanguageSheet } from '../../../widgets/dialogs/LanguageSheet';
@@ -11,7 +11,7 @@ import {
   withReplaced,
   type LanguageChoice,
 } from '../../../widgets/profile/language_list';
-import { LanguageRows } from '../../../widgets/profile/LanguageRows';
+import { LanguageRows, useFocusAfterDelete } from '../../../widgets/profile/LanguageRows';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import './steps.css';
 
@@ -27,6 +27,11 @@ export function LanguagesStep() {
   const [editing, setEditing] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
   const edited = editing === null ? undefined : languages[editing];
+  const step = useRef<HTMLElement>(null);
+  // With no row left, the form above adds the next one: its language field.
+  const focus = useFocusAfterDelete(() =>
+    step.current === null ? null : step.current.querySelector<HTMLElement>('.wd-field button'),
+  );
 
   const next = async () => {
     if (sending) return;
@@ -39,7 +44,7 @@ export function LanguagesStep() {
   };
 
   return (
-    <section className="wizard-step" aria-label="Languages" tabIndex={-1}>
+    <section ref={step} className="wizard-step" aria-label="Languages" tabIndex={-1}>
       <div className="wizard-step__body">
         <h2 className="wizard-step__heading">Add your languages</h2>
         <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
@@ -60,7 +65,11 @@ export function LanguagesStep() {
         <hr className="wizard-step__divider" />
         <LanguageRows
           languages={languages}
-          onDelete={(index) => setLanguages(withRemoved(languages, index))}
+          listRef={focus.listRef}
+          onDelete={(index) => {
+            focus.deleted(index);
+            setLanguages(withRemoved(languages, index));
+          }}
           onEdit={setEditing}
         />
       </div>

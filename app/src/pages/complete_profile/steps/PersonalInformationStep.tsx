@@ -4,9 +4,10 @@ import {
   hasErrors,
   nextFromPersonalInformation,
   personalInfoErrors,
-  type PersonalInfoErrors,
 } from '../../../actions/profile_actions';
 import { useScreen } from '../../../app/useScreen';
+import { useWatch } from '../../../providers/useWatch';
+import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
 import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
 import { FormButtons } from '../../../widgets/profile/FormButtons';
 import './steps.css';
@@ -24,14 +25,20 @@ interface PersonalInformationStepProps {
 export function PersonalInformationStep({ onGoBack }: PersonalInformationStepProps) {
   const screen = useScreen();
   const form = screen.personalInfoFormProvider;
-  const [errors, setErrors] = useState<PersonalInfoErrors | null>(null);
+  useWatch(form);
+  // Once "Next" was tried, each message follows its field as it is typed.
+  const [tried, setTried] = useState(false);
   const [sending, setSending] = useState(false);
+  const { ref, focusFirstInvalid } = useInvalidFocus<HTMLElement>();
+  const errors = tried ? personalInfoErrors(form) : null;
 
   const next = async () => {
     if (sending) return;
-    const found = personalInfoErrors(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setTried(true);
+    if (hasErrors(personalInfoErrors(form))) {
+      focusFirstInvalid();
+      return;
+    }
     setSending(true);
     try {
       await nextFromPersonalInformation(screen);
@@ -41,8 +48,10 @@ export function PersonalInformationStep({ onGoBack }: PersonalInformationStepPro
   };
 
   return (
-    <section className="wizard-step" aria-label="Personal information" tabIndex={-1}>
+    <section ref={ref} className="wizard-step" aria-label="Personal information" tabIndex={-1}>
       <div className="wizard-step__body">
+        {/* The stepper draws no titles; the heading names the step for the focus it takes. */}
+        <h2 className="wd-visually-hidden">Personal information</h2>
         <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
         <PersonalInfoFields form={form} errors={errors} />
       </div>
