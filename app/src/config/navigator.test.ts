@@ -33,6 +33,24 @@ describe('the root navigator', () => {
     expect([nav.calls.at(-1), reloaded.calls]).toEqual(['back 3 /job-7 /job-8', ['root /home']]);
   });
 
+  it('opens a page after a walk back of several pages only once the walk has landed', async () => {
+    const nav = testNavigator();
+    nav.sync({ pathname: '/home', key: 'h' }, 'POP');
+    nav.push('/job', job, '/job-7');
+    nav.sync({ pathname: '/job-7', key: 'j' }, 'PUSH');
+    nav.push('/maintenance');
+    nav.sync({ pathname: '/maintenance', key: 'm' }, 'PUSH');
+    nav.popUntil('/home');
+    nav.push('/job', job, '/job-7');
+    // The browser walks the history later: a push sent before would be walked over.
+    expect(nav.calls.slice(-1)).toEqual(['back 2 /job-7']);
+    nav.sync({ pathname: '/home', key: 'h' }, 'POP');
+    await new Promise((drawn) => setTimeout(drawn, 0));
+    expect(nav.calls.slice(-1)).toEqual(['push /job-7']);
+    nav.sync({ pathname: '/job-7', key: 'j2' }, 'PUSH');
+    expect([nav.routeStack, nav.argumentOf('/job')]).toEqual([['/home', '/job'], job]);
+  });
+
   it('replaces the top page, or the whole stack', () => {
     const nav = testNavigator('/initial');
     nav.replace('/home', 2);

@@ -35,6 +35,11 @@ export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
  */
 export class RootNavigator {
   private stack: Entry[];
+  /**
+   * A back move of several pages lands later, when the browser has walked the history; what
+   * the app asks of the router meanwhile waits for it, or the walk would undo it.
+   */
+  private landing: { index: number; calls: Array<() => void>; landed: boolean } | null = null;
 
   constructor(
     private readonly driver: RouterDriver,
@@ -68,7 +73,7 @@ export class RootNavigator {
     const [argument, address = route] = rest as [unknown, string?];
     this.check(route);
     this.stack.push(address === route ? { route, argument } : { route, argument, address });
-    this.driver.push(address);
+    this.drive(() => this.driver.push(address));
   }
 
   /** Puts `route` in place of the page on top. */
@@ -80,11 +85,11 @@ export class RootNavigator {
       // The router shows the page below again rather than stacking the same address twice.
       this.stack.pop();
       below.argument = argument;
-      this.driver.back(1, []);
+      this.drive(() => this.driver.back(1, []));
       return;
     }
     this.stack[this.stack.length - 1] = { route, argument };
-    this.driver.replace(route);
+    this.drive(() => this.driver.replace(route));
   }
 
   /** Makes `route` the only page: nothing to go back to. */
@@ -92,6 +97,7 @@ export class RootNavigator {
     const [argument] = rest as [unknown];
     this.check(route);
     this.stack = [{ route, argument }];
+    this.landing = null;
     this.driver.root(route);
   }
 
@@ -116,7 +122,7 @@ export class RootNavigator {
   pop(): void {
     if (!this.canPop) return;
     this.stack.pop();
-    this.driver.back(1, []);
+    this.drive(() => this.driver.back(1, []));
   }
 
   /**
@@ -135,13 +141,33 @@ export class RootNavigator {
     if (steps > 0) {
       const between = this.stack.slice(index + 1, -1).map((entry) => entry.address ?? entry.route);
       this.stack.length = index + 1;
-      this.driver.back(steps, between);
+      this.drive(() => {
+        this.driver.back(steps, between);
+        if (steps > 1) this.landing = { index, calls: [], landed: false };
+      });
     }
     return this.top.route as RouteName;
   }
 
   /** Follows the router after every change of address, ours or the user's (the back button). */
   sync(location: { pathname: string; key: string }, action: HistoryAction): void {
+    const landing = this.landing;
+    if (landing !== null && !landing.landed && action === 'POP') {
+      if (landing.calls.length === 0) {
+        this.landing = null;
+      } else {
+        // Our own walk back has landed: the pages opened since go on top of it, once the
+        // router has drawn the landing.
+        landing.landed = true;
+        this.stack[landing.index].key ??= location.key;
+        setTimeout(() => {
+          if (this.landing !== landing) return;
+          this.landing = null;
+          for (const call of landing.calls) call();
+        }, 0);
+        return;
+      }
+    }
     const top = this.top;
     if (top.key === location.key) return;
     if (top.key === undefined && (top.address ?? top.route) === location.pathname) {
@@ -164,6 +190,11 @@ export class RootNavigator {
     if (this.routes.has(pathname)) return { route: pathname, argument: undefined, key };
     const route = [...this.routes].find((name) => pathname.startsWith(`${name}-`)) ?? pathname;
     return { route, argument: undefined, key, address: pathname };
+  }
+
+  private drive(call: () => void): void {
+    if (this.landing === null) call();
+    else this.landing.calls.push(call);
   }
 
   private get top(): Entry {
