@@ -203,13 +203,45 @@ function firstPaint(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', children: boot, injectTo: 'head-prepend' }],
+      handler(html) {
+        // The app's own files, named in a template, where the browser's look-ahead does not
+        // fetch them: the early script asks for them once its own requests are on their way.
+        const appFiles: string[] = [];
+        const rest = html.replace(APP_FILE_TAG, (tag) => {
+          appFiles.push(tag.trim());
+          return '';
+        });
+        const entry = /^<script[^>]*\bsrc="([^"]+)"/.exec(appFiles[0] ?? '');
+        if (entry === null) throw new Error('index.html names no entry script first');
+        // Fetched at once beside its preloads; run once the page is parsed.
+        appFiles.push(`<link rel="modulepreload" crossorigin href="${entry[1]}">`);
+        return {
+          html: rest,
+          tags: [
+            {
+              tag: 'template',
+              attrs: { id: APP_FILES_ID },
+              children: appFiles.join(''),
+              injectTo: 'head-prepend',
+            },
+            { tag: 'script', children: boot, injectTo: 'head-prepend' },
+          ],
+        };
+      },
     },
   };
 }
 
+// The template's id, as APP_FILES_ID in src/first_paint/early.ts.
+const APP_FILES_ID = 'app-files';
+
+// The entry's module script and the chunks preloaded beside it, as the build writes them.
+const APP_FILE_TAG =
+  /\s*(?:<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)/g;
+
 export default defineConfig({
-  plugins: [react(), serviceWorker, firstPaint(), preloadFirstLoad(), precompress()],
+  // The early script goes after the preloads, which it takes into its template.
+  plugins: [react(), serviceWorker, preloadFirstLoad(), firstPaint(), precompress()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // The app fetches its .env from beside itself, so the build must work from any base path.
   base: './',

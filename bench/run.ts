@@ -383,7 +383,7 @@ async function tapRows(): Promise<Row[]> {
     }
   }
 
-  const rows: Row[] = [];
+  const found: Row[] = [];
   for (const visit of visits) {
     const name = visit === 'fresh' ? 'fresh visit' : 'from the cache';
     const ratio = (values: { app: number[]; bare: number[] }) =>
@@ -391,7 +391,7 @@ async function tapRows(): Promise<Row[]> {
     const of = (set: typeof impatient) => ({ app: set.app[visit], bare: set.bare[visit] });
     for (const target of ['app', 'bare'] as const) {
       const label = target === 'app' ? 'app /home' : 'bare page';
-      rows.push({
+      found.push({
         measure: `impatient candidate (a tap every 100 ms): job page shown, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}`,
         median: ms(median(impatient[target][visit])),
         range: range(impatient[target][visit], ms),
@@ -401,7 +401,7 @@ async function tapRows(): Promise<Row[]> {
     }
     for (const target of ['app', 'bare'] as const) {
       const label = target === 'app' ? 'app /home' : 'bare page';
-      rows.push({
+      found.push({
         measure: `first tap that works, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}`,
         median: ms(median(firstWorking[target][visit])),
         range: range(firstWorking[target][visit], ms),
@@ -415,7 +415,7 @@ async function tapRows(): Promise<Row[]> {
         if (tally === undefined) continue;
         const label = target === 'app' ? 'app /home' : 'bare page';
         const opened = tally.opened;
-        rows.push({
+        found.push({
           measure: `one tap at ${at} ms, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}: lost of ${runs}`,
           median: String(tally.lost + tally.wrong),
           range: opened.length === 0 ? 'never opened' : `job page at ${range(opened, ms)}`,
@@ -424,7 +424,7 @@ async function tapRows(): Promise<Row[]> {
       }
     }
   }
-  return rows;
+  return found;
 }
 
 const cpu = cpus();

@@ -9,13 +9,13 @@ import '@ionic/react/css/typography.css';
 import './styles/theme.css';
 
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
-import { firstPageOf, startFirstFeedPage, whenIdle } from './app/first_screen';
+import { firstPageOf, openEarlyTaps, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
-import { shareFirstPage } from './first_paint/early';
+import { hasEarlyTap, shareFirstPage } from './first_paint/early';
 import { navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
@@ -123,10 +123,17 @@ export async function main(): Promise<void> {
   state = initApp(handleError, (error) => {
     uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
   });
+  // A tap on the tiles drawn before the app asks for the job page's code at once.
+  if (firstPage === '/home' && hasEarlyTap()) void prefetchScreensAfter('/home');
   const firstFeed =
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
   // The tiles the page draws before the app give way to the app's own once this has come.
   shareFirstPage(firstFeed);
+  if (firstPage === '/home') {
+    openEarlyTaps(screenContextOf(state), firstFeed);
+    // What a tap on the first tiles opens, as soon as they stand.
+    void firstFeed.then(() => prefetchScreensAfter('/home')).catch(() => undefined);
+  }
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.
   await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);

@@ -119,6 +119,20 @@ describe('the hand-over of the tiles drawn before the app', () => {
     expect(drawn.isConnected).toBe(false);
   });
 
+  it('removes them once the app shows a page above the home page, the job a tap opened', async () => {
+    const drawn = layer();
+    const done = handOverFirstTiles(drawn, Promise.resolve(), 60_000);
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.innerHTML =
+      '<div class="ion-page home-page"></div><div class="ion-page job-page ion-page-invisible"></div>';
+    document.getElementById('root')!.append(outlet);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(drawn.isConnected).toBe(true);
+    outlet.querySelector('.job-page')!.classList.remove('ion-page-invisible');
+    await done;
+    expect(drawn.isConnected).toBe(false);
+  });
+
   it('removes them at the first key, and after the limit at the latest', async () => {
     const drawn = layer();
     const done = handOverFirstTiles(drawn, Promise.resolve(), 60_000);

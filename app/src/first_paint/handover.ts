@@ -1,4 +1,5 @@
 // How the tiles drawn before the app give way to the app's own, without a visible change.
+import { replayTap, type KeptTaps } from './taps';
 
 /** What the app's tiles are to the tiles drawn before it: in their places, not yet, or others. */
 export type TilesMatch = 'in place' | 'not yet' | 'other jobs';
@@ -45,17 +46,30 @@ export function matchTiles(
   return 'in place';
 }
 
-const INPUT = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+/** Whether the app shows a page of its own above the home page (the job a tap opened). */
+export function showsOtherPage(root: HTMLElement): boolean {
+  return (
+    root.querySelector(
+      'ion-router-outlet > .ion-page:not(.home-page):not(.ion-page-invisible):not(.ion-page-hidden)',
+    ) !== null
+  );
+}
+
+// A tap on a control drawn is kept (taps.ts); a key, the wheel or a click that reaches the app
+// mean the candidate is using the app itself.
+const INPUT = ['keydown', 'wheel', 'click'] as const;
 
 /**
- * Takes the tiles drawn before the app off the screen: once the app's own stand in their places,
- * at once when the app shows other jobs or its first page failed, at the first touch or key,
- * and at the latest `limitMs` after the first page came.
+ * Takes the tiles drawn before the app off the screen: once the app's own stand in their places
+ * or it shows a page above them, at once when the app shows other jobs or its first page
+ * failed, at the first key or click on the app below, and at the latest `limitMs` after the
+ * first page came. A tap kept meanwhile goes to the app's own element then.
  */
 export async function handOverFirstTiles(
   layer: HTMLElement,
   page: Promise<unknown>,
   limitMs = 1500,
+  taps: KeptTaps | null = null,
 ): Promise<void> {
   const failed = await page.then(
     () => false,
@@ -63,6 +77,7 @@ export async function handOverFirstTiles(
   );
   const root = document.getElementById('root');
   if (failed || root === null) {
+    taps?.stop();
     layer.remove();
     return;
   }
@@ -70,13 +85,15 @@ export async function handOverFirstTiles(
     const until = performance.now() + limitMs;
     const finish = () => {
       for (const kind of INPUT) window.removeEventListener(kind, finish, true);
+      taps?.stop();
       layer.remove();
+      replayTap(taps?.first ?? null, layer, root);
       done();
     };
     for (const kind of INPUT)
       window.addEventListener(kind, finish, { capture: true, passive: true });
     const check = () => {
-      const over = !layer.isConnected || performance.now() >= until;
+      const over = !layer.isConnected || performance.now() >= until || showsOtherPage(root);
       if (over || matchTiles(layer, root, window.innerHeight) !== 'not yet') finish();
       else requestAnimationFrame(check);
     };
