@@ -167,6 +167,9 @@ async function bundleAlone(
       minify: true,
       target: 'es2022',
       lib: { entry: join(root, entry), formats: [format], name: 'wendaraEarly' },
+      // A library build in the module format keeps its spaces and comments for a later bundler;
+      // these files are served as they are.
+      rolldownOptions: { output: { minify: true, comments: false } },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as Array<{

@@ -131,8 +131,12 @@ export async function main(): Promise<void> {
   shareFirstPage(firstFeed);
   if (firstPage === '/home') {
     openEarlyTaps(screenContextOf(state), firstFeed);
-    // What a tap on the first tiles opens, as soon as they stand.
-    void firstFeed.then(() => prefetchScreensAfter('/home')).catch(() => undefined);
+    // What a tap on the first tiles opens, as soon as the app's own stand: not earlier, where
+    // its parse would hold them up.
+    void firstFeed
+      .then(() => whenIdle())
+      .then(() => prefetchScreensAfter('/home'))
+      .catch(() => undefined);
   }
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.

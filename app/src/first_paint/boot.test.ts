@@ -124,6 +124,7 @@ describe("the app's own files", () => {
       }
     }).observe(document.head, { childList: true });
     beginEarly(() => Promise.resolve());
+    document.dispatchEvent(new Event('DOMContentLoaded'));
     return vi.waitFor(() =>
       expect(order).toEqual([
         // Both settings' requests were on their way by then.
@@ -141,6 +142,8 @@ describe("the app's own files", () => {
       throw new TypeError('no fetch here');
     });
     expect(() => beginEarly(() => Promise.resolve())).toThrow('no fetch here');
+    expect(document.head.querySelector('link[href="./assets/index-a.js"]')).not.toBeNull();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
     expect(document.head.querySelector('script[src="./assets/index-a.js"]')).not.toBeNull();
   });
 });

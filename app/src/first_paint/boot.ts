@@ -38,8 +38,8 @@ export function startApp(): void {
   entry?.remove();
   document.head.append(tags);
   if (entry === null) return;
-  if (document.readyState !== 'loading') document.head.append(entry);
-  else document.addEventListener('DOMContentLoaded', () => document.head.append(entry));
+  // The page's own script runs while the page is parsed.
+  document.addEventListener('DOMContentLoaded', () => document.head.append(entry));
 }
 
 /**

@@ -1,5 +1,5 @@
 // How the tiles drawn before the app give way to the app's own, without a visible change.
-import { replayTap, type KeptTaps } from './taps';
+import { replayTap, titleOf, type KeptTaps } from './taps';
 
 /** What the app's tiles are to the tiles drawn before it: in their places, not yet, or others. */
 export type TilesMatch = 'in place' | 'not yet' | 'other jobs';
@@ -8,7 +8,6 @@ function opacityOf(element: Element | null): number {
   return element === null ? 1 : Number(getComputedStyle(element).opacity);
 }
 
-const titleOf = (tile: Element) => tile.querySelector('.job-tile__title')?.textContent;
 const logoOf = (tile: Element) => tile.querySelector('img.job-tile__logo');
 
 /**
@@ -50,10 +49,13 @@ export function matchTiles(
 export function showsOtherPage(root: HTMLElement): boolean {
   return (
     root.querySelector(
-      'ion-router-outlet > .ion-page:not(.home-page):not(.ion-page-invisible):not(.ion-page-hidden)',
+      'ion-router-outlet > :not(.home-page, .ion-page-invisible, .ion-page-hidden)',
     ) !== null
   );
 }
+
+/** How much longer the tiles wait for the job a tap on them opens. */
+const OPENING_LIMIT_MS = 10_000;
 
 // A tap on a control drawn is kept (taps.ts); a key, the wheel or a click that reaches the app
 // mean the candidate is using the app itself.
@@ -61,7 +63,7 @@ const INPUT = ['keydown', 'wheel', 'click'] as const;
 
 /**
  * Takes the tiles drawn before the app off the screen: once the app's own stand in their places
- * or it shows a page above them, at once when the app shows other jobs or its first page
+ * (or, after a tap on a tile's job, once the app shows that job), at once when the app shows other jobs or its first page
  * failed, at the first key or click on the app below, and at the latest `limitMs` after the
  * first page came. A tap kept meanwhile goes to the app's own element then.
  */
@@ -93,8 +95,12 @@ export async function handOverFirstTiles(
     for (const kind of INPUT)
       window.addEventListener(kind, finish, { capture: true, passive: true });
     const check = () => {
-      const over = !layer.isConnected || performance.now() >= until || showsOtherPage(root);
-      if (over || matchTiles(layer, root, window.innerHeight) !== 'not yet') finish();
+      // A tile's job kept for the app: its tile stays, as tapped, until the job shows.
+      const opening = taps?.first?.control === 'open';
+      const limit = opening ? until + OPENING_LIMIT_MS : until;
+      const over = !layer.isConnected || performance.now() >= limit || showsOtherPage(root);
+      const match = over ? 'other jobs' : matchTiles(layer, root, window.innerHeight);
+      if (match === 'other jobs' || (match === 'in place' && !opening)) finish();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -67,6 +67,7 @@ describe('a tap on the tiles drawn before the app', () => {
     const kept = keepTaps(drawn, [41, 42], start);
     click(150, 90);
     expect(start.tap).toEqual({ control: 'open', index: 0, jobId: 41 });
+    expect(drawn.querySelector('.first-tiles__kept')?.textContent).toBe('Cook');
     kept.stop();
 
     const listening: EarlyStart = { onTap: vi.fn() };

@@ -65,6 +65,8 @@ export function keepTaps(
     if (tap === null || first !== null) return;
     first = tap;
     if (first.control !== 'open') return;
+    // Seen to be taken, until the job shows.
+    layer.querySelectorAll('.job-tile')[first.index]?.classList.add('first-tiles__kept');
     if (start.onTap !== undefined) start.onTap(first);
     else start.tap = first;
   };
@@ -77,7 +79,8 @@ export function keepTaps(
   };
 }
 
-const titleOf = (tile: Element | undefined) => tile?.querySelector('.job-tile__title')?.textContent;
+export const titleOf = (tile: Element | undefined) =>
+  tile?.querySelector('.job-tile__title')?.textContent;
 
 /**
  * Gives a kept tap on a button or on the filters to the app's own element in its place, when
