@@ -63,9 +63,9 @@ const INPUT = ['keydown', 'wheel', 'click'] as const;
 
 /**
  * Takes the tiles drawn before the app off the screen: once the app's own stand in their places
- * (or, after a tap on a tile's job, once the app shows that job), at once when the app shows other jobs or its first page
- * failed, at the first key or click on the app below, and at the latest `limitMs` after the
- * first page came. A tap kept meanwhile goes to the app's own element then.
+ * (after a tap on a tile's job, once the app shows that job), at once when the app shows other
+ * jobs or its first page failed, at the first key or click on the app below, and at the latest
+ * `limitMs` after the first page came. A tap kept meanwhile goes to the app's own element then.
  */
 export async function handOverFirstTiles(
   layer: HTMLElement,
