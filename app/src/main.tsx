@@ -15,7 +15,7 @@ import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
-import { hasEarlyTap, shareFirstPage } from './first_paint/early';
+import { shareFirstPage } from './first_paint/early';
 import { navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
@@ -123,20 +123,13 @@ export async function main(): Promise<void> {
   state = initApp(handleError, (error) => {
     uiErrorFilter(error).catch((inner: unknown) => console.error(inner));
   });
-  // A tap on the tiles drawn before the app asks for the job page's code at once.
-  if (firstPage === '/home' && hasEarlyTap()) void prefetchScreensAfter('/home');
   const firstFeed =
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
   // The tiles the page draws before the app give way to the app's own once this has come.
   shareFirstPage(firstFeed);
+  // A tap on the tiles drawn before the app asks for the job page's code at once.
   if (firstPage === '/home') {
-    openEarlyTaps(screenContextOf(state), firstFeed);
-    // What a tap on the first tiles opens, as soon as the app's own stand: not earlier, where
-    // its parse would hold them up.
-    void firstFeed
-      .then(() => whenIdle())
-      .then(() => prefetchScreensAfter('/home'))
-      .catch(() => undefined);
+    openEarlyTaps(screenContextOf(state), firstFeed, () => void prefetchScreensAfter('/home'));
   }
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.

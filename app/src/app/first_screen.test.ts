@@ -1,5 +1,5 @@
 import { jobJson } from '@wendara/contract/fixtures';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../config/navigator';
 import { boardEnv, installPlatform } from '../test/arrange';
 import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '../test/fakes';
@@ -57,7 +57,9 @@ describe('a tap on the tiles drawn before the app', () => {
     const screen = fakeScreen();
     const firstPage = startFirstFeedPage(screen);
     navigatorKey.current = null;
-    openEarlyTaps(screen, firstPage);
+    const prefetched = vi.fn();
+    openEarlyTaps(screen, firstPage, prefetched);
+    expect(prefetched).toHaveBeenCalledTimes(1);
     await firstPage;
     const navigator = testNavigator();
     navigatorKey.current = navigator;

@@ -75,10 +75,16 @@ async function navigatorReady(limitMs = 10_000): Promise<RootNavigator | null> {
 /**
  * Opens the job of a tap made on the tiles drawn before the app, as the tile's own tap does,
  * from the first page the app took over from them: no request of its own. A job the app's
- * first page does not hold (it failed, or found other jobs) opens nothing.
+ * first page does not hold (it failed, or found other jobs) opens nothing. The job page's code
+ * is asked for at once.
  */
-export function openEarlyTaps(screen: ScreenContext, firstPage: Promise<void>): void {
+export function openEarlyTaps(
+  screen: ScreenContext,
+  firstPage: Promise<void>,
+  prefetchJobPage: () => void,
+): void {
   takeEarlyTaps((tap) => {
+    prefetchJobPage();
     void firstPage
       .then(async () => {
         const job = screen.jobProvider.jobs?.find((shown) => shown.id === tap.jobId);

@@ -125,8 +125,3 @@ export function takeEarlyTaps(open: (tap: EarlyTap) => void): void {
   delete start.tap;
   if (kept !== undefined) open(kept);
 }
-
-/** Whether a tap on a tile's job is waiting for the app. */
-export function hasEarlyTap(): boolean {
-  return early()?.tap !== undefined;
-}
