@@ -264,12 +264,15 @@ export interface TapVisit {
   title: string | null;
   /** When the taps happened, in the page's own time. */
   taps: number[];
+  /** For each tap, whether a tile stood where it landed (one drawn before the app counts). */
+  onTile: boolean[];
 }
 
 declare global {
   interface Window {
     __detailShown?: { at: number; title: string };
     __taps?: number[];
+    __onTile?: boolean[];
   }
 }
 
@@ -282,7 +285,16 @@ function watchDetail(selector: string): { content: string } {
   return {
     content: `(() => {
       window.__taps = [];
-      window.addEventListener('pointerdown', (event) => window.__taps.push(event.timeStamp), true);
+      window.__onTile = [];
+      window.addEventListener('pointerdown', (event) => {
+        window.__taps.push(event.timeStamp);
+        const tiles = [...document.querySelectorAll('.job-tile, .job-title')];
+        window.__onTile.push(tiles.some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return event.clientX >= box.left && event.clientX < box.right &&
+            event.clientY >= box.top && event.clientY < box.bottom;
+        }));
+      }, true);
       const selector = ${JSON.stringify(selector)};
       const check = () => {
         if (window.__detailShown !== undefined) return;
@@ -368,7 +380,8 @@ export async function tapVisit(
     }
     const seen = await shown();
     const taps = await page.evaluate(() => window.__taps ?? []);
-    return { shown: seen?.at ?? null, title: seen?.title ?? null, taps };
+    const onTile = await page.evaluate(() => window.__onTile ?? []);
+    return { shown: seen?.at ?? null, title: seen?.title ?? null, taps, onTile };
   } finally {
     await page.close();
   }

@@ -294,7 +294,10 @@ async function tapRows(): Promise<Row[]> {
   const impatient = { app: empty(), bare: empty() };
   const firstWorking = { app: empty(), bare: empty() };
   const SINGLE = [500, 1000, 1500] as const;
-  const single = new Map<string, { opened: number[]; lost: number; wrong: number }>();
+  const single = new Map<
+    string,
+    { opened: number[]; lost: number; wrong: number; noTile: number }
+  >();
   const singleKey = (target: Target, visit: Visit, at: number) => `${target} ${visit} ${at}`;
 
   /** A context, and for a visit from the cache, one visit before that fills its cache. */
@@ -350,8 +353,10 @@ async function tapRows(): Promise<Row[]> {
         for (const at of SINGLE) {
           const seen = await probe(target, visit, at);
           const key = singleKey(target, visit, at);
-          const tally = single.get(key) ?? { opened: [], lost: 0, wrong: 0 };
-          if (seen.shown === null) tally.lost += 1;
+          const tally = single.get(key) ?? { opened: [], lost: 0, wrong: 0, noTile: 0 };
+          // A tap that landed where no tile was drawn yet had nothing to open.
+          if (seen.onTile[0] !== true) tally.noTile += 1;
+          else if (seen.shown === null) tally.lost += 1;
           else if (seen.title !== points[target].title) tally.wrong += 1;
           else tally.opened.push(seen.shown);
           single.set(key, tally);
@@ -416,9 +421,11 @@ async function tapRows(): Promise<Row[]> {
         const label = target === 'app' ? 'app /home' : 'bare page';
         const opened = tally.opened;
         found.push({
-          measure: `one tap at ${at} ms, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}: lost of ${runs}`,
-          median: String(tally.lost + tally.wrong),
-          range: opened.length === 0 ? 'never opened' : `job page at ${range(opened, ms)}`,
+          measure: `one tap at ${at} ms, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}: taps on a tile lost`,
+          median: `${tally.lost + tally.wrong} of ${runs - tally.noTile}`,
+          range:
+            (opened.length === 0 ? 'never opened' : `job page at ${range(opened, ms)}`) +
+            (tally.noTile === 0 ? '' : `; ${tally.noTile} of ${runs} before any tile was drawn`),
           target: target === 'app' ? '0 lost' : '',
         });
       }
