@@ -355,7 +355,7 @@ async function tapRows(): Promise<Row[]> {
           const key = singleKey(target, visit, at);
           const tally = single.get(key) ?? { opened: [], lost: 0, wrong: 0, noTile: 0 };
           // A tap that landed where no tile was drawn yet had nothing to open.
-          if (seen.onTile[0] !== true) tally.noTile += 1;
+          if (!seen.onTile[0]) tally.noTile += 1;
           else if (seen.shown === null) tally.lost += 1;
           else if (seen.title !== points[target].title) tally.wrong += 1;
           else tally.opened.push(seen.shown);
