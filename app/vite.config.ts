@@ -167,6 +167,9 @@ async function bundleAlone(
       minify: true,
       target: 'es2022',
       lib: { entry: join(root, entry), formats: [format], name: 'wendaraEarly' },
+      // A library build in the module format keeps its spaces and comments for a later bundler;
+      // these files are served as they are.
+      rolldownOptions: { output: { minify: true, comments: false } },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as Array<{
@@ -203,7 +206,31 @@ function firstPaint(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', children: boot, injectTo: 'head-prepend' }],
+      handler(html) {
+        // The app's own files, named in a template, where the browser's look-ahead does not
+        // fetch them: the early script asks for them once its own requests are on their way.
+        const appFiles: string[] = [];
+        const rest = html.replace(APP_FILE_TAG, (tag) => {
+          appFiles.push(tag.trim());
+          return '';
+        });
+        const entry = /^<script[^>]*\bsrc="([^"]+)"/.exec(appFiles[0] ?? '');
+        if (entry === null) throw new Error('index.html names no entry script first');
+        // Fetched at once beside its preloads; run once the page is parsed.
+        appFiles.push(`<link rel="modulepreload" crossorigin href="${entry[1]}">`);
+        return {
+          html: rest,
+          tags: [
+            {
+              tag: 'template',
+              attrs: { id: APP_FILES_ID },
+              children: appFiles.join(''),
+              injectTo: 'head-prepend',
+            },
+            { tag: 'script', children: boot, injectTo: 'head-prepend' },
+          ],
+        };
+      },
     },
   };
 }
@@ -216,11 +243,13 @@ export const DOM_UNIT_TESTS = [
   'src/actions/auth_actions.test.ts',
   'src/actions/dashboard_actions.test.ts',
   'src/actions/notification_actions.test.ts',
+  'src/app/first_screen.test.ts',
   'src/app/session_start.test.ts',
   'src/config/env.test.ts',
   'src/first_paint/boot.test.ts',
   'src/first_paint/early.test.ts',
   'src/first_paint/handover.test.ts',
+  'src/first_paint/taps.test.ts',
   'src/platform/lifecycle_web.test.ts',
   'src/platform/push_web.test.ts',
   'src/platform/social_web.test.ts',
@@ -239,8 +268,16 @@ const BOARD_PATHS =
 const boardProxy = (target: string | undefined) =>
   target ? { [BOARD_PATHS]: { target, changeOrigin: false } } : undefined;
 
+// The template's id, as APP_FILES_ID in src/first_paint/early.ts.
+const APP_FILES_ID = 'app-files';
+
+// The entry's module script and the chunks preloaded beside it, as the build writes them.
+const APP_FILE_TAG =
+  /\s*(?:<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script>|<link rel="modulepreload"[^>]*>)/g;
+
 export default defineConfig({
-  plugins: [react(), serviceWorker, firstPaint(), preloadFirstLoad(), precompress()],
+  // The early script goes after the preloads, which it takes into its template.
+  plugins: [react(), serviceWorker, preloadFirstLoad(), firstPaint(), precompress()],
   // `npm run dev` (scripts/dev.mjs) names the board; the service worker is off in dev
   // (src/app/service_worker.ts registers it in a build only).
   server: { proxy: boardProxy(process.env.BOARD_URL) },

@@ -247,3 +247,142 @@ export async function lighthouseRuns(
   }
   return results;
 }
+
+/** Where a page's first tile is tapped, and what shows once that tile's job has opened. */
+export interface TapTarget {
+  url: string;
+  /** The first tile, once it stands where the candidate sees it. */
+  tile: string;
+  /** The opened job's title. */
+  detail: string;
+}
+
+export interface TapVisit {
+  /** When the opened job's title first showed; null when it never did. */
+  shown: number | null;
+  /** The title it showed, to check that the tapped job opened. */
+  title: string | null;
+  /** When the taps happened, in the page's own time. */
+  taps: number[];
+  /** For each tap, whether a tile stood where it landed (one drawn before the app counts). */
+  onTile: boolean[];
+}
+
+declare global {
+  interface Window {
+    __detailShown?: { at: number; title: string };
+    __taps?: number[];
+    __onTile?: boolean[];
+  }
+}
+
+/**
+ * Notes the taps the page receives and the frame in which the opened job's title shows on a
+ * page the candidate can see: not inside a page still hidden for its transition, and with
+ * nothing drawn over it.
+ */
+function watchDetail(selector: string): { content: string } {
+  return {
+    content: `(() => {
+      window.__taps = [];
+      window.__onTile = [];
+      window.addEventListener('pointerdown', (event) => {
+        window.__taps.push(event.timeStamp);
+        const tiles = [...document.querySelectorAll('.job-tile, .job-title')];
+        window.__onTile.push(tiles.some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return event.clientX >= box.left && event.clientX < box.right &&
+            event.clientY >= box.top && event.clientY < box.bottom;
+        }));
+      }, true);
+      const selector = ${JSON.stringify(selector)};
+      const check = () => {
+        if (window.__detailShown !== undefined) return;
+        const element = document.querySelector(selector);
+        const title = (element?.textContent ?? '').trim();
+        if (element === null || title === '') return;
+        if (element.closest('.ion-page-invisible, .ion-page-hidden, [hidden]') !== null) return;
+        if (document.getElementById('first-tiles') !== null) return;
+        window.__detailShown = { at: performance.now(), title };
+      };
+      new MutationObserver(() => requestAnimationFrame(check)).observe(document, {
+        childList: true, subtree: true, characterData: true, attributes: true,
+      });
+    })();`,
+  };
+}
+
+/** The middle of the first tile's title on a settled page: where the candidate taps. */
+export async function tapPoint(
+  context: BrowserContext,
+  target: TapTarget,
+): Promise<{ x: number; y: number; title: string }> {
+  const page = await context.newPage();
+  try {
+    await page.goto(target.url);
+    const tile = page.locator(target.tile).first();
+    await tile.waitFor({ timeout: 60_000 });
+    // Once nothing is drawn over the page any more.
+    await page.waitForFunction(() => document.getElementById('first-tiles') === null, null, {
+      timeout: 60_000,
+    });
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error(`no first tile at ${target.url}`);
+    return {
+      x: Math.round(box.x + Math.min(box.width / 2, 80)),
+      y: Math.round(box.y + box.height / 2),
+      title: (await tile.textContent())?.trim() ?? '',
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One visit to `target.url` in `context`: taps `point` at each of `at` (milliseconds after the
+ * navigation began), or every 100 ms from the start when `at` is "impatient", until the opened
+ * job shows; then waits at most `waitMs` more for it.
+ */
+export async function tapVisit(
+  context: BrowserContext,
+  target: TapTarget,
+  point: { x: number; y: number },
+  at: readonly number[] | 'impatient',
+  conditions: Throttle | null,
+  waitMs = 6_000,
+): Promise<TapVisit> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(watchDetail(target.detail));
+    await throttle(page, conditions);
+    const started = performance.now();
+    const since = () => performance.now() - started;
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const shown = async () => page.evaluate(() => window.__detailShown).catch(() => undefined);
+    const tap = () => page.touchscreen.tap(point.x, point.y).catch(() => undefined);
+    const times = at === 'impatient' ? null : [...at];
+    let next = 0;
+    let deadline = Infinity;
+    for (;;) {
+      const due = times === null ? next : (times.shift() ?? Infinity);
+      const wait = due - since();
+      if (due === Infinity) {
+        if (deadline === Infinity) deadline = since() + waitMs;
+        if ((await shown()) !== undefined || since() >= deadline) break;
+        await page.waitForTimeout(50);
+        continue;
+      }
+      if (wait > 0) await page.waitForTimeout(wait);
+      if (times === null && (await shown()) !== undefined) break;
+      await tap();
+      next = due + 100;
+      if (times === null && since() > 60_000) break;
+    }
+    const seen = await shown();
+    const taps = await page.evaluate(() => window.__taps ?? []);
+    const onTile = await page.evaluate(() => window.__onTile ?? []);
+    return { shown: seen?.at ?? null, title: seen?.title ?? null, taps, onTile };
+  } finally {
+    await page.close();
+  }
+}

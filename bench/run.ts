@@ -5,7 +5,7 @@
  * route on 10,000 jobs, and the feed's and the matchings' on 100,000. Prints one table and
  * writes it to bench/results.md under the run's label.
  *
- *   npm run bench -- [--runs 7] [--label latest] [--parts cold,transfer,lighthouse,scroll,board]
+ *   npm run bench -- [--runs 7] [--label latest] [--parts cold,taps,transfer,lighthouse,scroll,board]
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -20,13 +20,16 @@ import {
   PHONE,
   SLOW_PHONE,
   type PageTransfer,
+  type TapTarget,
+  tapPoint,
+  tapVisit,
   type Throttle,
   transfer,
 } from './browser';
 import { buildIfStale, root } from './build';
 import { type Row, table, writeSection } from './report';
 
-const PARTS = ['cold', 'transfer', 'lighthouse', 'scroll', 'board'] as const;
+const PARTS = ['cold', 'taps', 'transfer', 'lighthouse', 'scroll', 'board'] as const;
 type Part = (typeof PARTS)[number];
 
 const { values: flags } = parseArgs({
@@ -165,6 +168,8 @@ try {
     }
   }
 
+  if (parts.has('taps')) rows.push(...(await tapRows()));
+
   if (parts.has('transfer')) {
     // On the slow phone of the cold start, so that "before its first job title" holds what the
     // title waited for.
@@ -288,6 +293,165 @@ if (parts.has('board')) {
       });
     }
   }
+}
+
+/**
+ * What a candidate on the slow phone can use, not only see: taps on the first tile. The
+ * impatient candidate taps it every 100 ms from the start until its job shows; single taps come
+ * at 500, 1000 and 1500 ms, each in a visit of its own; the first tap that works is the earliest
+ * single tap (on a 100 ms grid, from the first title to the impatient candidate's job page) that
+ * opens the job, found by halving. Each fresh and from the cache.
+ */
+async function tapRows(): Promise<Row[]> {
+  const targets = {
+    app: { url: `${origin}/home`, tile: APP_OWN_TITLE, detail: '.job-page__title' },
+    bare: { url: `${origin}${BARE_PATH}`, tile: BARE_TITLE, detail: '.job-detail-title' },
+  } satisfies Record<string, TapTarget>;
+  const visits = ['fresh', 'cached'] as const;
+  type Visit = (typeof visits)[number];
+  type Target = keyof typeof targets;
+  const empty = () => ({ fresh: [] as number[], cached: [] as number[] });
+  const impatient = { app: empty(), bare: empty() };
+  const firstWorking = { app: empty(), bare: empty() };
+  const SINGLE = [500, 1000, 1500] as const;
+  const single = new Map<
+    string,
+    { opened: number[]; lost: number; wrong: number; noTile: number }
+  >();
+  const singleKey = (target: Target, visit: Visit, at: number) => `${target} ${visit} ${at}`;
+
+  /** A context, and for a visit from the cache, one visit before that fills its cache. */
+  async function contextFor(target: Target, visit: Visit) {
+    const context = await browser.newContext(PHONE);
+    if (visit === 'cached') {
+      const own = target === 'app' ? APP_OWN_TITLE : null;
+      const selector = target === 'app' ? APP_TITLE : BARE_TITLE;
+      await firstTitle(context, targets[target].url, selector, SLOW_PHONE, own);
+    }
+    return context;
+  }
+
+  const pointContext = await browser.newContext(PHONE);
+  const points = {
+    app: await tapPoint(pointContext, targets.app),
+    bare: await tapPoint(pointContext, targets.bare),
+  };
+  await pointContext.close();
+  const probe = async (target: Target, visit: Visit, at: number) => {
+    const context = await contextFor(target, visit);
+    try {
+      const seen = await tapVisit(context, targets[target], points[target], [at], SLOW_PHONE);
+      return seen;
+    } finally {
+      await context.close();
+    }
+  };
+
+  for (let i = 0; i < runs; i++) {
+    for (const target of ['app', 'bare'] as const) {
+      const context = await browser.newContext(PHONE);
+      const titles: number[] = [];
+      try {
+        for (const visit of visits) {
+          const seen = await tapVisit(
+            context,
+            targets[target],
+            points[target],
+            'impatient',
+            SLOW_PHONE,
+          );
+          if (seen.shown === null || seen.title !== points[target].title) {
+            throw new Error(`${target}, ${visit}: the impatient taps opened ${seen.title}`);
+          }
+          impatient[target][visit].push(seen.shown);
+          titles.push(seen.shown);
+        }
+      } finally {
+        await context.close();
+      }
+      for (const visit of visits) {
+        for (const at of SINGLE) {
+          const seen = await probe(target, visit, at);
+          const key = singleKey(target, visit, at);
+          const tally = single.get(key) ?? { opened: [], lost: 0, wrong: 0, noTile: 0 };
+          // A tap that landed where no tile was drawn yet had nothing to open.
+          if (!seen.onTile[0]) tally.noTile += 1;
+          else if (seen.shown === null) tally.lost += 1;
+          else if (seen.title !== points[target].title) tally.wrong += 1;
+          else tally.opened.push(seen.shown);
+          single.set(key, tally);
+        }
+        // The first working tap lies between the first title's frame and the impatient
+        // candidate's job page, where a tap surely works.
+        const context2 = await contextFor(target, visit);
+        const early = await firstTitle(
+          context2,
+          targets[target].url,
+          target === 'app' ? APP_TITLE : BARE_TITLE,
+          SLOW_PHONE,
+        ).finally(() => context2.close());
+        let low = Math.ceil(early.first / 100);
+        let high = Math.ceil(titles[visits.indexOf(visit)] / 100);
+        while (low < high) {
+          const mid = (low + high) >> 1;
+          const seen = await probe(target, visit, mid * 100);
+          if (seen.shown !== null && seen.title === points[target].title) high = mid;
+          else low = mid + 1;
+        }
+        firstWorking[target][visit].push(high * 100);
+      }
+      console.log(
+        `taps, run ${i + 1}, ${target}: impatient ${ms(impatient[target].fresh[i])} / ` +
+          `${ms(impatient[target].cached[i])} cached; first working tap ` +
+          `${ms(firstWorking[target].fresh[i])} / ${ms(firstWorking[target].cached[i])} cached`,
+      );
+    }
+  }
+
+  const found: Row[] = [];
+  for (const visit of visits) {
+    const name = visit === 'fresh' ? 'fresh visit' : 'from the cache';
+    const ratio = (values: { app: number[]; bare: number[] }) =>
+      `${(median(values.app) / median(values.bare)).toFixed(2)}× bare`;
+    const of = (set: typeof impatient) => ({ app: set.app[visit], bare: set.bare[visit] });
+    for (const target of ['app', 'bare'] as const) {
+      const label = target === 'app' ? 'app /home' : 'bare page';
+      found.push({
+        measure: `impatient candidate (a tap every 100 ms): job page shown, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}`,
+        median: ms(median(impatient[target][visit])),
+        range: range(impatient[target][visit], ms),
+        ratio: target === 'app' ? ratio(of(impatient)) : '',
+        target: target === 'app' ? (visit === 'fresh' ? '≤ 2.5× bare' : '≤ 1.5× bare') : '',
+      });
+    }
+    for (const target of ['app', 'bare'] as const) {
+      const label = target === 'app' ? 'app /home' : 'bare page';
+      found.push({
+        measure: `first tap that works, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}`,
+        median: ms(median(firstWorking[target][visit])),
+        range: range(firstWorking[target][visit], ms),
+        ratio: target === 'app' ? ratio(of(firstWorking)) : '',
+        target: target === 'app' && visit === 'fresh' ? '≤ 2× bare' : '',
+      });
+    }
+    for (const at of SINGLE) {
+      for (const target of ['app', 'bare'] as const) {
+        const tally = single.get(singleKey(target, visit, at));
+        if (tally === undefined) continue;
+        const label = target === 'app' ? 'app /home' : 'bare page';
+        const opened = tally.opened;
+        found.push({
+          measure: `one tap at ${at} ms, ${name}, 4× CPU, 150 ms, 1.6 Mbps: ${label}: taps on a tile lost`,
+          median: `${tally.lost + tally.wrong} of ${runs - tally.noTile}`,
+          range:
+            (opened.length === 0 ? 'never opened' : `job page at ${range(opened, ms)}`) +
+            (tally.noTile === 0 ? '' : `; ${tally.noTile} of ${runs} before any tile was drawn`),
+          target: target === 'app' ? '0 lost' : '',
+        });
+      }
+    }
+  }
+  return found;
 }
 
 const cpu = cpus();

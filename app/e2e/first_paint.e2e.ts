@@ -28,12 +28,24 @@ async function logosShown(page: Page, scope: string): Promise<void> {
   }, scope);
 }
 
+/** Clicks the middle of `selector`'s `index`th match, as a tap on what the screen shows there. */
+async function tapOn(page: Page, selector: string, index = 0): Promise<void> {
+  const box = await page.locator(selector).nth(index).boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+interface FeedJob {
+  id: number;
+  title: string;
+}
+
 test.describe('the first tiles, drawn before the app has run', () => {
-  test('are the real first page, out of reach, and look as the app then draws them', async ({
+  test("are the real first page, out of the keyboard's reach, and look as the app then draws them", async ({
     page,
     request,
   }) => {
-    const feed = (await (await request.get(FEED)).json()) as { jobs: Array<{ title: string }> };
+    const feed = (await (await request.get(FEED)).json()) as { jobs: FeedJob[] };
     const release = await holdTheApp(page);
     // Not to its load: that waits for the app's script.
     await page.goto('/home', { waitUntil: 'commit' });
@@ -47,7 +59,7 @@ test.describe('the first tiles, drawn before the app has run', () => {
       feed.jobs.slice(0, drawn).map((job) => job.title),
     );
     await expect(page.locator('#root')).toBeEmpty();
-    // A picture only: the keyboard finds nothing in it.
+    // The keyboard finds nothing in it.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await logosShown(page, '#first-tiles');
@@ -74,5 +86,53 @@ test.describe('the first tiles, drawn before the app has run', () => {
     await expect(page.locator('#first-tiles')).toHaveCount(0);
     await page.locator('#root .job-tile__open').first().click();
     await expect(page).toHaveURL(/\/job-\d+/);
+  });
+
+  test("keep a tap on a tile until the app opens that job, drawn from the first page's reply", async ({
+    page,
+    request,
+  }) => {
+    const feed = (await (await request.get(FEED)).json()) as { jobs: FeedJob[] };
+    const job = feed.jobs[1];
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      if (/\/api\/jobs\/\d+/.test(new URL(sent.url()).pathname)) asked.push(sent.url());
+    });
+    const release = await holdTheApp(page);
+    await page.goto('/home', { waitUntil: 'commit' });
+    const early = page.locator('#first-tiles');
+    await expect(early.locator('.job-tile__title').nth(1)).toHaveText(job.title);
+    await tapOn(page, '#first-tiles .job-tile__title', 1);
+    // Kept: the tiles stay while the app is away, and later taps change nothing.
+    await tapOn(page, '#first-tiles .job-tile__title', 0);
+    await expect(early).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    release();
+    await expect(page).toHaveURL(new RegExp(`/job-${job.id}$`));
+    await expect(page.locator('.job-page__title')).toHaveText(job.title);
+    await expect(early).toHaveCount(0);
+    expect(asked).toEqual([]);
+    // The home page is below it, with the app's own tiles.
+    await page.goBack();
+    await expect(page.locator('#root .job-tile__title').first()).toHaveText(feed.jobs[0].title);
+  });
+
+  test.describe('keep a tap on a control until the app draws it in its place', () => {
+    for (const [control, selector, shown] of [
+      ['Filters', '#first-tiles .jobs-page__filters', '.filter-drawer--open'],
+      ['a heart', '#first-tiles .wd-favorite', '.wd-dialog--confirm'],
+      ['Apply', '#first-tiles .wd-apply', '.wd-dialog--confirm'],
+    ] as const) {
+      test(control, async ({ page }) => {
+        const release = await holdTheApp(page);
+        await page.goto('/home', { waitUntil: 'commit' });
+        await expect(page.locator(selector).first()).toBeVisible();
+        await tapOn(page, selector);
+        release();
+        await expect(page.locator('#first-tiles')).toHaveCount(0);
+        await expect(page.locator(shown)).toBeVisible();
+      });
+    }
   });
 });

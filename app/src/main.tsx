@@ -10,7 +10,7 @@ import './styles/theme.css';
 
 import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
 import { watchConnection } from './app/connectivity';
-import { firstPageOf, startFirstFeedPage, whenIdle } from './app/first_screen';
+import { firstPageOf, openEarlyTaps, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
@@ -131,6 +131,10 @@ export async function main(): Promise<void> {
     firstPage === '/home' ? startFirstFeedPage(screenContextOf(state)) : Promise.resolve();
   // The tiles the page draws before the app give way to the app's own once this has come.
   shareFirstPage(firstFeed);
+  // A tap on the tiles drawn before the app asks for the job page's code at once.
+  if (firstPage === '/home') {
+    openEarlyTaps(screenContextOf(state), firstFeed, () => void prefetchScreensAfter('/home'));
+  }
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.
   await Promise.race([firstFeed.catch(() => undefined), pause(FIRST_SCREEN_LIMIT_MS)]);

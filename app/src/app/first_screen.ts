@@ -1,7 +1,10 @@
 import { openFeed } from '../actions/feed_actions';
-import { earlyFeedAsked } from '../first_paint/early';
+import { navigatorKey, type RootNavigator } from '../config/navigator';
+import { earlyFeedAsked, takeEarlyTaps } from '../first_paint/early';
 import type { JobProvider } from '../providers/JobProvider';
+import { openJob } from '../routes/addresses';
 import type { RouteName } from '../routes/route_arguments';
+import { logEcommerceEvent } from '../utils/analytics_utils';
 import type { ScreenContext } from './ScreenContext';
 import { initialRouteFor } from './session_start';
 
@@ -58,4 +61,39 @@ export function whenIdle(limitMs = 2000): Promise<void> {
         }
       }),
   );
+}
+
+/** The root navigator once the router has put it in place; null if it never comes. */
+async function navigatorReady(limitMs = 10_000): Promise<RootNavigator | null> {
+  const until = performance.now() + limitMs;
+  while (navigatorKey.current === null && performance.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  return navigatorKey.current;
+}
+
+/**
+ * Opens the job of a tap made on the tiles drawn before the app, as the tile's own tap does,
+ * from the first page the app took over from them: no request of its own. A job the app's
+ * first page does not hold (it failed, or found other jobs) opens nothing. The job page's code
+ * is asked for at once.
+ */
+export function openEarlyTaps(
+  screen: ScreenContext,
+  firstPage: Promise<void>,
+  prefetchJobPage: () => void,
+): void {
+  takeEarlyTaps((tap) => {
+    prefetchJobPage();
+    void firstPage
+      .then(async () => {
+        const job = screen.jobProvider.jobs?.find((shown) => shown.id === tap.jobId);
+        if (job === undefined) return;
+        const navigator = await navigatorReady();
+        if (navigator === null) return;
+        void logEcommerceEvent('view_item', job, 'jobs_page', false);
+        openJob(navigator, job);
+      })
+      .catch(() => undefined);
+  });
 }

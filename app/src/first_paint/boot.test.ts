@@ -100,3 +100,50 @@ describe('the requests the page starts before the app', () => {
     await expect(start.env).rejects.toThrow('offline');
   });
 });
+
+describe("the app's own files", () => {
+  const TEMPLATE =
+    '<template id="app-files"><script type="module" crossorigin src="./assets/index-a.js"></script>' +
+    '<link rel="modulepreload" crossorigin href="./assets/web-b.js">' +
+    '<link rel="modulepreload" crossorigin href="./assets/index-a.js"></template>';
+
+  afterEach(() => {
+    document.head.replaceChildren();
+  });
+
+  it('are asked for after the early requests, named in the page where nothing fetches them before', () => {
+    at('/home');
+    document.head.innerHTML = TEMPLATE;
+    const order: string[] = [];
+    const asked = board({ cached: null, fresh: Promise.resolve('') });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement) order.push(`${asked.length} ${node.outerHTML}`);
+        }
+      }
+    }).observe(document.head, { childList: true });
+    beginEarly(() => Promise.resolve());
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    return vi.waitFor(() =>
+      expect(order).toEqual([
+        // Both settings' requests were on their way by then.
+        '2 <link rel="modulepreload" crossorigin="" href="./assets/web-b.js">',
+        '2 <link rel="modulepreload" crossorigin="" href="./assets/index-a.js">',
+        '2 <script type="module" crossorigin="" src="./assets/index-a.js"></script>',
+      ]),
+    );
+  });
+
+  it('start the app even when the early requests fail at once', () => {
+    at('/initial');
+    document.head.innerHTML = TEMPLATE;
+    vi.stubGlobal('fetch', () => {
+      throw new TypeError('no fetch here');
+    });
+    expect(() => beginEarly(() => Promise.resolve())).toThrow('no fetch here');
+    expect(document.head.querySelector('link[href="./assets/index-a.js"]')).not.toBeNull();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(document.head.querySelector('script[src="./assets/index-a.js"]')).not.toBeNull();
+  });
+});

@@ -3,7 +3,7 @@
 // with the module that draws that page's tiles beside them. Whatever fails here is left to the
 // app, which then asks again itself.
 import { parseEnv } from '../config/env';
-import { type EarlyStart, FIRST_FEED_PATH, PUBLIC_READ } from './early';
+import { APP_FILES_ID, type EarlyStart, FIRST_FEED_PATH, PUBLIC_READ } from './early';
 
 const ignore = () => undefined;
 
@@ -26,8 +26,35 @@ function askFeed(host: string): { url: string; reply: Promise<Response>; json: P
   return { url, reply, json };
 }
 
-/** Starts the early requests; `loadPainter` fetches the module that draws the tiles. */
+/**
+ * Asks for the app's own files that the page names in its template: the preloads (the entry's
+ * among them) at once, the entry to run once the page is parsed, as a module script of the page.
+ */
+export function startApp(): void {
+  const files = document.getElementById(APP_FILES_ID) as HTMLTemplateElement | null;
+  if (files === null) return;
+  const tags = document.importNode(files.content, true);
+  const entry = tags.querySelector('script');
+  entry?.remove();
+  document.head.append(tags);
+  if (entry === null) return;
+  // The page's own script runs while the page is parsed.
+  document.addEventListener('DOMContentLoaded', () => document.head.append(entry));
+}
+
+/**
+ * Starts the early requests, then the app's own files; `loadPainter` fetches the module that
+ * draws the tiles.
+ */
 export function beginEarly(loadPainter: () => Promise<unknown>): EarlyStart {
+  try {
+    return askEarly(loadPainter);
+  } finally {
+    startApp();
+  }
+}
+
+function askEarly(loadPainter: () => Promise<unknown>): EarlyStart {
   const start: EarlyStart = {};
   window.wendaraEarly = start;
   const path = window.location.pathname;

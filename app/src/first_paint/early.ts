@@ -9,8 +9,20 @@ export const FIRST_FEED_PATH =
 /** The request options of a public read (`apiRequest`): the early one must be the same request. */
 export const PUBLIC_READ: RequestInit = { method: 'GET', credentials: 'omit', cache: 'no-store' };
 
+/** The id of the template in index.html that names the app's entry and its preloads. */
+export const APP_FILES_ID = 'app-files';
+
 /** The id of the layer of tiles drawn before the app. */
 export const FIRST_TILES_ID = 'first-tiles';
+
+/** What a tap on the tiles drawn before the app was for: a tile's job, one of its buttons, the filters. */
+export interface EarlyTap {
+  control: 'open' | 'favorite' | 'apply' | 'filters';
+  /** The tile's place in the first page; -1 for the filters. */
+  index: number;
+  /** The tile's job; -1 for the filters. */
+  jobId: number;
+}
 
 export interface EarlyStart {
   /** The settings' reply, asked for as the page began. */
@@ -25,6 +37,10 @@ export interface EarlyStart {
   appFeed?: Promise<unknown>;
   /** Set when the app's first page failed: nothing early is drawn then. */
   stopped?: boolean;
+  /** A tap on a tile's job, kept until the app can open it. */
+  tap?: EarlyTap;
+  /** Set once the app can open a tile's job: the tiles hand it such taps from then on. */
+  onTap?: (tap: EarlyTap) => void;
 }
 
 declare global {
@@ -95,4 +111,17 @@ export function shareFirstPage(page: Promise<unknown>): void {
   page.catch(() => {
     start.stopped = true;
   });
+}
+
+/**
+ * Hands `open` every tap on a tile's job made on the tiles drawn before the app: the one kept
+ * so far, at once, and any later one as it comes.
+ */
+export function takeEarlyTaps(open: (tap: EarlyTap) => void): void {
+  const start = early();
+  if (start === undefined) return;
+  start.onTap = open;
+  const kept = start.tap;
+  delete start.tap;
+  if (kept !== undefined) open(kept);
 }

@@ -119,6 +119,40 @@ describe('the hand-over of the tiles drawn before the app', () => {
     expect(drawn.isConnected).toBe(false);
   });
 
+  it('removes them once the app shows a page above the home page, the job a tap opened', async () => {
+    const drawn = layer();
+    const done = handOverFirstTiles(drawn, Promise.resolve(), 60_000);
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.innerHTML =
+      '<div class="ion-page home-page"></div><div class="ion-page job-page ion-page-invisible"></div>';
+    document.getElementById('root')!.append(outlet);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(drawn.isConnected).toBe(true);
+    outlet.querySelector('.job-page')!.classList.remove('ion-page-invisible');
+    await done;
+    expect(drawn.isConnected).toBe(false);
+  });
+
+  it('keeps them after a tap on a tile, until the app shows its job', async () => {
+    const drawn = layer();
+    const tapped = {
+      first: { control: 'open', index: 0, jobId: 41 },
+      stop: () => undefined,
+    } as const;
+    const done = handOverFirstTiles(drawn, Promise.resolve(), 0, tapped);
+    document.getElementById('root')!.append(...tiles('own', [['Cook', 64]]).children);
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.innerHTML = '<div class="ion-page job-page ion-page-invisible"></div>';
+    document.getElementById('root')!.append(outlet);
+    for (let frame = 0; frame < 3; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    expect(drawn.isConnected).toBe(true);
+    outlet.firstElementChild!.classList.remove('ion-page-invisible');
+    await done;
+    expect(drawn.isConnected).toBe(false);
+  });
+
   it('removes them at the first key, and after the limit at the latest', async () => {
     const drawn = layer();
     const done = handOverFirstTiles(drawn, Promise.resolve(), 60_000);

@@ -1,4 +1,5 @@
 // How the tiles drawn before the app give way to the app's own, without a visible change.
+import { replayTap, titleOf, type KeptTaps } from './taps';
 
 /** What the app's tiles are to the tiles drawn before it: in their places, not yet, or others. */
 export type TilesMatch = 'in place' | 'not yet' | 'other jobs';
@@ -7,7 +8,6 @@ function opacityOf(element: Element | null): number {
   return element === null ? 1 : Number(getComputedStyle(element).opacity);
 }
 
-const titleOf = (tile: Element) => tile.querySelector('.job-tile__title')?.textContent;
 const logoOf = (tile: Element) => tile.querySelector('img.job-tile__logo');
 
 /**
@@ -45,17 +45,33 @@ export function matchTiles(
   return 'in place';
 }
 
-const INPUT = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+/** Whether the app shows a page of its own above the home page (the job a tap opened). */
+export function showsOtherPage(root: HTMLElement): boolean {
+  return (
+    root.querySelector(
+      'ion-router-outlet > :not(.home-page, .ion-page-invisible, .ion-page-hidden)',
+    ) !== null
+  );
+}
+
+/** How much longer the tiles wait for the job a tap on them opens. */
+const OPENING_LIMIT_MS = 10_000;
+
+// A tap on a control drawn is kept (taps.ts); a key, the wheel or a click that reaches the app
+// mean the candidate is using the app itself.
+const INPUT = ['keydown', 'wheel', 'click'] as const;
 
 /**
- * Takes the tiles drawn before the app off the screen: once the app's own stand in their places,
- * at once when the app shows other jobs or its first page failed, at the first touch or key,
- * and at the latest `limitMs` after the first page came.
+ * Takes the tiles drawn before the app off the screen: once the app's own stand in their places
+ * (after a tap on a tile's job, once the app shows that job), at once when the app shows other
+ * jobs or its first page failed, at the first key or click on the app below, and at the latest
+ * `limitMs` after the first page came. A tap kept meanwhile goes to the app's own element then.
  */
 export async function handOverFirstTiles(
   layer: HTMLElement,
   page: Promise<unknown>,
   limitMs = 1500,
+  taps: KeptTaps | null = null,
 ): Promise<void> {
   const failed = await page.then(
     () => false,
@@ -63,6 +79,7 @@ export async function handOverFirstTiles(
   );
   const root = document.getElementById('root');
   if (failed || root === null) {
+    taps?.stop();
     layer.remove();
     return;
   }
@@ -70,14 +87,20 @@ export async function handOverFirstTiles(
     const until = performance.now() + limitMs;
     const finish = () => {
       for (const kind of INPUT) window.removeEventListener(kind, finish, true);
+      taps?.stop();
       layer.remove();
+      replayTap(taps?.first ?? null, layer, root);
       done();
     };
     for (const kind of INPUT)
       window.addEventListener(kind, finish, { capture: true, passive: true });
     const check = () => {
-      const over = !layer.isConnected || performance.now() >= until;
-      if (over || matchTiles(layer, root, window.innerHeight) !== 'not yet') finish();
+      // A tile's job kept for the app: its tile stays, as tapped, until the job shows.
+      const opening = taps?.first?.control === 'open';
+      const limit = opening ? until + OPENING_LIMIT_MS : until;
+      const over = !layer.isConnected || performance.now() >= limit || showsOtherPage(root);
+      const match = over ? 'other jobs' : matchTiles(layer, root, window.innerHeight);
+      if (match === 'other jobs' || (match === 'in place' && !opening)) finish();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -4,6 +4,7 @@
 import { Job } from '@wendara/contract';
 import { FIRST_TILES_ID } from './early';
 import { handOverFirstTiles } from './handover';
+import { keepTaps } from './taps';
 import { firstTilesLayer } from './tiles';
 import styles from './first_paint.css?inline';
 
@@ -54,9 +55,14 @@ async function draw(): Promise<void> {
   // As many as can show: a tile is never less than this high.
   const layer = firstTilesLayer(jobs, json.total, Math.ceil(window.innerHeight / SMALLEST_TILE_PX));
   document.body.append(layer);
+  const taps = keepTaps(
+    layer,
+    jobs.map((job) => job.id),
+    start,
+  );
   // The app hands its own request over once it runs; until then the tiles stay.
   while (start.appFeed === undefined) await nextFrame();
-  await handOverFirstTiles(layer, start.appFeed);
+  await handOverFirstTiles(layer, start.appFeed, undefined, taps);
   style.remove();
 }
 

@@ -139,8 +139,9 @@ export function tileElement(job: Job, now = new Date()): HTMLElement {
 
 /**
  * The jobs tab at rest with the first `shown` of the first page's tiles, over the whole app and
- * its bottom bar: a picture only, which neither the pointer, the keyboard nor a screen reader
- * reaches. It is removed once the app's own tiles stand in the same places.
+ * its bottom bar. Neither the keyboard nor a screen reader reaches it, and the pointer passes
+ * through: its taps are read from its layout and kept for the app (taps.ts). It is removed once
+ * the app's own tiles stand in the same places.
  */
 export function firstTilesLayer(
   jobs: readonly Job[],
