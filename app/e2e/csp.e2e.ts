@@ -63,6 +63,34 @@ test('the app starts and shows the jobs tab with nothing blocked by the policy',
   expect(violations).toEqual([]);
 });
 
+test('the app still starts under a page policy that does not name the early script', async ({
+  page,
+}) => {
+  // A server of a deployment's own may send a policy without the early script's hash: the
+  // first tiles are then lost, never the app.
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    headers['content-security-policy'] = headers['content-security-policy'].replace(
+      / 'sha256-[^']+'/g,
+      '',
+    );
+    await route.fulfill({ response, headers });
+  });
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'See jobs' }).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  expect(blocked.length).toBeGreaterThan(0);
+});
+
 for (const kind of ['youtube', 'file'] as const) {
   test(`a company site with a ${kind} video plays under the policy`, async ({ page, request }) => {
     const violations = await watchPolicy(page);
