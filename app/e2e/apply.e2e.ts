@@ -197,8 +197,10 @@ test('an application held on a tile is sent at once when the page goes away', as
   const tile = page.getByRole('article', { name: job.title, exact: true });
   await tile.scrollIntoViewIfNeeded();
   const apply = tile.getByRole('button', { name: `Apply to ${job.title}` });
-  // Drawn first: the list draws the tiles it scrolls to on the clock's frames.
+  // Drawn first: the list draws the tiles it scrolls to on the clock's frames; and the tiles
+  // drawn before the app gone, or they would keep the tap for the app on a clock that stands.
   await expect(apply).toBeVisible();
+  await expect(page.locator('#first-tiles')).toHaveCount(0);
   await page.clock.pauseAt(Date.now() + 1000);
   await apply.click();
   await expect(page.getByRole('status')).toContainText(`Applying to ${job.title}...`);
