@@ -382,7 +382,10 @@ test('keyword suggestions', async ({ page, request }) => {
     success: 200,
     open: async (p) => {
       await seeJobs(p);
+      // The home page in place first: a tap while it slides in may be taken by the page it left.
+      await expect(p.getByRole('article').first()).toBeVisible();
       await p.getByRole('button', { name: 'Filters', exact: true }).click();
+      await expect(field(p)).toBeVisible();
     },
     act: async (p) => {
       await field(p).fill('');
