@@ -47,19 +47,23 @@ export function nodeHeaders() {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   try {
-    const spec = `node-${process.platform}-${process.arch}@${version}`;
-    const pack = spawnSync('npm', ['pack', spec, '--silent', '--pack-destination', work], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const headersPackage = `node-${process.platform}-${process.arch}@${version}`;
+    const pack = spawnSync(
+      'npm',
+      ['pack', headersPackage, '--silent', '--pack-destination', work],
+      {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     const tarball = pack.stdout?.trim().split('\n').pop();
-    if (pack.status !== 0 || !tarball) throw new Error(`npm pack ${spec} failed`);
+    if (pack.status !== 0 || !tarball) throw new Error(`npm pack ${headersPackage} failed`);
     const untar = spawnSync('tar', ['-xzf', tarball, '--strip-components=1', 'package/include'], {
       cwd: work,
       stdio: 'inherit',
     });
     rmSync(join(work, tarball), { force: true });
-    if (untar.status !== 0 || !has(work)) throw new Error(`No headers in ${spec}`);
+    if (untar.status !== 0 || !has(work)) throw new Error(`No headers in ${headersPackage}`);
     rmSync(headers, { recursive: true, force: true });
     renameSync(work, headers);
   } finally {

@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { FRESH_MS, MatchGroups } from './matchings';
+import { FRESH_MS, languageScore, MatchGroups } from './matchings';
 import { words } from './normalize';
 
 const DAY = 24 * 3_600_000;
@@ -125,10 +125,10 @@ export class FeedIndex {
   private readonly company: Int32Array;
   private readonly client: Int32Array;
   /** Job i's languages are langId[langStart[i] .. langStart[i + 1]). */
-  private readonly langStart: Int32Array;
-  private readonly langId: Int32Array;
-  private readonly langLevel: Int8Array;
-  private readonly langMandatory: Uint8Array;
+  readonly langStart: Int32Array;
+  readonly langId: Int32Array;
+  readonly langLevel: Int8Array;
+  readonly langMandatory: Uint8Array;
   /** The same languages as a 128-bit set per job (four words), for the feed's filter. */
   private readonly langMask: Uint32Array;
   /** Sorted distinct words, and for each the positions of the jobs that contain it. */
@@ -406,29 +406,11 @@ export class FeedIndex {
     const scored: Array<[score: number, order: number]> = [];
     for (let i = 0; i < this.size; i++) {
       if (skip(i)) continue;
-      let mandatory = 0;
-      let passed = true;
-      let spoken = 0;
-      let margin = 0;
-      for (let k = this.langStart[i]; k < this.langStart[i + 1]; k++) {
-        const own = level[this.langId[k]];
-        if (this.langMandatory[k] === 1) {
-          mandatory++;
-          // One level below what the job asks still passes.
-          if (own < 0 || own < this.langLevel[k] - 1) {
-            passed = false;
-            break;
-          }
-        }
-        if (own >= 0) {
-          spoken++;
-          margin += Math.min(own - this.langLevel[k], 2);
-        }
-      }
-      if (!passed || (mandatory === 0 && spoken === 0)) continue;
+      const base = languageScore(this, i, level);
+      if (base < 0) continue;
       const fresh = now - this.republished[i] < FRESH_MS ? 2 : 0;
       const promoted = (this.flags[i] & PROMOTED) !== 0 ? 3 : 0;
-      scored.push([spoken * 10 + margin + fresh + promoted, i]);
+      scored.push([base + fresh + promoted, i]);
     }
     scored.sort((a, b) => b[0] - a[0] || a[1] - b[1]);
     return scored.slice(0, limit).map(([, i]) => i);

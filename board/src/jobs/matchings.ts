@@ -22,12 +22,44 @@ export interface RankedJobs {
  * plus 3 when promoted and 2 when fresh: each part splits into two runs of one score, and the
  * ranking is those runs merged, best score first, then by feed order.
  */
-export class MatchGroups {
+/** Languages asked, one run of them per job or group: i's are langId[langStart[i] .. langStart[i + 1]). */
+export interface AskedLanguages {
+  readonly langStart: Int32Array;
+  readonly langId: Int32Array;
+  readonly langLevel: Int8Array;
+  readonly langMandatory: Uint8Array;
+}
+
+/**
+ * The score of run i's languages for a candidate of the given levels (-1 for a language not
+ * spoken): -1 when a mandatory one is missing or more than a level below, or none is spoken of
+ * a run without mandatory ones; else ten for each spoken one plus its margin, at most 2 each.
+ */
+export function languageScore(asked: AskedLanguages, i: number, level: Int8Array): number {
+  let mandatory = 0;
+  let spoken = 0;
+  let margin = 0;
+  for (let k = asked.langStart[i]; k < asked.langStart[i + 1]; k++) {
+    const own = level[asked.langId[k]];
+    if (asked.langMandatory[k] === 1) {
+      mandatory++;
+      // One level below what the job asks still passes.
+      if (own < 0 || own < asked.langLevel[k] - 1) return -1;
+    }
+    if (own >= 0) {
+      spoken++;
+      margin += Math.min(own - asked.langLevel[k], 2);
+    }
+  }
+  return mandatory === 0 && spoken === 0 ? -1 : spoken * 10 + margin;
+}
+
+export class MatchGroups implements AskedLanguages {
   private readonly count: number;
-  private readonly langStart: Int32Array;
-  private readonly langId: Int32Array;
-  private readonly langLevel: Int8Array;
-  private readonly langMandatory: Uint8Array;
+  readonly langStart: Int32Array;
+  readonly langId: Int32Array;
+  readonly langLevel: Int8Array;
+  readonly langMandatory: Uint8Array;
   /** Group g's jobs are members[start[g] .. end[g]), the promoted ones up to plain[g]. */
   private readonly members: Int32Array;
   private readonly start: Int32Array;
@@ -119,27 +151,8 @@ export class MatchGroups {
       if (score < worst) worst = score;
     };
     for (let g = 0; g < this.count; g++) {
-      let mandatory = 0;
-      let passed = true;
-      let spoken = 0;
-      let margin = 0;
-      for (let k = this.langStart[g]; k < this.langStart[g + 1]; k++) {
-        const own = level[this.langId[k]];
-        if (this.langMandatory[k] === 1) {
-          mandatory++;
-          // One level below what the job asks still passes.
-          if (own < 0 || own < this.langLevel[k] - 1) {
-            passed = false;
-            break;
-          }
-        }
-        if (own >= 0) {
-          spoken++;
-          margin += Math.min(own - this.langLevel[k], 2);
-        }
-      }
-      if (!passed || (mandatory === 0 && spoken === 0)) continue;
-      const base = spoken * 10 + margin;
+      const base = languageScore(this, g, level);
+      if (base < 0) continue;
       const plain = this.plain[g];
       const promotedFresh = this.freshUntil(this.start[g], plain, now);
       const plainFresh = this.freshUntil(plain, this.end[g], now);
