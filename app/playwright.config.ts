@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 // @ts-expect-error: a plain script shared with the test runner
 import { findChromium } from '../scripts/chromium.mjs';
 

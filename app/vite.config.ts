@@ -1,16 +1,18 @@
-import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
-import { build as viteBuild, type Plugin } from 'vite';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build as viteBuild, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
 
 const require = createRequire(import.meta.url);
+// `@/x` is `app/src/x`, for imports that leave their own folder.
+const srcFolder = fileURLToPath(new URL('./src/', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -161,7 +163,7 @@ async function bundleAlone(
     logLevel: 'warn',
     publicDir: false,
     define,
-    resolve: { conditions: ['browser'] },
+    resolve: { conditions: ['browser'], alias: { '@/': srcFolder } },
     build: {
       write: false,
       minify: true,
@@ -287,7 +289,10 @@ export default defineConfig({
   resolve: {
     conditions: ['browser'],
     // The icon set's single files, which its package does not export.
-    alias: { 'ionicons-svg': join(dirname(require.resolve('ionicons')), 'svg') },
+    alias: {
+      '@/': srcFolder,
+      'ionicons-svg': join(dirname(require.resolve('ionicons')), 'svg'),
+    },
   },
   build: {
     target: 'es2022',

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+
 import app, { DOM_UNIT_TESTS } from './vite.config.ts';
 
 // The app's tests that draw nothing run without a DOM and without Ionic, which start quicker.

@@ -7,27 +7,28 @@
  *
  *   npm run bench -- [--runs 7] [--label latest] [--parts cold,taps,transfer,lighthouse,scroll,board]
  */
-import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+
 import { createBoard } from '../board/src/index';
 import {
   firstTitle,
   lighthouseRuns,
   PHONE,
   SLOW_PHONE,
-  type PageTransfer,
-  type TapTarget,
   tapPoint,
   tapVisit,
-  type Throttle,
   transfer,
+  type PageTransfer,
+  type TapTarget,
+  type Throttle,
 } from './browser';
 import { buildIfStale, root } from './build';
-import { type Row, table, writeSection } from './report';
+import { table, writeSection, type Row } from './report';
 
 const PARTS = ['cold', 'taps', 'transfer', 'lighthouse', 'scroll', 'board'] as const;
 type Part = (typeof PARTS)[number];

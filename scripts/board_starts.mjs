@@ -2,6 +2,7 @@
 // the Node.js that runs this script; passes when it serves its settings and a page of jobs.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+
 import { root } from './app_build.mjs';
 
 const board = spawn(

@@ -8,8 +8,9 @@
 // BOARD_DB names the started board's database (":memory:" for a fresh one), DEV_APP_DIR another
 // copy of app/ to serve (the hot-reload check edits one).
 import { spawn } from 'node:child_process';
-import { networkInterfaces, hostname } from 'node:os';
-import { join, resolve as absolute } from 'node:path';
+import { hostname, networkInterfaces } from 'node:os';
+import { resolve as absolute, join } from 'node:path';
+
 import { root } from './app_build.mjs';
 import { bindingProblem } from './sqlite_native.mjs';
 

@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+
 import { root } from './app_build.mjs';
 import { findChromium } from './chromium.mjs';
 

@@ -1,8 +1,8 @@
 // Draws the launcher icons and splash screens of the native projects from the app's own mark,
 // in the sizes the two platforms ask for. Run by hand after the mark changes:
 //   CHROMIUM_PATH=/usr/bin/chromium node scripts/native_icons.mjs
-import { chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const android = `${root}app/android/app/src/main/res/`;

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 // The committed Android and iOS projects, read as files: no SDK is needed to check what they
 // declare, and whether "cap sync" would leave them as they are.
-import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deepLinkOf } from '../app/src/app/deep_links';
+import { describe, expect, it } from 'vitest';
+
 import capacitorConfig from '../app/capacitor.config';
+import { deepLinkOf } from '../app/src/app/deep_links';
 import { root } from './app_build.mjs';
 import { nativeSettings } from './native_settings.mjs';
 

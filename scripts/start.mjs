@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+
 import { buildAppIfStale, root } from './app_build.mjs';
 import { bindingProblem } from './sqlite_native.mjs';
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
 import { expectAccessible } from './axe';
 import { expect, storeSession, test } from './fixtures';
 

@@ -1,8 +1,8 @@
 import { expectAccessible } from './axe';
 import {
   completeCandidate,
-  DISCARDED,
   directJobFirst,
+  DISCARDED,
   openCandidateDeck,
   openDiscover,
   tab,

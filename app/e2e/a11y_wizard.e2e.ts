@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+
 import type { Board } from '../../board/src/index';
 import { expectAccessible } from './axe';
 import { expect, storeSession, test } from './fixtures';

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+
 import { expect, storeSession, test } from './fixtures';
 
 const PASSWORD = 'a-good-password';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, storeSession, test } from './fixtures';
 
 const DEMO = { email: 'complete@wendara.test', password: 'Wendara-demo-1' };

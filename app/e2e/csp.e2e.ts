@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+
 import { withShellPolicy } from '../../scripts/native_settings.mjs';
 import { expect, test } from './fixtures';
 

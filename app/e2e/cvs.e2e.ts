@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import type { Board } from '../../board/src/index';
-import { expect, test, newCandidate, PDF } from './fixtures';
+import { expect, newCandidate, PDF, test } from './fixtures';
 
 interface CvRow {
   id: number;

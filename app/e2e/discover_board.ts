@@ -1,5 +1,6 @@
 // What the deck's browser tests share: candidates on the board, and the deck on screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
 import { expect } from './fixtures';
 
 export interface Candidate {

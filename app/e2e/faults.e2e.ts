@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+
 import { TOAST_FADE_MS, TOAST_STAY_MS } from '../src/widgets/feedback_store';
 import { expect, storeSession, test } from './fixtures';
 

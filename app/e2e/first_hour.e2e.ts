@@ -1,5 +1,6 @@
 // What a new candidate met in the first hour: the small faults of the forms and screens.
 import type { Page } from '@playwright/test';
+
 import type { Board } from '../../board/src/index';
 import { expect, newCandidate, test } from './fixtures';
 

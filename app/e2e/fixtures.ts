@@ -1,5 +1,6 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
 import { createBoard, type Board } from '../../board/src/index';
 
 // WENDARA_APP_DIR lets a check run against a build made elsewhere.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { completeCandidate } from './discover_board';
 import { expect, newCandidate, storeSession, test } from './fixtures';
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
 import { completeCandidate } from './discover_board';
 import { expect, storeSession, test } from './fixtures';
 

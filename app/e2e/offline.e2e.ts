@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { createBoard, type Board } from '../../board/src/index';
 import { appDir, expect, newCandidate, test } from './fixtures';
 

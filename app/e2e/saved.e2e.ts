@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
 import type { Board } from '../../board/src/index';
-import { expect, test, newCandidate, pageSettled, PDF, type Registered } from './fixtures';
+import { expect, newCandidate, pageSettled, PDF, test, type Registered } from './fixtures';
 
 /** Open jobs without screening questions, which take an application as they stand. */
 function openJobs(board: { board: Board }, count: number): Array<{ id: number; title: string }> {

@@ -1,5 +1,5 @@
 import type { Board } from '../../board/src/index';
-import { expect, test, newCandidate, PDF, storeSession } from './fixtures';
+import { expect, newCandidate, PDF, storeSession, test } from './fixtures';
 
 interface FeedJob {
   id: number;

@@ -9,11 +9,12 @@
  * With --candidate the demo candidate with four languages is signed in, so that every tile also
  * draws the candidate's language marks.
  */
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
 import { createBoard } from '../../board/src/index';
 // @ts-expect-error: a plain script shared with the test runner
 import { findChromium } from '../../scripts/chromium.mjs';

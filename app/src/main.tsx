@@ -1,6 +1,6 @@
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,16 +8,16 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './styles/theme.css';
 
-import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
 import { watchConnection } from './app/connectivity';
+import { createStartupErrorHandler, createUiErrorFilter } from './app/error_handler';
 import { firstPageOf, openEarlyTaps, startFirstFeedPage, whenIdle } from './app/first_screen';
 import MyApp from './app/MyApp';
 import { lookupPublicIp } from './app/public_ip';
 import { screenContextOf } from './app/ScreenContext';
 import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
+import { holdBrowserBack, navigatorKey } from './controllers/navigator';
 import { shareFirstPage } from './first_paint/early';
-import { holdBrowserBack, navigatorKey } from './config/navigator';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
 import { AppState } from './providers/AppState';

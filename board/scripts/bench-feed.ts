@@ -7,6 +7,7 @@
  *   npx tsx board/scripts/bench-feed.ts [--jobs 10000] [--clients 50] [--requests 20000]
  */
 import { parseArgs } from 'node:util';
+
 import { feedQueries } from './feed-queries';
 import { percentile, runLoad } from './load';
 

@@ -9,12 +9,13 @@
  *     [--routes feed,matchings] [--json]
  */
 import { parseArgs } from 'node:util';
+
 import { createBoard } from '../src/index';
 import { DEMO, DEMO_PASSWORD } from '../src/seed/accounts';
 import { marketLanguages } from '../src/seed/jobs-places';
 import { Random } from '../src/seed/random';
 import { feedQueries } from './feed-queries';
-import { type LoadRequest, percentile, runLoad } from './load';
+import { percentile, runLoad, type LoadRequest } from './load';
 
 export interface RouteLatency {
   route: string;

@@ -1,5 +1,6 @@
-import { parseArgs } from 'node:util';
 import { rmSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
 import { DAY_MS, sessionDaysOf } from './auth/tokens';
 import { createBoard } from './index';
 

@@ -1,15 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { openDatabase, type DB } from './db';
-import { appLinks, type AppLinkSettings } from './http/app_links';
-import { appFiles, compression, sendRevalidated, shellScripts } from './http/delivery';
-import { securityHeaders } from './http/headers';
-import { originOf } from './http/origin';
-import { applySchema, isSeeded } from './schema/index';
-import { seedDatabase } from './seed/index';
-import { profileRoutes, uploadsFolder } from './profile/index';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { DevIdentityProvider } from './auth/dev_provider';
 import { authRoutes, type SignInLimit } from './auth/routes';
 import type { BackoffSettings } from './auth/throttle';
@@ -21,12 +14,20 @@ import {
   type ProviderVerifier,
   type VerifierSettings,
 } from './auth/verifiers';
-import { BoardHosts } from './http/hosts';
 import { candidateFiles } from './candidates/files';
 import { contactRoutes } from './contact/routes';
+import { openDatabase, type DB } from './db';
 import { devTools } from './dev/index';
+import { appLinks, type AppLinkSettings } from './http/app_links';
+import { appFiles, compression, sendRevalidated, shellScripts } from './http/delivery';
+import { securityHeaders } from './http/headers';
+import { BoardHosts } from './http/hosts';
+import { originOf } from './http/origin';
 import { candidateJobRoutes } from './jobs/candidate-routes';
 import { jobRoutes } from './jobs/routes';
+import { profileRoutes, uploadsFolder } from './profile/index';
+import { applySchema, isSeeded } from './schema/index';
+import { seedDatabase } from './seed/index';
 import { siteRoutes } from './site/routes';
 
 export interface BoardOptions {

@@ -28,6 +28,15 @@ export const all = [a, b, c, d, e, f, g, h, i, j, k];
 const fixtures: Record<string, string> = {
   'app/src/jobs/sdk.ts': SDK_IMPORTS,
   'app/src/platform/sdk.ts': SDK_IMPORTS,
+  'app/src/jobs/up.ts': `import { a } from '../platform/sdk';
+import { b } from './sdk';
+import { c } from '@/platform/sdk';
+export const up = [a, b, c];
+`,
+  'app/src/platform/up.ts': `import { a } from '../jobs/sdk';
+import { b } from './sdk';
+export const up = [a, b];
+`,
   'app/capacitor.config.ts': `import type { CapacitorConfig } from '@capacitor/cli';
 export const config: CapacitorConfig = { appId: 'x' };
 `,
@@ -86,9 +95,18 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe('lint boundaries', () => {
   it('refuses plugin and SDK imports outside the platform folder, and only those', () => {
     const lines = found
-      .filter((f) => f.startsWith('eslint(no-restricted-imports)'))
+      .filter((f) => f.startsWith('eslint(no-restricted-imports)') && f.includes('/sdk.ts'))
       .map((f) => f.split(' ')[1]);
     expect(lines).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((line) => `app/src/jobs/sdk.ts:${line}`));
+  });
+
+  it('refuses an app import that climbs out of its folder, in the platform folder too', () => {
+    expect(
+      found.filter((f) => f.startsWith('eslint(no-restricted-imports)') && f.includes('/up.ts')),
+    ).toEqual([
+      'eslint(no-restricted-imports) app/src/jobs/up.ts:1',
+      'eslint(no-restricted-imports) app/src/platform/up.ts:1',
+    ]);
   });
 
   it('reports both sides of an import cycle, not a module that merely joins it', () => {

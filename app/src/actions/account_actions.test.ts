@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../providers/Preferences';
-import { boardEnv, installPlatform, installSocial, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
+
+import { Preferences } from '@/providers/Preferences';
+import { boardEnv, installPlatform, installSocial, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { confirmLogout, deleteAccount } from './account_actions';
 import { applyAction } from './apply_actions';
 

@@ -1,9 +1,10 @@
-import type { ScreenContext } from '../app/ScreenContext';
 import { MainException } from '@wendara/contract';
-import { AuthService } from '../services/AuthService';
-import { CandidateService } from '../services/CandidateService';
-import { showConfirmWidget } from '../utils/modal_utils';
-import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { AuthService } from '@/services/AuthService';
+import { CandidateService } from '@/services/CandidateService';
+import { showConfirmWidget } from '@/utils/modal_utils';
+import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
 
 /** Why a candidate leaves, by the id the board keeps. */
 export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [

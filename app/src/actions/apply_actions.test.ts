@@ -1,9 +1,11 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Job, languageMatch, type LanguageFit, UserCandidate } from '@wendara/contract';
+
+import { Job, languageMatch, UserCandidate, type LanguageFit } from '@wendara/contract';
 import { candidateJson, jobJson, languageJson } from '@wendara/contract/fixtures';
-import { ConnectionException } from '../services/errors';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
+
+import { ConnectionException } from '@/services/errors';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import {
   fakeScreen,
   jsonResponse,
@@ -11,13 +13,14 @@ import {
   testNavigator,
   type FakePorts,
   type RecordedRequest,
-} from '../test/fakes';
+} from '@/test/fakes';
+
 import {
   _checkLanguages,
   applyAction,
   fillInfoApply,
-  normalApply,
   leaveScreeningQuestions,
+  normalApply,
   screeningQuestionsApply,
 } from './apply_actions';
 

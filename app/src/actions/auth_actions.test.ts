@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
-import { RootNavigator } from '../config/navigator';
-import { pageController } from '../config/pageController';
+
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { PlatformError } from '../platform';
-import { SentryCrashPort, type SentryInit } from '../platform/sentry';
-import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
-import { ConnectionException, NotInitializedException } from '../services/errors';
-import { boardEnv, installPlatform, installSocial } from '../test/arrange';
-import { fakeScreen, recordingDriver, type FakePorts } from '../test/fakes';
+
+import { setEnv } from '@/config/env';
+import { RootNavigator } from '@/controllers/navigator';
+import { pageController } from '@/controllers/pageController';
+import { PlatformError } from '@/platform';
+import { SentryCrashPort, type SentryInit } from '@/platform/sentry';
+import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '@/platform/social_fake';
+import { ConnectionException, NotInitializedException } from '@/services/errors';
+import { boardEnv, installPlatform, installSocial } from '@/test/arrange';
+import { fakeScreen, recordingDriver, type FakePorts } from '@/test/fakes';
+
 import {
   _push,
   signInWithApple,

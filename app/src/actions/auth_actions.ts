@@ -1,18 +1,20 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import type { AuthFormProvider } from '../providers/forms/AuthFormProvider';
-import { assignQuietly } from '../providers/notifying';
-import { env, isEnvLoaded, webAddress } from '../config/env';
 import { MainException } from '@wendara/contract';
-import { platform, PlatformError } from '../platform';
-import { socialSignIn } from '../platform/social';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { env, isEnvLoaded, webAddress } from '@/config/env';
+import { platform, PlatformError } from '@/platform';
+import { socialSignIn } from '@/platform/social';
+import type { AuthFormProvider } from '@/providers/forms/AuthFormProvider';
+import { assignQuietly } from '@/providers/notifying';
+import { AuthService } from '@/services/AuthService';
+import { NotInitializedException } from '@/services/errors';
+import { CANCELLED_STATUS, OAuthService } from '@/services/OAuthService';
+import { parseJwt } from '@/utils/jwt_utils';
+import { goToTab, navigationScreenViewEvent } from '@/utils/navigation_utils';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
 import { refusedOffline } from './offline_guard';
-import { AuthService } from '../services/AuthService';
-import { NotInitializedException } from '../services/errors';
-import { CANCELLED_STATUS, OAuthService } from '../services/OAuthService';
-import { parseJwt } from '../utils/jwt_utils';
-import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
-import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
-import { showErrorToast } from '../utils/toast_utils';
 
 export const LINKEDIN_CALLBACK_PATH = '/auth/linkedin/callback';
 

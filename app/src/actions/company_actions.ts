@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { CompanyService, type CompanySite } from '../services/CompanyService';
+import type { ScreenContext } from '@/app/ScreenContext';
+import { CompanyService, type CompanySite } from '@/services/CompanyService';
 
 /** A company's site with its open jobs; the screen's loader shows a failure. */
 export function loadCompanySite(screen: ScreenContext, companyId: number): Promise<CompanySite> {

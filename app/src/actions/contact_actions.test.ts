@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
-import { bodyOf } from '../platform/social_fake';
-import { Preferences } from '../providers/Preferences';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch, testNavigator } from '../test/fakes';
+
+import { setEnv } from '@/config/env';
+import { bodyOf } from '@/platform/social_fake';
+import { Preferences } from '@/providers/Preferences';
+import { fakeScreen, jsonResponse, MemoryStore, recordFetch, testNavigator } from '@/test/fakes';
+
 import { sendContactMessage } from './contact_actions';
 
 beforeEach(async () => {

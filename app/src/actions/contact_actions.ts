@@ -1,7 +1,8 @@
-import type { ScreenContext } from '../app/ScreenContext';
 import { MainException } from '@wendara/contract';
-import { contactMessage, ContactService } from '../services/ContactService';
-import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { contactMessage, ContactService } from '@/services/ContactService';
+import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
 
 /**
  * Sends the message, from the signed-in candidate or from the guest's address; true once the

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { ConnectionException } from '../services/errors';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '../test/fakes';
+
+import { ConnectionException } from '@/services/errors';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { deleteCv, downloadCv, highlightCv, renameCv, uploadCv } from './cv_actions';
 
 let ports: FakePorts;

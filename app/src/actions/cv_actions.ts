@@ -1,10 +1,12 @@
 import { MainException, type CV, type UserCandidate } from '@wendara/contract';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { cvDownloadAddress, CVService } from '@/services/CVService';
+import { launch } from '@/utils/link_utils';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
 import { refusedOffline } from './offline_guard';
-import type { ScreenContext } from '../app/ScreenContext';
-import { cvDownloadAddress, CVService } from '../services/CVService';
-import { launch } from '../utils/link_utils';
-import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
-import { showErrorToast } from '../utils/toast_utils';
 
 /**
  * Runs a change of the candidate's CVs; true once the board took it. A refusal shows its

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, tasksJson } from '@wendara/contract/fixtures';
-import { bodyOf, fakeSignInBoard } from '../platform/social_fake';
-import { Preferences } from '../providers/Preferences';
-import { ConnectionException } from '../services/errors';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '../test/fakes';
+
+import { bodyOf, fakeSignInBoard } from '@/platform/social_fake';
+import { Preferences } from '@/providers/Preferences';
+import { ConnectionException } from '@/services/errors';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '@/test/fakes';
+
 import {
   confirmDeletePhoto,
   openTasks,

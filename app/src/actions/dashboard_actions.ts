@@ -1,22 +1,24 @@
 import { Company, MainException, type UserCandidate } from '@wendara/contract';
-import { refusedOffline } from './offline_guard';
-import type { ScreenContext } from '../app/ScreenContext';
-import { env, staticHost } from '../config/env';
-import { platform, type ImageSource } from '../platform';
-import type { PickedDocument } from '../platform/ports';
-import { Preferences } from '../providers/Preferences';
-import { openCompany } from '../routes/addresses';
-import { AuthService } from '../services/AuthService';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { env, staticHost } from '@/config/env';
+import { platform, type ImageSource } from '@/platform';
+import type { PickedDocument } from '@/platform/ports';
+import { Preferences } from '@/providers/Preferences';
+import { openCompany } from '@/routes/addresses';
+import { AuthService } from '@/services/AuthService';
 import {
   MAX_PHOTO_BYTES,
   PHOTO_EXTENSIONS,
   PhotoService,
   type PhotoFile,
-} from '../services/PhotoService';
-import { launch } from '../utils/link_utils';
-import { showConfirmWidget } from '../utils/modal_utils';
-import { goToTab } from '../utils/navigation_utils';
-import { showErrorToast } from '../utils/toast_utils';
+} from '@/services/PhotoService';
+import { launch } from '@/utils/link_utils';
+import { showConfirmWidget } from '@/utils/modal_utils';
+import { goToTab } from '@/utils/navigation_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
+import { refusedOffline } from './offline_guard';
 
 /** The profile's editors that the dashboard opens; each reads the candidate held. */
 export type EditorRoute =

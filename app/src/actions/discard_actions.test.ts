@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { boardEnv, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { boardEnv, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import { discardJob, undoDiscard } from './discard_actions';
 
 beforeEach(async () => {

@@ -1,7 +1,8 @@
-import type { ScreenContext } from '../app/ScreenContext';
 import { MainException } from '@wendara/contract';
-import { DiscardService } from '../services/DiscardService';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { DiscardService } from '@/services/DiscardService';
+import { showErrorToast } from '@/utils/toast_utils';
 
 export const DISCARDED_MESSAGE = 'This job offer has been discarded';
 

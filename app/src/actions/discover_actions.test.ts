@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { ConnectionException } from '../services/errors';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
+
+import { ConnectionException } from '@/services/errors';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import {
   fakeScreen,
   jsonResponse,
@@ -10,7 +12,8 @@ import {
   testNavigator,
   type FakePorts,
   type RecordedRequest,
-} from '../test/fakes';
+} from '@/test/fakes';
+
 import {
   _getJobs,
   completeProfile,

@@ -1,14 +1,16 @@
 import { MainException, type Job, type UserCandidate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import type { SwipeDirection } from '../providers/controllers';
-import { ApplicationService } from '../services/ApplicationService';
-import { DiscardService } from '../services/DiscardService';
-import { JobService } from '../services/JobService';
-import { orStoredCopy } from '../offline/fallback';
-import { AnalyticsUtils } from '../utils/analytics_utils';
-import { launch } from '../utils/link_utils';
-import { goToTab } from '../utils/navigation_utils';
-import { showErrorToast, showSuccessToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import type { SwipeDirection } from '@/controllers/widget_controllers';
+import { orStoredCopy } from '@/offline/fallback';
+import { ApplicationService } from '@/services/ApplicationService';
+import { DiscardService } from '@/services/DiscardService';
+import { JobService } from '@/services/JobService';
+import { AnalyticsUtils } from '@/utils/analytics_utils';
+import { launch } from '@/utils/link_utils';
+import { goToTab } from '@/utils/navigation_utils';
+import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+
 import { APPLIED_MESSAGE, normalApply } from './apply_actions';
 import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
 import { holdApplication } from './held_applications';

@@ -1,9 +1,11 @@
 import type { Education, WireDate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { addressOf } from '../routes/addresses';
-import { EducationService, type EducationBody } from '../services/EducationService';
-import { Validations } from '../utils/validations';
-import { dateRangeError, entryDateText } from '../widgets/profile/entry_dates';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { addressOf } from '@/routes/addresses';
+import { EducationService, type EducationBody } from '@/services/EducationService';
+import { Validations } from '@/utils/validations';
+import { dateRangeError, entryDateText } from '@/widgets/profile/entry_dates';
+
 import { changedList, leaveEntryForm, sendEntryForm } from './entry_actions';
 
 /** The study types offered, in this order. */

@@ -1,6 +1,7 @@
 import { MainException, type UserCandidate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { showErrorToast } from '@/utils/toast_utils';
 
 // What the experience and education editors share: both lists are changed one entry at a time.
 

@@ -1,9 +1,11 @@
 import type { Experience, WireDate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { addressOf } from '../routes/addresses';
-import { ExperienceService, type ExperienceBody } from '../services/ExperienceService';
-import { Validations } from '../utils/validations';
-import { dateRangeError, entryDateText } from '../widgets/profile/entry_dates';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { addressOf } from '@/routes/addresses';
+import { ExperienceService, type ExperienceBody } from '@/services/ExperienceService';
+import { Validations } from '@/utils/validations';
+import { dateRangeError, entryDateText } from '@/widgets/profile/entry_dates';
+
 import { changedList, leaveEntryForm, sendEntryForm } from './entry_actions';
 
 /** What the experience form holds while it is open. */

@@ -1,9 +1,11 @@
-import type { ScreenContext } from '../app/ScreenContext';
 import { MainException } from '@wendara/contract';
-import { FavoritesService } from '../services/FavoritesService';
-import { JobService } from '../services/JobService';
-import { showConfirmWidget } from '../utils/modal_utils';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { FavoritesService } from '@/services/FavoritesService';
+import { JobService } from '@/services/JobService';
+import { showConfirmWidget } from '@/utils/modal_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
 import { refusedOffline } from './offline_guard';
 
 /**

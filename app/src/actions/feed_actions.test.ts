@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+
 import { jobJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../providers/Preferences';
-import { JobsPageService } from '../services/pages/JobsPageService';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '../test/fakes';
+
+import { setEnv } from '@/config/env';
+import { Preferences } from '@/providers/Preferences';
+import { JobsPageService } from '@/services/feed/JobsPageService';
+import { fakeScreen, jsonResponse, MemoryStore, recordFetch } from '@/test/fakes';
+
 import { feedPaging } from './feed_actions';
 
 const FEED = { jobs: [jobJson({ id: 1 })], total: 30, countries: [], languages: [] };

@@ -1,13 +1,14 @@
 import { MainException, type Job } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { JobSearchService } from '../services/JobSearchService';
-import { JobService } from '../services/JobService';
-import { JobsPageService } from '../services/pages/JobsPageService';
-import { orStoredCopy } from '../offline/fallback';
-import { showErrorToast } from '../utils/toast_utils';
-import { addressOf } from '../routes/addresses';
-import type { ListStore, Paging } from '../widgets/jobs/usePagedList';
-import type { TopJobs } from '../pages/tops/top_jobs';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import type { TopJobs } from '@/models/top_jobs';
+import { orStoredCopy } from '@/offline/fallback';
+import { addressOf } from '@/routes/addresses';
+import { JobsPageService } from '@/services/feed/JobsPageService';
+import { JobSearchService } from '@/services/JobSearchService';
+import { JobService } from '@/services/JobService';
+import { showErrorToast } from '@/utils/toast_utils';
+import type { ListStore, Paging } from '@/widgets/jobs/usePagedList';
 
 /**
  * The first page of the feed with the current filters; a refusal is shown in a toast. Without

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import {
   fakeScreen,
   jsonResponse,
@@ -9,7 +11,8 @@ import {
   testNavigator,
   type FakePorts,
   type RecordedRequest,
-} from '../test/fakes';
+} from '@/test/fakes';
+
 import { applyAction } from './apply_actions';
 import { swipeAction, type DeckHandle } from './discover_actions';
 

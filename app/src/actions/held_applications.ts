@@ -1,6 +1,7 @@
 import type { Job } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { platform } from '../platform';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { platform } from '@/platform';
 
 /** How long a one-tap application waits, with its "Undo", before it is sent. */
 export const UNDO_WINDOW_MS = 5000;

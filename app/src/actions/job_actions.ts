@@ -1,11 +1,12 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { type Job, MainException } from '@wendara/contract';
-import type { JobProvider } from '../providers/JobProvider';
-import { orStoredCopy } from '../offline/fallback';
-import { isUnreachable } from '../services/errors';
-import { JobService } from '../services/JobService';
-import { JobsPageService } from '../services/pages/JobsPageService';
-import { goToTab } from '../utils/navigation_utils';
+import { MainException, type Job } from '@wendara/contract';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { orStoredCopy } from '@/offline/fallback';
+import type { JobProvider } from '@/providers/JobProvider';
+import { isUnreachable } from '@/services/errors';
+import { JobsPageService } from '@/services/feed/JobsPageService';
+import { JobService } from '@/services/JobService';
+import { goToTab } from '@/utils/navigation_utils';
 
 /**
  * The links of the job page: the feed with this one selection, on the jobs tab. A refused

@@ -1,9 +1,10 @@
-import type { ScreenContext } from '../app/ScreenContext';
 import { MainException } from '@wendara/contract';
-import { CheckService } from '../services/CheckService';
-import { isConnectionFailure, OFFLINE_MESSAGE, OfflineException } from '../services/errors';
-import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { CheckService } from '@/services/CheckService';
+import { isConnectionFailure, OFFLINE_MESSAGE, OfflineException } from '@/services/errors';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+import { showErrorToast } from '@/utils/toast_utils';
 
 /** The maintenance page's button: the home page once the board answers again. */
 export async function retryBoard(screen: ScreenContext): Promise<void> {

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
+
 import { Job } from '@wendara/contract';
-import { NotificationData } from '../app/notifications/NotificationData';
-import { pageController } from '../config/pageController';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import {
-  fakeScreen,
-  jsonResponse,
-  recordFetch,
-  testNavigator,
-  type FakePorts,
-} from '../test/fakes';
-import type { RouteName } from '../routes/route_arguments';
+import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
+
+import { NotificationData } from '@/app/notifications/NotificationData';
+import { pageController } from '@/controllers/pageController';
+import type { RouteName } from '@/routes/route_arguments';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator, type FakePorts } from '@/test/fakes';
+
 import { _notificationAction, FEED_RELOAD_DELAY_MS } from './notification_actions';
 
 const MORE_ROUTES = ['/auth', '/company', '/profile-cvs'];

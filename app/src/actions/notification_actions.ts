@@ -1,16 +1,18 @@
 import { getCity, MainException } from '@wendara/contract';
-import type { NotificationData } from '../app/notifications/NotificationData';
-import type { ScreenContext } from '../app/ScreenContext';
-import type { RootNavigator } from '../config/navigator';
-import type { JobProvider } from '../providers/JobProvider';
-import { Preferences } from '../providers/Preferences';
-import { openCompany, openJob } from '../routes/addresses';
-import type { RouteArguments, RouteName } from '../routes/route_arguments';
-import { AuthService } from '../services/AuthService';
-import { CompanyService } from '../services/CompanyService';
-import { JobService } from '../services/JobService';
-import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { NotificationData } from '@/app/notifications/NotificationData';
+import type { ScreenContext } from '@/app/ScreenContext';
+import type { RootNavigator } from '@/controllers/navigator';
+import type { JobProvider } from '@/providers/JobProvider';
+import { Preferences } from '@/providers/Preferences';
+import { openCompany, openJob } from '@/routes/addresses';
+import type { RouteArguments, RouteName } from '@/routes/route_arguments';
+import { AuthService } from '@/services/AuthService';
+import { CompanyService } from '@/services/CompanyService';
+import { JobService } from '@/services/JobService';
+import { goToTab, navigationScreenViewEvent } from '@/utils/navigation_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
 import { openFeed } from './feed_actions';
 
 /** The pause before the feed reloads, so that the jobs tab is there when its results come. */

@@ -1,7 +1,7 @@
-import { connectivity } from '../app/connectivity';
-import type { ScreenContext } from '../app/ScreenContext';
-import { OFFLINE_MESSAGE } from '../services/errors';
-import { showErrorToast } from '../utils/toast_utils';
+import { connectivity } from '@/app/connectivity';
+import type { ScreenContext } from '@/app/ScreenContext';
+import { OFFLINE_MESSAGE } from '@/services/errors';
+import { showErrorToast } from '@/utils/toast_utils';
 
 /**
  * For an action that opens something (a question, a sheet, a page) before it changes the board:

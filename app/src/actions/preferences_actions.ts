@@ -1,8 +1,10 @@
 import { MainException, type UserCandidate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { CandidateService, type PreferencesBody } from '../services/CandidateService';
-import { showErrorToast } from '../utils/toast_utils';
-import { Validations } from '../utils/validations';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { CandidateService, type PreferencesBody } from '@/services/CandidateService';
+import { showErrorToast } from '@/utils/toast_utils';
+import { Validations } from '@/utils/validations';
+
 import { closePage } from './profile_actions';
 
 /** The board's relocation codes by the option id the form works with. */

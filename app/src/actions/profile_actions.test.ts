@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, languageJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '../test/fakes';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
 import {
   languageEntry,
   withAdded,
   withRemoved,
   withReplaced,
-} from '../widgets/profile/language_list';
+} from '@/widgets/profile/language_list';
+
 import {
   nextFromLanguages,
   nextFromPersonalInformation,

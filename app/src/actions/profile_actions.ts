@@ -1,16 +1,17 @@
 import { MainException, type Language, type WireDate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import type { PersonalInfoFormProvider } from '../providers/forms/PersonalInfoFormProvider';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import {
   CandidateService,
   type PersonalInfoBody,
   type PersonalInfoWithRrssBody,
-} from '../services/CandidateService';
-import { showAlertWidget } from '../utils/modal_utils';
-import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
-import { showErrorToast } from '../utils/toast_utils';
-import { Validations } from '../utils/validations';
-import { languagesBody } from '../widgets/profile/language_list';
+} from '@/services/CandidateService';
+import { showAlertWidget } from '@/utils/modal_utils';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+import { Validations } from '@/utils/validations';
+import { languagesBody } from '@/widgets/profile/language_list';
 
 /** The members of the shared form that a field writes as text. */
 export type TextMember =

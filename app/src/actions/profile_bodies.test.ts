@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { parseWireDate, WireDate } from '@wendara/contract';
-import { PersonalInfoFormProvider } from '../providers/forms/PersonalInfoFormProvider';
+
+import { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
+
 import { personalInfoBody, personalInfoWithRrssBody } from './profile_actions';
 
 function filledForm(): PersonalInfoFormProvider {

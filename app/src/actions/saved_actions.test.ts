@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Application, Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { pageController } from '../config/pageController';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { pageController } from '@/controllers/pageController';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import {
   goToJobs,
   refreshApplications,

@@ -1,8 +1,10 @@
 import type { Application, Job } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { orStoredCopy } from '../offline/fallback';
-import { JobService } from '../services/JobService';
-import { goToTab } from '../utils/navigation_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { orStoredCopy } from '@/offline/fallback';
+import { JobService } from '@/services/JobService';
+import { goToTab } from '@/utils/navigation_utils';
+
 import { shownRefusal } from './discard_actions';
 
 /**

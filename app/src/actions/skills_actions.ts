@@ -1,9 +1,11 @@
 import { MainException, type UserCandidate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { CandidateService } from '../services/CandidateService';
-import { SkillService, type SkillSuggestion } from '../services/SkillService';
-import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { CandidateService } from '@/services/CandidateService';
+import { SkillService, type SkillSuggestion } from '@/services/SkillService';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
 import { closePage } from './profile_actions';
 
 /** The sectors offered, in this order. */

@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { type Tops, TopsService } from '../services/TopsService';
+import type { ScreenContext } from '@/app/ScreenContext';
+import { TopsService, type Tops } from '@/services/TopsService';
 
 /** The four top lists of the tops tab; the screen's loader shows a failure. */
 export function loadTops(screen: ScreenContext): Promise<Tops> {

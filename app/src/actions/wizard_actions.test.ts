@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '../test/fakes';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
+
 import { screeningQuestionsApply } from './apply_actions';
 import { applyFromCvStep } from './wizard_actions';
 

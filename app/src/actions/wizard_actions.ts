@@ -1,7 +1,9 @@
 import type { Job } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import { AnalyticsUtils } from '../utils/analytics_utils';
-import { showErrorToast } from '../utils/toast_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { AnalyticsUtils } from '@/utils/analytics_utils';
+import { showErrorToast } from '@/utils/toast_utils';
+
 import { fillInfoApply } from './apply_actions';
 
 export const NO_CV_MESSAGE = 'You need to upload a CV';

@@ -2,19 +2,21 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { offlineCopies } from '../offline/fallback';
-import { platform } from '../platform';
-import type { AppState } from '../providers/AppState';
-import { Preferences } from '../providers/Preferences';
-import { getApplicationRoutes, routeElements } from '../routes/routes';
-import { FeedbackHost } from '../widgets/FeedbackHost';
+
+import { offlineCopies } from '@/offline/fallback';
+import { platform } from '@/platform';
+import type { AppState } from '@/providers/AppState';
+import { Preferences } from '@/providers/Preferences';
+import { getApplicationRoutes, routeElements } from '@/routes/routes';
+import { FeedbackHost } from '@/widgets/FeedbackHost';
+
 import { NavigatorBridge } from './NavigatorBridge';
 import { screenContextOf } from './ScreenContext';
 import { initialRouteFor, startSession } from './session_start';
 import { AppStateContext } from './useScreen';
 
 // Beside the first screen, not before it: the region is there long before a connection is lost.
-const ConnectionBanner = lazy(() => import('../widgets/ConnectionBanner'));
+const ConnectionBanner = lazy(() => import('@/widgets/ConnectionBanner'));
 
 const routes = getApplicationRoutes();
 const routePaths = new Set(routes.map((route) => route.path));

@@ -6,7 +6,9 @@ import {
 } from '@ionic/react';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { navigatorKey, RootNavigator } from '../config/navigator';
+
+import { navigatorKey, RootNavigator } from '@/controllers/navigator';
+
 import { focusArrivingPages } from './page_focus';
 
 /** Puts the root navigator on the Ionic router and keeps it in step with the history. */

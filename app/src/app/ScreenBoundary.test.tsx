@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { lazyScreen } from './lazy_screen';
 import { ScreenBoundary } from './ScreenBoundary';
 

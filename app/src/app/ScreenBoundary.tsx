@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
-import { RetryMessage } from '../widgets/jobs/RetryMessage';
+
+import { RetryMessage } from '@/widgets/jobs/RetryMessage';
+
 import { ScreenLoadException } from './lazy_screen';
 
 interface ScreenBoundaryProps {

@@ -1,6 +1,6 @@
-import { navigatorKey, type RootNavigator } from '../config/navigator';
-import type { SharedState } from '../providers/AppState';
-import { feedbackStore, type Feedback } from '../widgets/feedback_store';
+import { navigatorKey, type RootNavigator } from '@/controllers/navigator';
+import type { SharedState } from '@/providers/AppState';
+import { feedbackStore, type Feedback } from '@/widgets/feedback_store';
 
 export interface ScreenSize {
   width: number;

@@ -1,5 +1,5 @@
-import type { NetworkPort } from '../platform/ports';
-import { ConnectivityProvider } from '../providers/ConnectivityProvider';
+import type { NetworkPort } from '@/platform/ports';
+import { ConnectivityProvider } from '@/providers/ConnectivityProvider';
 
 /** The device's connection, shared by the banner, the requests and the screens' loads. */
 export const connectivity = new ConnectivityProvider();

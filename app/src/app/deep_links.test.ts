@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../test/arrange';
-import {
-  fakeScreen,
-  jsonResponse,
-  recordFetch,
-  testNavigator,
-  type FakePorts,
-} from '../test/fakes';
+
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator, type FakePorts } from '@/test/fakes';
+
 import { deepLinkOf, startDeepLinks } from './deep_links';
 
 const SITE = 'https://www.marvessa.test';

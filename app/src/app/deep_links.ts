@@ -1,6 +1,7 @@
-import { _notificationAction } from '../actions/notification_actions';
-import { env } from '../config/env';
-import { platform } from '../platform';
+import { _notificationAction } from '@/actions/notification_actions';
+import { env } from '@/config/env';
+import { platform } from '@/platform';
+
 import { NotificationData } from './notifications/NotificationData';
 import type { ScreenContext } from './ScreenContext';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { MainException } from '@wendara/contract';
+
 import {
   BadReplyException,
   ConnectionException,
@@ -7,15 +9,16 @@ import {
   OfflineException,
   OfflineRefusal,
   TimeoutException,
-} from '../services/errors';
+} from '@/services/errors';
+import { fakePlatform, testNavigator } from '@/test/fakes';
+
 import { setConnected } from './connectivity';
-import { fakePlatform, testNavigator } from '../test/fakes';
 import {
   createStartupErrorHandler,
   createUiErrorFilter,
+  routeOf,
   type ErrorReporting,
   type FailureRoute,
-  routeOf,
 } from './error_handler';
 
 function setUp(options: { ip?: () => Promise<string>; navigator?: boolean } = {}) {

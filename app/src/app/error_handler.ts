@@ -1,12 +1,14 @@
-import type { RootNavigator } from '../config/navigator';
-import type { CrashPort, DevicePort } from '../platform/ports';
 import { MainException } from '@wendara/contract';
+
+import type { RootNavigator } from '@/controllers/navigator';
+import type { CrashPort, DevicePort } from '@/platform/ports';
 import {
   isConnectionFailure,
   NetworkImageLoadException,
   OfflineException,
   OfflineRefusal,
-} from '../services/errors';
+} from '@/services/errors';
+
 import { connectivity } from './connectivity';
 
 export interface ErrorReporting {

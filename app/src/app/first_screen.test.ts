@@ -1,8 +1,11 @@
-import { jobJson } from '@wendara/contract/fixtures';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../config/navigator';
-import { boardEnv, installPlatform } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '../test/fakes';
+
+import { jobJson } from '@wendara/contract/fixtures';
+
+import { navigatorKey } from '@/controllers/navigator';
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
+
 import { firstPageOf, openEarlyTaps, startFirstFeedPage, takeFirstFeedPage } from './first_screen';
 
 describe('the page a run starts on', () => {

@@ -1,10 +1,11 @@
-import { openFeed } from '../actions/feed_actions';
-import { navigatorKey, type RootNavigator } from '../config/navigator';
-import { earlyFeedAsked, takeEarlyTaps } from '../first_paint/early';
-import type { JobProvider } from '../providers/JobProvider';
-import { openJob } from '../routes/addresses';
-import type { RouteName } from '../routes/route_arguments';
-import { logEcommerceEvent } from '../utils/analytics_utils';
+import { openFeed } from '@/actions/feed_actions';
+import { navigatorKey, type RootNavigator } from '@/controllers/navigator';
+import { earlyFeedAsked, takeEarlyTaps } from '@/first_paint/early';
+import type { JobProvider } from '@/providers/JobProvider';
+import { openJob } from '@/routes/addresses';
+import type { RouteName } from '@/routes/route_arguments';
+import { logEcommerceEvent } from '@/utils/analytics_utils';
+
 import type { ScreenContext } from './ScreenContext';
 import { initialRouteFor } from './session_start';
 

@@ -1,4 +1,4 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
 
 /** A slow echo service must not hold up start-up or a crash report for long. */
 const IP_LOOKUP_LIMIT_MS = 5000;

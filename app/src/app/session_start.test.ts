@@ -1,14 +1,18 @@
 import 'fake-indexeddb/auto';
+
 import { createStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { candidateJson } from '@wendara/contract/fixtures';
-import { setOfflineStore } from '../offline/keeper';
-import { OfflineStore } from '../offline/offline_store';
-import { isRestored } from '../offline/saved_on';
-import { Preferences } from '../providers/Preferences';
-import { ConnectionException } from '../services/errors';
-import { boardEnv, installPlatform } from '../test/arrange';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '../test/fakes';
+
+import { setOfflineStore } from '@/offline/keeper';
+import { OfflineStore } from '@/offline/offline_store';
+import { isRestored } from '@/offline/saved_on';
+import { Preferences } from '@/providers/Preferences';
+import { ConnectionException } from '@/services/errors';
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { setConnected } from './connectivity';
 import { initialRouteFor, startSession } from './session_start';
 

@@ -1,9 +1,10 @@
-import { offlineCopies } from '../offline/fallback';
-import type { PushTopicsPort } from '../platform/ports';
-import { Preferences } from '../providers/Preferences';
-import type { RouteName } from '../routes/route_arguments';
-import { AuthService } from '../services/AuthService';
-import { isUnreachable, OfflineException } from '../services/errors';
+import { offlineCopies } from '@/offline/fallback';
+import type { PushTopicsPort } from '@/platform/ports';
+import { Preferences } from '@/providers/Preferences';
+import type { RouteName } from '@/routes/route_arguments';
+import { AuthService } from '@/services/AuthService';
+import { isUnreachable, OfflineException } from '@/services/errors';
+
 import { onReconnect } from './connectivity';
 import type { ScreenContext } from './ScreenContext';
 

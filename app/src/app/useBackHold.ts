@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigatorKey } from '../config/navigator';
+
+import { navigatorKey } from '@/controllers/navigator';
 
 /**
  * Runs `onBack` in place of the candidate's own back move (the browser's or the device's)

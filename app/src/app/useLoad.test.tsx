@@ -1,7 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { MainException } from '@wendara/contract';
-import { OFFLINE_MESSAGE, OfflineException } from '../services/errors';
+
+import { OFFLINE_MESSAGE, OfflineException } from '@/services/errors';
+
 import { setConnected } from './connectivity';
 import { useLoad } from './useLoad';
 

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { MainException } from '@wendara/contract';
-import { OFFLINE_MESSAGE, OfflineException } from '../services/errors';
+
+import { OFFLINE_MESSAGE, OfflineException } from '@/services/errors';
+
 import { onReconnect } from './connectivity';
 
 export type Load<T> =

@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { renderInApp } from '@/test/render';
+
 import type { ScreenContext, ScreenSize } from './ScreenContext';
 import { useScreen, useScreenSize } from './useScreen';
-import { renderInApp } from '../test/render';
 
 function resizeTo(width: number, height: number) {
   vi.stubGlobal('innerWidth', width);

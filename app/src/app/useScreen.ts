@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import type { AppState } from '../providers/AppState';
+
+import type { AppState } from '@/providers/AppState';
+
 import { screenContextOf, type ScreenContext, type ScreenSize } from './ScreenContext';
 
 export const AppStateContext = createContext<AppState | null>(null);

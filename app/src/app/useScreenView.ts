@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { logScreenView } from '../utils/analytics_utils';
+
+import { logScreenView } from '@/utils/analytics_utils';
 
 /** Logs the screen's view once, when it opens. */
 export function useScreenView(screenClass: string, screenName: string): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { env, isEnvLoaded, loadEnv, parseEnv, setEnv } from './env';
 
 describe('env', () => {

@@ -1,5 +1,5 @@
 // The deployment's settings, read once from the `.env` text shipped beside the app.
-import { takeEarlyEnv } from '../first_paint/early';
+import { takeEarlyEnv } from '@/first_paint/early';
 
 let values: Map<string, string> | null = null;
 

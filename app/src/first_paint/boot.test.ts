@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { beginEarly } from './boot';
 import { FIRST_FEED_PATH } from './early';
 

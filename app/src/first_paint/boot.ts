@@ -2,8 +2,9 @@
 // asks for the settings at once and, on the home page's address, for the feed's first page,
 // with the module that draws that page's tiles beside them. Whatever fails here is left to the
 // app, which then asks again itself.
-import { parseEnv } from '../config/env';
-import { APP_FILES_ID, type EarlyStart, FIRST_FEED_PATH, PUBLIC_READ } from './early';
+import { parseEnv } from '@/config/env';
+
+import { APP_FILES_ID, FIRST_FEED_PATH, PUBLIC_READ, type EarlyStart } from './early';
 
 const ignore = () => undefined;
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JobProvider } from '../providers/JobProvider';
-import { feedQuery } from '../services/pages/feed_query';
-import { JobsPageService } from '../services/pages/JobsPageService';
-import { TimeoutException } from '../services/errors';
-import { boardEnv } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { JobProvider } from '@/providers/JobProvider';
+import { TimeoutException } from '@/services/errors';
+import { feedQuery } from '@/services/feed/feed_query';
+import { JobsPageService } from '@/services/feed/JobsPageService';
+import { boardEnv } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import {
   earlyFeedAsked,
   FIRST_FEED_PATH,

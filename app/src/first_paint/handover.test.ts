@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { FIRST_TILES_ID, shareFirstPage } from './early';
 import { handOverFirstTiles, matchTiles } from './handover';
 

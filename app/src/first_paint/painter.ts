@@ -2,11 +2,12 @@
 // first page as soon as it has come, unless the app has drawn its own, and takes it away again
 // once the app's tiles stand in its place.
 import { Job } from '@wendara/contract';
+
 import { FIRST_TILES_ID } from './early';
+import styles from './first_paint.css?inline';
 import { handOverFirstTiles } from './handover';
 import { keepTaps } from './taps';
 import { firstTilesLayer } from './tiles';
-import styles from './first_paint.css?inline';
 
 interface FeedJson {
   jobs: unknown[];

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { EarlyStart } from './early';
 import { keepTaps, replayTap, tapAt } from './taps';
 

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { Job } from '@wendara/contract';
 import { companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
-import { renderInApp } from '../test/render';
-import { JobTile } from '../widgets/jobs/JobTile';
+
+import { renderInApp } from '@/test/render';
+import { JobTile } from '@/widgets/jobs/JobTile';
+
 import { FIRST_TILES_ID } from './early';
 import { firstTilesLayer, tileElement } from './tiles';
 

@@ -2,9 +2,12 @@
 // They copy the markup of `JobTile` (with `LocationRow`, `LanguagesSmall`, the chips, the heart
 // and `FadeInImage`) and of the jobs tab's header, so that the app's own styles draw them alike;
 // tiles.test.tsx compares the two and fails when they drift apart.
-import { drawsLogo, isHighlighted, type Job, shownCompany } from '@wendara/contract';
 import { compass, heartOutline, options } from 'ionicons/icons';
-import { maskClasses } from '../widgets/jobs/mask_class';
+
+import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
+
+import { maskClasses } from '@/widgets/jobs/mask_class';
+
 import { FIRST_TILES_ID } from './early';
 
 const maskClass = maskClasses('wd-early-icon--');

@@ -1,4 +1,4 @@
-import { isUnreachable, OfflineException } from '../services/errors';
+import { isUnreachable, OfflineException } from '@/services/errors';
 
 type Keeper = typeof import('./keeper');
 

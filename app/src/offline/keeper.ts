@@ -1,9 +1,11 @@
 import { Application, Job, UserCandidate } from '@wendara/contract';
-import type { ScreenContext } from '../app/ScreenContext';
-import type { SharedState } from '../providers/AppState';
-import { Preferences } from '../providers/Preferences';
-import { copyFilters } from '../services/pages/JobsPageService';
-import { feedQuery } from '../services/pages/feed_query';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import type { SharedState } from '@/providers/AppState';
+import { Preferences } from '@/providers/Preferences';
+import { feedQuery } from '@/services/feed/feed_query';
+import { copyFilters } from '@/services/feed/JobsPageService';
+
 import {
   LIMITS,
   openOfflineStore,
@@ -11,7 +13,7 @@ import {
   type ListName,
   type OfflineStore,
 } from './offline_store';
-import { isRestored, stampFetched, stampRestored, fetchedTime } from './saved_on';
+import { fetchedTime, isRestored, stampFetched, stampRestored } from './saved_on';
 
 // The copies of what was loaded: written when the state objects take the board's answers, read
 // when a screen gets no answer. The first screen reaches this through ./copies.

@@ -1,18 +1,22 @@
 import 'fake-indexeddb/auto';
+
 import { createStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { setConnected } from '../app/connectivity';
-import { openFeed } from '../actions/feed_actions';
-import { loadSavedJobs } from '../actions/saved_actions';
-import { Preferences } from '../providers/Preferences';
-import { AuthService } from '../services/AuthService';
-import { boardEnv, installPlatform, installSocial, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
-import { startOfflineCopies, setOfflineStore } from './keeper';
+
+import { openFeed } from '@/actions/feed_actions';
+import { loadSavedJobs } from '@/actions/saved_actions';
+import { setConnected } from '@/app/connectivity';
+import { Preferences } from '@/providers/Preferences';
+import { AuthService } from '@/services/AuthService';
+import { boardEnv, installPlatform, installSocial, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+import { savedOnText } from '@/widgets/SavedOnLine';
+
+import { setOfflineStore, startOfflineCopies } from './keeper';
 import { OfflineStore } from './offline_store';
-import { savedOnText } from '../widgets/SavedOnLine';
 import { fetchedTime, isRestored } from './saved_on';
 
 let databases = 0;

@@ -1,5 +1,6 @@
 import { clear, createStore, delMany, get, setMany, type UseStore } from 'idb-keyval';
-import type { FilterOption } from '../providers/JobProvider';
+
+import type { FilterOption } from '@/providers/JobProvider';
 
 /** The most the store keeps; the oldest copies go first. */
 export const LIMITS = { jobs: 200, feedPages: 20 };

@@ -1,13 +1,15 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { IonInput } from '../widgets/lazy_ionic';
 import { useState, type FormEvent } from 'react';
-import { useScreen } from '../app/useScreen';
-import { useScreenView } from '../app/useScreenView';
-import { sendContactMessage } from '../actions/contact_actions';
-import { useSelect } from '../providers/useWatch';
-import { Validations } from '../utils/validations';
-import { fieldError } from '../widgets/forms/field_error';
-import { BackHeader } from '../widgets/PageShell';
+
+import { sendContactMessage } from '@/actions/contact_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useSelect } from '@/providers/useWatch';
+import { Validations } from '@/utils/validations';
+import { fieldError } from '@/widgets/forms/field_error';
+import { IonInput } from '@/widgets/lazy_ionic';
+import { BackHeader } from '@/widgets/PageShell';
+
 import './ContactPage.css';
 
 const MAX_MESSAGE_LINES = 15;

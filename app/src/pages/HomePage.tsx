@@ -1,17 +1,20 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { lazyScreen } from '../app/lazy_screen';
-import { useScreen } from '../app/useScreen';
-import { mainBottomBarKey } from '../config/bottomBar';
-import { navigatorKey } from '../config/navigator';
-import { pageController } from '../config/pageController';
-import { getQuickActions, onQuickAction } from '../config/quick_actions';
-import { platform } from '../platform';
-import { useSelect } from '../providers/useWatch';
-import { BottombarWidget } from '../widgets/BottombarWidget';
-import { HomeDrawer } from '../widgets/drawers/HomeDrawer';
-import { useDocumentTitle } from '../widgets/useDocumentTitle';
+
+import { lazyScreen } from '@/app/lazy_screen';
+import { getQuickActions, onQuickAction } from '@/app/quick_actions';
+import { useScreen } from '@/app/useScreen';
+import { mainBottomBarKey } from '@/controllers/bottomBar';
+import { navigatorKey } from '@/controllers/navigator';
+import { pageController } from '@/controllers/pageController';
+import { platform } from '@/platform';
+import { useSelect } from '@/providers/useWatch';
+import { BottombarWidget } from '@/widgets/BottombarWidget';
+import { HomeDrawer } from '@/widgets/drawers/HomeDrawer';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
+
 import JobsPage from './JobsPage';
+
 import './HomePage.css';
 
 export interface HomeTabProps {

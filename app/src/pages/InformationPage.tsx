@@ -1,8 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { albums, briefcase, heart, star } from 'ionicons/icons';
-import { person } from '../widgets/lazy_icons';
-import { useScreenView } from '../app/useScreenView';
-import { BackHeader } from '../widgets/PageShell';
+
+import { useScreenView } from '@/app/useScreenView';
+import { person } from '@/widgets/lazy_icons';
+import { BackHeader } from '@/widgets/PageShell';
+
 import './InformationPage.css';
 
 interface Entry {

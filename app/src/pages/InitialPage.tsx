@@ -1,9 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useScreen } from '../app/useScreen';
-import { useScreenView } from '../app/useScreenView';
-import { navigationScreenViewEvent } from '../utils/navigation_utils';
-import { StartHeader } from '../widgets/StartHeader';
-import { useDocumentTitle } from '../widgets/useDocumentTitle';
+
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { navigationScreenViewEvent } from '@/utils/navigation_utils';
+import { StartHeader } from '@/widgets/StartHeader';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
+
 import './InitialPage.css';
 
 /** The start screen of a visitor without a stored session. */

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
-import { renderPage } from '../test/render';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { renderPage } from '@/test/render';
+
 import JobPage, { shareText } from './JobPage';
 
 const soon = () => new Date(Date.now() + 86_400_000).toISOString();

@@ -1,37 +1,41 @@
 import { IonIcon } from '@ionic/react';
-import { airplane, bulb, business, cash, send, time } from '../widgets/lazy_icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { applyAction } from '../actions/apply_actions';
-import { loadJobOfAddress } from '../actions/job_actions';
-import { onReconnect } from '../app/connectivity';
-import { useScreen, useScreenSize } from '../app/useScreen';
-import { useScreenView } from '../app/useScreenView';
-import { env } from '../config/env';
+
 import {
   drawsLogo,
   isHighlighted,
+  shownCompany,
   type Job,
   type JobInfoRow,
-  shownCompany,
 } from '@wendara/contract';
-import { openCompany, shownArgument, useAddressParts } from '../routes/addresses';
-import { ApplyButton } from '../widgets/buttons/ApplyButton';
-import { FavoriteButton } from '../widgets/buttons/FavoriteButton';
-import { SocialButton } from '../widgets/buttons/SocialButton';
-import { HighlightedChip } from '../widgets/chips/HighlightedChip';
-import { NewChip } from '../widgets/chips/NewChip';
-import { FadeInImage } from '../widgets/jobs/FadeInImage';
-import { heroTag, land } from '../widgets/jobs/hero';
-import { HtmlContent } from '../widgets/jobs/HtmlContent';
-import { CompanyRow } from '../widgets/jobs/partials/CompanyRow';
-import { LanguagesColumn } from '../widgets/jobs/partials/LanguagesColumn';
-import { LocationRow } from '../widgets/jobs/partials/LocationRow';
-import { PageLoader, PushedPage } from '../widgets/PageShell';
+
+import { applyAction } from '@/actions/apply_actions';
+import { loadJobOfAddress } from '@/actions/job_actions';
+import { onReconnect } from '@/app/connectivity';
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { env } from '@/config/env';
+import { keepOpenedJob } from '@/offline/keeper';
+import { isRestored } from '@/offline/saved_on';
+import { openCompany, shownArgument, useAddressParts } from '@/routes/addresses';
+import { OfflineException } from '@/services/errors';
+import { ApplyButton } from '@/widgets/buttons/ApplyButton';
+import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
+import { SocialButton } from '@/widgets/buttons/SocialButton';
+import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
+import { NewChip } from '@/widgets/chips/NewChip';
+import { FadeInImage } from '@/widgets/jobs/FadeInImage';
+import { heroTag, land } from '@/widgets/jobs/hero';
+import { HtmlContent } from '@/widgets/jobs/HtmlContent';
+import { CompanyRow } from '@/widgets/jobs/partials/CompanyRow';
+import { LanguagesColumn } from '@/widgets/jobs/partials/LanguagesColumn';
+import { LocationRow } from '@/widgets/jobs/partials/LocationRow';
+import { airplane, bulb, business, cash, send, time } from '@/widgets/lazy_icons';
+import { PageLoader, PushedPage } from '@/widgets/PageShell';
+import { SavedOnLine } from '@/widgets/SavedOnLine';
+
 import { LanguageMatchLine } from './LanguageMatchLine';
-import { SavedOnLine } from '../widgets/SavedOnLine';
-import { keepOpenedJob } from '../offline/keeper';
-import { isRestored } from '../offline/saved_on';
-import { OfflineException } from '../services/errors';
+
 import './JobPage.css';
 
 /** The job's address on the board's web site, after its title and country. */

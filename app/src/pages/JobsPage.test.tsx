@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { pageController } from '../config/pageController';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
-import { renderInApp } from '../test/render';
+
+import { pageController } from '@/controllers/pageController';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { jsonResponse, recordFetch, type RecordedRequest } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+
 // The drawer's file, which the page fetches on demand, is in before the first test: on a busy
 // machine its first compile took longer than a test waits for the drawer.
-import '../widgets/drawers/FilterDrawer';
-import { FeedbackHost } from '../widgets/FeedbackHost';
-import { feedbackStore } from '../widgets/feedback_store';
+import '@/widgets/drawers/FilterDrawer';
+
+import { feedbackStore } from '@/widgets/feedback_store';
+import { FeedbackHost } from '@/widgets/FeedbackHost';
+
 import JobsPage from './JobsPage';
 
 const FEED = {

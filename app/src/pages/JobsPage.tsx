@@ -1,6 +1,7 @@
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { options } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+
 import {
   applyFilters,
   feedList,
@@ -9,28 +10,30 @@ import {
   refreshFeed,
   resetFilters,
   scrollFeedToTop,
-} from '../actions/feed_actions';
-import { connectivity, onReconnect } from '../app/connectivity';
-import { takeFirstFeedPage, whenIdle } from '../app/first_screen';
-import { lazyScreen } from '../app/lazy_screen';
-import { useScreen } from '../app/useScreen';
-import { pageController } from '../config/pageController';
-import { isRestored } from '../offline/saved_on';
-import { useSelect, useWatch } from '../providers/useWatch';
-import { activeFilterCount } from '../services/pages/feed_query';
-import JobList from '../widgets/jobs/JobList';
-import { scrollableOf } from '../widgets/jobs/scroll';
-import { usePagedList } from '../widgets/jobs/usePagedList';
-import type { Scrollable } from '../providers/controllers';
-import { MainLoaderWidget } from '../widgets/loaders/MainLoaderWidget';
+} from '@/actions/feed_actions';
+import { connectivity, onReconnect } from '@/app/connectivity';
+import { takeFirstFeedPage, whenIdle } from '@/app/first_screen';
+import { lazyScreen } from '@/app/lazy_screen';
+import { useScreen } from '@/app/useScreen';
+import { pageController } from '@/controllers/pageController';
+import type { Scrollable } from '@/controllers/widget_controllers';
+import { isRestored } from '@/offline/saved_on';
+import { useSelect, useWatch } from '@/providers/useWatch';
+import { activeFilterCount } from '@/services/feed/feed_query';
+import JobList from '@/widgets/jobs/JobList';
+import { scrollableOf } from '@/widgets/jobs/scroll';
+import { usePagedList } from '@/widgets/jobs/usePagedList';
+import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';
+
 import type { HomeTabProps } from './HomePage';
+
 import './JobsPage.css';
 
 // The list is in the first load, for the first tiles; the drawer loads once the browser is idle.
-const FilterDrawer = lazyScreen(() => import('../widgets/drawers/FilterDrawer'));
+const FilterDrawer = lazyScreen(() => import('@/widgets/drawers/FilterDrawer'));
 // Only a feed shown offline, or from the device, has the line.
 const SavedOnLine = lazy(() =>
-  import('../widgets/SavedOnLine').then((module) => ({ default: module.SavedOnLine })),
+  import('@/widgets/SavedOnLine').then((module) => ({ default: module.SavedOnLine })),
 );
 
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
@@ -105,7 +108,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const apply = () => {
     const { languages, countries } = screen.jobProvider;
     // The names behind the ids are tables the first screen does not need; the drawer has them.
-    void import('../services/pages/list_names').then(({ feedListName }) =>
+    void import('@/services/feed/list_names').then(({ feedListName }) =>
       setListName(feedListName(languages, countries)),
     );
     void applyFilters(screen, feed.restart).finally(() => setDrawer('closed'));

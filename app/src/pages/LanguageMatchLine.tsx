@@ -1,8 +1,10 @@
 import type { Job } from '@wendara/contract';
-import { useScreen } from '../app/useScreen';
-import { useSelect } from '../providers/useWatch';
-import { matchSummary } from './match_summary';
-import '../widgets/jobs/partials/fit_marks.css';
+
+import { useScreen } from '@/app/useScreen';
+import { matchSummary } from '@/models/match_summary';
+import { useSelect } from '@/providers/useWatch';
+
+import '@/widgets/jobs/partials/fit_marks.css';
 
 /**
  * How the signed-in candidate's languages meet the job's, in one line above the apply row, so

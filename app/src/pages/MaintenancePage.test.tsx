@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { watchConnection } from '../app/connectivity';
-import { boardEnv, installPlatform } from '../test/arrange';
-import { jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
-import { renderInApp } from '../test/render';
-import { feedbackStore } from '../widgets/feedback_store';
+
+import { watchConnection } from '@/app/connectivity';
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { feedbackStore } from '@/widgets/feedback_store';
+
 import MaintenancePage from './MaintenancePage';
 
 let ports: FakePorts;

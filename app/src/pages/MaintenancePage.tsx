@@ -1,9 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useScreen } from '../app/useScreen';
-import { useScreenView } from '../app/useScreenView';
-import { retryBoard } from '../actions/maintenance_actions';
-import { useDocumentTitle } from '../widgets/useDocumentTitle';
+
+import { retryBoard } from '@/actions/maintenance_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
+
 import './MaintenancePage.css';
 
 /** Shown while the board cannot be reached; the button asks whether it is back. */

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
-import { topJobsPage, topJobsPaging } from '../actions/feed_actions';
-import { useScreen } from '../app/useScreen';
-import { useScreenView } from '../app/useScreenView';
-import { topListName } from '../services/pages/list_names';
-import JobList from '../widgets/jobs/JobList';
-import { RetryMessage } from '../widgets/jobs/RetryMessage';
-import { shownArgument, useAddressParts } from '../routes/addresses';
-import { useLoad } from '../app/useLoad';
-import { useHeldList, usePagedList } from '../widgets/jobs/usePagedList';
-import { PushedPage } from '../widgets/PageShell';
-import { topJobsAt, type TopJobs } from './tops/top_jobs';
+
+import { topJobsPage, topJobsPaging } from '@/actions/feed_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { topJobsAt, type TopJobs } from '@/models/top_jobs';
+import { shownArgument, useAddressParts } from '@/routes/addresses';
+import { topListName } from '@/services/feed/list_names';
+import JobList from '@/widgets/jobs/JobList';
+import { RetryMessage } from '@/widgets/jobs/RetryMessage';
+import { useHeldList, usePagedList } from '@/widgets/jobs/usePagedList';
+import { PushedPage } from '@/widgets/PageShell';
+
 import './TopJobsPage.css';
 
 /** The page of the jobs of one top entry, reached from the tops tab or by its address. */

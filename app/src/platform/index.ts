@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { PlatformPorts } from './ports';
 
 export type * from './ports';

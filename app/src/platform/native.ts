@@ -1,19 +1,19 @@
-import { Capacitor } from '@capacitor/core';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
 import { Preferences as StoragePlugin } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { SentryCrashPort } from './sentry';
+
 import {
   PlatformError,
   type ImageSource,
@@ -21,6 +21,7 @@ import {
   type PickedDocument,
   type PlatformPorts,
 } from './ports';
+import { SentryCrashPort } from './sentry';
 
 /** Keys kept in the Keychain or Keystore instead of the plain preferences file. */
 const SECRET_KEYS = new Set(['token']);

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { env } from '../config/env';
+
+import { env } from '@/config/env';
+
 import { platform } from './index';
 import type { PushMessagingPort, PushNotice } from './ports';
 

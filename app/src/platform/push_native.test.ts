@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { messageOf } from './push_native';
 
 describe("a device's push message", () => {

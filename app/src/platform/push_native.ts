@@ -1,9 +1,10 @@
-import { App } from '@capacitor/app';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import {
   FirebaseMessaging,
   type Notification as DeliveredNotification,
 } from '@capacitor-firebase/messaging';
+import { App } from '@capacitor/app';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
 import type {
   LocalNotice,
   PushChannel,

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../test/fakes';
+
+import { MemoryStore } from '@/test/fakes';
+
 import type { PushMessage, PushNotice } from './ports';
 import { decodeStreamMessage, WebPushMessaging } from './push_web';
 import { WebPushTopics } from './web';

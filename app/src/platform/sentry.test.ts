@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { SentryCrashPort, withoutOwnHandlers, type SentryInit } from './sentry';
 import { setReportSecrets } from './sentry_scrub';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { scrubReport } from './sentry_filter';
 
 const TOKEN = 'a81f0c2e9d7b4455';

@@ -1,6 +1,8 @@
 // Test stand-ins for the social sign-in port and for the board's answers to a sign-in.
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
+
+import { jsonResponse, recordFetch, type RecordedRequest } from '@/test/fakes';
+
 import type {
   AppleCredential,
   FacebookUser,

@@ -1,5 +1,7 @@
 import { SocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
-import { env } from '../config/env';
+
+import { env } from '@/config/env';
+
 import { PlatformError } from './ports';
 import type { SocialSignInPort } from './social';
 

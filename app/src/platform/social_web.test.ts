@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BOARD, boardEnv } from '../test/arrange';
-import { jsonResponse, recordFetch, type RecordedRequest } from '../test/fakes';
+
+import { BOARD, boardEnv } from '@/test/arrange';
+import { jsonResponse, recordFetch, type RecordedRequest } from '@/test/fakes';
+
 import { PlatformError } from './ports';
 import { createWebSocialSignIn, DevIdentityProvider } from './social_web';
 

@@ -1,4 +1,5 @@
-import { env } from '../config/env';
+import { env } from '@/config/env';
+
 import { PlatformError } from './ports';
 import type { SocialSignInPort } from './social';
 

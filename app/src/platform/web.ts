@@ -1,7 +1,8 @@
 import { Device } from '@capacitor/device';
 import { Preferences as StoragePlugin } from '@capacitor/preferences';
-import { env } from '../config/env';
-import { SentryCrashPort } from './sentry';
+
+import { env } from '@/config/env';
+
 import {
   PlatformError,
   type AnalyticsParams,
@@ -13,6 +14,7 @@ import {
   type PlatformPorts,
   type PushTopicsPort,
 } from './ports';
+import { SentryCrashPort } from './sentry';
 
 /** The browser's storage, through the preferences plugin's web build. */
 export const browserStore: KeyValueStore = {

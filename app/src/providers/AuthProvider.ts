@@ -1,4 +1,5 @@
 import type { Application, Job, UserCandidate } from '@wendara/contract';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { notifyOnSet } from './notifying';
 

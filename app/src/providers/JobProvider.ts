@@ -1,5 +1,7 @@
 import type { Job } from '@wendara/contract';
-import { CardController } from './controllers';
+
+import { CardController } from '@/controllers/widget_controllers';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { assignQuietly, notifyOnSet } from './notifying';
 

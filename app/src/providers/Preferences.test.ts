@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../test/fakes';
+
+import { MemoryStore } from '@/test/fakes';
+
 import { PreferencesStore } from './Preferences';
 
 async function opened(initial: Record<string, string> = {}) {

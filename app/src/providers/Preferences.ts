@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/ports';
+import type { KeyValueStore } from '@/platform/ports';
 
 const TOKEN = 'token';
 const USER_ID = 'userId';

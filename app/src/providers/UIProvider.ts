@@ -1,5 +1,6 @@
+import { ScrollController } from '@/controllers/widget_controllers';
+
 import { ChangeNotifier } from './ChangeNotifier';
-import { ScrollController } from './controllers';
 import { notifyOnSet } from './notifying';
 
 /** The navigation shell: the selected home tab and the jobs list's scroll position. */

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
+
 import { AppState } from './AppState';
 import { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RootNavigator } from '../config/navigator';
+
 import { Company, Job } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { recordingDriver } from '../test/fakes';
+
+import { RootNavigator } from '@/controllers/navigator';
+import { recordingDriver } from '@/test/fakes';
+
 import { openCompany, openJob } from './addresses';
 
 const ROUTES = new Set(['/home', '/job', '/company']);

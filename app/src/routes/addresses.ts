@@ -1,6 +1,9 @@
 import { useParams } from 'react-router-dom';
-import { navigatorKey, type RootNavigator } from '../config/navigator';
+
 import type { Company, Job } from '@wendara/contract';
+
+import { navigatorKey, type RootNavigator } from '@/controllers/navigator';
+
 import type { ArgumentOf, RouteName } from './route_arguments';
 
 /** Where a page of `route` is shown with its parameters: "/job-4711". */

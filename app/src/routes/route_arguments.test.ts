@@ -1,9 +1,12 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { RootNavigator } from '../config/navigator';
+
 import { Company, Job } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import type { TopJobs } from '../pages/tops/top_jobs';
-import { recordingDriver } from '../test/fakes';
+
+import { RootNavigator } from '@/controllers/navigator';
+import type { TopJobs } from '@/models/top_jobs';
+import { recordingDriver } from '@/test/fakes';
+
 import { getApplicationRoutes } from './routes';
 
 // `tsc` checks this file: each `@ts-expect-error` line must fail to compile, or the check fails.

@@ -1,5 +1,6 @@
 import type { Company, Education, Experience, Job } from '@wendara/contract';
-import type { TopJobs } from '../pages/tops/top_jobs';
+
+import type { TopJobs } from '@/models/top_jobs';
 
 /**
  * What each route of the table is opened with: `void` for a route that takes nothing, and

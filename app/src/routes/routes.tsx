@@ -1,11 +1,13 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
-import { lazyScreen, type LazyScreen } from '../app/lazy_screen';
-import { ScreenBoundary } from '../app/ScreenBoundary';
-import HomePage from '../pages/HomePage';
-import InitialPage from '../pages/InitialPage';
-import MaintenancePage from '../pages/MaintenancePage';
-import { HomeProfileDrawer } from '../widgets/drawers/HomeDrawer';
+
+import { lazyScreen, type LazyScreen } from '@/app/lazy_screen';
+import { ScreenBoundary } from '@/app/ScreenBoundary';
+import HomePage from '@/pages/HomePage';
+import InitialPage from '@/pages/InitialPage';
+import MaintenancePage from '@/pages/MaintenancePage';
+import { HomeProfileDrawer } from '@/widgets/drawers/HomeDrawer';
+
 import type { RouteName } from './route_arguments';
 
 export interface AppRoute {
@@ -22,26 +24,26 @@ export interface AppRoute {
 
 // Every page but the two first ones loads on demand, in its own chunk. The maintenance page is
 // in the first chunk: it is the one shown when nothing more can be fetched.
-const AuthPage = lazyScreen(() => import('../pages/auth/AuthPage'));
-const InformationPage = lazyScreen(() => import('../pages/InformationPage'));
-const ContactPage = lazyScreen(() => import('../pages/ContactPage'));
-const JobPage = lazyScreen(() => import('../pages/JobPage'));
-const CompanySitePage = lazyScreen(() => import('../pages/company/CompanySitePage'));
-const TopJobsPage = lazyScreen(() => import('../pages/TopJobsPage'));
-const TopsPage = lazyScreen(() => import('../pages/tops/TopsPage'));
-const CVsProfilePage = lazyScreen(() => import('../pages/account/profile/CVsProfilePage'));
+const AuthPage = lazyScreen(() => import('@/pages/auth/AuthPage'));
+const InformationPage = lazyScreen(() => import('@/pages/InformationPage'));
+const ContactPage = lazyScreen(() => import('@/pages/ContactPage'));
+const JobPage = lazyScreen(() => import('@/pages/JobPage'));
+const CompanySitePage = lazyScreen(() => import('@/pages/company/CompanySitePage'));
+const TopJobsPage = lazyScreen(() => import('@/pages/TopJobsPage'));
+const TopsPage = lazyScreen(() => import('@/pages/tops/TopsPage'));
+const CVsProfilePage = lazyScreen(() => import('@/pages/account/profile/CVsProfilePage'));
 const PersonalInformationProfilePage = lazyScreen(
-  () => import('../pages/account/profile/PersonalInformationProfilePage'),
+  () => import('@/pages/account/profile/PersonalInformationProfilePage'),
 );
 const LanguagesProfilePage = lazyScreen(
-  () => import('../pages/account/profile/LanguagesProfilePage'),
+  () => import('@/pages/account/profile/LanguagesProfilePage'),
 );
 const CompleteProfilePage = lazyScreen(
-  () => import('../pages/complete_profile/CompleteProfilePage'),
+  () => import('@/pages/complete_profile/CompleteProfilePage'),
 );
-const ScreeningQuestionsPage = lazyScreen(() => import('../pages/apply/ScreeningQuestionsPage'));
+const ScreeningQuestionsPage = lazyScreen(() => import('@/pages/apply/ScreeningQuestionsPage'));
 // The list editors share one file: the first load names it once, not each of its pieces.
-const editors = () => import('../pages/account/profile/editors');
+const editors = () => import('@/pages/account/profile/editors');
 const editor = (name: keyof Awaited<ReturnType<typeof editors>>) =>
   lazyScreen<object>(async () => ({ default: (await editors())[name] }));
 const ExperienceProfilePage = editor('ExperienceProfilePage');
@@ -50,7 +52,7 @@ const EducationProfilePage = editor('EducationProfilePage');
 const CreateEducationProfilePage = editor('CreateEducationProfilePage');
 const SectorsSkillsProfilePage = editor('SectorsSkillsProfilePage');
 const EditPreferencesProfilePage = lazyScreen(
-  () => import('../pages/account/profile/EditPreferencesProfilePage'),
+  () => import('@/pages/account/profile/EditPreferencesProfilePage'),
 );
 
 /** The pages by route name: one for each name of the route map, and no other. */

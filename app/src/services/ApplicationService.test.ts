@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Job, MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
-import { ConnectionException } from './errors';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { ApplicationService } from './ApplicationService';
+import { ConnectionException } from './errors';
 
 let ports: FakePorts;
 beforeEach(async () => {

@@ -1,5 +1,7 @@
-import { Application, at, type Job, listOf, type UserCandidate } from '@wendara/contract';
-import { AnalyticsUtils, logCustomEvent } from '../utils/analytics_utils';
+import { Application, at, listOf, type Job, type UserCandidate } from '@wendara/contract';
+
+import { AnalyticsUtils, logCustomEvent } from '@/utils/analytics_utils';
+
 import { Service } from './Service';
 
 const applicationsReply = at('applications', listOf(Application.fromJson));

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { DecodeError, MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
-import { Preferences } from '../providers/Preferences';
-import { boardEnv, installPlatform, installSocial, storedPrefs } from '../test/arrange';
-import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '../test/fakes';
+
+import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '@/platform/social_fake';
+import { Preferences } from '@/providers/Preferences';
+import { boardEnv, installPlatform, installSocial, storedPrefs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, MemoryStore, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { AuthService } from './AuthService';
 import { CheckService } from './CheckService';
 import { ConnectionException, TimeoutException } from './errors';

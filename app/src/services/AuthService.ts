@@ -1,12 +1,14 @@
-import { at, type Decoder, Fields, MainException, text, UserCandidate } from '@wendara/contract';
-import { offlineCopies } from '../offline/fallback';
-import { platform } from '../platform';
-import { rememberTypedPassword } from '../platform/sentry_scrub';
-import { socialSignIn } from '../platform/social';
-import { Preferences } from '../providers/Preferences';
-import { logCustomEvent } from '../utils/analytics_utils';
-import { getDeviceInfo } from '../utils/device_utils';
-import { parseJwt } from '../utils/jwt_utils';
+import { at, Fields, MainException, text, UserCandidate, type Decoder } from '@wendara/contract';
+
+import { offlineCopies } from '@/offline/fallback';
+import { platform } from '@/platform';
+import { rememberTypedPassword } from '@/platform/sentry_scrub';
+import { socialSignIn } from '@/platform/social';
+import { Preferences } from '@/providers/Preferences';
+import { logCustomEvent } from '@/utils/analytics_utils';
+import { getDeviceInfo } from '@/utils/device_utils';
+import { parseJwt } from '@/utils/jwt_utils';
+
 import type { ApiCall } from './api';
 import { JobService } from './JobService';
 import { Service } from './Service';

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '../test/fakes';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { cvContentType, cvDownloadAddress, CVService, cvSizeMessage } from './CVService';
 
 let ports: FakePorts;

@@ -1,8 +1,10 @@
 import { at, CV, listOf, UserCandidate } from '@wendara/contract';
-import { webAddress } from '../config/env';
-import { platform } from '../platform';
-import { logCustomEvent } from '../utils/analytics_utils';
-import { showAlertWidget } from '../utils/modal_utils';
+
+import { webAddress } from '@/config/env';
+import { platform } from '@/platform';
+import { logCustomEvent } from '@/utils/analytics_utils';
+import { showAlertWidget } from '@/utils/modal_utils';
+
 import { Service } from './Service';
 
 /** The kinds of file the picker offers, by extension. */

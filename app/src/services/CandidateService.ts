@@ -1,5 +1,7 @@
 import { at, UserCandidate } from '@wendara/contract';
-import { logCustomEvent } from '../utils/analytics_utils';
+
+import { logCustomEvent } from '@/utils/analytics_utils';
+
 import type { ApiCall } from './api';
 import { Service } from './Service';
 

@@ -1,4 +1,5 @@
-import { Company, type Decoder, Fields, Job, listOf } from '@wendara/contract';
+import { Company, Fields, Job, listOf, type Decoder } from '@wendara/contract';
+
 import { Service } from './Service';
 
 export interface CompanySite {

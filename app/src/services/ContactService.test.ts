@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { boardEnv, signedInAs } from '../test/arrange';
-import { fakeScreen, recordFetch } from '../test/fakes';
+
+import { boardEnv, signedInAs } from '@/test/arrange';
+import { fakeScreen, recordFetch } from '@/test/fakes';
+
 import { contactMessage, ContactService } from './ContactService';
 
 beforeEach(async () => {

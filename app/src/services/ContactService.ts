@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
+
 import { MainException, type UserCandidate } from '@wendara/contract';
+
 import { Service } from './Service';
 
 export interface ContactMessage {

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { boardEnv, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { boardEnv, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import { DiscardService } from './DiscardService';
 
 beforeEach(async () => {

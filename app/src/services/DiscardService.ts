@@ -1,4 +1,5 @@
 import type { UserCandidate } from '@wendara/contract';
+
 import { Service } from './Service';
 
 function discardPath(candidate: UserCandidate, jobId: number): string {

@@ -1,4 +1,5 @@
 import { Education, type UserCandidate } from '@wendara/contract';
+
 import { ProfileEntryService, type EntryKind } from './ProfileEntryService';
 
 /** What the education form sends: texts as typed, the study type's id or null, dates or null. */

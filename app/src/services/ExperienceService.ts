@@ -1,4 +1,5 @@
 import { Experience, type UserCandidate } from '@wendara/contract';
+
 import { ProfileEntryService, type EntryKind } from './ProfileEntryService';
 
 /** What the experience form sends: every text as typed, dates in the form's text or null. */

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainException, Job, UserCandidate } from '@wendara/contract';
+
+import { Job, MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { FavoritesService } from './FavoritesService';
 
 let ports: FakePorts;

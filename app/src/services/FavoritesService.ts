@@ -1,6 +1,8 @@
 import { at, Job, type UserCandidate } from '@wendara/contract';
-import { logEcommerceEvent } from '../utils/analytics_utils';
-import { assignQuietly } from '../providers/notifying';
+
+import { assignQuietly } from '@/providers/notifying';
+import { logEcommerceEvent } from '@/utils/analytics_utils';
+
 import { Service } from './Service';
 
 function jobPath(candidate: UserCandidate, jobId: number): string {

@@ -1,7 +1,9 @@
 import type { UserCandidate } from '@wendara/contract';
-import type { JobFilters } from '../providers/JobProvider';
+
+import type { JobFilters } from '@/providers/JobProvider';
+
+import { checkboxList, idList } from './feed/feed_query';
 import { Service } from './Service';
-import { checkboxList, idList } from './pages/feed_query';
 
 /** Records on the board the filters a signed-in candidate has applied. */
 export class JobSearchService extends Service {

@@ -1,15 +1,17 @@
 import {
   Application,
   at,
-  type Decoder,
   Job,
   listOf,
   MainException,
+  type Decoder,
   type UserCandidate,
 } from '@wendara/contract';
-import { Preferences } from '../providers/Preferences';
-import { BadReplyException } from './errors';
+
+import { Preferences } from '@/providers/Preferences';
+
 import { refusal } from './api';
+import { BadReplyException } from './errors';
 import { Service } from './Service';
 
 const jobsReply = at('jobs', listOf(Job.fromJson));

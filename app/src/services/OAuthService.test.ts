@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { DecodeError, MainException } from '@wendara/contract';
-import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '../platform/social_fake';
-import { Preferences } from '../providers/Preferences';
-import { boardEnv, installPlatform, installSocial, storedPrefs } from '../test/arrange';
-import { fakeScreen, type FakePorts } from '../test/fakes';
+
+import { bodyOf, fakeSignInBoard, signInReply, type FakeSocial } from '@/platform/social_fake';
+import { Preferences } from '@/providers/Preferences';
+import { boardEnv, installPlatform, installSocial, storedPrefs } from '@/test/arrange';
+import { fakeScreen, type FakePorts } from '@/test/fakes';
+
 import { facebookPictureUrl, OAuthService } from './OAuthService';
 
 let ports: FakePorts;

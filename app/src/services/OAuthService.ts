@@ -1,8 +1,10 @@
 import { at, bool, MainException, type UserCandidate } from '@wendara/contract';
-import { socialSignIn } from '../platform/social';
-import { Preferences } from '../providers/Preferences';
-import { logCustomEvent } from '../utils/analytics_utils';
-import { getDeviceInfo } from '../utils/device_utils';
+
+import { socialSignIn } from '@/platform/social';
+import { Preferences } from '@/providers/Preferences';
+import { logCustomEvent } from '@/utils/analytics_utils';
+import { getDeviceInfo } from '@/utils/device_utils';
+
 import { AuthService, signInReply } from './AuthService';
 import { Service } from './Service';
 

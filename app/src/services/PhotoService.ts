@@ -1,6 +1,8 @@
 import { at, UserCandidate } from '@wendara/contract';
-import { logCustomEvent } from '../utils/analytics_utils';
-import { _removeOverlay, _showLoadingOverlay } from '../utils/overlay_utils';
+
+import { logCustomEvent } from '@/utils/analytics_utils';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+
 import { Service } from './Service';
 
 /** What the board takes for a profile photo: these kinds, up to 5 MB. */

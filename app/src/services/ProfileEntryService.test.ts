@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MainException, Tasks, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '../test/fakes';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+
 import { EducationService, type EducationBody } from './EducationService';
 import { ExperienceService, type ExperienceBody } from './ExperienceService';
 

@@ -1,5 +1,7 @@
 import { at, listOf, Tasks, UserCandidate, type FromJson } from '@wendara/contract';
-import { logCustomEvent } from '../utils/analytics_utils';
+
+import { logCustomEvent } from '@/utils/analytics_utils';
+
 import { Service } from './Service';
 
 /** One kind of list-shaped profile section: where its routes live and how its list reads. */

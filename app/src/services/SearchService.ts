@@ -1,4 +1,5 @@
-import { Fields, listOf, text, DecodeError } from '@wendara/contract';
+import { DecodeError, Fields, listOf, text } from '@wendara/contract';
+
 import { Service } from './Service';
 
 /** A number or a text of the board, read as text. */

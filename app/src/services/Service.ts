@@ -1,4 +1,5 @@
-import type { ScreenContext } from '../app/ScreenContext';
+import type { ScreenContext } from '@/app/ScreenContext';
+
 import { apiRequest, type ApiCall, type ApiReply } from './api';
 
 /**

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MainException } from '@wendara/contract';
-import { boardEnv } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { boardEnv } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import { SkillService } from './SkillService';
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { at, Fields, listOf, text } from '@wendara/contract';
+
 import { Service } from './Service';
 
 /** One entry of the board's skill catalogue offered while the candidate types. */

@@ -1,4 +1,5 @@
-import { Company, type Decoder, Fields, int, listOf, text } from '@wendara/contract';
+import { Company, Fields, int, listOf, text, type Decoder } from '@wendara/contract';
+
 import { Service } from './Service';
 
 /** A country, city or language of the tops. */

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setEnv } from '../config/env';
+
 import { at, int, listOf, MainException, raw } from '@wendara/contract';
-import { Preferences } from '../providers/Preferences';
-import { setConnected, watchConnection } from '../app/connectivity';
-import { boardEnv, installPlatform, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { setConnected, watchConnection } from '@/app/connectivity';
+import { setEnv } from '@/config/env';
+import { Preferences } from '@/providers/Preferences';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import { apiRequest, decodeBody, type ApiCall, type ApiReply, type CallKind } from './api';
 import {
   BadReplyException,

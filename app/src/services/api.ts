@@ -1,10 +1,11 @@
-import type { Decoder } from '@wendara/contract';
-import { connectivity, deviceOffline } from '../app/connectivity';
-import type { ScreenContext } from '../app/ScreenContext';
-import { env, isEnvLoaded } from '../config/env';
-import { takeEarlyReply } from '../first_paint/early';
-import { MainException } from '@wendara/contract';
-import { Preferences } from '../providers/Preferences';
+import { MainException, type Decoder } from '@wendara/contract';
+
+import { connectivity, deviceOffline } from '@/app/connectivity';
+import type { ScreenContext } from '@/app/ScreenContext';
+import { env, isEnvLoaded } from '@/config/env';
+import { takeEarlyReply } from '@/first_paint/early';
+import { Preferences } from '@/providers/Preferences';
+
 import {
   BadReplyException,
   ConnectionException,

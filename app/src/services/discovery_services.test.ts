@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, signedInAs } from '../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../test/fakes';
+
+import { boardEnv, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import { CompanyService } from './CompanyService';
 import { JobSearchService } from './JobSearchService';
 import { JobService } from './JobService';

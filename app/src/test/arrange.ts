@@ -1,9 +1,10 @@
 // One-line arrangements for the app's tests; setup.ts undoes each after every test.
-import { setEnv } from '../config/env';
-import { setPlatform } from '../platform';
-import { setSocialSignIn } from '../platform/social';
-import { fakeSocial, type FakeSocial } from '../platform/social_fake';
-import { Preferences } from '../providers/Preferences';
+import { setEnv } from '@/config/env';
+import { setPlatform } from '@/platform';
+import { setSocialSignIn } from '@/platform/social';
+import { fakeSocial, type FakeSocial } from '@/platform/social_fake';
+import { Preferences } from '@/providers/Preferences';
+
 import { fakePlatform, MemoryStore, type FakePorts } from './fakes';
 
 export const BOARD = 'http://board.test';

@@ -1,7 +1,8 @@
 // Hand-made stand-ins for the platform ports and the calling screen.
 import { vi } from 'vitest';
-import { screenContextOf, type ScreenContext } from '../app/ScreenContext';
-import { RootNavigator, type RouterDriver } from '../config/navigator';
+
+import { screenContextOf, type ScreenContext } from '@/app/ScreenContext';
+import { RootNavigator, type RouterDriver } from '@/controllers/navigator';
 import type {
   AnalyticsParams,
   ImageSource,
@@ -10,9 +11,9 @@ import type {
   PickedDocument,
   PlatformPorts,
   RawDeviceInfo,
-} from '../platform/ports';
-import { AppState } from '../providers/AppState';
-import { FeedbackStore } from '../widgets/feedback_store';
+} from '@/platform/ports';
+import { AppState } from '@/providers/AppState';
+import { FeedbackStore } from '@/widgets/feedback_store';
 
 /** A key-value store whose writes can be held back to look at the app before the disk. */
 export class MemoryStore implements KeyValueStore {

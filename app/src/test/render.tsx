@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { AppStateContext } from '../app/useScreen';
-import { navigatorKey, type RootNavigator } from '../config/navigator';
-import { AppState } from '../providers/AppState';
-import type { PushArguments, RouteArguments } from '../routes/route_arguments';
+
+import { AppStateContext } from '@/app/useScreen';
+import { navigatorKey, type RootNavigator } from '@/controllers/navigator';
+import { AppState } from '@/providers/AppState';
+import type { PushArguments, RouteArguments } from '@/routes/route_arguments';
+
 import { testNavigator } from './fakes';
 
 export interface InAppOptions {

@@ -1,17 +1,19 @@
 import { vi } from 'vitest';
-import { mainBottomBarKey } from '../config/bottomBar';
-import { resetHeldApplications } from '../actions/held_applications';
-import { resetConnectivity } from '../app/connectivity';
-import { setEnv } from '../config/env';
-import { navigatorKey } from '../config/navigator';
-import { pageController } from '../config/pageController';
-import { setOfflineStore } from '../offline/keeper';
-import { setPlatform } from '../platform';
-import { forgetTypedPasswords } from '../platform/sentry_scrub';
-import { setSocialSignIn } from '../platform/social';
-import { Preferences } from '../providers/Preferences';
-import { profileDrawer } from '../widgets/drawers/drawer_state';
-import { feedbackStore } from '../widgets/feedback_store';
+
+import { resetHeldApplications } from '@/actions/held_applications';
+import { resetConnectivity } from '@/app/connectivity';
+import { setEnv } from '@/config/env';
+import { mainBottomBarKey } from '@/controllers/bottomBar';
+import { navigatorKey } from '@/controllers/navigator';
+import { pageController } from '@/controllers/pageController';
+import { setOfflineStore } from '@/offline/keeper';
+import { setPlatform } from '@/platform';
+import { forgetTypedPasswords } from '@/platform/sentry_scrub';
+import { setSocialSignIn } from '@/platform/social';
+import { Preferences } from '@/providers/Preferences';
+import { profileDrawer } from '@/widgets/drawers/drawer_state';
+import { feedbackStore } from '@/widgets/feedback_store';
+
 import { MemoryStore } from './fakes';
 
 /** Every test starts as a first run on an empty device; a test that needs stored values says so. */

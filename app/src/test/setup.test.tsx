@@ -1,14 +1,16 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mainBottomBarKey } from '../config/bottomBar';
-import { env } from '../config/env';
-import { navigatorKey } from '../config/navigator';
-import { pageController } from '../config/pageController';
-import { platform } from '../platform';
-import { socialSignIn } from '../platform/social';
-import { Preferences } from '../providers/Preferences';
-import { profileDrawer } from '../widgets/drawers/drawer_state';
-import { feedbackStore } from '../widgets/feedback_store';
+
+import { env } from '@/config/env';
+import { mainBottomBarKey } from '@/controllers/bottomBar';
+import { navigatorKey } from '@/controllers/navigator';
+import { pageController } from '@/controllers/pageController';
+import { platform } from '@/platform';
+import { socialSignIn } from '@/platform/social';
+import { Preferences } from '@/providers/Preferences';
+import { profileDrawer } from '@/widgets/drawers/drawer_state';
+import { feedbackStore } from '@/widgets/feedback_store';
+
 import { boardEnv, installPlatform, installSocial, signedInAs } from './arrange';
 import { recordFetch } from './fakes';
 import { renderInApp } from './render';

@@ -1,8 +1,10 @@
 // For the tests that draw: the DOM's matchers, Ionic, and an unmount after each test.
 import '@testing-library/jest-dom/vitest';
+
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+
 import { emptyDevice, resetShared } from './resets';
 
 setupIonicReact({ mode: 'md', animated: false });

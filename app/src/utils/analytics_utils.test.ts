@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Job } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { installPlatform } from '../test/arrange';
-import type { FakePorts } from '../test/fakes';
+
+import { installPlatform } from '@/test/arrange';
+import type { FakePorts } from '@/test/fakes';
+
 import {
   AnalyticsUtils,
   customEventParams,

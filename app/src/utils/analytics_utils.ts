@@ -1,5 +1,6 @@
 import type { Job } from '@wendara/contract';
-import { platform } from '../platform';
+
+import { platform } from '@/platform';
 
 type Params = Record<string, unknown>;
 

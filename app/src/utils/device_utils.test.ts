@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { setPlatform } from '../platform';
-import { PlatformError } from '../platform/ports';
-import { fakePlatform } from '../test/fakes';
+
+import { setPlatform } from '@/platform';
+import { PlatformError } from '@/platform/ports';
+import { fakePlatform } from '@/test/fakes';
+
 import { getDeviceInfo, isBigMobileScreen } from './device_utils';
 
 const PACKAGE = {

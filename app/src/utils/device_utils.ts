@@ -1,5 +1,5 @@
-import type { ScreenSize } from '../app/ScreenContext';
-import { platform, PlatformError, type RawDeviceInfo } from '../platform';
+import type { ScreenSize } from '@/app/ScreenContext';
+import { platform, PlatformError, type RawDeviceInfo } from '@/platform';
 
 export type DeviceRecord = Record<string, unknown>;
 

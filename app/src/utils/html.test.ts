@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setEnv } from '../config/env';
+
+import { setEnv } from '@/config/env';
+
 import { linkOfClick, sanitizeHtml } from './html';
 
 /** The sanitised text parsed back, to look at what a browser would build from it. */

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import { env, staticHost } from '../config/env';
+
+import { env, staticHost } from '@/config/env';
 
 // Our own instance, so that the hook below touches no other user of the library.
 const purifier = DOMPurify(window);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { _decodeBase64, parseJwt } from './jwt_utils';
 
 const b64url = (text: string) =>

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Opens an address outside the app, when something on the device can; silent otherwise. */
 export async function launch(address: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app/ScreenContext';
+import type { ScreenContext } from '@/app/ScreenContext';
 
 /** The alert dialog with one close button; nobody waits for it. */
 export function showAlertWidget(screen: ScreenContext, body: string, heading: string): void {

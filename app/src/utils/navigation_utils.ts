@@ -1,6 +1,7 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import { mainBottomBarKey } from '../config/bottomBar';
-import { pageController } from '../config/pageController';
+import type { ScreenContext } from '@/app/ScreenContext';
+import { mainBottomBarKey } from '@/controllers/bottomBar';
+import { pageController } from '@/controllers/pageController';
+
 import { logScreenView } from './analytics_utils';
 
 /** The screen view each home tab logs when selected; the saved tab logs none. */

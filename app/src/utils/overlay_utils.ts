@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app/ScreenContext';
+import type { ScreenContext } from '@/app/ScreenContext';
 
 /** Covers the screen with the loading overlay; the caller removes it on every outcome. */
 export function _showLoadingOverlay(screen: ScreenContext): void {

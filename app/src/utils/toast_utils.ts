@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app/ScreenContext';
+import type { ScreenContext } from '@/app/ScreenContext';
 
 export function showErrorToast(screen: ScreenContext, message: string): void {
   screen.feedback.showErrorToast(message);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Validations } from './validations';
 
 const { validateEmail, validateInteger, validatePassword, validateRequired } = Validations;

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageController } from '../config/pageController';
+
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { Preferences } from '../providers/Preferences';
-import { installPlatform } from '../test/arrange';
-import { fakeScreen, testNavigator, type FakePorts } from '../test/fakes';
+
+import { pageController } from '@/controllers/pageController';
+import { Preferences } from '@/providers/Preferences';
+import { installPlatform } from '@/test/arrange';
+import { fakeScreen, testNavigator, type FakePorts } from '@/test/fakes';
+
 import { selectTab } from './BottombarWidget';
 
 let ports: FakePorts;

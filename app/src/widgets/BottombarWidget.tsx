@@ -1,16 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { albums, briefcase, heart, personCircle, star } from 'ionicons/icons';
 import { useImperativeHandle, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
-import type { ScreenContext } from '../app/ScreenContext';
-import { useScreen } from '../app/useScreen';
-import type { BottomBarHandle } from '../config/bottomBar';
+
 import { defaultAvatarUrl } from '@wendara/contract';
-import { staticHost } from '../config/env';
-import { pageController } from '../config/pageController';
-import { Preferences } from '../providers/Preferences';
-import { useSelect, useWatch } from '../providers/useWatch';
-import { goToTab, navigationScreenViewEvent } from '../utils/navigation_utils';
-import { showTutorialOverlay } from '../utils/overlay_utils';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { useScreen } from '@/app/useScreen';
+import { staticHost } from '@/config/env';
+import type { BottomBarHandle } from '@/controllers/bottomBar';
+import { pageController } from '@/controllers/pageController';
+import { Preferences } from '@/providers/Preferences';
+import { useSelect, useWatch } from '@/providers/useWatch';
+import { goToTab, navigationScreenViewEvent } from '@/utils/navigation_utils';
+import { showTutorialOverlay } from '@/utils/overlay_utils';
+
 import './BottombarWidget.css';
 
 const TABS = [

@@ -1,5 +1,6 @@
-import { connectivity } from '../app/connectivity';
-import { useWatch } from '../providers/useWatch';
+import { connectivity } from '@/app/connectivity';
+import { useWatch } from '@/providers/useWatch';
+
 import './ConnectionBanner.css';
 
 export const OFFLINE_BANNER = "You're offline. Showing what you opened before.";

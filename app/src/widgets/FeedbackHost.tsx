@@ -1,11 +1,14 @@
 import { useEffect, useMemo } from 'react';
-import { Preferences } from '../providers/Preferences';
-import { useWatch } from '../providers/useWatch';
+
+import { Preferences } from '@/providers/Preferences';
+import { useWatch } from '@/providers/useWatch';
+
 import { AlertWidget, ConfirmWidget } from './dialogs/Dialogs';
 import { TutorialOverlay } from './dialogs/TutorialOverlay';
 import { feedbackStore, type FeedbackStore } from './feedback_store';
 import { LoadingOverlay } from './loaders/LoadingOverlay';
 import { ErrorToast, isToastActionKey, PendingToast, SuccessToast } from './toasts/Toasts';
+
 import './FeedbackHost.css';
 
 /** Draws the overlay slot, the toast and the dialogs above every page. */

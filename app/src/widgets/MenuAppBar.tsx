@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import { menu } from 'ionicons/icons';
+
 import { profileDrawer } from './drawers/drawer_state';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 
 /** A home tab's app bar whose end button opens the home page's menu drawer. */
 export function MenuAppBar({ title }: { title: string }) {

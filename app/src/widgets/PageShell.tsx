@@ -1,9 +1,10 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import type { ReactNode } from 'react';
-import { useDocumentTitle } from './useDocumentTitle';
+
 import { BottombarWidget } from './BottombarWidget';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import { MainLoaderWidget } from './loaders/MainLoaderWidget';
+import { useDocumentTitle } from './useDocumentTitle';
 
 interface BackHeaderProps {
   title: string;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { removePushBanners, showPushBanner } from './PushBanner';
 
 afterEach(() => {

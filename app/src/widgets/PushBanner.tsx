@@ -1,7 +1,9 @@
 import { useSyncExternalStore, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import type { PushNotice } from '../platform/ports';
+
+import type { PushNotice } from '@/platform/ports';
+
 import './PushBanner.css';
 
 interface Banner {

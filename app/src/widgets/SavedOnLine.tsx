@@ -1,6 +1,7 @@
-import { connectivity } from '../app/connectivity';
-import { fetchedTime, isRestored } from '../offline/saved_on';
-import { useWatch } from '../providers/useWatch';
+import { connectivity } from '@/app/connectivity';
+import { fetchedTime, isRestored } from '@/offline/saved_on';
+import { useWatch } from '@/providers/useWatch';
+
 import './SavedOnLine.css';
 
 /**

@@ -1,6 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import type { ScreenContext } from '../app/ScreenContext';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+
 import './StartHeader.css';
 
 /** The board's logo with the help button, and the title of the start screen. */

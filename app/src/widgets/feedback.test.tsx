@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../providers/Preferences';
-import { FeedbackHost } from './FeedbackHost';
+
+import { Preferences } from '@/providers/Preferences';
+
 import { FeedbackStore } from './feedback_store';
+import { FeedbackHost } from './FeedbackHost';
 
 let store: FeedbackStore;
 beforeEach(() => {

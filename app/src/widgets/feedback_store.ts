@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
 
 /** How long a toast takes to appear or to go, and how long it stays in between. */
 export const TOAST_FADE_MS = 400;

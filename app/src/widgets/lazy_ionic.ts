@@ -3,27 +3,27 @@
  * component taken from it lands in the first chunk whichever screen uses it; made here, it stays
  * in the chunk of the screens that import this file. Not for the start screen or the home page.
  */
-import type * as IonicReact from '@ionic/react';
 import {
   IonButtons as ButtonsElement,
   defineCustomElement as defineButtons,
 } from '@ionic/core/components/ion-buttons.js';
 import {
-  IonHeader as HeaderElement,
   defineCustomElement as defineHeader,
+  IonHeader as HeaderElement,
 } from '@ionic/core/components/ion-header.js';
 import {
-  IonInput as InputElement,
   defineCustomElement as defineInput,
+  IonInput as InputElement,
 } from '@ionic/core/components/ion-input.js';
 import {
-  IonTitle as TitleElement,
   defineCustomElement as defineTitle,
+  IonTitle as TitleElement,
 } from '@ionic/core/components/ion-title.js';
 import {
-  IonToolbar as ToolbarElement,
   defineCustomElement as defineToolbar,
+  IonToolbar as ToolbarElement,
 } from '@ionic/core/components/ion-toolbar.js';
+import type * as IonicReact from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

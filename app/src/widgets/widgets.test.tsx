@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setEnv } from '../config/env';
-import { setPlatform } from '../platform';
-import { installPlatform } from '../test/arrange';
-import { fakePlatform, type FakePorts } from '../test/fakes';
-import { renderInApp } from '../test/render';
+
+import { setEnv } from '@/config/env';
+import { setPlatform } from '@/platform';
+import { installPlatform } from '@/test/arrange';
+import { fakePlatform, type FakePorts } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { launch } from '@/utils/link_utils';
+
 import { SocialButton } from './buttons/SocialButton';
 import { ProfileDrawer } from './drawers/ProfileDrawer';
-import { launch } from '../utils/link_utils';
 
 let ports: FakePorts;
 beforeEach(() => {

@@ -9,6 +9,7 @@
 //      HS256 JSON Web Token of this board instance, itself good for one sign-in from origin O.
 import { createHash, randomBytes } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
+
 import {
   EXPIRED,
   identityOf,

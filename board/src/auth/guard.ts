@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+
 import { userForToken } from './tokens';
 
 declare module 'fastify' {

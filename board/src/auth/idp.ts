@@ -18,6 +18,7 @@
 // the token as their last member, "idToken". A token is also a readable JWT, so an Apple-style
 // flow can read its "email" claim. The social sign-in routes take the identity from the token.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { originOf } from '../http/origin';
 import { queryValue, type Schema } from '../http/validate';
 import { splitName, type DevIdentityProvider } from './dev_provider';

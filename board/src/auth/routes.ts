@@ -1,8 +1,10 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
 import { createCandidate, userIdByEmail } from '../candidates/accounts';
 import { candidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
+import { strictValidator, type Schema } from '../http/validate';
 import type { DevIdentityProvider } from './dev_provider';
 import { requireSession, tokenOf } from './guard';
 import { registerIdentityProvider, registerLinkedInCallback } from './idp';
@@ -15,7 +17,6 @@ import {
   type ProviderVerifier,
   type VerifiedIdentity,
 } from './verifiers';
-import { strictValidator, type Schema } from '../http/validate';
 
 export interface SignInLimit {
   /** Requests per client address and route within the window (60 by default). */

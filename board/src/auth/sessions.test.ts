@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { createBoard, type Board } from '../index';
-import { AccountThrottle } from './throttle';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
+import { AccountThrottle } from './throttle';
 import { sessionDaysOf } from './tokens';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { candidateJson } from '../candidates/candidate';
 import { createBoard, type Board } from '../index';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';

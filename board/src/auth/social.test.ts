@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { createBoard, type Board } from '../index';
 import { DEMO } from '../seed/accounts';
 import {

@@ -1,5 +1,6 @@
 // Helpers for the sign-in route tests: the development provider's flow, step by step.
 import type { FastifyInstance } from 'fastify';
+
 import type { Profile } from './dev_provider';
 
 /** Where the tests' app runs. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createBoard } from '../index';
 import { DEMO } from '../seed/accounts';
 import { AccountThrottle } from './throttle';

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
+
 import type { DB } from '../db';
 
 export function hashToken(token: string): string {

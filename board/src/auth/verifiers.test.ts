@@ -1,4 +1,3 @@
-import { beforeAll, describe, expect, it } from 'vitest';
 import {
   createLocalJWKSet,
   exportJWK,
@@ -7,6 +6,8 @@ import {
   type CryptoKey,
   type JWTPayload,
 } from 'jose';
+import { beforeAll, describe, expect, it } from 'vitest';
+
 import { createBoard } from '../index';
 import { DEMO } from '../seed/accounts';
 import { deploymentVerifiers, idTokenVerifier, type ProviderVerifier } from './verifiers';

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+
 import type { DB } from '../db';
 import { COUNTRY_NAMES, LANGUAGE_NAMES, languageRecord, type LanguageJson } from './reference';
 

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import type { FastifyPluginAsync } from 'fastify';
 
 /** The pictures and CV files that the seeded demo candidates point at. */
 export const demoFilesDir = fileURLToPath(new URL('./demo/', import.meta.url));

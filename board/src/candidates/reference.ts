@@ -2,10 +2,10 @@ import {
   cities,
   countries,
   europeToWorkFromHome,
-  type Language,
   languagesData,
   levels,
   slugify,
+  type Language,
 } from '@wendara/contract';
 
 // Lookups over the shared reference tables, by the board's ids.

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { createBoard, type Board } from '../index';
 import { DEMO } from '../seed/accounts';
 import { CONTACT_LIMIT } from './routes';

@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
+
 import { nameProblem, proseProblem } from '../http/text';
 import { strictValidator, type Schema } from '../http/validate';
 

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { get, type ClientRequest, type IncomingMessage } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import { createBoard, type Board } from '../index';
 import { DEMO, DEMO_PASSWORD } from '../seed/accounts';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Schema } from '../http/validate';
 
 /** A fault set through POST /__dev/faults. */

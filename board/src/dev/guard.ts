@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { BoardHosts } from '../http/hosts';
 
 /** The header that carries the development key, for a caller that is not this machine. */

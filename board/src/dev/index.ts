@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
-import { strictValidator, type Schema } from '../http/validate';
+
 import type { DB } from '../db';
+import { strictValidator, type Schema } from '../http/validate';
 import { applySchema } from '../schema/index';
 import { seedDatabase } from '../seed/index';
 import { faultBody, Faults, type FaultSetting } from './faults';

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+
 import { queryValue, type Schema } from '../http/validate';
 
 // Stands in for the push service: the app's web push port keeps

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { isIP } from 'node:net';
 import { hostname, networkInterfaces } from 'node:os';
+import type { FastifyInstance } from 'fastify';
 
 /** The host name of a `Host` header or a bare name, as a URL writes it; null when it is none. */
 function hostnameOf(host: string): string | null {

@@ -1,6 +1,7 @@
 // The strict validator on bodies as JSON.parse gives them: nothing is coerced or dropped, and
 // each refusal names the member the way the routes' tests expect.
 import { describe, expect, it } from 'vitest';
+
 import { strictValidator, type Schema } from './validate';
 
 const record: Schema = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { strictValidator, type Schema } from './validate';
 
 /** The validator's answer for `value`: null when it fits, else the problem it names. */

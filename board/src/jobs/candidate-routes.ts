@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync, preValidationHookHandler } from 'fastify';
+
 import { requireCandidate } from '../auth/guard';
+import { originOf } from '../http/origin';
 import { nameProblem, proseProblem } from '../http/text';
 import { ownCandidate } from '../profile/common';
 import { catalogOf } from './catalog';
-import { originOf } from '../http/origin';
 import type { FeedIndex } from './feed';
 import {
   acceptEmptyJson,

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Application, Job } from '@wendara/contract';
+
 import { createSession } from '../auth/tokens';
 import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';

@@ -1,14 +1,16 @@
 import type { Statement } from 'better-sqlite3';
-import type { DB } from '../db';
-import { FeedIndex } from './feed';
+
 import { normalize } from '@wendara/contract';
+
 import {
   CITY_NAMES,
   JOB_COUNTRY_NAMES,
+  LANGUAGE_NAMES,
   languageRecord,
   type LanguageJson,
-  LANGUAGE_NAMES,
 } from '../candidates/reference';
+import type { DB } from '../db';
+import { FeedIndex } from './feed';
 
 /**
  * Stands for the board's own address in cached JSON: file paths go out as full addresses

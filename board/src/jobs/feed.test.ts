@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Job } from '@wendara/contract';
+
 import { createBoard, type Board } from '../index';
 import { FeedIndex, type FeedQuery } from './feed';
 import { rawKeywords } from './routes';

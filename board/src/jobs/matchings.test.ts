@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { Job } from '@wendara/contract';
+
 import { createSession } from '../auth/tokens';
 import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';

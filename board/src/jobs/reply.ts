@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { originOf } from '../http/origin';
-import { addressBytes, type JobCatalog, withOrigin } from './catalog';
+import { addressBytes, withOrigin, type JobCatalog } from './catalog';
 
 /** Sends a JSON text assembled from cached records, with our own address filled in. */
 export function sendJson(

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Company, Job } from '@wendara/contract';
+
 import { createBoard, type Board } from '../index';
 
 let board: Board;

@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { normalize } from '@wendara/contract';
+
 import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
+import { originOf } from '../http/origin';
 import { catalogOf, type CompanyEntry, type JobCatalog } from './catalog';
 import type { FeedQuery, OpenCounts } from './feed';
-import { normalize } from '@wendara/contract';
-import { originOf } from '../http/origin';
 import { jobListBytes, jsonList, KeptBytes, refuse, sendBytes, sendJson } from './reply';
 import { idList, idParams } from './schemas';
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createBoard, type Board } from '../index';
 import { markSeeded } from './catalog';
 import { addJobs, LONG_AGO } from './testing';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { ownCandidate, prose, text, userOf, userParams } from './common';
 import type { UploadStore } from './uploads';
 

@@ -1,9 +1,10 @@
 import type { FastifyRequest, FastifySchemaCompiler, onRequestHookHandler } from 'fastify';
+
 import { requireCandidate } from '../auth/guard';
-import { nameProblem, proseProblem } from '../http/text';
-import { strictValidator, type Schema } from '../http/validate';
 import { candidateJson, type CandidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
+import { nameProblem, proseProblem } from '../http/text';
+import { strictValidator, type Schema } from '../http/validate';
 
 /** A refusal that the board's error handler sends as `{"message"}` with its status. */
 export class Refusal extends Error {

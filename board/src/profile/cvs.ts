@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import type { FastifyPluginAsync } from 'fastify';
+
 import { candidateJson } from '../candidates/candidate';
 import { demoFilesDir } from '../candidates/files';
 import {
@@ -14,7 +15,7 @@ import {
   text,
   userOf,
 } from './common';
-import { type FileRule, receiveFile } from './files';
+import { receiveFile, type FileRule } from './files';
 import { CV_TYPES, sniffCv, type UploadStore } from './uploads';
 
 /** Below 2 MB, a megabyte being 1,048,576 bytes: a file of exactly 2 MB is refused. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { Board } from '../index';
 import { decodeCandidate, signUp, testBoard, type Signed } from './testing';
 

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { isSafeSocialAddress, slugify } from '@wendara/contract';
-import { COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
+
 import { DAY_MS } from '../auth/tokens';
+import { COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
 import type { DB } from '../db';
 import {
   candidateOf,

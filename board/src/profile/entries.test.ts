@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Education, Experience } from '@wendara/contract';
+
 import type { Board } from '../index';
 import { decodeCandidate, signUp, testBoard, type Signed } from './testing';
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { nameProblem } from '../http/text';
 import { Refusal } from './common';
 import type { Sniffed } from './uploads';

@@ -1,12 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import type { FastifyPluginAsync } from 'fastify';
+
 import { accountRoutes } from './account';
+import { profileValidator } from './common';
 import { cvRoutes } from './cvs';
 import { detailsRoutes } from './details';
 import { educationRoutes, experienceRoutes } from './entries';
 import { photoRoutes } from './photo';
 import { skillsRoutes } from './skills';
-import { profileValidator } from './common';
 import { UploadStore, type UploadsFolder } from './uploads';
 
 export { uploadsFolder, type UploadsFolder } from './uploads';

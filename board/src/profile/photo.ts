@@ -1,7 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { readFile } from 'node:fs/promises';
+import type { FastifyPluginAsync } from 'fastify';
+
 import { candidateOf, ownCandidate, ownUpload, userOf, userParams } from './common';
-import { type FileRule, receiveFile } from './files';
+import { receiveFile, type FileRule } from './files';
 import { sniffImage, type UploadStore } from './uploads';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { candidateJson } from '../candidates/candidate';
 import type { Board } from '../index';
 import { signUp, testBoard, type Signed } from './testing';

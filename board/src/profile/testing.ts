@@ -1,9 +1,11 @@
 // Helpers for the profile route tests: a board of its own, candidates with sessions, uploads.
 import type { InjectOptions } from 'fastify';
+
+import { UserCandidate } from '@wendara/contract';
+
 import { createSession } from '../auth/tokens';
 import { createCandidate } from '../candidates/accounts';
 import { createBoard, type Board } from '../index';
-import { UserCandidate } from '@wendara/contract';
 
 /** A fresh board; give `uploadsDir` to look at the stored files. */
 export function testBoard(uploadsDir?: string): Promise<Board> {

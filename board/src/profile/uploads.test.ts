@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { UploadStore } from './uploads';
 
 const dir = mkdtempSync(join(tmpdir(), 'uploads-test-'));

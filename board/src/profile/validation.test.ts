@@ -1,6 +1,7 @@
 // Hostile bodies on the profile's write routes: each one is refused with a message and leaves
 // the stored candidate exactly as it was; what the app's forms send still goes through.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { candidateJson } from '../candidates/candidate';
 import type { Board } from '../index';
 import { fixtures, signUp, testBoard, upload, type Signed } from './testing';

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import type { DB } from '../db';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { openDatabase, type DB } from '../db';
 import { applySchema } from '../schema/index';
 import { seedAccounts } from './accounts';

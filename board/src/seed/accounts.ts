@@ -1,6 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { hashPasswordSync } from '../auth/passwords';
+
 import { slugify } from '@wendara/contract';
+
+import { hashPasswordSync } from '../auth/passwords';
 import type { SeedContext } from './index';
 
 /** The password of every demo candidate (written in the README). */

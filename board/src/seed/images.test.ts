@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+
 import { gif, hex, jpeg, png, Raster } from './images';
 import { mp4 } from './images-video';
 

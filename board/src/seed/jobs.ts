@@ -1,7 +1,8 @@
+import { normalize, slugify } from '@wendara/contract';
+
+import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES, LEVELS } from '../candidates/reference';
 import type { DB } from '../db';
 import { markSeeded } from '../jobs/catalog';
-import { normalize, slugify } from '@wendara/contract';
-import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES, LEVELS } from '../candidates/reference';
 import { htmlText } from '../jobs/normalize';
 import type { SeedContext } from './index';
 import {
@@ -15,7 +16,6 @@ import {
 import { citiesOf, countryWeights, marketLanguages, marketNames, wageBand } from './jobs-places';
 import type { Random } from './random';
 import {
-  type AdContext,
   categoryBanks,
   composeDescription,
   composeOffer,
@@ -27,6 +27,7 @@ import {
   languageLine,
   salaryNames,
   screeningBank,
+  type AdContext,
 } from './text';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,5 @@
 import { jobExpiryLabel, jobInfo, jobIsActive } from '@wendara/contract';
+
 import type { JobJson } from '../jobs/catalog';
 import { escapeHtml, safeHtml } from './html';
 

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
 import { originOf } from '../http/origin';
 import { catalogOf } from '../jobs/catalog';
 import { companyFile, defaultAvatar, matchingsTeaser, type MediaFile } from '../seed/images-art';
 import { BOARD_COMPANY_ID } from '../seed/jobs-companies';
-import { escapeHtml, PAGE_POLICY, page } from './html';
+import { escapeHtml, page, PAGE_POLICY } from './html';
 import { jobPage } from './job-page';
 import { expatToolkitPdf } from './pdf';
 

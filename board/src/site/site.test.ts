@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { createBoard, type Board } from '../index';
 import { addJobs } from '../jobs/testing';
 import { safeHtml } from './html';

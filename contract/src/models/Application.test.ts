@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Application } from './Application';
 import { jobJson } from './fixtures';
 import { ScreeningQuestion } from './ScreeningQuestion';

@@ -1,6 +1,6 @@
 import { text } from './decode';
 import { Job } from './Job';
-import { decoderFor, type FromJson, record, req } from './record';
+import { decoderFor, record, req, type FromJson } from './record';
 
 const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['entrante', 'Incoming'],

@@ -1,6 +1,6 @@
 import { int, text } from './decode';
 import { Minisite } from './Minisite';
-import { decoderFor, type FromJson, opt, record, req } from './record';
+import { decoderFor, opt, record, req, type FromJson } from './record';
 
 /** A job's publisher, or the client it hires for. */
 export class Company extends record({

@@ -1,5 +1,5 @@
 import { date, int, text } from './decode';
-import { decoderFor, dflt, type FromJson, opt, record, req } from './record';
+import { decoderFor, dflt, opt, record, req, type FromJson } from './record';
 
 // The short form: the board never receives a whole entry this way.
 const WRITES = ['id', 'title', 'highlighted', 'educationId'] as const;

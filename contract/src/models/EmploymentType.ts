@@ -1,5 +1,5 @@
 import { int, text } from './decode';
-import { decoderFor, type FromJson, opt, record } from './record';
+import { decoderFor, opt, record, type FromJson } from './record';
 
 /** A job's employment type. */
 export class EmploymentType extends record({ id: opt(int), name: opt(text) }) {

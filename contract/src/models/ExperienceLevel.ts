@@ -1,5 +1,5 @@
 import { int, text } from './decode';
-import { decoderFor, type FromJson, opt, record } from './record';
+import { decoderFor, opt, record, type FromJson } from './record';
 
 /** The experience a job asks for (a candidate's own entries are `Experience`). */
 export class ExperienceLevel extends record({ id: opt(int), name: opt(text) }) {

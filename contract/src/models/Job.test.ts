@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { companyJson, jobJson } from './fixtures';
 import { Job } from './Job';
 import { Minisite } from './Minisite';

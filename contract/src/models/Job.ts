@@ -6,7 +6,7 @@ import { EmploymentType } from './EmploymentType';
 import { ExperienceLevel } from './ExperienceLevel';
 import { JobCategory } from './JobCategory';
 import { Language } from './Language';
-import { decoderFor, dflt, type FromJson, list, opt, record, req } from './record';
+import { decoderFor, dflt, list, opt, record, req, type FromJson } from './record';
 import { Salary } from './Salary';
 import { ScreeningQuestion } from './ScreeningQuestion';
 import { formatDayMonthYear, parseWireDate } from './WireDate';

@@ -1,5 +1,5 @@
 import { bool, int, text } from './decode';
-import { decoderFor, dflt, type FromJson, record, req } from './record';
+import { decoderFor, dflt, record, req, type FromJson } from './record';
 
 /** A language with a level: one the candidate speaks, or one a job asks for. */
 export class Language extends record({

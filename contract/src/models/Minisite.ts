@@ -1,5 +1,5 @@
 import { listOf, raw, text } from './decode';
-import { decoderFor, type FromJson, opt, record } from './record';
+import { decoderFor, opt, record, type FromJson } from './record';
 
 const rawList = listOf(raw);
 

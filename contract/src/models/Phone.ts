@@ -1,5 +1,5 @@
 import { int, text } from './decode';
-import { decoderFor, dflt, type FromJson, record, req } from './record';
+import { decoderFor, dflt, record, req, type FromJson } from './record';
 
 export class Phone extends record({
   id: req(int),

@@ -1,5 +1,5 @@
 import { bool, int, text } from './decode';
-import { decoderFor, type FromJson, opt, record } from './record';
+import { decoderFor, opt, record, type FromJson } from './record';
 
 /** Euros gross per year. */
 export class Salary extends record({

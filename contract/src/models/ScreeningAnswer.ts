@@ -1,5 +1,5 @@
 import { int, text } from './decode';
-import { decoderFor, type FromJson, record, req } from './record';
+import { decoderFor, record, req, type FromJson } from './record';
 
 /** One possible answer to a screening question; its `id` is what the application sends. */
 export class ScreeningAnswer extends record({ id: req(int), title: req(text) }) {

@@ -1,5 +1,5 @@
 import { int, listOf, text } from './decode';
-import { decoderFor, type FromJson, record, req } from './record';
+import { decoderFor, record, req, type FromJson } from './record';
 import { ScreeningAnswer } from './ScreeningAnswer';
 
 /** A question a job asks before it takes an application. */

@@ -1,5 +1,5 @@
 import { bool, int, text } from './decode';
-import { allBut, decoderFor, dflt, type FromJson, record, req } from './record';
+import { allBut, decoderFor, dflt, record, req, type FromJson } from './record';
 
 const count = req(int);
 

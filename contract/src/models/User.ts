@@ -1,7 +1,7 @@
 import { Country } from './Country';
 import { int, text } from './decode';
 import { Phone } from './Phone';
-import { decoderFor, dflt, type FromJson, opt, record, req } from './record';
+import { decoderFor, dflt, opt, record, req, type FromJson } from './record';
 
 export class User extends record({
   id: req(int),

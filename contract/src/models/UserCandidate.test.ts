@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { Category } from './Category';
 import { City } from './City';
 import { Country } from './Country';
 import { CV } from './CV';
-import { DecodeError } from './exceptions/DecodeError';
 import { Education } from './Education';
+import { DecodeError } from './exceptions/DecodeError';
 import { Experience } from './Experience';
 import { candidateJson, languageJson, tasksJson } from './fixtures';
 import { Language } from './Language';

@@ -5,7 +5,7 @@ import { date, int, text } from './decode';
 import { Education } from './Education';
 import { Experience } from './Experience';
 import { Language } from './Language';
-import { decoderFor, type FromJson, list, opt, record, req } from './record';
+import { decoderFor, list, opt, record, req, type FromJson } from './record';
 import { RRSS } from './RRSS';
 import { Tag } from './Tag';
 import { Tasks } from './Tasks';

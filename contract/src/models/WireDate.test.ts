@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { parseWireDate, WireDate } from './WireDate';
 
 const local = (...f: [number, number, number, number?, number?, number?, number?]) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Country } from './Country';
 import { CV } from './CV';
 import { at, decodeField, decodeList, int, listOf, text } from './decode';

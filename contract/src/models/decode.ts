@@ -1,5 +1,5 @@
 import { DecodeError } from './exceptions/DecodeError';
-import { asObject, fail, type JsonObject, keyPath, missing } from './jsonObject';
+import { asObject, fail, keyPath, missing, type JsonObject } from './jsonObject';
 import { parseWireDate, type WireDate } from './WireDate';
 
 /** Decodes the JSON value found at `path`, or throws a `DecodeError` naming that path. */

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { Application } from './Application';
 import { Category } from './Category';
 import { City } from './City';

@@ -1,5 +1,5 @@
-import { type Decoder, listOf } from './decode';
-import { asObject, type JsonObject, keyPath, missing } from './jsonObject';
+import { listOf, type Decoder } from './decode';
+import { asObject, keyPath, missing, type JsonObject } from './jsonObject';
 
 /**
  * How a record reads one key of its JSON: with `decode`, and when the key is absent or null

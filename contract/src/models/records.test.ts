@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Category } from './Category';
 import { City } from './City';
 import { Company } from './Company';

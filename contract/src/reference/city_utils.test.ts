@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { cities, getCity } from './city_utils';
 
 describe('city table', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Country } from '../models/Country';
 import { countries, countriesForSelect, getCountry } from './country_utils';
 import { countryList } from './destinations';

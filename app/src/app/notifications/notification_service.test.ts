@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type {
-  LocalNotice,
-  PushListener,
-  PushMessage,
-  PushMessagingPort,
-} from '../../platform/ports';
-import { Preferences } from '../../providers/Preferences';
-import { fakeScreen, testNavigator } from '../../test/fakes';
+
+import type { LocalNotice, PushListener, PushMessage, PushMessagingPort } from '@/platform/ports';
+import { Preferences } from '@/providers/Preferences';
+import { fakeScreen, testNavigator } from '@/test/fakes';
+
 import { createNotificationService, type NotificationDeps } from './notification_service';
 
 /** A messaging port that records what the service asks of it and keeps its listeners. */

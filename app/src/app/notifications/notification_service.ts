@@ -1,12 +1,8 @@
-import { _notificationAction } from '../../actions/notification_actions';
-import type {
-  PushChannel,
-  PushMessage,
-  PushMessagingPort,
-  PushTopicsPort,
-} from '../../platform/ports';
-import { Preferences } from '../../providers/Preferences';
-import type { ScreenContext } from '../ScreenContext';
+import { _notificationAction } from '@/actions/notification_actions';
+import type { ScreenContext } from '@/app/ScreenContext';
+import type { PushChannel, PushMessage, PushMessagingPort, PushTopicsPort } from '@/platform/ports';
+import { Preferences } from '@/providers/Preferences';
+
 import { NotificationData } from './NotificationData';
 
 /** The Android channel of every notification of the app. */

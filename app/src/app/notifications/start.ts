@@ -1,8 +1,9 @@
-import { platform } from '../../platform';
-import { loadPushMessaging } from '../../platform/push_messaging';
-import type { SharedState } from '../../providers/AppState';
-import { preparePushBanners, showPushBanner } from '../../widgets/PushBanner';
-import { screenContextOf } from '../ScreenContext';
+import { screenContextOf } from '@/app/ScreenContext';
+import { platform } from '@/platform';
+import { loadPushMessaging } from '@/platform/push_messaging';
+import type { SharedState } from '@/providers/AppState';
+import { preparePushBanners, showPushBanner } from '@/widgets/PushBanner';
+
 import { createNotificationService } from './notification_service';
 
 /** Starts the notification service once the first screen is up; its code loads only now. */

@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useTabKeys } from '../../widgets/useTabKeys';
+
+import { useTabKeys } from '@/widgets/useTabKeys';
 
 /** A swipe counts when it goes this far sideways, and more sideways than up or down. */
 const SWIPE_PX = 60;

@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import Cropper, { type Area } from 'react-easy-crop';
+
 import 'react-easy-crop/react-easy-crop.css';
-import { useModalFocus } from '../../widgets/dialogs/modal_focus';
+
+import { useModalFocus } from '@/widgets/dialogs/modal_focus';
+
 import './PhotoCropper.css';
 
 /** The cropped picture, ready to send. */

@@ -1,11 +1,13 @@
 import { Suspense, useEffect, useState } from 'react';
-import { confirmDeletePhoto, pickPhoto, uploadPhoto } from '../../actions/dashboard_actions';
-import { lazyScreen } from '../../app/lazy_screen';
-import { useScreen } from '../../app/useScreen';
-import type { ImageSource } from '../../platform';
-import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
-import { MaskIcon } from '../../widgets/jobs/MaskIcon';
-import { camera, images, trashOutline } from '../../widgets/lazy_icons';
+
+import { confirmDeletePhoto, pickPhoto, uploadPhoto } from '@/actions/dashboard_actions';
+import { lazyScreen } from '@/app/lazy_screen';
+import { useScreen } from '@/app/useScreen';
+import type { ImageSource } from '@/platform';
+import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { camera, images, trashOutline } from '@/widgets/lazy_icons';
+
 import type { CroppedPhoto } from './PhotoCropper';
 
 // The cropper and its library load when a picture is first picked.

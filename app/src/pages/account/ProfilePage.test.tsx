@@ -1,9 +1,12 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, tasksJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../../test/arrange';
-import { renderInApp } from '../../test/render';
+
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { renderInApp } from '@/test/render';
+
 import ProfilePage from './ProfilePage';
 
 beforeEach(() => {

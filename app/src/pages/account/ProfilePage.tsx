@@ -1,20 +1,23 @@
 import { IonContent } from '@ionic/react';
-import type { UserCandidate } from '@wendara/contract';
 import { useState } from 'react';
-import { openEditor } from '../../actions/dashboard_actions';
-import { useScreen, useScreenSize } from '../../app/useScreen';
-import { defaultAvatarUrl } from '@wendara/contract';
-import { staticHost } from '../../config/env';
-import { useScreenView } from '../../app/useScreenView';
-import { useSelect } from '../../providers/useWatch';
-import { isBigMobileScreen } from '../../utils/device_utils';
-import { MenuAppBar } from '../../widgets/MenuAppBar';
-import { SavedOnLine } from '../../widgets/SavedOnLine';
+
+import { defaultAvatarUrl, type UserCandidate } from '@wendara/contract';
+
+import { openEditor } from '@/actions/dashboard_actions';
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { staticHost } from '@/config/env';
+import { useSelect } from '@/providers/useWatch';
+import { isBigMobileScreen } from '@/utils/device_utils';
+import { MenuAppBar } from '@/widgets/MenuAppBar';
+import { SavedOnLine } from '@/widgets/SavedOnLine';
+
 import { DashboardTabs } from './DashboardTabs';
 import { PhotoSheet } from './PhotoSheet';
 import { PreferencesTab } from './tabs/PreferencesTab';
 import { ProfileTab } from './tabs/ProfileTab';
 import { ProgressTab } from './tabs/ProgressTab';
+
 import './ProfilePage.css';
 
 const TABS = ['My progress', 'Profile', 'Preferences'] as const;

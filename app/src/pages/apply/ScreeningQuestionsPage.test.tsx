@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Application, Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../../test/arrange';
-import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
-import { feedbackStore } from '../../widgets/feedback_store';
+
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { feedbackStore } from '@/widgets/feedback_store';
+
 import ScreeningQuestionsPage from './ScreeningQuestionsPage';
 
 let ports: FakePorts;

@@ -1,16 +1,19 @@
-import type { Job, ScreeningQuestion } from '@wendara/contract';
 import { useEffect, useId, useState, type FormEvent } from 'react';
-import { leaveScreeningQuestions, screeningQuestionsApply } from '../../actions/apply_actions';
-import { useBackHold } from '../../app/useBackHold';
-import { useScreen } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { useWatch } from '../../providers/useWatch';
-import { shownArgument } from '../../routes/addresses';
-import { useApplied } from '../../widgets/buttons/ApplyButton';
-import { MaskIcon } from '../../widgets/jobs/MaskIcon';
-import { send } from '../../widgets/lazy_icons';
-import { PushedPage } from '../../widgets/PageShell';
-import { SnackBar } from '../../widgets/toasts/SnackBar';
+
+import type { Job, ScreeningQuestion } from '@wendara/contract';
+
+import { leaveScreeningQuestions, screeningQuestionsApply } from '@/actions/apply_actions';
+import { useBackHold } from '@/app/useBackHold';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useWatch } from '@/providers/useWatch';
+import { shownArgument } from '@/routes/addresses';
+import { useApplied } from '@/widgets/buttons/ApplyButton';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { send } from '@/widgets/lazy_icons';
+import { PushedPage } from '@/widgets/PageShell';
+import { SnackBar } from '@/widgets/toasts/SnackBar';
+
 import './apply.css';
 
 const SNACK_TEXT =

@@ -1,8 +1,11 @@
-import type { CV } from '@wendara/contract';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
+
+import type { CV } from '@wendara/contract';
+
+import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
+
 import './apply.css';
 
 /** What a chosen row runs; `close` takes the sheet away. */

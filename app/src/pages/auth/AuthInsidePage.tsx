@@ -1,9 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { useScreen } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { useSelect } from '../../providers/useWatch';
-import { MenuAppBar } from '../../widgets/MenuAppBar';
-import { AuthWidget } from '../../widgets/forms/auth/AuthWidget';
+
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useSelect } from '@/providers/useWatch';
+import { AuthWidget } from '@/widgets/forms/auth/AuthWidget';
+import { MenuAppBar } from '@/widgets/MenuAppBar';
+
 import './auth.css';
 
 /** The sign-in panel in a guest's saved and profile tabs; its menu opens the home page's drawer. */

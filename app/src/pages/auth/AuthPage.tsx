@@ -1,11 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useScreen, useScreenSize } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { useSelect } from '../../providers/useWatch';
-import { isBigMobileScreen } from '../../utils/device_utils';
-import { AuthWidget } from '../../widgets/forms/auth/AuthWidget';
-import { useDocumentTitle } from '../../widgets/useDocumentTitle';
-import { StartHeader } from '../../widgets/StartHeader';
+
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useSelect } from '@/providers/useWatch';
+import { isBigMobileScreen } from '@/utils/device_utils';
+import { AuthWidget } from '@/widgets/forms/auth/AuthWidget';
+import { StartHeader } from '@/widgets/StartHeader';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
+
 import './auth.css';
 
 /** The full-screen sign-in page, with the start screen's header when there is room for it. */

@@ -1,9 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter } from '../../widgets/lazy_icons';
+
 import type { Company } from '@wendara/contract';
-import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { HtmlContent } from '../../widgets/jobs/HtmlContent';
-import { launch } from '../../utils/link_utils';
+
+import { launch } from '@/utils/link_utils';
+import { FadeInImage } from '@/widgets/jobs/FadeInImage';
+import { HtmlContent } from '@/widgets/jobs/HtmlContent';
+import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter } from '@/widgets/lazy_icons';
+
 import { CompanyVideo } from './CompanyVideo';
 import { ImagesCarousel } from './ImagesCarousel';
 

@@ -1,18 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { loadCompanySite } from '../../actions/company_actions';
-import { useLoad } from '../../app/useLoad';
-import { useScreen, useScreenSize } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { type Company, drawsLogo } from '@wendara/contract';
-import { shownArgument, useAddressParts } from '../../routes/addresses';
-import type { CompanySite } from '../../services/CompanyService';
-import { isBigMobileScreen } from '../../utils/device_utils';
-import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { PageLoader, PushedPage } from '../../widgets/PageShell';
-import { useTabKeys } from '../../widgets/useTabKeys';
+
+import { drawsLogo, type Company } from '@wendara/contract';
+
+import { loadCompanySite } from '@/actions/company_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { shownArgument, useAddressParts } from '@/routes/addresses';
+import type { CompanySite } from '@/services/CompanyService';
+import { isBigMobileScreen } from '@/utils/device_utils';
+import { FadeInImage } from '@/widgets/jobs/FadeInImage';
+import { RetryMessage } from '@/widgets/jobs/RetryMessage';
+import { PageLoader, PushedPage } from '@/widgets/PageShell';
+import { useTabKeys } from '@/widgets/useTabKeys';
+
 import { AboutCompanyTab } from './AboutCompanyTab';
 import { JobsCompanyTab } from './JobsCompanyTab';
+
 import './CompanySitePage.css';
 
 /**

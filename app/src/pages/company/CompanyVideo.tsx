@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { isYoutube, youtubeId } from './video';
+
+import { isYoutube, youtubeId } from '@/models/video';
 
 /** The minisite's video: YouTube's player for a YouTube address, the page's own otherwise. */
 export function CompanyVideo({ address }: { address: string }) {

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { FadeInImage } from '../../widgets/jobs/FadeInImage';
+
+import { FadeInImage } from '@/widgets/jobs/FadeInImage';
 
 const MOVES = [
   { side: 'previous', label: 'Previous picture', icon: chevronBack },

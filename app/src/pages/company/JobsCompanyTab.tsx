@@ -1,5 +1,6 @@
 import type { Job } from '@wendara/contract';
-import JobList from '../../widgets/jobs/JobList';
+
+import JobList from '@/widgets/jobs/JobList';
 
 /** A company's open jobs. */
 export function JobsCompanyTab({ jobs }: { jobs: readonly Job[] }) {

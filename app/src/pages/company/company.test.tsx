@@ -1,13 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+
 import { Company } from '@wendara/contract';
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../../test/arrange';
-import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
-import { renderInApp, renderPage } from '../../test/render';
+
+import { youtubeId } from '@/models/video';
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { renderInApp, renderPage } from '@/test/render';
+
 import { AboutCompanyTab } from './AboutCompanyTab';
 import CompanySitePage from './CompanySitePage';
-import { youtubeId } from './video';
 
 let ports: FakePorts;
 beforeEach(() => {

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../../test/arrange';
-import { recordFetch, type FakePorts } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
-import { feedbackStore } from '../../widgets/feedback_store';
+
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { recordFetch, type FakePorts } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { feedbackStore } from '@/widgets/feedback_store';
+
 import CompleteProfilePage from './CompleteProfilePage';
 
 const job = Job.fromJson(jobJson({ id: 77 }));

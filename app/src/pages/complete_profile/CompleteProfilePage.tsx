@@ -1,17 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { focusHeading } from '../../app/page_focus';
-import { useScreen } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { useSelect } from '../../providers/useWatch';
-import { shownArgument } from '../../routes/addresses';
-import { LoadingContent } from '../../widgets/PageShell';
-import { SnackBar } from '../../widgets/toasts/SnackBar';
-import { useDocumentTitle } from '../../widgets/useDocumentTitle';
+
+import { focusHeading } from '@/app/page_focus';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useSelect } from '@/providers/useWatch';
+import { shownArgument } from '@/routes/addresses';
+import { LoadingContent } from '@/widgets/PageShell';
+import { SnackBar } from '@/widgets/toasts/SnackBar';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
+
 import { CVStep } from './steps/CVStep';
 import { LanguagesStep } from './steps/LanguagesStep';
 import { PersonalInformationStep } from './steps/PersonalInformationStep';
 import { WizardStepper } from './WizardStepper';
+
 import './CompleteProfilePage.css';
 
 /**

@@ -1,4 +1,4 @@
-import { CheckIcon, PencilIcon } from '../../widgets/profile/icons';
+import { CheckIcon, PencilIcon } from '@/widgets/profile/icons';
 
 export const STEP_NAMES = ['Personal information', 'Languages', 'CV'] as const;
 

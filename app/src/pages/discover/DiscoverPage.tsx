@@ -1,26 +1,18 @@
-import type { Job } from '@wendara/contract';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Job } from '@wendara/contract';
+
 import {
   _getJobs,
   completeProfile,
   openProfileTab,
   swipeAction,
   type DeckHandle,
-} from '../../actions/discover_actions';
-import { useLoad } from '../../app/useLoad';
-import { useScreen } from '../../app/useScreen';
-import { staticHost } from '../../config/env';
-import type { SwipeDirection } from '../../providers/controllers';
-import { useSelect, useWatch } from '../../providers/useWatch';
-import { ApplyButton } from '../../widgets/buttons/ApplyButton';
-import { DiscardButton } from '../../widgets/buttons/DiscardButton';
-import { focusIsLost } from '../../widgets/dialogs/modal_focus';
-import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { MaskIcon } from '../../widgets/jobs/MaskIcon';
-import { lockClosed } from '../../widgets/lazy_icons';
-import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
-import { MenuAppBar } from '../../widgets/MenuAppBar';
-import { SavedOnLine } from '../../widgets/SavedOnLine';
+} from '@/actions/discover_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { staticHost } from '@/config/env';
+import type { SwipeDirection } from '@/controllers/widget_controllers';
 import {
   afterSwipe,
   dealDeck,
@@ -30,9 +22,21 @@ import {
   topCard,
   type DeckCard,
   type DeckState,
-} from './deck_model';
+} from '@/models/deck_model';
+import { useSelect, useWatch } from '@/providers/useWatch';
+import { ApplyButton } from '@/widgets/buttons/ApplyButton';
+import { DiscardButton } from '@/widgets/buttons/DiscardButton';
+import { focusIsLost } from '@/widgets/dialogs/modal_focus';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { RetryMessage } from '@/widgets/jobs/RetryMessage';
+import { lockClosed } from '@/widgets/lazy_icons';
+import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';
+import { MenuAppBar } from '@/widgets/MenuAppBar';
+import { SavedOnLine } from '@/widgets/SavedOnLine';
+
 import { JobDiscoverCard } from './JobDiscoverCard';
 import { SwipeDeck } from './SwipeDeck';
+
 import './DiscoverPage.css';
 
 /** The discover tab: the matched jobs as a deck to swipe, right to apply and left to discard. */

@@ -1,18 +1,20 @@
-import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
 import { useRef } from 'react';
-import { useScreen, useScreenSize } from '../../app/useScreen';
-import { openJob } from '../../routes/addresses';
-import { logEcommerceEvent } from '../../utils/analytics_utils';
-import { isBigMobileScreen } from '../../utils/device_utils';
-import { FavoriteButton } from '../../widgets/buttons/FavoriteButton';
-import { HighlightedChip } from '../../widgets/chips/HighlightedChip';
-import { NewChip } from '../../widgets/chips/NewChip';
-import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { heroTag, takeOff } from '../../widgets/jobs/hero';
-import { HtmlContent } from '../../widgets/jobs/HtmlContent';
-import { LanguagesColumn } from '../../widgets/jobs/partials/LanguagesColumn';
-import { LanguagesMinimum } from '../../widgets/jobs/partials/LanguagesMinimum';
-import { LocationRow } from '../../widgets/jobs/partials/LocationRow';
+
+import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
+
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import { openJob } from '@/routes/addresses';
+import { logEcommerceEvent } from '@/utils/analytics_utils';
+import { isBigMobileScreen } from '@/utils/device_utils';
+import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
+import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
+import { NewChip } from '@/widgets/chips/NewChip';
+import { FadeInImage } from '@/widgets/jobs/FadeInImage';
+import { heroTag, takeOff } from '@/widgets/jobs/hero';
+import { HtmlContent } from '@/widgets/jobs/HtmlContent';
+import { LanguagesColumn } from '@/widgets/jobs/partials/LanguagesColumn';
+import { LanguagesMinimum } from '@/widgets/jobs/partials/LanguagesMinimum';
+import { LocationRow } from '@/widgets/jobs/partials/LocationRow';
 
 /** The list name of the card's own analytics events. */
 export const DISCOVER_PAGE = 'discover_page';

@@ -10,8 +10,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { CardController, SwipeDirection } from '../../providers/controllers';
-import type { DeckCard } from './deck_model';
+
+import type { CardController, SwipeDirection } from '@/controllers/widget_controllers';
+import type { DeckCard } from '@/models/deck_model';
 
 /** Cards drawn at once: the top one and two under it, whatever the deck holds. */
 export const DRAWN_CARDS = 3;

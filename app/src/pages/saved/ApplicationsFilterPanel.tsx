@@ -1,14 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close, options } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-import { CircularButton } from '../../widgets/buttons/CircularButton';
-import { useModalFocus } from '../../widgets/dialogs/modal_focus';
-import { chevronDown, chevronUp } from '../../widgets/lazy_icons';
+
 import {
   APPLICATION_STATUS_OPTIONS,
-  type ApplicationFilters,
   JOB_STATUS_OPTIONS,
-} from './application_filters';
+  type ApplicationFilters,
+} from '@/models/application_filters';
+import { CircularButton } from '@/widgets/buttons/CircularButton';
+import { useModalFocus } from '@/widgets/dialogs/modal_focus';
+import { chevronDown, chevronUp } from '@/widgets/lazy_icons';
 
 interface ApplicationsFilterPanelProps {
   filters: ApplicationFilters;

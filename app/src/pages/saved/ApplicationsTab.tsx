@@ -1,15 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { loadApplications, refreshApplications } from '../../actions/saved_actions';
-import { useLoad } from '../../app/useLoad';
-import { useScreen } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { useSelect } from '../../providers/useWatch';
-import JobList from '../../widgets/jobs/JobList';
-import { SavedOnLine } from '../../widgets/SavedOnLine';
+
+import { loadApplications, refreshApplications } from '@/actions/saved_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import {
+  filterApplications,
+  NO_FILTERS,
+  type ApplicationFilters,
+} from '@/models/application_filters';
+import { useSelect } from '@/providers/useWatch';
+import JobList from '@/widgets/jobs/JobList';
+import { SavedOnLine } from '@/widgets/SavedOnLine';
+
 import { ApplicationsFilterPanel } from './ApplicationsFilterPanel';
-import { type ApplicationFilters, filterApplications, NO_FILTERS } from './application_filters';
 import { EmptyTab, FirstLoad } from './SavedLists';
 
 const EMPTY = (

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
+
 import type { Job } from '@wendara/contract';
-import { loadDiscardedJobs, refreshDiscardedJobs } from '../../actions/saved_actions';
-import { useLoad } from '../../app/useLoad';
-import { useScreen } from '../../app/useScreen';
-import { logScreenView } from '../../utils/analytics_utils';
-import JobList from '../../widgets/jobs/JobList';
+
+import { loadDiscardedJobs, refreshDiscardedJobs } from '@/actions/saved_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { logScreenView } from '@/utils/analytics_utils';
+import JobList from '@/widgets/jobs/JobList';
+
 import { EmptyTab, FirstLoad } from './SavedLists';
 
 const EMPTY = <EmptyTab text="You don't have any discarded jobs yet." toJobs={false} />;

@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { goToJobs } from '../../actions/saved_actions';
-import { useScreen } from '../../app/useScreen';
-import type { Load } from '../../app/useLoad';
-import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
+
+import { goToJobs } from '@/actions/saved_actions';
+import type { Load } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { RetryMessage } from '@/widgets/jobs/RetryMessage';
+import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';
 
 /** The centred text of a tab without jobs, with "Go to jobs" where the tab offers it. */
 export function EmptyTab({ text, toJobs }: { text: string; toJobs: boolean }) {

@@ -3,15 +3,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { useAppState } from '../../app/useScreen';
-import { pageController } from '../../config/pageController';
-import { useWatch } from '../../providers/useWatch';
-import { boardEnv, installPlatform, signedInAs } from '../../test/arrange';
-import { jsonResponse, recordFetch, type RecordedRequest } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
-import { FeedbackHost } from '../../widgets/FeedbackHost';
+
+import { useAppState } from '@/app/useScreen';
+import { pageController } from '@/controllers/pageController';
+import { useWatch } from '@/providers/useWatch';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { jsonResponse, recordFetch, type RecordedRequest } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { FeedbackHost } from '@/widgets/FeedbackHost';
+
 import SavedPage from './SavedPage';
 
 beforeEach(async () => {

@@ -1,9 +1,12 @@
 import { useRef, useState } from 'react';
-import { MenuAppBar } from '../../widgets/MenuAppBar';
-import { useTabKeys } from '../../widgets/useTabKeys';
+
+import { MenuAppBar } from '@/widgets/MenuAppBar';
+import { useTabKeys } from '@/widgets/useTabKeys';
+
 import { ApplicationsTab } from './ApplicationsTab';
 import { DiscardsTab } from './DiscardsTab';
 import { SavedTab } from './SavedTab';
+
 import './SavedPage.css';
 
 const TABS = [

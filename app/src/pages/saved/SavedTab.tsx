@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
-import { loadSavedJobs, refreshSavedJobs } from '../../actions/saved_actions';
-import { useLoad } from '../../app/useLoad';
-import { useScreen } from '../../app/useScreen';
-import { useScreenView } from '../../app/useScreenView';
-import { useSelect } from '../../providers/useWatch';
-import JobList from '../../widgets/jobs/JobList';
-import { SavedOnLine } from '../../widgets/SavedOnLine';
+
+import { loadSavedJobs, refreshSavedJobs } from '@/actions/saved_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useSelect } from '@/providers/useWatch';
+import JobList from '@/widgets/jobs/JobList';
+import { SavedOnLine } from '@/widgets/SavedOnLine';
+
 import { EmptyTab, FirstLoad } from './SavedLists';
 
 const EMPTY = (

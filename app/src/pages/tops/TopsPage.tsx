@@ -1,4 +1,5 @@
 import TopsPageContent from './TopsPageContent';
+
 import './TopsPage.css';
 
 /** The tops tab; kept alive while the candidate switches tabs. */

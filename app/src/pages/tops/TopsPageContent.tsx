@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
-import { loadTops } from '../../actions/tops_actions';
-import { useScreen } from '../../app/useScreen';
+
 import type { Company } from '@wendara/contract';
-import type { TopEntry } from '../../services/TopsService';
-import { FadeInImage } from '../../widgets/jobs/FadeInImage';
-import { openCompany } from '../../routes/addresses';
-import { RetryMessage } from '../../widgets/jobs/RetryMessage';
-import { useLoad } from '../../app/useLoad';
-import { MainLoaderWidget } from '../../widgets/loaders/MainLoaderWidget';
-import { openTopJobs } from '../../actions/feed_actions';
-import { topTitle, type TopKind } from './top_jobs';
+
+import { openTopJobs } from '@/actions/feed_actions';
+import { loadTops } from '@/actions/tops_actions';
+import { useLoad } from '@/app/useLoad';
+import { useScreen } from '@/app/useScreen';
+import { topTitle, type TopKind } from '@/models/top_jobs';
+import { openCompany } from '@/routes/addresses';
+import type { TopEntry } from '@/services/TopsService';
+import { FadeInImage } from '@/widgets/jobs/FadeInImage';
+import { RetryMessage } from '@/widgets/jobs/RetryMessage';
+import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';
 
 /** The top companies, countries, cities and languages, each a way into their jobs. */
 export default function TopsPageContent() {

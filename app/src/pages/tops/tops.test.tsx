@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RootNavigator } from '../../config/navigator';
+
 import { companyJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../../test/arrange';
-import { jsonResponse, recordFetch, fakeScreen, type FakePorts } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
-import TopJobsPage from '../TopJobsPage';
-import { openTopJobs } from '../../actions/feed_actions';
-import type { TopJobs } from './top_jobs';
+
+import { openTopJobs } from '@/actions/feed_actions';
+import type { RootNavigator } from '@/controllers/navigator';
+import type { TopJobs } from '@/models/top_jobs';
+import TopJobsPage from '@/pages/TopJobsPage';
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+
 import TopsPageContent from './TopsPageContent';
 
 const TOPS = {

@@ -1,6 +1,7 @@
 import type { Job } from '@wendara/contract';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { assignQuietly, notifyOnSet } from '../notifying';
+
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { assignQuietly, notifyOnSet } from '@/providers/notifying';
 
 /** The sign-in form, shared by every place that shows it. */
 export class AuthFormProvider extends ChangeNotifier {

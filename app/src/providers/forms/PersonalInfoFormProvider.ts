@@ -1,6 +1,7 @@
 import type { WireDate } from '@wendara/contract';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { notifyOnSet } from '../notifying';
+
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { notifyOnSet } from '@/providers/notifying';
 
 /** The personal-information form, shared by the profile page and the wizard. */
 export class PersonalInfoFormProvider extends ChangeNotifier {

@@ -1,10 +1,13 @@
-import type { Application, Job } from '@wendara/contract';
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { screenContextOf } from '../../app/ScreenContext';
-import { useAppState } from '../../app/useScreen';
-import { useSelect } from '../../providers/useWatch';
-import { focusIsLost } from '../dialogs/modal_focus';
-import { MaskIcon } from '../jobs/MaskIcon';
+
+import type { Application, Job } from '@wendara/contract';
+
+import { screenContextOf } from '@/app/ScreenContext';
+import { useAppState } from '@/app/useScreen';
+import { useSelect } from '@/providers/useWatch';
+import { focusIsLost } from '@/widgets/dialogs/modal_focus';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import './ApplyButton.css';
 
 /** Whether the applications, once loaded, hold one to the job `jobId`. */
@@ -72,7 +75,7 @@ export function TileApplyButton({ job, listName }: { job: Job; listName: string 
     // The button sits on a tappable tile.
     event.stopPropagation();
     if (inactive) return;
-    void import('../../actions/apply_actions').then(({ applyAction }) =>
+    void import('@/actions/apply_actions').then(({ applyAction }) =>
       applyAction(screenContextOf(state), job, listName, true),
     );
   };

@@ -1,5 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { MaskIcon } from '../jobs/MaskIcon';
+
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import './CircularButton.css';
 
 interface CircularButtonProps {

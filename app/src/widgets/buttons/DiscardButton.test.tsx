@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+
 import { DiscardButton } from './DiscardButton';
 
 it('shows "Discard", is named after its job, and runs its action once per press', () => {

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorKey, RootNavigator } from '../../config/navigator';
+
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform, signedInAs } from '../../test/arrange';
-import { ALL_ROUTES, jsonResponse, recordFetch, recordingDriver } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
-import { FeedbackHost } from '../FeedbackHost';
-import { feedbackStore } from '../feedback_store';
+
+import { navigatorKey, RootNavigator } from '@/controllers/navigator';
+import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
+import { ALL_ROUTES, jsonResponse, recordFetch, recordingDriver } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { feedbackStore } from '@/widgets/feedback_store';
+import { FeedbackHost } from '@/widgets/FeedbackHost';
+
 import { FavoriteButton } from './FavoriteButton';
 
 beforeEach(async () => {

@@ -1,10 +1,13 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import { screenContextOf, type ScreenContext } from '../../app/ScreenContext';
-import { useAppState } from '../../app/useScreen';
-import { confirmUnsave, saveFavorite } from '../../actions/favorite_actions';
-import { useWatch } from '../../providers/useWatch';
+
+import { confirmUnsave, saveFavorite } from '@/actions/favorite_actions';
+import { screenContextOf, type ScreenContext } from '@/app/ScreenContext';
+import { useAppState } from '@/app/useScreen';
+import { useWatch } from '@/providers/useWatch';
+
 import { CircularButton } from './CircularButton';
+
 import './FavoriteButton.css';
 
 interface FavoriteButtonProps {

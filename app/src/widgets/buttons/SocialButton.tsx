@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { shareSocial } from '../lazy_icons';
-import { platform } from '../../platform';
-import { logCustomEvent } from '../../utils/analytics_utils';
+
+import { platform } from '@/platform';
+import { logCustomEvent } from '@/utils/analytics_utils';
+import { shareSocial } from '@/widgets/lazy_icons';
 
 /** The round share button; the share sheet offers `text`. */
 export function SocialButton({ text, label = 'Share' }: { text: string; label?: string }) {

@@ -1,5 +1,7 @@
 import { useRef, type ReactNode } from 'react';
+
 import { useModalFocus } from './modal_focus';
+
 import './BottomSheet.css';
 
 interface BottomSheetProps {

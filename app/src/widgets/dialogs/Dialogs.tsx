@@ -1,7 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useId, useRef, type ReactNode } from 'react';
+
 import { useModalFocus } from './modal_focus';
+
 import './Dialogs.css';
 
 interface DialogFrameProps {

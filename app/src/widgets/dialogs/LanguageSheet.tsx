@@ -1,15 +1,19 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
+
 import {
   getLanguagesSelect,
   getLevelsSelect,
   type Language,
   type SelectOption,
 } from '@wendara/contract';
-import type { LanguageChoice } from '../profile/language_list';
-import { SelectField } from '../profile/FormFields';
-import { GlobeIcon, SignalIcon } from '../profile/icons';
+
+import { SelectField } from '@/widgets/profile/FormFields';
+import { GlobeIcon, SignalIcon } from '@/widgets/profile/icons';
+import type { LanguageChoice } from '@/widgets/profile/language_list';
+
 import { ModalFrame } from './ModalFrame';
+
 import './LanguageSheet.css';
 
 const toChoices = (options: readonly SelectOption[]) =>

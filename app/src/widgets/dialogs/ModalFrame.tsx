@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+
 import { useModalFocus } from './modal_focus';
+
 import './ModalFrame.css';
 
 interface ModalFrameProps {

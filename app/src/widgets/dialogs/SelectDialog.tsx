@@ -1,5 +1,7 @@
 import { useId, useMemo, useState } from 'react';
+
 import { normalize } from '@wendara/contract';
+
 import { ModalFrame } from './ModalFrame';
 
 export interface Choice<V> {

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
+
 import { useModalFocus } from './modal_focus';
 
 /** The discover tab's first-use hint: swipe left to discard, right to apply. */

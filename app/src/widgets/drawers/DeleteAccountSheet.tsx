@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { useScreen } from '../../app/useScreen';
-import { DELETE_REASONS, deleteAccount } from '../../actions/account_actions';
-import { BottomSheet } from '../dialogs/BottomSheet';
+
+import { DELETE_REASONS, deleteAccount } from '@/actions/account_actions';
+import { useScreen } from '@/app/useScreen';
+import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
 
 interface DeleteAccountSheetProps {
   reasonId: number | null;

@@ -1,19 +1,23 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonInput } from '../lazy_ionic';
 import { briefcase, close, closeCircle, options } from 'ionicons/icons';
-import { chevronDown, chevronUp } from '../lazy_icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import type { ScreenContext } from '../../app/ScreenContext';
-import { useScreen, useScreenSize } from '../../app/useScreen';
-import { MainException, getCountry, getLanguage } from '@wendara/contract';
-import type { JobProvider } from '../../providers/JobProvider';
-import { useWatch } from '../../providers/useWatch';
-import { CompanyService } from '../../services/CompanyService';
-import { SearchService, type ShortCut } from '../../services/SearchService';
-import { isBigMobileScreen } from '../../utils/device_utils';
-import { openCompany } from '../../routes/addresses';
+
+import { getCountry, getLanguage, MainException } from '@wendara/contract';
+
+import type { ScreenContext } from '@/app/ScreenContext';
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import type { JobProvider } from '@/providers/JobProvider';
+import { useWatch } from '@/providers/useWatch';
+import { openCompany } from '@/routes/addresses';
+import { CompanyService } from '@/services/CompanyService';
+import { SearchService, type ShortCut } from '@/services/SearchService';
+import { isBigMobileScreen } from '@/utils/device_utils';
+import { useModalFocus } from '@/widgets/dialogs/modal_focus';
+import { chevronDown, chevronUp } from '@/widgets/lazy_icons';
+import { IonInput } from '@/widgets/lazy_ionic';
+
 import { FilterSheet } from './FilterSheet';
-import { useModalFocus } from '../dialogs/modal_focus';
+
 import './FilterDrawer.css';
 
 /** Suggestions are asked for from this many characters on. */

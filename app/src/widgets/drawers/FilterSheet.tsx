@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, type TouchEvent } from 'react';
-import type { FilterOption } from '../../providers/JobProvider';
-import { useModalFocus } from '../dialogs/modal_focus';
+
+import type { FilterOption } from '@/providers/JobProvider';
+import { useModalFocus } from '@/widgets/dialogs/modal_focus';
 
 /** A drag of the handle this long opens the sheet further, or closes it. */
 const DRAG_PX = 40;

@@ -1,6 +1,8 @@
 import { Suspense } from 'react';
-import { lazyScreen } from '../../app/lazy_screen';
-import { useSelect } from '../../providers/useWatch';
+
+import { lazyScreen } from '@/app/lazy_screen';
+import { useSelect } from '@/providers/useWatch';
+
 import { profileDrawer } from './drawer_state';
 
 /** The menu drawer's code, in its own chunk: the first screen never shows it. */

@@ -1,14 +1,17 @@
 import { IonIcon } from '@ionic/react';
-import { logOutOutline, openOutline, trashOutline } from '../lazy_icons';
 import { useRef, useState } from 'react';
-import { useScreen } from '../../app/useScreen';
-import { webAddress } from '../../config/env';
-import { useSelect, useWatch } from '../../providers/useWatch';
-import { launch } from '../../utils/link_utils';
+
+import { confirmLogout } from '@/actions/account_actions';
+import { useScreen } from '@/app/useScreen';
+import { webAddress } from '@/config/env';
+import { useSelect, useWatch } from '@/providers/useWatch';
+import { launch } from '@/utils/link_utils';
+import { useModalFocus } from '@/widgets/dialogs/modal_focus';
+import { logOutOutline, openOutline, trashOutline } from '@/widgets/lazy_icons';
+
 import { DeleteAccountSheet } from './DeleteAccountSheet';
-import { confirmLogout } from '../../actions/account_actions';
-import { useModalFocus } from '../dialogs/modal_focus';
 import { profileDrawer } from './drawer_state';
+
 import './ProfileDrawer.css';
 
 /** The menu that slides in from the right edge of the sign-in tabs and the profile page. */

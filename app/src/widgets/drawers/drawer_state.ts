@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
 
 /**
  * Whether the home page's menu drawer is open. It belongs to the home page, not to a tab, so

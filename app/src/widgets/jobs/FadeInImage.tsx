@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type Ref } from 'react';
+
 import './FadeInImage.css';
 
 interface FadeInImageProps {

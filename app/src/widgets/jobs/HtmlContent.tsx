@@ -1,6 +1,8 @@
 import { useMemo, type MouseEvent } from 'react';
-import { linkOfClick, sanitizeHtml } from '../../utils/html';
-import { launch } from '../../utils/link_utils';
+
+import { linkOfClick, sanitizeHtml } from '@/utils/html';
+import { launch } from '@/utils/link_utils';
+
 import './HtmlContent.css';
 
 /** A job or company text of the board, sanitised; its links open outside the app. */

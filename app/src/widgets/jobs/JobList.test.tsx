@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { renderInApp } from '../../test/render';
+
+import { renderInApp } from '@/test/render';
+
 import JobList from './JobList';
 
 const jobs = Array.from({ length: 300 }, (_, i) =>

@@ -5,10 +5,13 @@ import {
   type ScrollSeekConfiguration,
   type ScrollSeekPlaceholderProps,
 } from 'react-virtuoso';
+
 import type { Job } from '@wendara/contract';
+
 import { JobTile, type JobTileProps } from './JobTile';
-import { PullIndicator } from './PullIndicator';
 import { usePullToRefresh } from './pull_to_refresh';
+import { PullIndicator } from './PullIndicator';
+
 import './JobList.css';
 
 export interface JobListProps {

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageController } from '../../config/pageController';
+
 import { Application, Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
-import { boardEnv, installPlatform } from '../../test/arrange';
-import { jsonResponse, recordFetch, type FakePorts } from '../../test/fakes';
-import { renderInApp } from '../../test/render';
-import { FeedbackHost } from '../FeedbackHost';
+
+import { pageController } from '@/controllers/pageController';
+import { boardEnv, installPlatform } from '@/test/arrange';
+import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { renderInApp } from '@/test/render';
+import { FeedbackHost } from '@/widgets/FeedbackHost';
+
 import { JobTile, statusTone } from './JobTile';
 import { LanguagesColumn } from './partials/LanguagesColumn';
 import { LanguagesMinimum } from './partials/LanguagesMinimum';

@@ -1,16 +1,20 @@
 import { memo, useRef } from 'react';
-import { navigatorKey } from '../../config/navigator';
-import { drawsLogo, isHighlighted, type Job, shownCompany } from '@wendara/contract';
-import { logEcommerceEvent } from '../../utils/analytics_utils';
-import { TileApplyButton } from '../buttons/ApplyButton';
-import { FavoriteButton } from '../buttons/FavoriteButton';
-import { HighlightedChip } from '../chips/HighlightedChip';
-import { NewChip } from '../chips/NewChip';
+
+import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
+
+import { navigatorKey } from '@/controllers/navigator';
+import { openJob } from '@/routes/addresses';
+import { logEcommerceEvent } from '@/utils/analytics_utils';
+import { TileApplyButton } from '@/widgets/buttons/ApplyButton';
+import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
+import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
+import { NewChip } from '@/widgets/chips/NewChip';
+
 import { FadeInImage } from './FadeInImage';
 import { heroTag, takeOff } from './hero';
-import { openJob } from '../../routes/addresses';
 import { LanguagesSmall } from './partials/LanguagesSmall';
 import { LocationRow } from './partials/LocationRow';
+
 import './JobTile.css';
 
 export interface JobTileProps {

@@ -1,4 +1,5 @@
 import { maskClasses } from './mask_class';
+
 import './MaskIcon.css';
 
 const maskClass = maskClasses('wd-icon--');

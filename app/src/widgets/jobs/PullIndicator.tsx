@@ -1,4 +1,5 @@
 import { PULL_TRIGGER_PX, type PullState } from './pull_to_refresh';
+
 import './PullIndicator.css';
 
 /** The spinner a pulled list shows: it follows the finger, then turns until the refresh is done. */

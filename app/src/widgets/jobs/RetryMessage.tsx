@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+
 import './RetryMessage.css';
 
 /** A short message about a screen that could not load, with a way to try again. */

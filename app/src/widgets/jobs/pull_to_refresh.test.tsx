@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { usePullToRefresh } from './pull_to_refresh';
 
 function Host({ element, onRefresh }: { element: HTMLElement; onRefresh: () => Promise<void> }) {

@@ -1,4 +1,4 @@
-import type { Scrollable } from '../../providers/controllers';
+import type { Scrollable } from '@/controllers/widget_controllers';
 
 /** Scrolls `element` to its top over `durationMs` with an ease curve; resolves when there. */
 export function animateScrollTop(element: HTMLElement, durationMs: number): Promise<void> {

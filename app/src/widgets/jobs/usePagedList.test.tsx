@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEXT_PAGE_PAUSE_MS } from '../../services/pages/Pager';
+
+import { NEXT_PAGE_PAUSE_MS } from '@/services/feed/Pager';
+
 import { useHeldList, usePagedList, type Paging } from './usePagedList';
 
 /** A list element scrolled to its very end. */

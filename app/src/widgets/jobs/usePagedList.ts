@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
-import { Pager, type PagerOptions } from '../../services/pages/Pager';
+
+import { Pager, type PagerOptions } from '@/services/feed/Pager';
+
 import { extentAfter } from './scroll';
 
 /** Where a paged list's items live: a state object, or the page itself (`useHeldList`). */

@@ -1,5 +1,7 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
+
 import { WireDate } from '@wendara/contract';
+
 import { FieldError } from './FormFields';
 import { CakeIcon } from './icons';
 

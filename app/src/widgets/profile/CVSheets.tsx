@@ -1,11 +1,14 @@
 import { IonButton } from '@ionic/react';
-import type { CV } from '@wendara/contract';
 import { useId, type FormEvent } from 'react';
-import { deleteCv, downloadCv, highlightCv, renameCv } from '../../actions/cv_actions';
-import { useScreen } from '../../app/useScreen';
-import { MaskIcon } from '../jobs/MaskIcon';
+
+import type { CV } from '@wendara/contract';
+
+import { deleteCv, downloadCv, highlightCv, renameCv } from '@/actions/cv_actions';
+import { useScreen } from '@/app/useScreen';
+import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import { CV_ICONS } from './cv_icons';
-import { BottomSheet } from '../dialogs/BottomSheet';
 
 interface EntrySheetProps {
   cv: CV;

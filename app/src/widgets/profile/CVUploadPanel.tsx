@@ -1,12 +1,16 @@
-import type { CV } from '@wendara/contract';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { uploadCv } from '../../actions/cv_actions';
-import { useScreen } from '../../app/useScreen';
-import { useWatch } from '../../providers/useWatch';
-import { MaskIcon } from '../jobs/MaskIcon';
+
+import type { CV } from '@wendara/contract';
+
+import { uploadCv } from '@/actions/cv_actions';
+import { useScreen } from '@/app/useScreen';
+import { useWatch } from '@/providers/useWatch';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import { CV_ICONS } from './cv_icons';
 import { CVDeleteSheet, CVEntrySheet, CVTitleSheet } from './CVSheets';
+
 import './cvs.css';
 
 type OpenSheet = { kind: 'entry' | 'title' | 'delete'; cv: CV } | null;

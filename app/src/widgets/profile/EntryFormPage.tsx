@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { FormEvent, ReactNode, RefObject } from 'react';
-import { BackHeader } from '../PageShell';
+
+import { BackHeader } from '@/widgets/PageShell';
+
 import { FormButtons } from './FormButtons';
 
 interface EntryFormPageProps {

@@ -1,12 +1,16 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import type { WireDate } from '@wendara/contract';
 import { useState } from 'react';
-import { CircularButton } from '../buttons/CircularButton';
-import { ModalFrame } from '../dialogs/ModalFrame';
-import { BackHeader, LoadingContent } from '../PageShell';
+
+import type { WireDate } from '@wendara/contract';
+
+import { CircularButton } from '@/widgets/buttons/CircularButton';
+import { ModalFrame } from '@/widgets/dialogs/ModalFrame';
+import { BackHeader, LoadingContent } from '@/widgets/PageShell';
+
 import { entryPeriod } from './entry_dates';
 import { FormButtons } from './FormButtons';
 import { CloseIcon, PencilIcon, PlusIcon, StarIcon, TrashIcon } from './icons';
+
 import './entries.css';
 
 /** What a row shows of an entry. */

@@ -5,8 +5,10 @@ import {
   type ReactNode,
   type TextareaHTMLAttributes,
 } from 'react';
-import { SelectDialog, type Choice } from '../dialogs/SelectDialog';
-import { MaskIcon } from '../jobs/MaskIcon';
+
+import { SelectDialog, type Choice } from '@/widgets/dialogs/SelectDialog';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import './FormFields.css';
 
 /** An icon of the icon set, or a drawing of our own. */

@@ -1,8 +1,12 @@
-import type { Language } from '@wendara/contract';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { CircularButton } from '../buttons/CircularButton';
+
+import type { Language } from '@wendara/contract';
+
+import { CircularButton } from '@/widgets/buttons/CircularButton';
+
 import { PencilIcon, TrashIcon } from './icons';
 import { levelFill } from './language_list';
+
 import './LanguageRows.css';
 
 /** A rounded bar filled to the level: Basic one fifth, Mother Tongue whole. */

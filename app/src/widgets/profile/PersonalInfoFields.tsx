@@ -1,7 +1,9 @@
 import { countriesForSelect } from '@wendara/contract';
-import { storeBirthday, storeField, type PersonalInfoErrors } from '../../actions/profile_actions';
-import type { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
-import { useWatch } from '../../providers/useWatch';
+
+import { storeBirthday, storeField, type PersonalInfoErrors } from '@/actions/profile_actions';
+import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
+import { useWatch } from '@/providers/useWatch';
+
 import { BirthdateField } from './BirthdateField';
 import { SelectField, TextField } from './FormFields';
 import { BriefcaseIcon, GlobeIcon, PersonIcon } from './icons';

@@ -1,8 +1,10 @@
 import { useId, useRef, useState } from 'react';
 import PhoneInput, { getCountryCallingCode, type Country } from 'react-phone-number-input';
-import type { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
-import { useWatch } from '../../providers/useWatch';
-import { SelectDialog } from '../dialogs/SelectDialog';
+
+import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
+import { useWatch } from '@/providers/useWatch';
+import { SelectDialog } from '@/widgets/dialogs/SelectDialog';
+
 import {
   countryChanged,
   numberChanged,

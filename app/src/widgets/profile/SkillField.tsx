@@ -1,6 +1,9 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
-import type { SkillSuggestion } from '../../services/SkillService';
+
+import type { SkillSuggestion } from '@/services/SkillService';
+
 import { CloseIcon } from './icons';
+
 import './skills.css';
 
 /** Suggestions are asked for from this many characters on. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { WireDate } from '@wendara/contract';
+
 import { _getTimeDiff, dateRangeError, entryDateText, entryPeriod } from './entry_dates';
 
 // The tests run in Madrid's zone (vitest.config.ts at the root), which has summer time: a span

@@ -1,4 +1,5 @@
 import { differenceInCalendarDays, format } from 'date-fns';
+
 import type { WireDate } from '@wendara/contract';
 
 /**

@@ -1,7 +1,9 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { useScreen } from '../../app/useScreen';
-import { shownArgument, useAddressParts } from '../../routes/addresses';
-import type { ArgumentOf } from '../../routes/route_arguments';
+
+import { useScreen } from '@/app/useScreen';
+import { shownArgument, useAddressParts } from '@/routes/addresses';
+import type { ArgumentOf } from '@/routes/route_arguments';
+
 import { useInvalidFocus } from './useInvalidFocus';
 import { useSignedInCandidate } from './useSignedInCandidate';
 

@@ -1,8 +1,10 @@
 import { useState } from 'react';
+
 import { getLanguage, getLevel, Language, type UserCandidate } from '@wendara/contract';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import { useSelect } from '../../providers/useWatch';
-import type { LanguagesBody } from '../../services/CandidateService';
+
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { useSelect } from '@/providers/useWatch';
+import type { LanguagesBody } from '@/services/CandidateService';
 
 /** What the language form holds: each value stays empty until chosen. */
 export interface LanguageChoice {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
-import { personalInfoBody } from '../../actions/profile_actions';
+
+import { personalInfoBody } from '@/actions/profile_actions';
+import { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
+
 import { countryChanged, numberChanged, phoneLengthError, phoneValue } from './phone_rules';
 
 describe('the phone length check', () => {

@@ -5,7 +5,8 @@ import {
   validatePhoneNumberLength,
   type CountryCode,
 } from 'libphonenumber-js/min';
-import type { PersonalInfoFormProvider } from '../../providers/forms/PersonalInfoFormProvider';
+
+import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 
 export const INVALID_PHONE = 'Invalid Mobile Number';
 

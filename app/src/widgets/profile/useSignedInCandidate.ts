@@ -1,8 +1,10 @@
-import type { UserCandidate } from '@wendara/contract';
 import { useEffect } from 'react';
-import { useScreen } from '../../app/useScreen';
-import { Preferences } from '../../providers/Preferences';
-import { useSelect } from '../../providers/useWatch';
+
+import type { UserCandidate } from '@wendara/contract';
+
+import { useScreen } from '@/app/useScreen';
+import { Preferences } from '@/providers/Preferences';
+import { useSelect } from '@/providers/useWatch';
 
 /**
  * The candidate a profile editor edits; null while a stored session is still being checked

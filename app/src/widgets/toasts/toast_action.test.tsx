@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackHost } from '../FeedbackHost';
-import { FeedbackStore } from '../feedback_store';
+
+import { FeedbackStore } from '@/widgets/feedback_store';
+import { FeedbackHost } from '@/widgets/FeedbackHost';
 
 let store: FeedbackStore;
 beforeEach(() => {

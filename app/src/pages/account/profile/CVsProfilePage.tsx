@@ -1,10 +1,12 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { leaveCvsPage } from '../../../actions/cv_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader, LoadingContent } from '../../../widgets/PageShell';
-import { CVUploadPanel } from '../../../widgets/profile/CVUploadPanel';
-import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+
+import { leaveCvsPage } from '@/actions/cv_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { BackHeader, LoadingContent } from '@/widgets/PageShell';
+import { CVUploadPanel } from '@/widgets/profile/CVUploadPanel';
+import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
+
 import './CVsProfilePage.css';
 
 /** The candidate's CVs: rename, highlight, download and delete them, and upload more. */

@@ -1,4 +1,7 @@
+import { IonPage } from '@ionic/react';
+
 import type { Education } from '@wendara/contract';
+
 import {
   educationErrors,
   educationForm,
@@ -6,16 +9,16 @@ import {
   saveEducation,
   STUDY_TYPES,
   type EducationForm,
-} from '../../../actions/education_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { IonPage } from '@ionic/react';
-import { LoadingContent } from '../../../widgets/PageShell';
-import { DateField } from '../../../widgets/profile/BirthdateField';
-import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
-import { TextAreaField, TextField } from '../../../widgets/profile/FormFields';
-import { BuildingIcon, SchoolCapIcon } from '../../../widgets/profile/icons';
-import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
+} from '@/actions/education_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { LoadingContent } from '@/widgets/PageShell';
+import { DateField } from '@/widgets/profile/BirthdateField';
+import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';
+import { EntryFormPage } from '@/widgets/profile/EntryFormPage';
+import { TextAreaField, TextField } from '@/widgets/profile/FormFields';
+import { BuildingIcon, SchoolCapIcon } from '@/widgets/profile/icons';
+
 import './ProfileForms.css';
 import './ProfileEditors.css';
 

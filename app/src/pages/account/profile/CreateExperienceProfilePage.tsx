@@ -1,21 +1,24 @@
+import { IonPage } from '@ionic/react';
+
 import type { Experience } from '@wendara/contract';
+
 import {
   experienceErrors,
   experienceForm,
   leaveExperienceForm,
   saveExperience,
   type ExperienceForm,
-} from '../../../actions/experience_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { IonPage } from '@ionic/react';
-import { LoadingContent } from '../../../widgets/PageShell';
-import { DateField } from '../../../widgets/profile/BirthdateField';
-import { EntryFormPage } from '../../../widgets/profile/EntryFormPage';
-import { SelectField, TextAreaField, TextField } from '../../../widgets/profile/FormFields';
-import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '../../../widgets/profile/icons';
-import { COUNTRY_CHOICES } from '../../../widgets/profile/PersonalInfoFields';
-import { useEditedEntry, useEntryForm } from '../../../widgets/profile/entry_form';
+} from '@/actions/experience_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { LoadingContent } from '@/widgets/PageShell';
+import { DateField } from '@/widgets/profile/BirthdateField';
+import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';
+import { EntryFormPage } from '@/widgets/profile/EntryFormPage';
+import { SelectField, TextAreaField, TextField } from '@/widgets/profile/FormFields';
+import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '@/widgets/profile/icons';
+import { COUNTRY_CHOICES } from '@/widgets/profile/PersonalInfoFields';
+
 import './ProfileForms.css';
 import './ProfileEditors.css';
 

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { countryList, type UserCandidate } from '@wendara/contract';
 import { useId, useMemo, useState, type FormEvent } from 'react';
+
+import { countryList, type UserCandidate } from '@wendara/contract';
+
 import {
   preferencesForm,
   salaryErrors,
@@ -8,19 +10,20 @@ import {
   type PreferenceKey,
   type PreferencesForm,
   type SalaryErrors,
-} from '../../../actions/preferences_actions';
-import { closePage } from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { useSelect } from '../../../providers/useWatch';
-import { FilterSheet } from '../../../widgets/drawers/FilterSheet';
-import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { preferenceIcons } from '../../../widgets/lazy_icons';
-import { LoadingContent, BackHeader } from '../../../widgets/PageShell';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
-import { TextField } from '../../../widgets/profile/FormFields';
-import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
-import '../../../widgets/drawers/FilterDrawer.css';
+} from '@/actions/preferences_actions';
+import { closePage } from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { useSelect } from '@/providers/useWatch';
+import { FilterSheet } from '@/widgets/drawers/FilterSheet';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { preferenceIcons } from '@/widgets/lazy_icons';
+import { BackHeader, LoadingContent } from '@/widgets/PageShell';
+import { FormButtons } from '@/widgets/profile/FormButtons';
+import { TextField } from '@/widgets/profile/FormFields';
+import { useInvalidFocus } from '@/widgets/profile/useInvalidFocus';
+
+import '@/widgets/drawers/FilterDrawer.css';
 import './ProfileForms.css';
 import './EditPreferencesProfilePage.css';
 

@@ -1,14 +1,15 @@
 import type { Education } from '@wendara/contract';
+
 import {
   deleteEducation,
   highlightEducation,
   openEducationForm,
-} from '../../../actions/education_actions';
-import { closePage } from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { EntryListPage, type EntryTexts, type EntryView } from '../../../widgets/profile/EntryList';
-import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+} from '@/actions/education_actions';
+import { closePage } from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { EntryListPage, type EntryTexts, type EntryView } from '@/widgets/profile/EntryList';
+import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
 
 const TEXTS: EntryTexts = {
   title: 'My education',

@@ -1,14 +1,15 @@
 import type { Experience } from '@wendara/contract';
+
 import {
   deleteExperience,
   highlightExperience,
   openExperienceForm,
-} from '../../../actions/experience_actions';
-import { closePage } from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { EntryListPage, type EntryTexts, type EntryView } from '../../../widgets/profile/EntryList';
-import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+} from '@/actions/experience_actions';
+import { closePage } from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { EntryListPage, type EntryTexts, type EntryView } from '@/widgets/profile/EntryList';
+import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
 
 const TEXTS: EntryTexts = {
   title: 'Work experience',

@@ -1,20 +1,22 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { closePage, saveLanguages } from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { CircularButton } from '../../../widgets/buttons/CircularButton';
-import { LanguageSheet } from '../../../widgets/dialogs/LanguageSheet';
+
+import { closePage, saveLanguages } from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { CircularButton } from '@/widgets/buttons/CircularButton';
+import { LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
+import { BackHeader } from '@/widgets/PageShell';
+import { FormButtons } from '@/widgets/profile/FormButtons';
+import { PlusIcon } from '@/widgets/profile/icons';
 import {
   useLanguageDraft,
   withAdded,
   withRemoved,
   withReplaced,
-} from '../../../widgets/profile/language_list';
-import { LanguageRows, useFocusAfterDelete } from '../../../widgets/profile/LanguageRows';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
-import { PlusIcon } from '../../../widgets/profile/icons';
-import { BackHeader } from '../../../widgets/PageShell';
+} from '@/widgets/profile/language_list';
+import { LanguageRows, useFocusAfterDelete } from '@/widgets/profile/LanguageRows';
+
 import './ProfileForms.css';
 
 /** Which sheet is open: the add sheet, or the edit sheet of one entry. */

@@ -1,19 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
+
 import {
   closePage,
   hasErrors,
   personalInfoErrors,
   savePersonalInformation,
   storeField,
-} from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import type { PersonalInfoFormProvider } from '../../../providers/forms/PersonalInfoFormProvider';
-import { useWatch } from '../../../providers/useWatch';
-import { Validations } from '../../../utils/validations';
-import { BackHeader } from '../../../widgets/PageShell';
-import { TextField, type FieldIcon } from '../../../widgets/profile/FormFields';
+} from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
+import { useWatch } from '@/providers/useWatch';
+import { Validations } from '@/utils/validations';
+import { BackHeader } from '@/widgets/PageShell';
+import { FormButtons } from '@/widgets/profile/FormButtons';
+import { TextField, type FieldIcon } from '@/widgets/profile/FormFields';
 import {
   BlogIcon,
   FacebookIcon,
@@ -21,10 +23,10 @@ import {
   InstagramIcon,
   LinkedinIcon,
   TwitterIcon,
-} from '../../../widgets/profile/icons';
-import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
-import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
+} from '@/widgets/profile/icons';
+import { PersonalInfoFields } from '@/widgets/profile/PersonalInfoFields';
+import { useInvalidFocus } from '@/widgets/profile/useInvalidFocus';
+
 import './ProfileForms.css';
 
 type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';

@@ -1,23 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { UserCandidate } from '@wendara/contract';
 import { useCallback, useState } from 'react';
-import { closePage } from '../../../actions/profile_actions';
+
+import type { UserCandidate } from '@wendara/contract';
+
+import { closePage } from '@/actions/profile_actions';
 import {
   saveSectorsAndSkills,
-  SECTORS,
   sectorChoices,
+  SECTORS,
   skillNames,
   skillSuggestions,
   toggledSector,
   withoutSkill,
   withSkill,
-} from '../../../actions/skills_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useScreenView } from '../../../app/useScreenView';
-import { BackHeader, LoadingContent } from '../../../widgets/PageShell';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
-import { SkillChips, SkillField } from '../../../widgets/profile/SkillField';
-import { useSignedInCandidate } from '../../../widgets/profile/useSignedInCandidate';
+} from '@/actions/skills_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
+import { BackHeader, LoadingContent } from '@/widgets/PageShell';
+import { FormButtons } from '@/widgets/profile/FormButtons';
+import { SkillChips, SkillField } from '@/widgets/profile/SkillField';
+import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
+
 import './ProfileForms.css';
 import './ProfileEditors.css';
 

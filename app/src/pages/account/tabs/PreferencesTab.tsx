@@ -1,10 +1,12 @@
 import type { UserCandidate } from '@wendara/contract';
-import { openEditor } from '../../../actions/dashboard_actions';
-import { useScreen } from '../../../app/useScreen';
-import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { preferenceIcons } from '../../../widgets/lazy_icons';
+
+import { openEditor } from '@/actions/dashboard_actions';
+import { useScreen } from '@/app/useScreen';
+import { preferenceRows } from '@/models/preferences_summary';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { preferenceIcons } from '@/widgets/lazy_icons';
+
 import { ProfileCard } from './ProfileCard';
-import { preferenceRows } from './preferences_summary';
 import { TabScroller } from './TabScroller';
 
 /** The summary of the candidate's job preferences, with the way to edit them. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { CircularButton } from '../../../widgets/buttons/CircularButton';
-import { pencil } from '../../../widgets/lazy_icons';
+
+import { CircularButton } from '@/widgets/buttons/CircularButton';
+import { pencil } from '@/widgets/lazy_icons';
 
 interface ProfileCardProps {
   title: string;

@@ -1,7 +1,8 @@
-import { openEditor, type EditorRoute } from '../../../actions/dashboard_actions';
-import { useScreen, useScreenSize } from '../../../app/useScreen';
-import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { pencil } from '../../../widgets/lazy_icons';
+import { openEditor, type EditorRoute } from '@/actions/dashboard_actions';
+import { useScreen, useScreenSize } from '@/app/useScreen';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { pencil } from '@/widgets/lazy_icons';
+
 import { TabScroller } from './TabScroller';
 
 /** The entries to the profile's editors, in this order. */

@@ -1,14 +1,16 @@
 import type { UserCandidate } from '@wendara/contract';
+
 import {
   openBoardCompany,
   openEditor,
   openExpatToolkit,
   openMatchings,
   openTasks,
-} from '../../../actions/dashboard_actions';
-import { useScreen } from '../../../app/useScreen';
-import { MaskIcon } from '../../../widgets/jobs/MaskIcon';
-import { add, lockClosed } from '../../../widgets/lazy_icons';
+} from '@/actions/dashboard_actions';
+import { useScreen } from '@/app/useScreen';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+import { add, lockClosed } from '@/widgets/lazy_icons';
+
 import { ProfileCard } from './ProfileCard';
 import { TabScroller } from './TabScroller';
 

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { refreshCandidate } from '../../../actions/dashboard_actions';
-import { useScreen } from '../../../app/useScreen';
-import { PullIndicator } from '../../../widgets/jobs/PullIndicator';
-import { usePullToRefresh } from '../../../widgets/jobs/pull_to_refresh';
+
+import { refreshCandidate } from '@/actions/dashboard_actions';
+import { useScreen } from '@/app/useScreen';
+import { usePullToRefresh } from '@/widgets/jobs/pull_to_refresh';
+import { PullIndicator } from '@/widgets/jobs/PullIndicator';
 
 /** A dashboard tab's scrolling body; pulled down at its top it reloads the candidate. */
 export function TabScroller({ children }: { children: ReactNode }) {

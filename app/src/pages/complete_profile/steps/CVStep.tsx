@@ -1,11 +1,14 @@
-import type { Job } from '@wendara/contract';
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { previousWizardStep } from '../../../actions/profile_actions';
-import { applyFromCvStep } from '../../../actions/wizard_actions';
-import { useScreen } from '../../../app/useScreen';
-import { ApplyButton } from '../../../widgets/buttons/ApplyButton';
-import { CVUploadPanel } from '../../../widgets/profile/CVUploadPanel';
+
+import type { Job } from '@wendara/contract';
+
+import { previousWizardStep } from '@/actions/profile_actions';
+import { applyFromCvStep } from '@/actions/wizard_actions';
+import { useScreen } from '@/app/useScreen';
+import { ApplyButton } from '@/widgets/buttons/ApplyButton';
+import { CVUploadPanel } from '@/widgets/profile/CVUploadPanel';
+
 import './steps.css';
 
 /**

@@ -1,8 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { nextFromLanguages, previousWizardStep } from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { LanguageForm, LanguageSheet } from '../../../widgets/dialogs/LanguageSheet';
+
+import { nextFromLanguages, previousWizardStep } from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { LanguageForm, LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
+import { FormButtons } from '@/widgets/profile/FormButtons';
 import {
   NO_CHOICE,
   useLanguageDraft,
@@ -10,9 +12,9 @@ import {
   withRemoved,
   withReplaced,
   type LanguageChoice,
-} from '../../../widgets/profile/language_list';
-import { LanguageRows, useFocusAfterDelete } from '../../../widgets/profile/LanguageRows';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
+} from '@/widgets/profile/language_list';
+import { LanguageRows, useFocusAfterDelete } from '@/widgets/profile/LanguageRows';
+
 import './steps.css';
 
 /**

@@ -1,15 +1,17 @@
 import { useState } from 'react';
+
 import {
   closePage,
   hasErrors,
   nextFromPersonalInformation,
   personalInfoErrors,
-} from '../../../actions/profile_actions';
-import { useScreen } from '../../../app/useScreen';
-import { useWatch } from '../../../providers/useWatch';
-import { useInvalidFocus } from '../../../widgets/profile/useInvalidFocus';
-import { PersonalInfoFields } from '../../../widgets/profile/PersonalInfoFields';
-import { FormButtons } from '../../../widgets/profile/FormButtons';
+} from '@/actions/profile_actions';
+import { useScreen } from '@/app/useScreen';
+import { useWatch } from '@/providers/useWatch';
+import { FormButtons } from '@/widgets/profile/FormButtons';
+import { PersonalInfoFields } from '@/widgets/profile/PersonalInfoFields';
+import { useInvalidFocus } from '@/widgets/profile/useInvalidFocus';
+
 import './steps.css';
 
 interface PersonalInformationStepProps {

@@ -1,5 +1,21 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonInput } from '../../lazy_ionic';
+import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
+
+import {
+  signInWithApple,
+  signInWithEmail,
+  signInWithLinkedIn,
+  signInWithProvider,
+  storeTyped,
+} from '@/actions/auth_actions';
+import type { ScreenContext } from '@/app/ScreenContext';
+import { useScreen } from '@/app/useScreen';
+import { webAddress } from '@/config/env';
+import { socialSignIn } from '@/platform/social';
+import { useWatch } from '@/providers/useWatch';
+import { launch } from '@/utils/link_utils';
+import { Validations } from '@/utils/validations';
+import { fieldError } from '@/widgets/forms/field_error';
 import {
   lockClosed,
   lockOpen,
@@ -7,23 +23,8 @@ import {
   logoFacebook,
   logoGoogle,
   logoLinkedin,
-} from '../../lazy_icons';
-import { useEffect, useState, type FormEvent, type MouseEvent } from 'react';
-import type { ScreenContext } from '../../../app/ScreenContext';
-import { useScreen } from '../../../app/useScreen';
-import { webAddress } from '../../../config/env';
-import { socialSignIn } from '../../../platform/social';
-import { useWatch } from '../../../providers/useWatch';
-import { launch } from '../../../utils/link_utils';
-import { Validations } from '../../../utils/validations';
-import { fieldError } from '../field_error';
-import {
-  signInWithApple,
-  signInWithEmail,
-  signInWithLinkedIn,
-  signInWithProvider,
-  storeTyped,
-} from '../../../actions/auth_actions';
+} from '@/widgets/lazy_icons';
+import { IonInput } from '@/widgets/lazy_ionic';
 
 const PROVIDERS: ReadonlyArray<{
   key: string;

@@ -1,7 +1,9 @@
-import { useScreen } from '../../../app/useScreen';
-import { useSelect } from '../../../providers/useWatch';
+import { switchMode } from '@/actions/auth_actions';
+import { useScreen } from '@/app/useScreen';
+import { useSelect } from '@/providers/useWatch';
+
 import { AuthForm } from './AuthForm';
-import { switchMode } from '../../../actions/auth_actions';
+
 import './AuthWidget.css';
 
 /**

@@ -1,8 +1,11 @@
 import { briefcase } from 'ionicons/icons';
-import { useScreen } from '../../../app/useScreen';
+
 import type { Company } from '@wendara/contract';
-import { openCompany } from '../../../routes/addresses';
-import { MaskIcon } from '../MaskIcon';
+
+import { useScreen } from '@/app/useScreen';
+import { openCompany } from '@/routes/addresses';
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import './partials.css';
 
 /** The company's name after a briefcase; on the job page the name opens its site. */

@@ -1,6 +1,6 @@
-import { useScreen } from '../../../app/useScreen';
-import type { JobProvider } from '../../../providers/JobProvider';
-import { showFeedOf } from '../../../actions/job_actions';
+import { showFeedOf } from '@/actions/job_actions';
+import { useScreen } from '@/app/useScreen';
+import type { JobProvider } from '@/providers/JobProvider';
 
 interface FeedLinkProps {
   label: string;

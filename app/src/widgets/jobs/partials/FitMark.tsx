@@ -1,7 +1,10 @@
-import { type Job, type Language, languageMatch, type LanguageMark } from '@wendara/contract';
 import { useMemo } from 'react';
-import { useAppState } from '../../../app/useScreen';
-import { useSelect } from '../../../providers/useWatch';
+
+import { languageMatch, type Job, type Language, type LanguageMark } from '@wendara/contract';
+
+import { useAppState } from '@/app/useScreen';
+import { useSelect } from '@/providers/useWatch';
+
 import './partials.css';
 
 /** What each mark says to a screen reader; the shape and the colour say it to the eye. */

@@ -1,6 +1,8 @@
 import type { Job, Language, LanguageMark } from '@wendara/contract';
+
 import { FeedLink } from './FeedLink';
 import { FitMark, useFitMarks } from './FitMark';
+
 import './partials.css';
 
 /**

@@ -1,6 +1,9 @@
-import type { Job, Language, LanguageMark } from '@wendara/contract';
 import { Fragment } from 'react';
+
+import type { Job, Language, LanguageMark } from '@wendara/contract';
+
 import { FitMark, useFitMarks } from './FitMark';
+
 import './partials.css';
 
 /** One line of mandatory and one of optional language names; an empty line is left out. */

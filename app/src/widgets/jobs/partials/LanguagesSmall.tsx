@@ -1,5 +1,7 @@
 import type { Job } from '@wendara/contract';
+
 import { FitMark, useFitMarks } from './FitMark';
+
 import './partials.css';
 
 /**

@@ -1,7 +1,11 @@
 import { compass } from 'ionicons/icons';
+
 import type { Job } from '@wendara/contract';
-import { MaskIcon } from '../MaskIcon';
+
+import { MaskIcon } from '@/widgets/jobs/MaskIcon';
+
 import { FeedLink } from './FeedLink';
+
 import './partials.css';
 
 interface LocationRowProps {

@@ -1,10 +1,10 @@
 import {
   getLevel,
+  languageMatch,
   type Job,
   type Language,
   type LanguageFit,
   type LanguageMark,
-  languageMatch,
 } from '@wendara/contract';
 
 /** The job page's one line on the candidate's languages, or the ask to add some first. */

@@ -1,4 +1,4 @@
-import { type Application, parseWireDate } from '@wendara/contract';
+import { parseWireDate, type Application } from '@wendara/contract';
 
 export type JobStatusFilter = 'all' | 'active' | 'expired';
 export type ApplicationStatusFilter = 'all' | 'entrante' | 'proceso' | 'finalista' | 'descarte';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
+
 import { preferenceRows, salaryText } from './preferences_summary';
 
 describe('the salary text', () => {

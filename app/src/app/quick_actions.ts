@@ -1,6 +1,7 @@
-import type { ScreenContext } from '../app/ScreenContext';
-import type { QuickAction } from '../platform/ports';
-import { goToTab } from '../utils/navigation_utils';
+import type { QuickAction } from '@/platform/ports';
+import { goToTab } from '@/utils/navigation_utils';
+
+import type { ScreenContext } from './ScreenContext';
 
 /** The launcher shortcuts, in the order the app icon shows them. */
 export function getQuickActions(): QuickAction[] {

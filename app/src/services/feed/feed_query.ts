@@ -1,4 +1,4 @@
-import type { JobFilters } from '../../providers/JobProvider';
+import type { JobFilters } from '@/providers/JobProvider';
 
 /** The positions of the ticked boxes, ascending, joined by ","; empty when none is ticked. */
 export function checkboxList(boxes: readonly boolean[]): string {

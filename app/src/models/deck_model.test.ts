@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
+
 import { afterSwipe, dealDeck, leavingJob, putBack, remaining, topCard } from './deck_model';
 
 const jobs = [1, 2, 3, 4, 5].map((id) => Job.fromJson(jobJson({ id, title: `Job ${id}` })));

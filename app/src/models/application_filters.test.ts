@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { Application } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
+
 import {
   filterApplications,
   type ApplicationStatusFilter,

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../test/arrange';
-import { fakeScreen } from '../test/fakes';
-import { pageController } from './pageController';
+
+import { pageController } from '@/controllers/pageController';
+import { installPlatform } from '@/test/arrange';
+import { fakeScreen } from '@/test/fakes';
+
 import { getQuickActions, onQuickAction } from './quick_actions';
 
 beforeEach(() => {

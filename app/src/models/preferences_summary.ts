@@ -1,5 +1,6 @@
 import type { UserCandidate } from '@wendara/contract';
-import type { preferenceIcons } from '../../../widgets/lazy_icons';
+
+import type { preferenceIcons } from '@/widgets/lazy_icons';
 
 /** "From €30000 to €40000 gross/year", with " (to negotiate)" when the candidate is open to it. */
 export function salaryText(

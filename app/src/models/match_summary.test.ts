@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { Job, Language } from '@wendara/contract';
 import { jobJson, languageJson } from '@wendara/contract/fixtures';
+
 import { matchSummary, type MatchSummary } from './match_summary';
 
 const lang = (id: number, name: string, level: number, mandatory = false) =>

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { MainException } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { boardEnv, signedInAs } from '../../test/arrange';
-import { fakeScreen, jsonResponse, recordFetch } from '../../test/fakes';
-import { ConnectionException, TimeoutException } from '../errors';
+
+import { ConnectionException, TimeoutException } from '@/services/errors';
+import { boardEnv, signedInAs } from '@/test/arrange';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
+
 import { JobsPageService } from './JobsPageService';
 
 const FEED = {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { NEXT_PAGE_PAUSE_MS, Pager } from './Pager';
 
 /** A pager over a list whose pages the test answers by hand. */

@@ -1,4 +1,4 @@
-import type { ArgumentList, ArgumentOf, PushArguments, RouteName } from '../routes/route_arguments';
+import type { ArgumentList, ArgumentOf, PushArguments, RouteName } from '@/routes/route_arguments';
 
 /** What the navigator asks of the router underneath. */
 export interface RouterDriver {

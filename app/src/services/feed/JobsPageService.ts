@@ -1,7 +1,9 @@
-import { at, type Decoder, Fields, int, Job, listOf, MainException, text } from '@wendara/contract';
-import type { FilterOption, JobFilters } from '../../providers/JobProvider';
-import { Service } from '../Service';
-import { BadReplyException } from '../errors';
+import { at, Fields, int, Job, listOf, MainException, text, type Decoder } from '@wendara/contract';
+
+import type { FilterOption, JobFilters } from '@/providers/JobProvider';
+import { BadReplyException } from '@/services/errors';
+import { Service } from '@/services/Service';
+
 import { feedQuery } from './feed_query';
 
 const jobList = listOf(Job.fromJson);

@@ -1,5 +1,6 @@
 import type { Job } from '@wendara/contract';
-import type { SwipeDirection } from '../../providers/controllers';
+
+import type { SwipeDirection } from '@/controllers/widget_controllers';
 
 /** One card of the deck. A job put back is a new card, with a key of its own. */
 export interface DeckCard {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
 
 /** The home page's tab pager: which tab it shows. Starts at 0 and keeps its page. */
 export class PageController extends ChangeNotifier {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JobFilters } from '../../providers/JobProvider';
+
+import type { JobFilters } from '@/providers/JobProvider';
+
 import { activeFilterCount, feedQuery } from './feed_query';
 import { feedListName, topListName } from './list_names';
 

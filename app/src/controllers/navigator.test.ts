@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Job } from '@wendara/contract';
 import { jobJson } from '@wendara/contract/fixtures';
-import { testNavigator } from '../test/fakes';
+
+import { testNavigator } from '@/test/fakes';
 
 const job = Job.fromJson(jobJson({ id: 7 }));
 
