@@ -376,6 +376,9 @@ test('a company site', async ({ page, request }) => {
 test('keyword suggestions', async ({ page, request }) => {
   const field = (p: Page) => drawer(p).locator('ion-input input');
   const suggestions = (p: Page) => drawer(p).getByRole('list', { name: 'Suggestions' });
+  // The field asks again only when its text changes, and a clear and a retype can reach it as one
+  // change: each step types another text than the step before.
+  let text = '';
   // A failed search shows no suggestions, whatever the failure, and the text stays.
   await runMatrix(page, request, {
     pattern: '/api/jobs/shortcuts',
@@ -389,13 +392,13 @@ test('keyword suggestions', async ({ page, request }) => {
       await expect(field(p)).toBeVisible();
     },
     act: async (p) => {
-      await field(p).fill('');
-      await field(p).fill('berl');
+      text = text === 'berl' ? 'berli' : 'berl';
+      await field(p).fill(text);
     },
     done: (p) =>
       expect(suggestions(p).getByRole('button', { name: 'Berlin', exact: true })).toBeVisible(),
     unchanged: (p) => expect(suggestions(p)).toHaveCount(0),
-    typed: (p) => expect(field(p)).toHaveValue('berl'),
+    typed: (p) => expect(field(p)).toHaveValue(text),
     cases: [
       ['late', DONE],
       ['refused', QUIET],
