@@ -3,7 +3,10 @@ import type { Application, Job, UserCandidate } from '@wendara/contract';
 import { ChangeNotifier } from './ChangeNotifier';
 import { notifyOnSet } from './notifying';
 
-/** The session: who is signed in, with the saved jobs and the applications. */
+/**
+ * The session: who is signed in, with the saved jobs and the applications.
+ * A store: screens watch it with `useWatch` and redraw on every notify.
+ */
 export class AuthProvider extends ChangeNotifier {
   logged = false;
   candidate: UserCandidate | null = null;

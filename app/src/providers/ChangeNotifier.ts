@@ -3,7 +3,7 @@ export type Listener = () => void;
 /**
  * An observable object: listeners run synchronously, in the order they were added, on every
  * notify. The version counter lets React watchers tell that something changed even when the
- * object itself is the same.
+ * object itself is the same. The app's providers extend it: what React code calls stores.
  */
 export class ChangeNotifier {
   private _listeners: Listener[] = [];

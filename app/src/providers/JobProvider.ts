@@ -24,7 +24,10 @@ export interface JobFilters {
 
 const threeOff = (): boolean[] => [false, false, false];
 
-/** The jobs feed, its filters and the matchings. */
+/**
+ * The jobs feed, its filters and the matchings.
+ * A store: screens watch it with `useWatch` and redraw on every notify.
+ */
 export class JobProvider extends ChangeNotifier {
   matchings: Job[] | null = null;
   easyApply = false;

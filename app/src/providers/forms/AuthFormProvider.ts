@@ -3,7 +3,10 @@ import type { Job } from '@wendara/contract';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { assignQuietly, notifyOnSet } from '@/providers/notifying';
 
-/** The sign-in form, shared by every place that shows it. */
+/**
+ * The sign-in form, shared by every place that shows it.
+ * A store: screens watch it with `useWatch` and redraw on every notify.
+ */
 export class AuthFormProvider extends ChangeNotifier {
   email = '';
   password = '';

@@ -3,7 +3,10 @@ import type { WireDate } from '@wendara/contract';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { notifyOnSet } from '@/providers/notifying';
 
-/** The personal-information form, shared by the profile page and the wizard. */
+/**
+ * The personal-information form, shared by the profile page and the wizard.
+ * A store: screens watch it with `useWatch` and redraw on every notify.
+ */
 export class PersonalInfoFormProvider extends ChangeNotifier {
   /** First name. */
   name = '';
