@@ -3,17 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Education, Experience, UserCandidate, WireDate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
 
+import { educationForm, type EducationForm } from '@/forms/education_form';
+import { experienceForm, type ExperienceForm } from '@/forms/experience_form';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
 
-import { educationForm, saveEducation, type EducationForm } from './education_actions';
-import {
-  deleteExperience,
-  experienceForm,
-  highlightExperience,
-  saveExperience,
-  type ExperienceForm,
-} from './experience_actions';
+import { saveEducation } from './education_actions';
+import { deleteExperience, highlightExperience, saveExperience } from './experience_actions';
 
 beforeEach(async () => {
   boardEnv();

@@ -1,6 +1,7 @@
 import { MainException, type Job } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import type { ListStore, Paging } from '@/controllers/list_pager';
 import type { TopJobs } from '@/models/top_jobs';
 import { orStoredCopy } from '@/offline/fallback';
 import { addressOf } from '@/routes/addresses';
@@ -8,7 +9,6 @@ import { JobsPageService } from '@/services/feed/JobsPageService';
 import { JobSearchService } from '@/services/JobSearchService';
 import { JobService } from '@/services/JobService';
 import { showErrorToast } from '@/utils/toast_utils';
-import type { ListStore, Paging } from '@/widgets/jobs/usePagedList';
 
 /**
  * The first page of the feed with the current filters; a refusal is shown in a toast. Without
