@@ -1,11 +1,11 @@
 import { languageMatch, MainException, type Job, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
-import { openSelectCvSheet } from '@/pages/apply/SelectCvSheet';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { RouteName } from '@/routes/route_arguments';
 import { ApplicationService } from '@/services/ApplicationService';
 import { AnalyticsUtils } from '@/utils/analytics_utils';
+import { openSelectCvSheet } from '@/utils/cv_sheet';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
 import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';

@@ -1,8 +1,11 @@
 import { MainException, type CV, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
-import { cvDownloadAddress, CVService } from '@/services/CVService';
+import { platform } from '@/platform';
+import { CV_EXTENSIONS, cvDownloadAddress, CVService, cvSizeMessage } from '@/services/CVService';
+import { logCustomEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
+import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
 import { showErrorToast } from '@/utils/toast_utils';
 
@@ -44,7 +47,23 @@ export async function uploadCv(
   if (overlay) _showLoadingOverlay(screen);
   let refusal: MainException | null = null;
   try {
-    return await new CVService(screen).uploadFromDevice(candidate.user.id);
+    const file = await platform().pickers.pickDocument(CV_EXTENSIONS);
+    if (file === null) return null;
+    const tooLarge = cvSizeMessage(file.size);
+    if (tooLarge !== null) {
+      // Nothing is read or sent.
+      showAlertWidget(screen, tooLarge, 'Max data size exceded');
+      return null;
+    }
+    const uploaded = await new CVService(screen).upload(candidate.user.id, file);
+    if (uploaded.cvs.length === 1) {
+      await logCustomEvent('upload_CV', {
+        label: 'upload_CV',
+        category: 'candidate',
+        action: 'upload_CV',
+      });
+    }
+    return uploaded;
   } catch (error) {
     if (!(error instanceof MainException)) throw error;
     refusal = error;

@@ -13,9 +13,11 @@ import {
   PhotoService,
   type PhotoFile,
 } from '@/services/PhotoService';
+import { logCustomEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
 import { goToTab } from '@/utils/navigation_utils';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
 import { showErrorToast } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
@@ -159,13 +161,24 @@ export async function uploadPhoto(
   }
   const file: PhotoFile = { name: photo.name, read: async () => photo.blob };
   try {
-    await new PhotoService(screen).uploadFromDevice(candidate.user.id, file);
-    return true;
+    // The overlay covers the reading of the file as well as the request.
+    _showLoadingOverlay(screen);
+    try {
+      await new PhotoService(screen).upload(candidate.user.id, file);
+    } finally {
+      _removeOverlay(screen);
+    }
   } catch (error) {
     if (!(error instanceof MainException)) throw error;
     showErrorToast(screen, error.message);
     return false;
   }
+  await logCustomEvent('upload_avatar', {
+    label: 'upload_avatar',
+    category: 'candidate',
+    action: 'upload_avatar',
+  });
+  return true;
 }
 
 /** "Delete Profile Image": asks first, then deletes; a refusal shows the board's message. */

@@ -8,6 +8,8 @@ import { showErrorToast } from '@/utils/toast_utils';
 
 import { closePage } from './profile_actions';
 
+export type { SkillSuggestion };
+
 /** The sectors offered, in this order. */
 export const SECTORS: ReadonlyArray<{ id: number; label: string }> = [
   { id: 1, label: 'Customer Service' },
