@@ -1,4 +1,4 @@
-import { languageMatch, MainException, type Job, type UserCandidate } from '@wendara/contract';
+import { languageMatch, type Job, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -8,7 +8,7 @@ import { AnalyticsUtils } from '@/utils/analytics_utils';
 import { openSelectCvSheet } from '@/utils/cv_sheet';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
-import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 import { highlightCv } from './cv_actions';
 import { holdApplication } from './held_applications';
@@ -21,12 +21,6 @@ export const UNANSWERED_MESSAGE = 'You need to answer the questions in order to 
 
 /** The list name of the wizard's CV step. */
 const CV_STEP = 'CV_STEP';
-
-/** Shows a refusal's message; anything else goes on to the app's error handler. */
-function showRefusal(screen: ScreenContext, error: unknown): void {
-  if (!(error instanceof MainException)) throw error;
-  showErrorToast(screen, error.message);
-}
 
 /** After an accepted application: the toast, or the company's own site to finish it there. */
 async function showApplied(screen: ScreenContext, job: Job): Promise<void> {

@@ -7,7 +7,7 @@ import { logCustomEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -25,8 +25,7 @@ async function changeCvs(
     await change(new CVService(screen), candidate.user.id);
     return true;
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
 }

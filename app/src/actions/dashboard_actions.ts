@@ -1,4 +1,4 @@
-import { Company, MainException, type UserCandidate } from '@wendara/contract';
+import { Company, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import { env, staticHost } from '@/config/env';
@@ -18,7 +18,7 @@ import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
 import { goToTab } from '@/utils/navigation_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -78,8 +78,7 @@ export async function refreshCandidate(screen: ScreenContext): Promise<void> {
   try {
     await new AuthService(screen).loginWithToken(Preferences.token, Preferences.userId);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
   }
 }
 
@@ -169,8 +168,7 @@ export async function uploadPhoto(
       _removeOverlay(screen);
     }
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
   await logCustomEvent('upload_avatar', {
@@ -200,7 +198,6 @@ async function deletePhoto(screen: ScreenContext): Promise<void> {
   try {
     await new PhotoService(screen).deleteProfileImage(candidate.user.id);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
   }
 }

@@ -1,4 +1,4 @@
-import { MainException, type Job, type UserCandidate } from '@wendara/contract';
+import type { Job, UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { SwipeDirection } from '@/controllers/widget_controllers';
@@ -9,7 +9,7 @@ import { JobService } from '@/services/JobService';
 import { AnalyticsUtils } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { goToTab } from '@/utils/navigation_utils';
-import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 import { APPLIED_MESSAGE, normalApply } from './apply_actions';
 import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
@@ -40,8 +40,7 @@ export async function _getJobs(screen: ScreenContext): Promise<Job[]> {
       keeper.restoreMatchings(screen),
     );
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return [];
   }
 }
@@ -104,8 +103,7 @@ export async function swipeAction(
     if (direction === 'left') await discardSwiped(screen, job, deck);
     else await applySwiped(screen, job, deck);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     deck.putBack(job, direction);
   }
 }
@@ -144,8 +142,7 @@ async function applySwiped(screen: ScreenContext, job: Job, deck: DeckHandle): P
       if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
       else await launch(job.url_ext);
     } catch (error) {
-      if (!(error instanceof MainException)) throw error;
-      showErrorToast(screen, error.message);
+      showRefusal(screen, error);
       deck.putBack(job, 'right');
     }
   };

@@ -4,7 +4,7 @@ import type { ScreenContext } from '@/app/ScreenContext';
 import { FavoritesService } from '@/services/FavoritesService';
 import { JobService } from '@/services/JobService';
 import { showConfirmWidget } from '@/utils/modal_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -27,8 +27,7 @@ export async function saveFavorite(
     if (!saved) askToLogIn(screen);
     return saved;
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return null;
   }
 }

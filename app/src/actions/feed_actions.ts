@@ -8,7 +8,7 @@ import { addressOf } from '@/routes/addresses';
 import { JobsPageService } from '@/services/feed/JobsPageService';
 import { JobSearchService } from '@/services/JobSearchService';
 import { JobService } from '@/services/JobService';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showRefusal } from '@/utils/toast_utils';
 
 /**
  * The first page of the feed with the current filters; a refusal is shown in a toast. Without
@@ -21,8 +21,7 @@ export async function openFeed(screen: ScreenContext): Promise<void> {
       (keeper) => keeper.restoreFeed(screen),
     );
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
   }
 }
 

@@ -1,9 +1,7 @@
-import { MainException } from '@wendara/contract';
-
 import type { ScreenContext } from '@/app/ScreenContext';
 import { preferencesBody, salaryErrors, type PreferencesForm } from '@/forms/preferences_form';
 import { CandidateService } from '@/services/CandidateService';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showRefusal } from '@/utils/toast_utils';
 
 import { closePage } from './profile_actions';
 
@@ -18,8 +16,7 @@ export async function savePreferences(screen: ScreenContext, form: PreferencesFo
   try {
     await new CandidateService(screen).updatePreferences(candidate.user.id, preferencesBody(form));
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
   closePage(screen);

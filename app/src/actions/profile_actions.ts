@@ -11,7 +11,7 @@ import {
 import { CandidateService } from '@/services/CandidateService';
 import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showRefusal } from '@/utils/toast_utils';
 
 /** The wizard's last step. */
 const LAST_STEP = 2;
@@ -61,8 +61,7 @@ export async function saveLanguages(
   try {
     await new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list));
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   } finally {
     if (overlay) _removeOverlay(screen);
