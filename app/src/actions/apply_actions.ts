@@ -1,10 +1,10 @@
-import { languageMatch, type Job, type UserCandidate } from '@wendara/contract';
+import { languageMatch, type Application, type Job, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { RouteName } from '@/routes/route_arguments';
 import { ApplicationService } from '@/services/ApplicationService';
-import { AnalyticsUtils } from '@/utils/analytics_utils';
+import { AnalyticsUtils, logCustomEvent } from '@/utils/analytics_utils';
 import { openSelectCvSheet } from '@/utils/cv_sheet';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
@@ -21,6 +21,23 @@ export const UNANSWERED_MESSAGE = 'You need to answer the questions in order to 
 
 /** The list name of the wizard's CV step. */
 const CV_STEP = 'CV_STEP';
+
+/**
+ * Sends the application with the answers chosen, then logs "purchase" with the list the job
+ * was reached from and "apply", both waited for.
+ */
+export async function sendApplication(
+  screen: ScreenContext,
+  candidate: UserCandidate,
+  job: Job,
+  answers: readonly number[],
+  listName: string,
+): Promise<Application[]> {
+  const applications = await new ApplicationService(screen).apply(candidate, job.id, answers);
+  await AnalyticsUtils.logPurchase(job, listName);
+  await logCustomEvent('apply', { label: 'apply', category: 'UX', action: 'click' });
+  return applications;
+}
 
 /** After an accepted application: the toast, or the company's own site to finish it there. */
 async function showApplied(screen: ScreenContext, job: Job): Promise<void> {
@@ -116,7 +133,7 @@ export async function normalApply(
     }
     const send = async () => {
       try {
-        await new ApplicationService(screen).apply(candidate, job.id, job, [], listName);
+        await sendApplication(screen, candidate, job, [], listName);
         await showApplied(screen, job);
       } catch (error) {
         showRefusal(screen, error);
@@ -179,7 +196,7 @@ export async function fillInfoApply(
       screen.navigator.push('/screening-questions', job);
       return;
     }
-    await new ApplicationService(screen).apply(candidate, job.id, job, [], CV_STEP);
+    await sendApplication(screen, candidate, job, [], CV_STEP);
     screen.navigator.pop();
     await showApplied(screen, job);
   } catch (error) {
@@ -203,13 +220,7 @@ export async function screeningQuestionsApply(
     return;
   }
   try {
-    await new ApplicationService(screen).apply(
-      candidate,
-      job.id,
-      job,
-      [...answers.values()],
-      listName,
-    );
+    await sendApplication(screen, candidate, job, [...answers.values()], listName);
     closeScreeningPage(screen);
     await showApplied(screen, job);
   } catch (error) {

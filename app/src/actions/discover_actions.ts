@@ -3,7 +3,6 @@ import type { Job, UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { SwipeDirection } from '@/controllers/widget_controllers';
 import { orStoredCopy } from '@/offline/fallback';
-import { ApplicationService } from '@/services/ApplicationService';
 import { DiscardService } from '@/services/DiscardService';
 import { JobService } from '@/services/JobService';
 import { AnalyticsUtils } from '@/utils/analytics_utils';
@@ -11,7 +10,7 @@ import { launch } from '@/utils/link_utils';
 import { goToTab } from '@/utils/navigation_utils';
 import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
-import { APPLIED_MESSAGE, normalApply } from './apply_actions';
+import { APPLIED_MESSAGE, normalApply, sendApplication } from './apply_actions';
 import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
 import { holdApplication } from './held_applications';
 import { refusedOffline } from './offline_guard';
@@ -138,7 +137,7 @@ async function applySwiped(screen: ScreenContext, job: Job, deck: DeckHandle): P
   }
   const send = async () => {
     try {
-      await new ApplicationService(screen).apply(candidate, job.id, job, [], MATCHINGS_PAGE);
+      await sendApplication(screen, candidate, job, [], MATCHINGS_PAGE);
       if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
       else await launch(job.url_ext);
     } catch (error) {
