@@ -3,7 +3,7 @@ import { MainException, type CV, type UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '@/app/ScreenContext';
 import { platform } from '@/platform';
 import { CV_EXTENSIONS, cvDownloadAddress, CVService, cvSizeMessage } from '@/services/CVService';
-import { logCustomEvent } from '@/utils/analytics_utils';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
@@ -56,11 +56,7 @@ export async function uploadCv(
     }
     const uploaded = await new CVService(screen).upload(candidate.user.id, file);
     if (uploaded.cvs.length === 1) {
-      await logCustomEvent('upload_CV', {
-        label: 'upload_CV',
-        category: 'candidate',
-        action: 'upload_CV',
-      });
+      await logCandidateEvent('upload_CV');
     }
     return uploaded;
   } catch (error) {

@@ -13,7 +13,7 @@ import {
   PhotoService,
   type PhotoFile,
 } from '@/services/PhotoService';
-import { logCustomEvent } from '@/utils/analytics_utils';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
 import { goToTab } from '@/utils/navigation_utils';
@@ -171,11 +171,7 @@ export async function uploadPhoto(
     showRefusal(screen, error);
     return false;
   }
-  await logCustomEvent('upload_avatar', {
-    label: 'upload_avatar',
-    category: 'candidate',
-    action: 'upload_avatar',
-  });
+  await logCandidateEvent('upload_avatar');
   return true;
 }
 

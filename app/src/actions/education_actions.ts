@@ -9,6 +9,7 @@ import {
 } from '@/forms/education_form';
 import { addressOf } from '@/routes/addresses';
 import { EducationService } from '@/services/EducationService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 
 import { changedList, leaveEntryForm, sendEntryForm } from './entry_actions';
 
@@ -24,11 +25,12 @@ export async function saveEducation(
   if (hasEducationErrors(educationErrors(form))) return false;
   const body = educationBody(form);
   const service = new EducationService(screen);
-  return sendEntryForm(screen, 'education', (userId) =>
-    editing === null
-      ? service.addEducation(userId, body)
-      : service.updateEducation(userId, editing.id, body),
-  );
+  return sendEntryForm(screen, 'education', async (userId) => {
+    if (editing !== null) return service.updateEducation(userId, editing.id, body);
+    const added = await service.addEducation(userId, body);
+    await logCandidateEvent('add_education');
+    return added;
+  });
 }
 
 /** The star: the board's list after it, or null when it refused. */

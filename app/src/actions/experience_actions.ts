@@ -9,6 +9,7 @@ import {
 } from '@/forms/experience_form';
 import { addressOf } from '@/routes/addresses';
 import { ExperienceService } from '@/services/ExperienceService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 
 import { changedList, leaveEntryForm, sendEntryForm } from './entry_actions';
 
@@ -24,11 +25,12 @@ export async function saveExperience(
   if (hasExperienceErrors(experienceErrors(form))) return false;
   const body = experienceBody(form);
   const service = new ExperienceService(screen);
-  return sendEntryForm(screen, 'experience', (userId) =>
-    editing === null
-      ? service.addExperience(userId, body)
-      : service.updateExperience(userId, editing.id, body),
-  );
+  return sendEntryForm(screen, 'experience', async (userId) => {
+    if (editing !== null) return service.updateExperience(userId, editing.id, body);
+    const added = await service.addExperience(userId, body);
+    await logCandidateEvent('add_experience');
+    return added;
+  });
 }
 
 /** The star: the board's list after it, or null when it refused. */

@@ -5,7 +5,7 @@ import { candidateJson, languageJson } from '@wendara/contract/fixtures';
 
 import { withRemoved } from '@/forms/language_list';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator, type FakePorts } from '@/test/fakes';
 
 import {
   nextFromLanguages,
@@ -32,10 +32,11 @@ function signedInScreen() {
   return screen;
 }
 
+let ports: FakePorts;
 beforeEach(async () => {
   boardEnv();
   await signedInAs('session-42', 42);
-  installPlatform();
+  ports = installPlatform();
 });
 
 describe('sending the languages', () => {
@@ -54,6 +55,7 @@ describe('sending the languages', () => {
       message: 'Each language can be listed only once.',
     });
     expect(screen.feedback.overlay).toBeNull();
+    expect(ports.events).toEqual([]);
   });
 
   it("takes the board's list and closes the page", async () => {
@@ -66,6 +68,7 @@ describe('sending the languages', () => {
     expect(requests[0].body).toBe('{"languages":[]}');
     expect(screen.authProvider.candidate!.languages.map((l) => l.name)).toEqual(['French']);
     expect(screen.moves).toEqual(['root /home']);
+    expect(ports.events.map((event) => event.name)).toEqual(['add_languages']);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   personalInfoWithRrssBody,
 } from '@/forms/personal_info_form';
 import { CandidateService } from '@/services/CandidateService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
 import { showRefusal } from '@/utils/toast_utils';
@@ -60,6 +61,7 @@ export async function saveLanguages(
   if (overlay) _showLoadingOverlay(screen);
   try {
     await new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list));
+    await logCandidateEvent('add_languages');
   } catch (error) {
     showRefusal(screen, error);
     return false;
@@ -77,9 +79,10 @@ export async function nextFromLanguages(
 ): Promise<boolean> {
   const candidate = screen.authProvider.candidate;
   if (candidate === null || list.length === 0) return false;
-  const sent = await refusedAsAlert(screen, () =>
-    new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list)),
-  );
+  const sent = await refusedAsAlert(screen, async () => {
+    await new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list));
+    await logCandidateEvent('add_languages');
+  });
   if (sent) stepBy(screen, 1);
   return sent;
 }
