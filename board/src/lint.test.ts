@@ -49,6 +49,52 @@ export const two = (): number => one() * 2;
   'board/src/three.ts': `import { two } from './two';
 export const three = (): number => two() + 3;
 `,
+  // Each layer's own refusals, and with them the SDK and "../" refusals its folder repeats.
+  'app/src/pages/LayerPage.tsx': `import { a } from '@/services/JobService';
+import type { B } from '@/services/TopsService';
+import { c } from '@/services/feed/feed_query';
+import { d } from '@capacitor/preferences';
+import { e } from '../actions/job_actions';
+import { f } from '@/actions/job_actions';
+import { g } from '@/servicesque/job';
+import { h } from '@/models/list_names';
+export const all = [a, c, d, e, f, g, h] as B[];
+`,
+  'app/src/widgets/jobs/LayerWidget.tsx': `import { a } from '@/services/SearchService';
+import { b } from '@/actions/search_actions';
+import { c } from '@/controllers/list_pager';
+export const all = [a, b, c];
+`,
+  'app/src/services/LayerService.ts': `import { a } from 'react';
+import { b } from 'react-dom/client';
+import { c } from '@ionic/react';
+import { d } from '@/widgets/feedback_store';
+import { e } from '@/pages/JobPage';
+import { f } from '@/actions/cv_actions';
+import { g } from '@/utils/toast_utils';
+import { h } from '@/utils/overlay_utils';
+import { i } from '@/utils/modal_utils';
+import { j } from '@/utils/cv_sheet';
+import { k } from '@sentry/react';
+import { l } from '../providers/Preferences';
+import { m } from '@/utils/analytics_utils';
+import { n } from '@/providers/Preferences';
+import { o } from './Service';
+import { p } from 'reactive';
+import { q } from '@/utils/toast_utils_old';
+export const all = [a, b, c, d, e, f, g, h, i, j, k, l, m, n, o, p, q];
+`,
+  'app/src/actions/layer_actions.ts': `import { a } from '@/pages/JobPage';
+import type { B } from '@/widgets/jobs/usePagedList';
+import { c } from '@/widgets/profile/useLanguageDraft';
+import { d } from '@capgo/capacitor-social-login';
+import { e } from '../forms/entry_dates';
+import { f } from '@/forms/entry_dates';
+import { g } from '@/services/CVService';
+import { h } from '@/utils/toast_utils';
+import { i } from '@/pagesmith/x';
+export const all = [a, c, d, e, f, g, h, i] as B[];
+`,
   'contract/src/loose.ts': `export function loose(value: any): string {
   return String(value);
 }
@@ -107,6 +153,20 @@ describe('lint boundaries', () => {
       'eslint(no-restricted-imports) app/src/jobs/up.ts:1',
       'eslint(no-restricted-imports) app/src/platform/up.ts:1',
     ]);
+  });
+
+  it.each([
+    ['app/src/pages/LayerPage.tsx', [1, 2, 3, 4, 5]],
+    ['app/src/widgets/jobs/LayerWidget.tsx', [1]],
+    ['app/src/services/LayerService.ts', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['app/src/actions/layer_actions.ts', [1, 2, 3, 4, 5]],
+  ])('holds each layer to its own imports in %s', (file, lines) => {
+    expect(
+      found
+        .filter((f) => f.startsWith('eslint(no-restricted-imports)') && f.includes(` ${file}:`))
+        .map((f) => Number(f.split(':')[1]))
+        .sort((a, b) => a - b),
+    ).toEqual(lines);
   });
 
   it('reports both sides of an import cycle, not a module that merely joins it', () => {

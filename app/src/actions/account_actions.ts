@@ -1,10 +1,8 @@
-import { MainException } from '@wendara/contract';
-
 import type { ScreenContext } from '@/app/ScreenContext';
 import { AuthService } from '@/services/AuthService';
 import { CandidateService } from '@/services/CandidateService';
 import { showConfirmWidget } from '@/utils/modal_utils';
-import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 /** Why a candidate leaves, by the id the board keeps. */
 export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [
@@ -51,8 +49,7 @@ export async function deleteAccount(
       otherReason === '' ? null : otherReason,
     );
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
   await new AuthService(screen).logout();

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Job, languageMatch, UserCandidate, type LanguageFit } from '@wendara/contract';
-import { candidateJson, jobJson, languageJson } from '@wendara/contract/fixtures';
+import {
+  Job,
+  languageMatch,
+  MainException,
+  UserCandidate,
+  type LanguageFit,
+} from '@wendara/contract';
+import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 
 import { ConnectionException } from '@/services/errors';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
@@ -22,6 +28,7 @@ import {
   leaveScreeningQuestions,
   normalApply,
   screeningQuestionsApply,
+  sendApplication,
 } from './apply_actions';
 
 let ports: FakePorts;
@@ -515,5 +522,55 @@ describe('leaving the screening questions', () => {
       screen.feedback.closeDialog(screen.feedback.dialogs[0].id),
     );
     expect([navigator.routeStack, screen.feedback.dialogs]).toEqual([after, []]);
+  });
+});
+
+describe('sendApplication', () => {
+  const barista = Job.fromJson(
+    jobJson({ id: 9, client: companyJson({ id: 8, name: 'Client Co' }), title: 'Barista' }),
+  );
+  const held = () => UserCandidate.fromJson(candidateJson());
+
+  it('logs the purchase with the list it came from, then "apply", once the board took it', async () => {
+    recordFetch(() => jsonResponse(201, { applications: [] }));
+
+    await sendApplication(fakeScreen(), held(), barista, [72, 51], 'JOB_PAGE_9');
+
+    expect(ports.events).toEqual([
+      {
+        name: 'purchase',
+        params: {
+          value: 1.0,
+          currency: 'EUR',
+          items: [
+            {
+              item_id: '9',
+              item_name: 'Barista',
+              item_brand: 'Northwind',
+              item_variant: 'Client Co',
+              item_list_name: 'JOB_PAGE_9',
+            },
+          ],
+        },
+      },
+      {
+        name: 'apply',
+        params: {
+          value: 1,
+          event_category: 'UX',
+          category: 'UX',
+          action: 'click',
+          event_label: 'apply',
+        },
+      },
+    ]);
+  });
+
+  it('logs nothing when the board refuses', async () => {
+    recordFetch(() => jsonResponse(422, { message: 'Please upload a CV before applying' }));
+    await expect(sendApplication(fakeScreen(), held(), barista, [], 'x')).rejects.toEqual(
+      new MainException(422, 'Please upload a CV before applying'),
+    );
+    expect(ports.events).toEqual([]);
   });
 });

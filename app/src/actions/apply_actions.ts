@@ -1,14 +1,14 @@
-import { languageMatch, MainException, type Job, type UserCandidate } from '@wendara/contract';
+import { languageMatch, type Application, type Job, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
-import { openSelectCvSheet } from '@/pages/apply/SelectCvSheet';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { RouteName } from '@/routes/route_arguments';
 import { ApplicationService } from '@/services/ApplicationService';
-import { AnalyticsUtils } from '@/utils/analytics_utils';
+import { AnalyticsUtils, logCustomEvent } from '@/utils/analytics_utils';
+import { openSelectCvSheet } from '@/utils/cv_sheet';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
-import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 import { highlightCv } from './cv_actions';
 import { holdApplication } from './held_applications';
@@ -22,10 +22,21 @@ export const UNANSWERED_MESSAGE = 'You need to answer the questions in order to 
 /** The list name of the wizard's CV step. */
 const CV_STEP = 'CV_STEP';
 
-/** Shows a refusal's message; anything else goes on to the app's error handler. */
-function showRefusal(screen: ScreenContext, error: unknown): void {
-  if (!(error instanceof MainException)) throw error;
-  showErrorToast(screen, error.message);
+/**
+ * Sends the application with the answers chosen, then logs "purchase" with the list the job
+ * was reached from and "apply", both waited for.
+ */
+export async function sendApplication(
+  screen: ScreenContext,
+  candidate: UserCandidate,
+  job: Job,
+  answers: readonly number[],
+  listName: string,
+): Promise<Application[]> {
+  const applications = await new ApplicationService(screen).apply(candidate, job.id, answers);
+  await AnalyticsUtils.logPurchase(job, listName);
+  await logCustomEvent('apply', { label: 'apply', category: 'UX', action: 'click' });
+  return applications;
 }
 
 /** After an accepted application: the toast, or the company's own site to finish it there. */
@@ -122,7 +133,7 @@ export async function normalApply(
     }
     const send = async () => {
       try {
-        await new ApplicationService(screen).apply(candidate, job.id, job, [], listName);
+        await sendApplication(screen, candidate, job, [], listName);
         await showApplied(screen, job);
       } catch (error) {
         showRefusal(screen, error);
@@ -185,7 +196,7 @@ export async function fillInfoApply(
       screen.navigator.push('/screening-questions', job);
       return;
     }
-    await new ApplicationService(screen).apply(candidate, job.id, job, [], CV_STEP);
+    await sendApplication(screen, candidate, job, [], CV_STEP);
     screen.navigator.pop();
     await showApplied(screen, job);
   } catch (error) {
@@ -209,13 +220,7 @@ export async function screeningQuestionsApply(
     return;
   }
   try {
-    await new ApplicationService(screen).apply(
-      candidate,
-      job.id,
-      job,
-      [...answers.values()],
-      listName,
-    );
+    await sendApplication(screen, candidate, job, [...answers.values()], listName);
     closeScreeningPage(screen);
     await showApplied(screen, job);
   } catch (error) {

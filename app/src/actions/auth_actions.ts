@@ -12,7 +12,7 @@ import { CANCELLED_STATUS, OAuthService } from '@/services/OAuthService';
 import { parseJwt } from '@/utils/jwt_utils';
 import { goToTab, navigationScreenViewEvent } from '@/utils/navigation_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -62,8 +62,7 @@ export async function signInWithEmail(
     if (screen.authFormProvider.isLogin) await auth.login(email, password);
     else await auth.register(email, password);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return;
   }
   _push(screen);

@@ -1,8 +1,6 @@
-import { MainException } from '@wendara/contract';
-
 import type { ScreenContext } from '@/app/ScreenContext';
 import { contactMessage, ContactService } from '@/services/ContactService';
-import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 /**
  * Sends the message, from the signed-in candidate or from the guest's address; true once the
@@ -21,8 +19,7 @@ export async function sendContactMessage(
       contactMessage(candidate, guestEmail, message, new Date()),
     );
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
   const navigator = screen.navigator;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
@@ -77,6 +77,126 @@ describe('uploading a CV', () => {
     pickerSeesOverlay(screen);
     await expect(uploadCv(screen, { overlay: true })).rejects.toBeInstanceOf(ConnectionException);
     expect([screen.feedback.overlay, screen.feedback.toast]).toEqual([null, null]);
+  });
+});
+
+const storedCv = (id: number, name: string, isDefault = 0) => ({
+  id,
+  name,
+  uuid: `uuid-${id}`,
+  default: isDefault,
+  updated_at: '2024-03-05T10:00:00Z',
+});
+const withCvs = (...cvs: ReturnType<typeof storedCv>[]) =>
+  UserCandidate.fromJson(candidateJson({ cvs }));
+
+/** A screen whose candidate holds `candidate`, counting notifies of the session. */
+function screenWith(candidate: UserCandidate | null) {
+  const screen = fakeScreen();
+  screen.authProvider.candidate = candidate;
+  const notified = vi.fn();
+  screen.authProvider.addListener(notified);
+  return { screen, notified };
+}
+
+const UPLOAD_CV_EVENT = {
+  name: 'upload_CV',
+  params: {
+    value: 1,
+    event_label: 'upload_CV',
+    event_category: 'candidate',
+    category: 'candidate',
+    action: 'upload_CV',
+  },
+};
+
+describe('uploading from the device, the picker to the event', () => {
+  it('picks one CV kind, sends it as "cv" with the token alone and replaces the candidate', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(201, { candidate: candidateJson({ cvs: [storedCv(5, 'Résumé.docx')] }) }),
+    );
+    const { screen, notified } = screenWith(withCvs());
+    ports.picks.push(pickedFile('Résumé.docx', 2_097_151));
+
+    const result = await uploadCv(screen, { overlay: false });
+
+    expect(ports.pickRequests).toEqual([['pdf', 'doc', 'docx', 'odt']]);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      url: 'http://board.test/api/candidates/cvs/42/upload?platform=mobile',
+      method: 'POST',
+      headers: { Authorization: 'tok-7' },
+    });
+    const form = requests[0].body as FormData;
+    expect([...form.keys()]).toEqual(['cv']);
+    const part = form.get('cv') as File;
+    expect([part.name, part.type, part.size]).toEqual([
+      'Résumé.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      2_097_151,
+    ]);
+    expect(result?.cvs.map((cv) => cv.name)).toEqual(['Résumé.docx']);
+    expect(screen.authProvider.candidate).toBe(result);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(ports.events).toEqual([UPLOAD_CV_EVENT]);
+  });
+
+  it('logs "upload_CV" only when the upload leaves exactly one CV', async () => {
+    recordFetch(() =>
+      jsonResponse(201, {
+        candidate: candidateJson({ cvs: [storedCv(1, 'a.pdf'), storedCv(2, 'b.pdf')] }),
+      }),
+    );
+    const { screen } = screenWith(withCvs(storedCv(1, 'a.pdf')));
+    ports.picks.push(pickedFile('b.pdf', 1000));
+    expect((await uploadCv(screen, { overlay: false }))?.cvs).toHaveLength(2);
+    expect(ports.events).toEqual([]);
+  });
+
+  it('stops at a file of 2 MB with the size alert, reading and sending nothing', async () => {
+    const requests = recordFetch(() => jsonResponse(201, {}));
+    const before = withCvs(storedCv(1, 'a.pdf'));
+    const { screen, notified } = screenWith(before);
+    const file = pickedFile('big.pdf', 2_097_152);
+    ports.picks.push(file);
+
+    expect(await uploadCv(screen, { overlay: false })).toBeNull();
+
+    expect(requests).toEqual([]);
+    expect(file.reads).toBe(0);
+    expect(screen.feedback.dialogs).toMatchObject([
+      {
+        kind: 'alert',
+        heading: 'Max data size exceded',
+        body: 'The data must be lower than 2MB\ncurrent size: 2.0MB',
+      },
+    ]);
+    expect(screen.authProvider.candidate).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the picker is closed', async () => {
+    const requests = recordFetch(() => jsonResponse(201, {}));
+    const { screen, notified } = screenWith(withCvs());
+    expect(await uploadCv(screen, { overlay: false })).toBeNull();
+    expect([requests, screen.feedback.dialogs, ports.events]).toEqual([[], [], []]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('shows the board refusal and keeps the candidate', async () => {
+    recordFetch(() =>
+      jsonResponse(415, { message: 'The CV must be a PDF, DOC, DOCX or ODT document.' }),
+    );
+    const before = withCvs();
+    const { screen } = screenWith(before);
+    ports.picks.push(pickedFile('notes.pdf', 10));
+    expect(await uploadCv(screen, { overlay: false })).toBeNull();
+    expect(screen.feedback.toast).toMatchObject({
+      kind: 'error',
+      message: 'The CV must be a PDF, DOC, DOCX or ODT document.',
+    });
+    expect(screen.authProvider.candidate).toBe(before);
+    expect(ports.events).toEqual([]);
   });
 });
 

@@ -1,10 +1,13 @@
 import { MainException, type CV, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
-import { cvDownloadAddress, CVService } from '@/services/CVService';
+import { platform } from '@/platform';
+import { CV_EXTENSIONS, cvDownloadAddress, CVService, cvSizeMessage } from '@/services/CVService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
+import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -22,8 +25,7 @@ async function changeCvs(
     await change(new CVService(screen), candidate.user.id);
     return true;
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
 }
@@ -44,7 +46,19 @@ export async function uploadCv(
   if (overlay) _showLoadingOverlay(screen);
   let refusal: MainException | null = null;
   try {
-    return await new CVService(screen).uploadFromDevice(candidate.user.id);
+    const file = await platform().pickers.pickDocument(CV_EXTENSIONS);
+    if (file === null) return null;
+    const tooLarge = cvSizeMessage(file.size);
+    if (tooLarge !== null) {
+      // Nothing is read or sent.
+      showAlertWidget(screen, tooLarge, 'Max data size exceded');
+      return null;
+    }
+    const uploaded = await new CVService(screen).upload(candidate.user.id, file);
+    if (uploaded.cvs.length === 1) {
+      await logCandidateEvent('upload_CV');
+    }
+    return uploaded;
   } catch (error) {
     if (!(error instanceof MainException)) throw error;
     refusal = error;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserCandidate } from '@wendara/contract';
+import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson, tasksJson } from '@wendara/contract/fixtures';
 
 import { bodyOf, fakeSignInBoard } from '@/platform/social_fake';
@@ -211,6 +211,99 @@ describe('uploading the cropped photo', () => {
     expect(await uploadPhoto(screen, { name: 'me.jpg', blob: new Blob(['x']) })).toBe(false);
     expect(screen.feedback.toast?.message).toBe('Not a picture.');
     expect(screen.authProvider.candidate).toBe(held);
+  });
+});
+
+/** A screen holding a candidate with photo "old.jpg", recording the overlay's moves. */
+function screenWithPhoto() {
+  const screen = fakeScreen();
+  const held = UserCandidate.fromJson(candidateJson({ path_photo: 'old.jpg' }));
+  screen.authProvider.candidate = held;
+  const moves: string[] = [];
+  const { feedback } = screen;
+  const show = feedback.showLoadingOverlay.bind(feedback);
+  const remove = feedback.removeOverlay.bind(feedback);
+  feedback.showLoadingOverlay = () => {
+    moves.push('show');
+    show();
+  };
+  feedback.removeOverlay = () => {
+    moves.push('remove');
+    remove();
+  };
+  return { screen, held, moves };
+}
+
+describe('uploading the photo under the overlay', () => {
+  it('sends one "profile_img" part with the token alone, then holds the answer and logs it', async () => {
+    const requests = recordFetch(() =>
+      jsonResponse(201, { candidate: candidateJson({ path_photo: 'new-1.jpg' }) }),
+    );
+    const { screen, moves } = screenWithPhoto();
+    const blob = new Blob([new Uint8Array(1234)]);
+
+    expect(await uploadPhoto(screen, { name: 'cropped.png', blob })).toBe(true);
+    const candidate = screen.authProvider.candidate!;
+
+    expect(requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      [
+        'POST',
+        'http://board.test/api/candidates/images/profile/42/upload?platform=mobile',
+        { Authorization: 'tok-5' },
+      ],
+    ]);
+    const form = requests[0].body as FormData;
+    expect([...form.keys()]).toEqual(['profile_img']);
+    const part = form.get('profile_img') as File;
+    expect([part.name, part.type, part.size]).toEqual(['cropped.png', 'image/png', 1234]);
+    expect(moves).toEqual(['show', 'remove']);
+    expect(candidate.path_photo).toBe('new-1.jpg');
+    expect(screen.authProvider.candidate).toBe(candidate);
+    expect(ports.events).toEqual([
+      {
+        name: 'upload_avatar',
+        params: {
+          value: 1,
+          event_label: 'upload_avatar',
+          event_category: 'candidate',
+          category: 'candidate',
+          action: 'upload_avatar',
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a 200',
+      () => jsonResponse(200, { message: 'Not quite' }),
+      new MainException(200, 'Not quite'),
+    ],
+    [
+      'a refusal',
+      () => jsonResponse(415, { message: 'The profile image must be a JPEG.' }),
+      new MainException(415, 'The profile image must be a JPEG.'),
+    ],
+  ])(
+    'after %s keeps the candidate held, logs nothing, takes the overlay away and shows why',
+    async (_, reply, error) => {
+      recordFetch(reply);
+      const { screen, held, moves } = screenWithPhoto();
+      expect(await uploadPhoto(screen, { name: 'a.jpg', blob: new Blob(['x']) })).toBe(false);
+      expect(screen.feedback.toast).toMatchObject({ kind: 'error', message: error.message });
+      expect(screen.authProvider.candidate).toBe(held);
+      expect(moves).toEqual(['show', 'remove']);
+      expect(ports.events).toEqual([]);
+    },
+  );
+
+  it('takes the overlay away when the connection drops', async () => {
+    recordFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const { screen, moves } = screenWithPhoto();
+    await expect(
+      uploadPhoto(screen, { name: 'a.jpg', blob: new Blob(['x']) }),
+    ).rejects.toBeInstanceOf(ConnectionException);
+    expect(moves).toEqual(['show', 'remove']);
   });
 });
 

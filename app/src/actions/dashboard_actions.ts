@@ -1,4 +1,4 @@
-import { Company, MainException, type UserCandidate } from '@wendara/contract';
+import { Company, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import { env, staticHost } from '@/config/env';
@@ -13,10 +13,12 @@ import {
   PhotoService,
   type PhotoFile,
 } from '@/services/PhotoService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
 import { goToTab } from '@/utils/navigation_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -76,8 +78,7 @@ export async function refreshCandidate(screen: ScreenContext): Promise<void> {
   try {
     await new AuthService(screen).loginWithToken(Preferences.token, Preferences.userId);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
   }
 }
 
@@ -159,13 +160,19 @@ export async function uploadPhoto(
   }
   const file: PhotoFile = { name: photo.name, read: async () => photo.blob };
   try {
-    await new PhotoService(screen).uploadFromDevice(candidate.user.id, file);
-    return true;
+    // The overlay covers the reading of the file as well as the request.
+    _showLoadingOverlay(screen);
+    try {
+      await new PhotoService(screen).upload(candidate.user.id, file);
+    } finally {
+      _removeOverlay(screen);
+    }
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   }
+  await logCandidateEvent('upload_avatar');
+  return true;
 }
 
 /** "Delete Profile Image": asks first, then deletes; a refusal shows the board's message. */
@@ -187,7 +194,6 @@ async function deletePhoto(screen: ScreenContext): Promise<void> {
   try {
     await new PhotoService(screen).deleteProfileImage(candidate.user.id);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
   }
 }

@@ -1,8 +1,6 @@
-import { MainException } from '@wendara/contract';
-
 import type { ScreenContext } from '@/app/ScreenContext';
 import { DiscardService } from '@/services/DiscardService';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 export const DISCARDED_MESSAGE = 'This job offer has been discarded';
 
@@ -33,8 +31,7 @@ export async function shownRefusal<T>(screen: ScreenContext, call: Promise<T>): 
   try {
     return await call;
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return null;
   }
 }

@@ -1,17 +1,16 @@
-import { MainException, type Job, type UserCandidate } from '@wendara/contract';
+import type { Job, UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { SwipeDirection } from '@/controllers/widget_controllers';
 import { orStoredCopy } from '@/offline/fallback';
-import { ApplicationService } from '@/services/ApplicationService';
 import { DiscardService } from '@/services/DiscardService';
 import { JobService } from '@/services/JobService';
 import { AnalyticsUtils } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { goToTab } from '@/utils/navigation_utils';
-import { showErrorToast, showSuccessToast } from '@/utils/toast_utils';
+import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
-import { APPLIED_MESSAGE, normalApply } from './apply_actions';
+import { APPLIED_MESSAGE, normalApply, sendApplication } from './apply_actions';
 import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
 import { holdApplication } from './held_applications';
 import { refusedOffline } from './offline_guard';
@@ -40,8 +39,7 @@ export async function _getJobs(screen: ScreenContext): Promise<Job[]> {
       keeper.restoreMatchings(screen),
     );
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return [];
   }
 }
@@ -104,8 +102,7 @@ export async function swipeAction(
     if (direction === 'left') await discardSwiped(screen, job, deck);
     else await applySwiped(screen, job, deck);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     deck.putBack(job, direction);
   }
 }
@@ -140,12 +137,11 @@ async function applySwiped(screen: ScreenContext, job: Job, deck: DeckHandle): P
   }
   const send = async () => {
     try {
-      await new ApplicationService(screen).apply(candidate, job.id, job, [], MATCHINGS_PAGE);
+      await sendApplication(screen, candidate, job, [], MATCHINGS_PAGE);
       if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
       else await launch(job.url_ext);
     } catch (error) {
-      if (!(error instanceof MainException)) throw error;
-      showErrorToast(screen, error.message);
+      showRefusal(screen, error);
       deck.putBack(job, 'right');
     }
   };

@@ -1,7 +1,7 @@
-import { MainException, type UserCandidate } from '@wendara/contract';
+import type { UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showRefusal } from '@/utils/toast_utils';
 
 // What the experience and education editors share: both lists are changed one entry at a time.
 
@@ -22,8 +22,7 @@ async function changeEntries(
   try {
     return await change(candidate.user.id);
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return null;
   }
 }

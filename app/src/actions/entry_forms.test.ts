@@ -3,22 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Education, Experience, UserCandidate, WireDate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
 
+import { educationForm, type EducationForm } from '@/forms/education_form';
+import { experienceForm, type ExperienceForm } from '@/forms/experience_form';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator, type FakePorts } from '@/test/fakes';
 
-import { educationForm, saveEducation, type EducationForm } from './education_actions';
-import {
-  deleteExperience,
-  experienceForm,
-  highlightExperience,
-  saveExperience,
-  type ExperienceForm,
-} from './experience_actions';
+import { saveEducation } from './education_actions';
+import { deleteExperience, highlightExperience, saveExperience } from './experience_actions';
 
+let ports: FakePorts;
 beforeEach(async () => {
   boardEnv();
   await signedInAs('tok-7', 42);
-  installPlatform();
+  ports = installPlatform();
 });
 
 /** A signed-in screen opened above `below`, recording the navigator's moves. */
@@ -42,6 +39,17 @@ const experience = (over: Record<string, unknown>) =>
   Experience.fromJson({ id: 8, job: 'Agent', ...over });
 const education = (over: Record<string, unknown>) =>
   Education.fromJson({ id: 6, title: 'BA', description: '', ...over });
+
+const candidateEvent = (name: string) => ({
+  name,
+  params: {
+    value: 1,
+    event_label: name,
+    event_category: 'candidate',
+    category: 'candidate',
+    action: name,
+  },
+});
 
 describe('what the experience form sends', () => {
   const filled: ExperienceForm = {
@@ -89,6 +97,8 @@ describe('what the experience form sends', () => {
 
     expect(requests.map((r) => [`${r.method} ${r.url}`, r.body])).toEqual([[request, body]]);
     expect(screen.moves).toEqual(['back 1']);
+    // Only a new entry is logged.
+    expect(ports.events).toEqual(editing === null ? [candidateEvent('add_experience')] : []);
   });
 });
 
@@ -124,6 +134,7 @@ describe('what the education form sends', () => {
 
     expect(requests.map((r) => [`${r.method} ${r.url}`, r.body])).toEqual([[request, body]]);
     expect(screen.moves).toEqual(['back 1']);
+    expect(ports.events).toEqual(editing === null ? [candidateEvent('add_education')] : []);
   });
 
   it.each([

@@ -3,8 +3,9 @@ import { MainException } from '@wendara/contract';
 import type { ScreenContext } from '@/app/ScreenContext';
 import { FavoritesService } from '@/services/FavoritesService';
 import { JobService } from '@/services/JobService';
+import { logEcommerceEvent } from '@/utils/analytics_utils';
 import { showConfirmWidget } from '@/utils/modal_utils';
-import { showErrorToast } from '@/utils/toast_utils';
+import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
@@ -21,14 +22,14 @@ export async function saveFavorite(
     const saved = await new FavoritesService(screen).storeFavorite(
       screen.authProvider.candidate,
       jobId,
-      listName,
     );
+    // The board's record of the job, whose brand is the publisher, never the client.
+    if (saved !== null) await logEcommerceEvent('add_to_wishlist', saved, listName, false);
     await new JobService(screen).getSavedJobs();
-    if (!saved) askToLogIn(screen);
-    return saved;
+    if (saved === null) askToLogIn(screen);
+    return saved !== null;
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return null;
   }
 }

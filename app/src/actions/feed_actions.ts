@@ -1,14 +1,14 @@
 import { MainException, type Job } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import type { ListStore, Paging } from '@/controllers/list_pager';
 import type { TopJobs } from '@/models/top_jobs';
 import { orStoredCopy } from '@/offline/fallback';
 import { addressOf } from '@/routes/addresses';
 import { JobsPageService } from '@/services/feed/JobsPageService';
 import { JobSearchService } from '@/services/JobSearchService';
 import { JobService } from '@/services/JobService';
-import { showErrorToast } from '@/utils/toast_utils';
-import type { ListStore, Paging } from '@/widgets/jobs/usePagedList';
+import { showRefusal } from '@/utils/toast_utils';
 
 /**
  * The first page of the feed with the current filters; a refusal is shown in a toast. Without
@@ -21,8 +21,7 @@ export async function openFeed(screen: ScreenContext): Promise<void> {
       (keeper) => keeper.restoreFeed(screen),
     );
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
   }
 }
 

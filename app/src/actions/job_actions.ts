@@ -3,7 +3,7 @@ import { MainException, type Job } from '@wendara/contract';
 import type { ScreenContext } from '@/app/ScreenContext';
 import { orStoredCopy } from '@/offline/fallback';
 import type { JobProvider } from '@/providers/JobProvider';
-import { isUnreachable } from '@/services/errors';
+import { isUnreachable, OfflineException } from '@/services/errors';
 import { JobsPageService } from '@/services/feed/JobsPageService';
 import { JobService } from '@/services/JobService';
 import { goToTab } from '@/utils/navigation_utils';
@@ -50,4 +50,9 @@ export async function loadJobOfAddress(
   }
   screen.navigator.replaceAll('/home');
   return null;
+}
+
+/** A load that failed offline with no copy on the device: what it asked for comes with the connection. */
+export function waitsForConnection(error: unknown): boolean {
+  return error instanceof OfflineException;
 }

@@ -3,14 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, languageJson } from '@wendara/contract/fixtures';
 
+import { withRemoved } from '@/forms/language_list';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, testNavigator } from '@/test/fakes';
-import {
-  languageEntry,
-  withAdded,
-  withRemoved,
-  withReplaced,
-} from '@/widgets/profile/language_list';
+import { fakeScreen, jsonResponse, recordFetch, testNavigator, type FakePorts } from '@/test/fakes';
 
 import {
   nextFromLanguages,
@@ -37,44 +32,11 @@ function signedInScreen() {
   return screen;
 }
 
+let ports: FakePorts;
 beforeEach(async () => {
   boardEnv();
   await signedInAs('session-42', 42);
-  installPlatform();
-});
-
-describe('the language list edits', () => {
-  it('make new lists and leave the candidate held untouched', () => {
-    const candidate = held();
-    const list = candidate.languages;
-    const added = withAdded(list, { id: 3, level: 0 })!;
-    const edited = withReplaced(added, 0, { id: 5, level: null });
-    const removed = withRemoved(edited, 1);
-    expect(removed.map((l) => [l.id, l.name, l.level, l.level_string])).toEqual([
-      [5, 'Italian', 2, 'Advanced'],
-      [3, 'French', 0, 'Basic'],
-    ]);
-    expect(candidate.languages.map((l) => l.id)).toEqual([4, 2]);
-  });
-
-  it.each([[{ id: 3, level: null }], [{ id: null, level: 1 }], [{ id: null, level: null }]])(
-    'adds nothing for the half-made choice %j',
-    (choice) => {
-      expect(withAdded(held().languages, choice)).toBeNull();
-    },
-  );
-
-  it('makes an entry on the device from the tables', () => {
-    expect(languageEntry(4, 2).toJson()).toEqual({
-      lowercase: '',
-      level: 2,
-      level_string: 'Advanced',
-      name: 'German',
-      id: 4,
-      mandatory: false,
-      slug: '',
-    });
-  });
+  ports = installPlatform();
 });
 
 describe('sending the languages', () => {
@@ -93,6 +55,7 @@ describe('sending the languages', () => {
       message: 'Each language can be listed only once.',
     });
     expect(screen.feedback.overlay).toBeNull();
+    expect(ports.events).toEqual([]);
   });
 
   it("takes the board's list and closes the page", async () => {
@@ -105,6 +68,7 @@ describe('sending the languages', () => {
     expect(requests[0].body).toBe('{"languages":[]}');
     expect(screen.authProvider.candidate!.languages.map((l) => l.name)).toEqual(['French']);
     expect(screen.moves).toEqual(['root /home']);
+    expect(ports.events.map((event) => event.name)).toEqual(['add_languages']);
   });
 });
 

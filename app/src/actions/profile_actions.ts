@@ -1,93 +1,21 @@
-import { MainException, type Language, type WireDate } from '@wendara/contract';
+import { MainException, type Language } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
-import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
+import { languagesBody } from '@/forms/language_list';
 import {
-  CandidateService,
-  type PersonalInfoBody,
-  type PersonalInfoWithRrssBody,
-} from '@/services/CandidateService';
+  hasErrors,
+  personalInfoBody,
+  personalInfoErrors,
+  personalInfoWithRrssBody,
+} from '@/forms/personal_info_form';
+import { CandidateService } from '@/services/CandidateService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { showAlertWidget } from '@/utils/modal_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-import { showErrorToast } from '@/utils/toast_utils';
-import { Validations } from '@/utils/validations';
-import { languagesBody } from '@/widgets/profile/language_list';
-
-/** The members of the shared form that a field writes as text. */
-export type TextMember =
-  | 'name'
-  | 'surname'
-  | 'lastPosition'
-  | 'nationality'
-  | 'linkedin'
-  | 'facebook'
-  | 'twitter'
-  | 'instagram'
-  | 'web'
-  | 'blog';
-
-/** A field's change, written into the shared form at once. */
-export function storeField(form: PersonalInfoFormProvider, member: TextMember, value: string) {
-  form[member] = value;
-}
-
-export function storeBirthday(form: PersonalInfoFormProvider, value: WireDate | null) {
-  form.birthday = value;
-}
-
-/** "1990-05-01 00:00:00.000" (with "Z" for a date read in UTC), or "null" when none is set. */
-export function birthdayText(birthday: WireDate | null): string {
-  return birthday === null ? 'null' : birthday.toFormText();
-}
-
-/** What the wizard's step sends. */
-export function personalInfoBody(form: PersonalInfoFormProvider): PersonalInfoBody {
-  return {
-    name: form.name,
-    surname: form.surname,
-    country: form.nationality,
-    headline: form.lastPosition,
-    phoneNumber: form.phone,
-    isoCode: form.isoCode,
-    isoCountryCode: form.isoCountryCode.replace('+', ''),
-    birthday: birthdayText(form.birthday),
-  };
-}
-
-/** What the profile page sends: the same texts and the six addresses. */
-export function personalInfoWithRrssBody(form: PersonalInfoFormProvider): PersonalInfoWithRrssBody {
-  return {
-    ...personalInfoBody(form),
-    linkedin: form.linkedin,
-    facebook: form.facebook,
-    twitter: form.twitter,
-    instagram: form.instagram,
-    web: form.web,
-    blog: form.blog,
-  };
-}
+import { showRefusal } from '@/utils/toast_utils';
 
 /** The wizard's last step. */
 const LAST_STEP = 2;
-
-export interface PersonalInfoErrors {
-  name: string | null;
-  surname: string | null;
-  lastPosition: string | null;
-}
-
-/** The three required fields' messages; the phone's length does not hold a save back. */
-export function personalInfoErrors(form: PersonalInfoFormProvider): PersonalInfoErrors {
-  return {
-    name: Validations.validateRequired(form.name),
-    surname: Validations.validateRequired(form.surname),
-    lastPosition: Validations.validateRequired(form.lastPosition),
-  };
-}
-
-export function hasErrors(errors: PersonalInfoErrors): boolean {
-  return errors.name !== null || errors.surname !== null || errors.lastPosition !== null;
-}
 
 /**
  * The profile page's "Save": the form with the social addresses, then the page closes. A
@@ -133,9 +61,9 @@ export async function saveLanguages(
   if (overlay) _showLoadingOverlay(screen);
   try {
     await new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list));
+    await logCandidateEvent('add_languages');
   } catch (error) {
-    if (!(error instanceof MainException)) throw error;
-    showErrorToast(screen, error.message);
+    showRefusal(screen, error);
     return false;
   } finally {
     if (overlay) _removeOverlay(screen);
@@ -151,9 +79,10 @@ export async function nextFromLanguages(
 ): Promise<boolean> {
   const candidate = screen.authProvider.candidate;
   if (candidate === null || list.length === 0) return false;
-  const sent = await refusedAsAlert(screen, () =>
-    new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list)),
-  );
+  const sent = await refusedAsAlert(screen, async () => {
+    await new CandidateService(screen).updateLanguages(candidate.user.id, languagesBody(list));
+    await logCandidateEvent('add_languages');
+  });
   if (sent) stepBy(screen, 1);
   return sent;
 }

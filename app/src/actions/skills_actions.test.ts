@@ -98,23 +98,26 @@ describe('the two-step save', () => {
         );
 
   it.each([
-    ['both taken: the page closes', 201, 201, null, ['back 1']],
+    ['both taken: the page closes', 201, 201, null, ['back 1'], ['add_skills', 'add_sectors']],
     [
       'the skills refused: the sectors still go, the page stays',
       422,
       201,
       'You can list at most 50 skills.',
       [],
+      ['add_sectors'],
     ],
-    ['the sectors refused: the page stays', 201, 422, 'Unknown sector: 12', []],
+    ['the sectors refused: the page stays', 201, 422, 'Unknown sector: 12', [], ['add_skills']],
     [
       'both refused: both messages',
       422,
       422,
       'You can list at most 50 skills. Unknown sector: 12',
       [],
+      [],
     ],
-  ])('%s', async (_, tags, categories, message, moves) => {
+  ])('%s', async (_, tags, categories, message, moves, events) => {
+    const ports = installPlatform();
     const requests = recordFetch(answered(tags, categories));
     const { screen, overlay } = openPage();
     const sectors = toggledSector(sectorChoices(candidate([1])), 12);
@@ -129,5 +132,7 @@ describe('the two-step save', () => {
     expect(overlay).toContain('loading');
     expect(screen.feedback.toast?.message ?? null).toBe(message);
     expect(screen.moves).toEqual(moves);
+    // Each step the board took is logged as it comes back.
+    expect(ports.events.map((event) => event.name)).toEqual(events);
   });
 });

@@ -3,10 +3,13 @@ import { MainException, type UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '@/app/ScreenContext';
 import { CandidateService } from '@/services/CandidateService';
 import { SkillService, type SkillSuggestion } from '@/services/SkillService';
+import { logCandidateEvent } from '@/utils/analytics_utils';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
 import { showErrorToast } from '@/utils/toast_utils';
 
 import { closePage } from './profile_actions';
+
+export type { SkillSuggestion };
 
 /** The sectors offered, in this order. */
 export const SECTORS: ReadonlyArray<{ id: number; label: string }> = [
@@ -96,8 +99,14 @@ export async function saveSectorsAndSkills(
   };
   _showLoadingOverlay(screen);
   try {
-    await step(() => service.updateTags(userId, { tags: [...skills] }));
-    await step(() => service.updateCategories(userId, { categories: chosenSectors(sectors) }));
+    await step(async () => {
+      await service.updateTags(userId, { tags: [...skills] });
+      await logCandidateEvent('add_skills');
+    });
+    await step(async () => {
+      await service.updateCategories(userId, { categories: chosenSectors(sectors) });
+      await logCandidateEvent('add_sectors');
+    });
   } finally {
     _removeOverlay(screen);
   }

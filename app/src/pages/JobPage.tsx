@@ -10,7 +10,7 @@ import {
 } from '@wendara/contract';
 
 import { applyAction } from '@/actions/apply_actions';
-import { loadJobOfAddress } from '@/actions/job_actions';
+import { loadJobOfAddress, waitsForConnection } from '@/actions/job_actions';
 import { onReconnect } from '@/app/connectivity';
 import { useScreen, useScreenSize } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
@@ -18,7 +18,6 @@ import { env } from '@/config/env';
 import { keepOpenedJob } from '@/offline/keeper';
 import { isRestored } from '@/offline/saved_on';
 import { openCompany, shownArgument, useAddressParts } from '@/routes/addresses';
-import { OfflineException } from '@/services/errors';
 import { ApplyButton } from '@/widgets/buttons/ApplyButton';
 import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
 import { SocialButton } from '@/widgets/buttons/SocialButton';
@@ -76,7 +75,7 @@ export default function JobPage() {
         },
         (error: unknown) => {
           // Offline, with no copy on the device: the job comes with the connection.
-          if (!(error instanceof OfflineException)) throw error;
+          if (!waitsForConnection(error)) throw error;
           setWaiting(true);
           const stop = onReconnect(() => {
             stop();

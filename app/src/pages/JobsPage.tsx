@@ -17,9 +17,9 @@ import { lazyScreen } from '@/app/lazy_screen';
 import { useScreen } from '@/app/useScreen';
 import { pageController } from '@/controllers/pageController';
 import type { Scrollable } from '@/controllers/widget_controllers';
+import { activeFilterCount } from '@/models/filter_count';
 import { isRestored } from '@/offline/saved_on';
 import { useSelect, useWatch } from '@/providers/useWatch';
-import { activeFilterCount } from '@/services/feed/feed_query';
 import JobList from '@/widgets/jobs/JobList';
 import { scrollableOf } from '@/widgets/jobs/scroll';
 import { usePagedList } from '@/widgets/jobs/usePagedList';
@@ -108,7 +108,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   const apply = () => {
     const { languages, countries } = screen.jobProvider;
     // The names behind the ids are tables the first screen does not need; the drawer has them.
-    void import('@/services/feed/list_names').then(({ feedListName }) =>
+    void import('@/models/list_names').then(({ feedListName }) =>
       setListName(feedListName(languages, countries)),
     );
     void applyFilters(screen, feed.restart).finally(() => setDrawer('closed'));

@@ -1,4 +1,7 @@
+import type { UserCandidate } from '@wendara/contract';
+
 import { ChangeNotifier } from './ChangeNotifier';
+import { NO_NAME } from './forms/PersonalInfoFormProvider';
 import { notifyOnSet } from './notifying';
 
 /**
@@ -12,4 +15,22 @@ export class CompleteProfileProvider extends ChangeNotifier {
     super();
     notifyOnSet(this);
   }
+}
+
+/**
+ * Where the wizard opens for a candidate: the personal information until the name and the
+ * headline are there, then the languages until one is listed, then the CV.
+ */
+export function wizardStepOf(candidate: UserCandidate): number {
+  const { user } = candidate;
+  // A missing headline does not count as empty here.
+  if (
+    candidate.headline === '' ||
+    user.name === NO_NAME ||
+    user.name === '' ||
+    user.lastName === ''
+  ) {
+    return 0;
+  }
+  return candidate.languages.length > 0 ? 2 : 1;
 }

@@ -1,25 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Job, MainException, UserCandidate } from '@wendara/contract';
-import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
+import { MainException, UserCandidate } from '@wendara/contract';
+import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
 
 import { ApplicationService } from './ApplicationService';
 import { ConnectionException } from './errors';
 
-let ports: FakePorts;
 beforeEach(async () => {
   boardEnv();
   await signedInAs('tok-5', 42);
-  ports = installPlatform();
+  installPlatform();
 });
 
 const candidate = () => UserCandidate.fromJson(candidateJson());
-const job = Job.fromJson(
-  jobJson({ id: 9, client: companyJson({ id: 8, name: 'Client Co' }), title: 'Barista' }),
-);
 
 /** Notes whether the loading overlay was up while the board was asked. */
 function overlayDuring(screen: ReturnType<typeof fakeScreen>, reply: () => Response) {
@@ -32,7 +28,7 @@ function overlayDuring(screen: ReturnType<typeof fakeScreen>, reply: () => Respo
 }
 
 describe('applying', () => {
-  it('posts the answers with the token, then logs the purchase and "apply" and stores the list', async () => {
+  it('posts the answers with the token and stores the list', async () => {
     const screen = fakeScreen();
     const { seen, requests } = overlayDuring(screen, () =>
       jsonResponse(201, {
@@ -45,13 +41,7 @@ describe('applying', () => {
     const notified = vi.fn();
     screen.authProvider.addListener(notified);
 
-    const result = await new ApplicationService(screen).apply(
-      candidate(),
-      9,
-      job,
-      [72, 51],
-      'JOB_PAGE_9',
-    );
+    const result = await new ApplicationService(screen).apply(candidate(), 9, [72, 51]);
 
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({
@@ -68,48 +58,19 @@ describe('applying', () => {
     ]);
     expect(screen.authProvider.applications).toBe(result);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(ports.events).toEqual([
-      {
-        name: 'purchase',
-        params: {
-          value: 1.0,
-          currency: 'EUR',
-          items: [
-            {
-              item_id: '9',
-              item_name: 'Barista',
-              item_brand: 'Northwind',
-              item_variant: 'Client Co',
-              item_list_name: 'JOB_PAGE_9',
-            },
-          ],
-        },
-      },
-      {
-        name: 'apply',
-        params: {
-          value: 1,
-          event_category: 'UX',
-          category: 'UX',
-          action: 'click',
-          event_label: 'apply',
-        },
-      },
-    ]);
   });
 
   it.each([
     [200, 'Created?'],
     [422, 'Please upload a CV before applying'],
-  ])('takes a %s as a refusal, logs nothing and keeps the held list', async (status, message) => {
+  ])('takes a %s as a refusal and keeps the held list', async (status, message) => {
     recordFetch(() => jsonResponse(status, { message, applications: [] }));
     const screen = fakeScreen();
     screen.authProvider.applications = null;
-    await expect(
-      new ApplicationService(screen).apply(candidate(), 9, job, [], 'x'),
-    ).rejects.toEqual(new MainException(status, message));
+    await expect(new ApplicationService(screen).apply(candidate(), 9, [])).rejects.toEqual(
+      new MainException(status, message),
+    );
     expect([screen.authProvider.applications, screen.feedback.overlay]).toEqual([null, null]);
-    expect(ports.events).toEqual([]);
   });
 
   it('leaves no overlay behind when the connection drops', async () => {
@@ -117,9 +78,9 @@ describe('applying', () => {
       throw new TypeError('Failed to fetch');
     });
     const screen = fakeScreen();
-    await expect(
-      new ApplicationService(screen).apply(candidate(), 9, job, [], 'x'),
-    ).rejects.toBeInstanceOf(ConnectionException);
+    await expect(new ApplicationService(screen).apply(candidate(), 9, [])).rejects.toBeInstanceOf(
+      ConnectionException,
+    );
     expect(screen.feedback.overlay).toBeNull();
   });
 });

@@ -1,6 +1,4 @@
-import { Application, at, listOf, type Job, type UserCandidate } from '@wendara/contract';
-
-import { AnalyticsUtils, logCustomEvent } from '@/utils/analytics_utils';
+import { Application, at, listOf, type UserCandidate } from '@wendara/contract';
 
 import { Service } from './Service';
 
@@ -16,9 +14,7 @@ export class ApplicationService extends Service {
   async apply(
     candidate: UserCandidate,
     jobId: number,
-    job: Job,
     answers: readonly number[],
-    listName: string,
   ): Promise<Application[]> {
     const reply = await this.request({
       method: 'POST',
@@ -31,8 +27,6 @@ export class ApplicationService extends Service {
       keepalive: true,
       success: 201,
     });
-    await AnalyticsUtils.logPurchase(job, listName);
-    await logCustomEvent('apply', { label: 'apply', category: 'UX', action: 'click' });
     const applications = reply.decode(applicationsReply);
     this.screen.authProvider.applications = applications;
     return applications;

@@ -4,6 +4,7 @@ import { offlineCopies } from '@/offline/fallback';
 import { platform } from '@/platform';
 import { rememberTypedPassword } from '@/platform/sentry_scrub';
 import { socialSignIn } from '@/platform/social';
+import { wizardStepOf } from '@/providers/CompleteProfileProvider';
 import { Preferences } from '@/providers/Preferences';
 import { logCustomEvent } from '@/utils/analytics_utils';
 import { getDeviceInfo } from '@/utils/device_utils';
@@ -12,12 +13,6 @@ import { parseJwt } from '@/utils/jwt_utils';
 import type { ApiCall } from './api';
 import { JobService } from './JobService';
 import { Service } from './Service';
-
-/** The name the board gives an account that has none yet. */
-const NO_NAME = 'No name';
-
-/** Social addresses by the id the board gives them. */
-const RRSS_FIELDS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
 
 /** The candidate and session token of a sign-in reply; a malformed reply changes nothing. */
 export const signInReply: Decoder<{ candidate: UserCandidate; token: string }> = (json, path) => {
@@ -145,56 +140,14 @@ export class AuthService extends Service {
     auth.logged = false;
     auth.favorites = null;
     auth.applications = null;
-    const form = this.screen.personalInfoFormProvider;
-    form.name = '';
-    form.surname = '';
-    form.lastPosition = '';
-    form.phone = '';
-    form.nationality = '';
-    form.isoCode = 'ES';
+    this.screen.personalInfoFormProvider.clearOnSignOut();
     this.screen.completeProfileProvider.currentStep = 0;
   }
 
   /** Fills the personal-information form and the wizard step from a candidate record. */
   fillPersonalInfo(candidate: UserCandidate): void {
-    const { user } = candidate;
-    const wizard = this.screen.completeProfileProvider;
-    const form = this.screen.personalInfoFormProvider;
-    // A missing headline does not count as empty here.
-    if (
-      candidate.headline === '' ||
-      user.name === NO_NAME ||
-      user.name === '' ||
-      user.lastName === ''
-    ) {
-      wizard.currentStep = 0;
-    } else {
-      wizard.currentStep = candidate.languages.length > 0 ? 2 : 1;
-    }
-    // The board's stand-in for a missing name is no name to offer in the form.
-    form.name = user.name === NO_NAME ? '' : user.name;
-    form.surname = user.lastName;
-    form.lastPosition = candidate.headline ?? '';
-    form.nationality = user.country === null ? '' : String(user.country.id);
-    form.birthday = candidate.birthday;
-    form.phone = user.phone?.phoneNumber ?? '';
-    form.isoCode = user.phone?.countryCode ?? 'ES';
-    form.isoCountryCode = user.phone?.countryCallingCode ?? '34';
-    // Every address is set afresh, so that the next candidate on this phone never sends the
-    // links of the one before.
-    const addresses: Record<(typeof RRSS_FIELDS)[number], string> = {
-      linkedin: '',
-      facebook: '',
-      twitter: '',
-      instagram: '',
-      web: '',
-      blog: '',
-    };
-    for (const entry of candidate.rrss) {
-      const field = RRSS_FIELDS[entry.rrss_id];
-      if (field !== undefined) addresses[field] = entry.value;
-    }
-    for (const field of RRSS_FIELDS) form[field] = addresses[field];
+    this.screen.completeProfileProvider.currentStep = wizardStepOf(candidate);
+    this.screen.personalInfoFormProvider.fillFrom(candidate);
   }
 
   /** The claims of a signed token, such as the e-mail of an Apple identity token. */

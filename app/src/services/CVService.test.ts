@@ -4,15 +4,14 @@ import { MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
 
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, pickedFile, recordFetch, type FakePorts } from '@/test/fakes';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
 
 import { cvContentType, cvDownloadAddress, CVService, cvSizeMessage } from './CVService';
 
-let ports: FakePorts;
 beforeEach(async () => {
   boardEnv({ WEB_HOST: 'https://web.test' });
   await signedInAs('tok-7', 42);
-  ports = installPlatform();
+  installPlatform();
 });
 
 const cvJson = (id: number, name: string, isDefault = 0) => ({
@@ -33,17 +32,6 @@ function screenWith(candidate: UserCandidate | null) {
   screen.authProvider.addListener(notified);
   return { screen, notified };
 }
-
-const UPLOAD_CV_EVENT = {
-  name: 'upload_CV',
-  params: {
-    value: 1,
-    event_label: 'upload_CV',
-    event_category: 'candidate',
-    category: 'candidate',
-    action: 'upload_CV',
-  },
-};
 
 describe('the size rule', () => {
   it.each([
@@ -72,94 +60,6 @@ describe('the content type of the file part', () => {
     ['cv.zzz', 'application/pdf'],
   ])('%s is sent as %s', async (name, type) => {
     expect(await cvContentType(name)).toBe(type);
-  });
-});
-
-describe('uploading from the device', () => {
-  it('picks one CV kind, sends it as "cv" with the token alone and replaces the candidate', async () => {
-    const requests = recordFetch(() =>
-      jsonResponse(201, { candidate: candidateJson({ cvs: [cvJson(5, 'Résumé.docx')] }) }),
-    );
-    const { screen, notified } = screenWith(withCvs());
-    ports.picks.push(pickedFile('Résumé.docx', 2_097_151));
-
-    const result = await new CVService(screen).uploadFromDevice(42);
-
-    expect(ports.pickRequests).toEqual([['pdf', 'doc', 'docx', 'odt']]);
-    expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({
-      url: 'http://board.test/api/candidates/cvs/42/upload?platform=mobile',
-      method: 'POST',
-      headers: { Authorization: 'tok-7' },
-    });
-    const form = requests[0].body as FormData;
-    expect([...form.keys()]).toEqual(['cv']);
-    const part = form.get('cv') as File;
-    expect([part.name, part.type, part.size]).toEqual([
-      'Résumé.docx',
-      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      2_097_151,
-    ]);
-    expect(result?.cvs.map((cv) => cv.name)).toEqual(['Résumé.docx']);
-    expect(screen.authProvider.candidate).toBe(result);
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(ports.events).toEqual([UPLOAD_CV_EVENT]);
-  });
-
-  it('logs "upload_CV" only when the upload leaves exactly one CV', async () => {
-    recordFetch(() =>
-      jsonResponse(201, {
-        candidate: candidateJson({ cvs: [cvJson(1, 'a.pdf'), cvJson(2, 'b.pdf')] }),
-      }),
-    );
-    const { screen } = screenWith(withCvs(cvJson(1, 'a.pdf')));
-    ports.picks.push(pickedFile('b.pdf', 1000));
-    expect((await new CVService(screen).uploadFromDevice(42))?.cvs).toHaveLength(2);
-    expect(ports.events).toEqual([]);
-  });
-
-  it('stops at a file of 2 MB with the size alert, reading and sending nothing', async () => {
-    const requests = recordFetch(() => jsonResponse(201, {}));
-    const before = withCvs(cvJson(1, 'a.pdf'));
-    const { screen, notified } = screenWith(before);
-    const file = pickedFile('big.pdf', 2_097_152);
-    ports.picks.push(file);
-
-    expect(await new CVService(screen).uploadFromDevice(42)).toBeNull();
-
-    expect(requests).toEqual([]);
-    expect(file.reads).toBe(0);
-    expect(screen.feedback.dialogs).toMatchObject([
-      {
-        kind: 'alert',
-        heading: 'Max data size exceded',
-        body: 'The data must be lower than 2MB\ncurrent size: 2.0MB',
-      },
-    ]);
-    expect(screen.authProvider.candidate).toBe(before);
-    expect(notified).not.toHaveBeenCalled();
-  });
-
-  it('does nothing when the picker is closed', async () => {
-    const requests = recordFetch(() => jsonResponse(201, {}));
-    const { screen, notified } = screenWith(withCvs());
-    expect(await new CVService(screen).uploadFromDevice(42)).toBeNull();
-    expect([requests, screen.feedback.dialogs, ports.events]).toEqual([[], [], []]);
-    expect(notified).not.toHaveBeenCalled();
-  });
-
-  it('raises the board refusal and keeps the candidate', async () => {
-    recordFetch(() =>
-      jsonResponse(415, { message: 'The CV must be a PDF, DOC, DOCX or ODT document.' }),
-    );
-    const before = withCvs();
-    const { screen } = screenWith(before);
-    ports.picks.push(pickedFile('notes.pdf', 10));
-    await expect(new CVService(screen).uploadFromDevice(42)).rejects.toEqual(
-      new MainException(415, 'The CV must be a PDF, DOC, DOCX or ODT document.'),
-    );
-    expect(screen.authProvider.candidate).toBe(before);
-    expect(ports.events).toEqual([]);
   });
 });
 

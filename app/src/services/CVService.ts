@@ -1,9 +1,7 @@
 import { at, CV, listOf, UserCandidate } from '@wendara/contract';
 
 import { webAddress } from '@/config/env';
-import { platform } from '@/platform';
-import { logCustomEvent } from '@/utils/analytics_utils';
-import { showAlertWidget } from '@/utils/modal_utils';
+import type { PickedDocument } from '@/platform/ports';
 
 import { Service } from './Service';
 
@@ -46,18 +44,8 @@ const cvList = at('cvs', listOf(CV.fromJson));
 
 /** Uploads the candidate's CV files and renames, highlights and deletes them. */
 export class CVService extends Service {
-  /**
-   * Lets the candidate pick one file and uploads it; null when nothing was picked or the file
-   * is too large (the alert says so, and nothing is read or sent).
-   */
-  async uploadFromDevice(userId: number): Promise<UserCandidate | null> {
-    const file = await platform().pickers.pickDocument(CV_EXTENSIONS);
-    if (file === null) return null;
-    const tooLarge = cvSizeMessage(file.size);
-    if (tooLarge !== null) {
-      showAlertWidget(this.screen, tooLarge, 'Max data size exceded');
-      return null;
-    }
+  /** Sends one picked file as the multipart part "cv"; the board answers with the candidate. */
+  async upload(userId: number, file: PickedDocument): Promise<UserCandidate> {
     const form = new FormData();
     const content = await file.read();
     form.append('cv', new File([content], file.name, { type: await cvContentType(file.name) }));
@@ -70,13 +58,6 @@ export class CVService extends Service {
     });
     const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     this.screen.authProvider.candidate = candidate;
-    if (candidate.cvs.length === 1) {
-      await logCustomEvent('upload_CV', {
-        label: 'upload_CV',
-        category: 'candidate',
-        action: 'upload_CV',
-      });
-    }
     return candidate;
   }
 

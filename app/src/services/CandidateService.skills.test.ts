@@ -20,53 +20,36 @@ describe('the sectors and skills updates', () => {
       (s: CandidateService) => s.updateTags(42, { tags: ['Excel', 'Sales', 'Excel'] }),
       '/update-tags',
       '{"tags":["Excel","Sales","Excel"]}',
-      'add_skills',
     ],
     [
       'updateCategories',
       (s: CandidateService) => s.updateCategories(42, { categories: [1, 7, 12] }),
       '/update-categories',
       '{"categories":[1,7,12]}',
-      'add_sectors',
     ],
-  ])(
-    '%s puts the body as sent, takes the candidate and logs its event',
-    async (_, call, suffix, body, name) => {
-      const ports = installPlatform();
-      const requests = recordFetch(() =>
-        jsonResponse(201, { candidate: candidateJson({ headline: 'Board answer' }) }),
-      );
-      const screen = fakeScreen();
+  ])('%s puts the body as sent and takes the candidate', async (_, call, suffix, body) => {
+    installPlatform();
+    const requests = recordFetch(() =>
+      jsonResponse(201, { candidate: candidateJson({ headline: 'Board answer' }) }),
+    );
+    const screen = fakeScreen();
 
-      const candidate = await call(new CandidateService(screen));
+    const candidate = await call(new CandidateService(screen));
 
-      expect(requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
-        [
-          'PUT',
-          `http://board.test/api/candidates/42${suffix}`,
-          { Authorization: 'session-42', 'Content-Type': 'application/json' },
-          body,
-        ],
-      ]);
-      expect(candidate.headline).toBe('Board answer');
-      expect(screen.authProvider.candidate).toBe(candidate);
-      expect(ports.events).toEqual([
-        {
-          name,
-          params: {
-            value: 1,
-            event_label: name,
-            event_category: 'candidate',
-            category: 'candidate',
-            action: name,
-          },
-        },
-      ]);
-    },
-  );
+    expect(requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      [
+        'PUT',
+        `http://board.test/api/candidates/42${suffix}`,
+        { Authorization: 'session-42', 'Content-Type': 'application/json' },
+        body,
+      ],
+    ]);
+    expect(candidate.headline).toBe('Board answer');
+    expect(screen.authProvider.candidate).toBe(candidate);
+  });
 
-  it('counts a 200 as a refusal: nothing held changes and nothing is logged', async () => {
-    const ports = installPlatform();
+  it('counts a 200 as a refusal: nothing held changes', async () => {
+    installPlatform();
     recordFetch(() => jsonResponse(200, { message: 'Unknown sector: 99' }));
     const screen = fakeScreen();
     const held = UserCandidate.fromJson(candidateJson());
@@ -79,6 +62,5 @@ describe('the sectors and skills updates', () => {
       new MainException(200, 'Unknown sector: 99'),
     );
     expect(screen.authProvider.candidate).toBe(held);
-    expect(ports.events).toEqual([]);
   });
 });

@@ -69,7 +69,6 @@ describe('the profile updates', () => {
       '/fill-user-info',
       `{"name":"Ana","surname":"Lopez","country":"28","headline":"Agent","phoneNumber":"600111222","isoCode":"ES","isoCountryCode":"34","birthday":"1990-05-01 00:00:00.000"}`,
       [],
-      [],
     ],
     [
       'fillPersonalInfoWithRRSS',
@@ -77,7 +76,6 @@ describe('the profile updates', () => {
       '/fill-user-info-rrss',
       `{"name":"Ana","surname":"Lopez","country":"28","headline":"Agent","phoneNumber":"600111222","isoCode":"ES","isoCountryCode":"34","birthday":"1990-05-01 00:00:00.000","linkedin":"linkedin.com/in/ana","facebook":"","twitter":"@ana","instagram":"","web":"ana.dev","blog":""}`,
       ['show loading', 'remove'],
-      [],
     ],
     [
       'updateLanguages',
@@ -91,23 +89,11 @@ describe('the profile updates', () => {
       '/update-languages',
       `{"languages":[{"id":4,"level":2},{"id":1,"level":4}]}`,
       [],
-      [
-        {
-          name: 'add_languages',
-          params: {
-            value: 1,
-            event_label: 'add_languages',
-            event_category: 'candidate',
-            category: 'candidate',
-            action: 'add_languages',
-          },
-        },
-      ],
     ],
   ])(
     '%s puts the body as sent and takes the whole candidate',
-    async (_, call, suffix, body, overlay, events) => {
-      const ports = installPlatform();
+    async (_, call, suffix, body, overlay) => {
+      installPlatform();
       const requests = recordFetch(reply);
       const screen = fakeScreen();
       const shown = watchOverlay(screen);
@@ -125,14 +111,13 @@ describe('the profile updates', () => {
       expect(candidate.headline).toBe('Board answer');
       expect(screen.authProvider.candidate).toBe(candidate);
       expect(shown).toEqual(overlay);
-      expect(ports.events).toEqual(events);
     },
   );
 
   it.each([200, 202, 422])(
     'counts a %i as a refusal and keeps the candidate held, overlay gone',
     async (status) => {
-      const ports = installPlatform();
+      installPlatform();
       recordFetch(() => jsonResponse(status, { message: 'The surname field is required.' }));
       const screen = fakeScreen();
       const held = UserCandidate.fromJson(candidateJson());
@@ -149,7 +134,6 @@ describe('the profile updates', () => {
       }
       expect(screen.authProvider.candidate).toBe(held);
       expect(screen.feedback.overlay).toBeNull();
-      expect(ports.events).toEqual([]);
     },
   );
 

@@ -1,7 +1,5 @@
 import { at, UserCandidate } from '@wendara/contract';
 
-import { logCustomEvent } from '@/utils/analytics_utils';
-
 import type { ApiCall } from './api';
 import { Service } from './Service';
 
@@ -88,21 +86,14 @@ export class CandidateService extends Service {
   }
 
   /** Replaces the candidate's languages with the list sent. */
-  async updateLanguages(candidateId: number, body: LanguagesBody): Promise<UserCandidate> {
-    const candidate = await this.update({
+  updateLanguages(candidateId: number, body: LanguagesBody): Promise<UserCandidate> {
+    return this.update({
       method: 'PUT',
       path: `/api/candidates/${candidateId}/update-languages`,
       kind: 'auth',
       body,
       success: 201,
     });
-    await logCustomEvent('add_languages', {
-      label: 'add_languages',
-      category: 'candidate',
-      action: 'add_languages',
-    });
-    // The candidate held now: a later reply may have replaced this one while the event was logged.
-    return this.screen.authProvider.candidate ?? candidate;
   }
 
   /** The job preferences, under the overlay. */
@@ -141,7 +132,7 @@ export class CandidateService extends Service {
 
   /** Replaces the candidate's sectors with the ids sent. */
   updateCategories(candidateId: number, body: CategoriesBody): Promise<UserCandidate> {
-    return this.loggedUpdate('add_sectors', {
+    return this.update({
       method: 'PUT',
       path: `/api/candidates/${candidateId}/update-categories`,
       kind: 'auth',
@@ -152,21 +143,13 @@ export class CandidateService extends Service {
 
   /** Replaces the candidate's skills with the names sent. */
   updateTags(candidateId: number, body: TagsBody): Promise<UserCandidate> {
-    return this.loggedUpdate('add_skills', {
+    return this.update({
       method: 'PUT',
       path: `/api/candidates/${candidateId}/update-tags`,
       kind: 'auth',
       body,
       success: 201,
     });
-  }
-
-  /** An update whose success is logged as `event`, waited for. */
-  private async loggedUpdate(event: string, call: ApiCall): Promise<UserCandidate> {
-    const candidate = await this.update(call);
-    await logCustomEvent(event, { label: event, category: 'candidate', action: event });
-    // A later reply may have replaced this one while the event was logged.
-    return this.screen.authProvider.candidate ?? candidate;
   }
 }
 

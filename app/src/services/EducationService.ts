@@ -18,7 +18,6 @@ const EDUCATION: EntryKind<Education> = {
   segment: 'educations',
   listKey: 'education',
   fromJson: Education.fromJson,
-  addedEvent: 'add_education',
 };
 
 /** The candidate's education, one entry at a time. */

@@ -20,7 +20,6 @@ const EXPERIENCE: EntryKind<Experience> = {
   segment: 'experiences',
   listKey: 'experience',
   fromJson: Experience.fromJson,
-  addedEvent: 'add_experience',
 };
 
 /** The candidate's work experience, one entry at a time. */

@@ -4,22 +4,21 @@ import { Job, MainException, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson } from '@wendara/contract/fixtures';
 
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
 
 import { FavoritesService } from './FavoritesService';
 
-let ports: FakePorts;
 beforeEach(async () => {
   boardEnv();
   await signedInAs('tok-1');
-  ports = installPlatform();
+  installPlatform();
 });
 
 const candidate = () => UserCandidate.fromJson(candidateJson());
 const job = (id: number) => Job.fromJson(jobJson({ id }));
 
 describe('saving a job', () => {
-  it('posts with the token and no body, appends the job without a notify, then logs the wish', async () => {
+  it('posts with the token and no body, and appends the job without a notify', async () => {
     const saved = jobJson({ id: 9, client: companyJson({ id: 8, name: 'Client Co' }) });
     const requests = recordFetch(() => jsonResponse(201, { job: saved }));
     const screen = fakeScreen();
@@ -28,13 +27,9 @@ describe('saving a job', () => {
     const notified = vi.fn();
     screen.authProvider.addListener(notified);
 
-    const result = await new FavoritesService(screen).storeFavorite(
-      candidate(),
-      9,
-      'jobs-in-Spain',
-    );
+    const result = await new FavoritesService(screen).storeFavorite(candidate(), 9);
 
-    expect(result).toBe(true);
+    expect(result?.id).toBe(9);
     expect(requests[0]).toMatchObject({
       url: 'http://board.test/api/jobs/candidates/42/job/9/favorite',
       method: 'POST',
@@ -45,31 +40,12 @@ describe('saving a job', () => {
     // A list someone already holds is never changed under them.
     expect(before.map((j) => j.id)).toEqual([1]);
     expect(notified).not.toHaveBeenCalled();
-    // The brand is the publisher, never the client.
-    expect(ports.events).toEqual([
-      {
-        name: 'add_to_wishlist',
-        params: {
-          value: 1.0,
-          currency: 'EUR',
-          items: [
-            {
-              item_id: '9',
-              item_name: 'Customer Service Agent',
-              item_brand: 'Northwind',
-              item_list_name: 'jobs-in-Spain',
-            },
-          ],
-        },
-      },
-    ]);
   });
 
-  it('raises a refusal and logs nothing', async () => {
+  it('raises a refusal', async () => {
     recordFetch(() => jsonResponse(404, { message: 'This job offer does not exist' }));
-    const call = new FavoritesService(fakeScreen()).storeFavorite(candidate(), 9, 'x');
+    const call = new FavoritesService(fakeScreen()).storeFavorite(candidate(), 9);
     await expect(call).rejects.toEqual(new MainException(404, 'This job offer does not exist'));
-    expect(ports.events).toEqual([]);
   });
 });
 
@@ -97,10 +73,10 @@ describe('unsaving a job', () => {
   });
 });
 
-it('gives false for a guest without asking the board', async () => {
+it('gives nothing for a guest without asking the board', async () => {
   const requests = recordFetch(() => jsonResponse(201, {}));
   const service = new FavoritesService(fakeScreen());
-  expect(await service.storeFavorite(null, 9, 'x')).toBe(false);
+  expect(await service.storeFavorite(null, 9)).toBeNull();
   expect(await service.destroyFavorite(null, 9)).toBe(false);
   expect(requests).toEqual([]);
 });

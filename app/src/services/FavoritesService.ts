@@ -1,7 +1,6 @@
 import { at, Job, type UserCandidate } from '@wendara/contract';
 
 import { assignQuietly } from '@/providers/notifying';
-import { logEcommerceEvent } from '@/utils/analytics_utils';
 
 import { Service } from './Service';
 
@@ -12,15 +11,12 @@ function jobPath(candidate: UserCandidate, jobId: number): string {
 /** Saves jobs for the signed-in candidate and removes them again. */
 export class FavoritesService extends Service {
   /**
-   * Saves the job; false at once for a guest. The saved job joins `AuthProvider.favorites`
-   * without a notify (the caller reloads the list), when that list has been loaded.
+   * Saves the job and gives the board's record of it; null at once for a guest. The saved job
+   * joins `AuthProvider.favorites` without a notify (the caller reloads the list), when that
+   * list has been loaded.
    */
-  async storeFavorite(
-    candidate: UserCandidate | null,
-    jobId: number,
-    listName: string,
-  ): Promise<boolean> {
-    if (candidate === null) return false;
+  async storeFavorite(candidate: UserCandidate | null, jobId: number): Promise<Job | null> {
+    if (candidate === null) return null;
     const reply = await this.request({
       method: 'POST',
       path: jobPath(candidate, jobId),
@@ -31,8 +27,7 @@ export class FavoritesService extends Service {
     const auth = this.screen.authProvider;
     // A new list, written quietly: the caller reloads the saved jobs and redraws then.
     if (auth.favorites !== null) assignQuietly(auth, { favorites: [...auth.favorites, job] });
-    await logEcommerceEvent('add_to_wishlist', job, listName, false);
-    return true;
+    return job;
   }
 
   /** Removes the job from the saved jobs; false at once for a guest. */

@@ -1,8 +1,5 @@
 import { at, UserCandidate } from '@wendara/contract';
 
-import { logCustomEvent } from '@/utils/analytics_utils';
-import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
-
 import { Service } from './Service';
 
 /** What the board takes for a profile photo: these kinds, up to 5 MB. */
@@ -33,32 +30,20 @@ function photoPath(userId: number, rest: string): string {
 /** The candidate's profile photo. */
 export class PhotoService extends Service {
   /** Sends the photo as the multipart part "profile_img"; the board answers with the candidate. */
-  async uploadFromDevice(userId: number, file: PhotoFile): Promise<UserCandidate> {
+  async upload(userId: number, file: PhotoFile): Promise<UserCandidate> {
     const type = await photoContentType(file.name);
-    // The overlay covers the reading of the file as well as the request.
-    _showLoadingOverlay(this.screen);
-    let candidate: UserCandidate;
-    try {
-      const form = new FormData();
-      form.append('profile_img', new File([await file.read()], file.name, { type }));
-      const reply = await this.request({
-        method: 'POST',
-        path: photoPath(userId, 'upload?platform=mobile'),
-        kind: 'upload',
-        form,
-        success: 201,
-      });
-      candidate = reply.decode(at('candidate', UserCandidate.fromJson));
-    } finally {
-      _removeOverlay(this.screen);
-    }
-    this.screen.authProvider.candidate = candidate;
-    await logCustomEvent('upload_avatar', {
-      label: 'upload_avatar',
-      category: 'candidate',
-      action: 'upload_avatar',
+    const form = new FormData();
+    form.append('profile_img', new File([await file.read()], file.name, { type }));
+    const reply = await this.request({
+      method: 'POST',
+      path: photoPath(userId, 'upload?platform=mobile'),
+      kind: 'upload',
+      form,
+      success: 201,
     });
-    return this.screen.authProvider.candidate ?? candidate;
+    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    this.screen.authProvider.candidate = candidate;
+    return candidate;
   }
 
   async deleteProfileImage(userId: number): Promise<UserCandidate> {

@@ -4,16 +4,15 @@ import { MainException, Tasks, UserCandidate } from '@wendara/contract';
 import { candidateJson } from '@wendara/contract/fixtures';
 
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
-import { fakeScreen, jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
+import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
 
 import { EducationService, type EducationBody } from './EducationService';
 import { ExperienceService, type ExperienceBody } from './ExperienceService';
 
-let ports: FakePorts;
 beforeEach(async () => {
   boardEnv();
   await signedInAs('tok-7', 42);
-  ports = installPlatform();
+  installPlatform();
 });
 
 const experienceBody: ExperienceBody = {
@@ -67,17 +66,6 @@ function signedInScreen() {
   return { screen, held, notified, overlay };
 }
 
-const event = (name: string) => ({
-  name,
-  params: {
-    value: 1,
-    event_label: name,
-    event_category: 'candidate',
-    category: 'candidate',
-    action: name,
-  },
-});
-
 describe('the changes of one entry', () => {
   it.each([
     {
@@ -91,7 +79,6 @@ describe('the changes of one entry', () => {
       ],
       overlay: ['show', 'remove'],
       notifies: 1,
-      events: [event('add_experience')],
     },
     {
       call: 'updateExperience',
@@ -101,7 +88,6 @@ describe('the changes of one entry', () => {
       reply: [202, { experience: [experienceJson(9, 'Board entry')] }],
       overlay: ['show', 'remove'],
       notifies: 1,
-      events: [],
     },
     {
       call: 'the experience highlight',
@@ -110,7 +96,6 @@ describe('the changes of one entry', () => {
       reply: [201, { experience: [experienceJson(9, 'Board entry', 1)] }],
       overlay: [],
       notifies: 1,
-      events: [],
     },
     {
       call: 'the experience deletion',
@@ -119,7 +104,6 @@ describe('the changes of one entry', () => {
       reply: [202, { experience: [experienceJson(9, 'Board entry')] }],
       overlay: [],
       notifies: 1,
-      events: [],
     },
     {
       call: 'addEducation',
@@ -129,7 +113,6 @@ describe('the changes of one entry', () => {
       reply: [201, { candidate: candidateJson({ education: [educationJson(9, 'Board entry')] }) }],
       overlay: ['show', 'remove'],
       notifies: 1,
-      events: [event('add_education')],
     },
     {
       call: 'updateEducation',
@@ -139,7 +122,6 @@ describe('the changes of one entry', () => {
       reply: [202, { education: [educationJson(9, 'Board entry')] }],
       overlay: ['show', 'remove'],
       notifies: 1,
-      events: [],
     },
     {
       call: 'the education highlight',
@@ -148,7 +130,6 @@ describe('the changes of one entry', () => {
       reply: [201, { education: [educationJson(9, 'Board entry', 1)] }],
       overlay: [],
       notifies: 1,
-      events: [],
     },
     {
       call: 'the education deletion',
@@ -157,7 +138,6 @@ describe('the changes of one entry', () => {
       reply: [202, { education: [educationJson(9, 'Board entry')] }],
       overlay: [],
       notifies: 1,
-      events: [],
     },
   ])('$call sends its request and holds the board’s entries', async (row) => {
     const [status, body] = row.reply as [number, unknown];
@@ -182,7 +162,6 @@ describe('the changes of one entry', () => {
     expect(screen.authProvider.candidate).toBe(candidate);
     expect(overlay).toEqual(row.overlay);
     expect(notified).toHaveBeenCalledTimes(row.notifies);
-    expect(ports.events).toEqual(row.events);
   });
 
   it('a reply of one list keeps the rest of the candidate, and leaves the record held before', async () => {
@@ -235,6 +214,5 @@ describe('the changes of one entry', () => {
     expect(screen.authProvider.candidate).toBe(held);
     expect(notified).not.toHaveBeenCalled();
     expect(screen.feedback.overlay).toBeNull();
-    expect(ports.events).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
 import { at, listOf, Tasks, UserCandidate, type FromJson } from '@wendara/contract';
 
-import { logCustomEvent } from '@/utils/analytics_utils';
-
 import { Service } from './Service';
 
 /** One kind of list-shaped profile section: where its routes live and how its list reads. */
@@ -11,8 +9,6 @@ export interface EntryKind<E> {
   /** The candidate's member, and the key of the list in the board's replies. */
   listKey: 'experience' | 'education';
   fromJson: FromJson<E>;
-  /** Logged once a new entry is stored. */
-  addedEvent: string;
 }
 
 /**
@@ -34,10 +30,7 @@ export abstract class ProfileEntryService<E, Body> extends Service {
     });
     const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     this.screen.authProvider.candidate = candidate;
-    const event = this.kind.addedEvent;
-    await logCustomEvent(event, { label: event, category: 'candidate', action: event });
-    // The candidate held now: a later reply may have replaced this one while the event was logged.
-    return this.screen.authProvider.candidate ?? candidate;
+    return candidate;
   }
 
   protected async updateEntry(userId: number, entryId: number, body: Body): Promise<UserCandidate> {

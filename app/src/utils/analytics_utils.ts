@@ -37,6 +37,11 @@ export function logCustomEvent(name: string, event: CustomEvent): Promise<void> 
   return platform().analytics.logEvent(name, customEventParams(name, event));
 }
 
+/** A profile change of the candidate's own ("add_languages", "upload_CV"...), named as its event. */
+export function logCandidateEvent(name: string): Promise<void> {
+  return logCustomEvent(name, { label: name, category: 'candidate', action: name });
+}
+
 /** The one item of an e-commerce event: the job, as reached from the list `listName`. */
 export function ecommerceItem(job: Job, listName: string, withVariant: boolean): Params {
   const item: Params = {

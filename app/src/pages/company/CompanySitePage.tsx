@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { drawsLogo, type Company } from '@wendara/contract';
 
-import { loadCompanySite } from '@/actions/company_actions';
+import { loadCompanySite, type CompanySite } from '@/actions/company_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen, useScreenSize } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
 import { shownArgument, useAddressParts } from '@/routes/addresses';
-import type { CompanySite } from '@/services/CompanyService';
 import { isBigMobileScreen } from '@/utils/device_utils';
 import { FadeInImage } from '@/widgets/jobs/FadeInImage';
 import { RetryMessage } from '@/widgets/jobs/RetryMessage';

@@ -2,9 +2,8 @@ import { useRef } from 'react';
 
 import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
 
+import { viewJob } from '@/actions/view_actions';
 import { useScreen, useScreenSize } from '@/app/useScreen';
-import { openJob } from '@/routes/addresses';
-import { logEcommerceEvent } from '@/utils/analytics_utils';
 import { isBigMobileScreen } from '@/utils/device_utils';
 import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
 import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
@@ -31,9 +30,8 @@ export function JobDiscoverCard({ job }: { job: Job }) {
   const logoSize = big ? 90 : 70;
 
   const open = () => {
-    void logEcommerceEvent('view_item', job, DISCOVER_PAGE, false);
     takeOff(heroTag(job.id), logo.current);
-    openJob(screen.navigator, job);
+    viewJob(screen.navigator, job, DISCOVER_PAGE);
   };
 
   return (

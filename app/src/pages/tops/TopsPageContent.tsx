@@ -3,12 +3,11 @@ import { useCallback } from 'react';
 import type { Company } from '@wendara/contract';
 
 import { openTopJobs } from '@/actions/feed_actions';
-import { loadTops } from '@/actions/tops_actions';
+import { loadTops, type TopEntry } from '@/actions/tops_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
 import { topTitle, type TopKind } from '@/models/top_jobs';
 import { openCompany } from '@/routes/addresses';
-import type { TopEntry } from '@/services/TopsService';
 import { FadeInImage } from '@/widgets/jobs/FadeInImage';
 import { RetryMessage } from '@/widgets/jobs/RetryMessage';
 import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';

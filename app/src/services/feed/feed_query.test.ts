@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { JobFilters } from '@/providers/JobProvider';
 
-import { activeFilterCount, feedQuery } from './feed_query';
-import { feedListName, topListName } from './list_names';
+import { feedQuery } from './feed_query';
 
 function filters(over: Partial<JobFilters> = {}): JobFilters {
   return {
@@ -73,52 +72,5 @@ describe('the feed query', () => {
       'page=4&easyApply=true&newJobs=false&workFromHome=false&experience=&employmentType=' +
         '&keywords=S%C3%A3o%20Paulo,a%2Cb%20%26%20c&countries=3,28',
     );
-  });
-});
-
-describe('the filter badge', () => {
-  it.each<[string, Partial<JobFilters>, number]>([
-    ['nothing set', {}, 0],
-    ['two keywords and easy apply', { keywords: ['a', 'b'], easyApply: true }, 2],
-    [
-      'one box of each group',
-      { experience: [false, true, false], employmentType: [true, true, false] },
-      2,
-    ],
-    [
-      'everything',
-      {
-        easyApply: true,
-        newJobs: true,
-        workFromHome: true,
-        experience: [true, true, true],
-        employmentType: [false, false, true],
-        languages: [1, 2],
-        countries: [3],
-        keywords: ['x', 'y', 'z'],
-      },
-      8,
-    ],
-  ])('counts %s as %i', (_, over, count) => {
-    expect(activeFilterCount(filters(over))).toBe(count);
-  });
-});
-
-describe('list names', () => {
-  it.each<[number[], number[], string]>([
-    [[4, 2], [28], 'jobs-with-German+English-in-Spain'],
-    [[], [28], 'jobs-in-Spain'],
-    [[4], [], 'jobs-with-German'],
-    [[], [28, 64], 'jobs-in-Spain+France'],
-    [[], [], 'jobs_page'],
-    // An id the tables do not know contributes an empty name.
-    [[9999], [], 'jobs-with-'],
-  ])('languages %j and countries %j give %s', (languages, countries, name) => {
-    expect(feedListName(languages, countries)).toBe(name);
-  });
-
-  it('of a top-jobs page is "top_" and the title in lower case with blanks as "_"', () => {
-    expect(topListName('Jobs in Spain')).toBe('top_jobs_in_spain');
-    expect(topListName('Jobs with German')).toBe('top_jobs_with_german');
   });
 });

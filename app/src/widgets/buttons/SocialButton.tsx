@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 
-import { platform } from '@/platform';
-import { logCustomEvent } from '@/utils/analytics_utils';
+import { shareText } from '@/actions/view_actions';
 import { shareSocial } from '@/widgets/lazy_icons';
 
 /** The round share button; the share sheet offers `text`. */
@@ -12,10 +11,7 @@ export function SocialButton({ text, label = 'Share' }: { text: string; label?: 
       shape="round"
       fill="outline"
       aria-label={label}
-      onClick={() => {
-        void logCustomEvent('share', { label: 'share', category: 'candidate', action: 'share' });
-        void platform().share.shareText(text);
-      }}
+      onClick={() => shareText(text)}
     >
       <IonIcon slot="icon-only" icon={shareSocial} style={{ fontSize: 25 }} aria-hidden="true" />
     </IonButton>

@@ -8,9 +8,9 @@ import {
   type SelectOption,
 } from '@wendara/contract';
 
+import type { LanguageChoice } from '@/forms/language_list';
 import { SelectField } from '@/widgets/profile/FormFields';
 import { GlobeIcon, SignalIcon } from '@/widgets/profile/icons';
-import type { LanguageChoice } from '@/widgets/profile/language_list';
 
 import { ModalFrame } from './ModalFrame';
 

@@ -2,15 +2,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { briefcase, close, closeCircle, options } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
-import { getCountry, getLanguage, MainException } from '@wendara/contract';
+import { getCountry, getLanguage } from '@wendara/contract';
 
+import { keywordSuggestions, openSuggestedCompany, type ShortCut } from '@/actions/search_actions';
 import type { ScreenContext } from '@/app/ScreenContext';
 import { useScreen, useScreenSize } from '@/app/useScreen';
 import type { JobProvider } from '@/providers/JobProvider';
 import { useWatch } from '@/providers/useWatch';
-import { openCompany } from '@/routes/addresses';
-import { CompanyService } from '@/services/CompanyService';
-import { SearchService, type ShortCut } from '@/services/SearchService';
 import { isBigMobileScreen } from '@/utils/device_utils';
 import { useModalFocus } from '@/widgets/dialogs/modal_focus';
 import { chevronDown, chevronUp } from '@/widgets/lazy_icons';
@@ -236,16 +234,7 @@ function KeywordField({ screen, provider }: KeywordFieldProps) {
       addKeyword(suggestion.label);
       return;
     }
-    try {
-      const site = await new CompanyService(screen).getCompany(
-        Number.parseInt(suggestion.value, 10),
-      );
-      setText('');
-      openCompany(screen.navigator, site.company);
-    } catch (error) {
-      // Nothing opens and the field keeps its text.
-      if (!(error instanceof MainException)) throw error;
-    }
+    if (await openSuggestedCompany(screen, suggestion)) setText('');
   };
 
   return (
@@ -294,7 +283,7 @@ function useSuggestions(screen: ScreenContext, text: string): ShortCut[] {
       text.length < SUGGEST_FROM
         ? undefined
         : setTimeout(() => {
-            new SearchService(screen).search(text).then(
+            keywordSuggestions(screen, text).then(
               (found) => {
                 if (current) setAnswer(found);
               },

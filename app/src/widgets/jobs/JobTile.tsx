@@ -2,9 +2,8 @@ import { memo, useRef } from 'react';
 
 import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
 
+import { viewJob } from '@/actions/view_actions';
 import { navigatorKey } from '@/controllers/navigator';
-import { openJob } from '@/routes/addresses';
-import { logEcommerceEvent } from '@/utils/analytics_utils';
 import { TileApplyButton } from '@/widgets/buttons/ApplyButton';
 import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
 import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
@@ -47,11 +46,9 @@ export const JobTile = memo(function JobTile({
   const tag = heroTag(job.id);
 
   const open = () => {
-    // The brand is the publisher, even when the tile shows the client.
-    void logEcommerceEvent('view_item', job, listName, false);
     takeOff(tag, logo.current);
     // The navigator is read at the tap: many tiles come and go, none needs the screen's state.
-    if (navigatorKey.current !== null) openJob(navigatorKey.current, job);
+    viewJob(navigatorKey.current, job, listName);
   };
 
   return (

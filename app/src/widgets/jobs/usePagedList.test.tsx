@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NEXT_PAGE_PAUSE_MS } from '@/services/feed/Pager';
+import { NEXT_PAGE_PAUSE_MS, type Paging } from '@/controllers/list_pager';
 
-import { useHeldList, usePagedList, type Paging } from './usePagedList';
+import { useHeldList, usePagedList } from './usePagedList';
 
 /** A list element scrolled to its very end. */
 const atEnd = { scrollHeight: 1000, scrollTop: 900, clientHeight: 100 } as HTMLElement;

@@ -1,14 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 
-import { Pager, type PagerOptions } from '@/services/feed/Pager';
+import { Pager, type ListStore, type Paging } from '@/controllers/list_pager';
 
 import { extentAfter } from './scroll';
-
-/** Where a paged list's items live: a state object, or the page itself (`useHeldList`). */
-export type ListStore<T> = Pick<PagerOptions<T>, 'listId' | 'items' | 'append'>;
-
-/** How a paged list asks for its later pages. */
-export type Paging<T> = Pick<PagerOptions<T>, 'fetch' | 'wantsMore' | 'stopOnEmpty'>;
 
 export interface PagedList<T> {
   /** The items to draw now; empty before the first page. */

@@ -3,11 +3,11 @@ import { useState } from 'react';
 
 import type { WireDate } from '@wendara/contract';
 
+import { entryPeriod } from '@/forms/entry_dates';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 import { ModalFrame } from '@/widgets/dialogs/ModalFrame';
 import { BackHeader, LoadingContent } from '@/widgets/PageShell';
 
-import { entryPeriod } from './entry_dates';
 import { FormButtons } from './FormButtons';
 import { CloseIcon, PencilIcon, PlusIcon, StarIcon, TrashIcon } from './icons';
 

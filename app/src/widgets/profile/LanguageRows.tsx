@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { Language } from '@wendara/contract';
 
+import { levelFill } from '@/forms/language_list';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 
 import { PencilIcon, TrashIcon } from './icons';
-import { levelFill } from './language_list';
 
 import './LanguageRows.css';
 

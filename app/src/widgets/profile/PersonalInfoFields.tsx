@@ -1,6 +1,6 @@
 import { countriesForSelect } from '@wendara/contract';
 
-import { storeBirthday, storeField, type PersonalInfoErrors } from '@/actions/profile_actions';
+import { storeBirthday, storeField, type PersonalInfoErrors } from '@/forms/personal_info_form';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '@/providers/useWatch';
 

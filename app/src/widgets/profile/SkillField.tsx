@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 
-import type { SkillSuggestion } from '@/services/SkillService';
+import type { SkillSuggestion } from '@/actions/skills_actions';
 
 import { CloseIcon } from './icons';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { personalInfoBody } from '@/actions/profile_actions';
+import { personalInfoBody } from '@/forms/personal_info_form';
 import { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 
 import { countryChanged, numberChanged, phoneLengthError, phoneValue } from './phone_rules';

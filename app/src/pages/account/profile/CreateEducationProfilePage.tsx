@@ -2,16 +2,15 @@ import { IonPage } from '@ionic/react';
 
 import type { Education } from '@wendara/contract';
 
+import { leaveEducationForm, saveEducation } from '@/actions/education_actions';
+import { useScreen } from '@/app/useScreen';
+import { useScreenView } from '@/app/useScreenView';
 import {
   educationErrors,
   educationForm,
-  leaveEducationForm,
-  saveEducation,
   STUDY_TYPES,
   type EducationForm,
-} from '@/actions/education_actions';
-import { useScreen } from '@/app/useScreen';
-import { useScreenView } from '@/app/useScreenView';
+} from '@/forms/education_form';
 import { LoadingContent } from '@/widgets/PageShell';
 import { DateField } from '@/widgets/profile/BirthdateField';
 import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';

@@ -2,15 +2,10 @@ import { IonPage } from '@ionic/react';
 
 import type { Experience } from '@wendara/contract';
 
-import {
-  experienceErrors,
-  experienceForm,
-  leaveExperienceForm,
-  saveExperience,
-  type ExperienceForm,
-} from '@/actions/experience_actions';
+import { leaveExperienceForm, saveExperience } from '@/actions/experience_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { experienceErrors, experienceForm, type ExperienceForm } from '@/forms/experience_form';
 import { LoadingContent } from '@/widgets/PageShell';
 import { DateField } from '@/widgets/profile/BirthdateField';
 import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';

@@ -3,17 +3,17 @@ import { useId, useMemo, useState, type FormEvent } from 'react';
 
 import { countryList, type UserCandidate } from '@wendara/contract';
 
-import {
-  preferencesForm,
-  salaryErrors,
-  savePreferences,
-  type PreferenceKey,
-  type PreferencesForm,
-  type SalaryErrors,
-} from '@/actions/preferences_actions';
+import { savePreferences } from '@/actions/preferences_actions';
 import { closePage } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import {
+  preferencesForm,
+  salaryErrors,
+  type PreferenceKey,
+  type PreferencesForm,
+  type SalaryErrors,
+} from '@/forms/preferences_form';
 import { useSelect } from '@/providers/useWatch';
 import { FilterSheet } from '@/widgets/drawers/FilterSheet';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';

@@ -4,18 +4,14 @@ import { useRef, useState } from 'react';
 import { closePage, saveLanguages } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { withAdded, withRemoved, withReplaced } from '@/forms/language_list';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 import { LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
 import { BackHeader } from '@/widgets/PageShell';
 import { FormButtons } from '@/widgets/profile/FormButtons';
 import { PlusIcon } from '@/widgets/profile/icons';
-import {
-  useLanguageDraft,
-  withAdded,
-  withRemoved,
-  withReplaced,
-} from '@/widgets/profile/language_list';
 import { LanguageRows, useFocusAfterDelete } from '@/widgets/profile/LanguageRows';
+import { useLanguageDraft } from '@/widgets/profile/useLanguageDraft';
 
 import './ProfileForms.css';
 

@@ -1,15 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 
-import {
-  closePage,
-  hasErrors,
-  personalInfoErrors,
-  savePersonalInformation,
-  storeField,
-} from '@/actions/profile_actions';
+import { closePage, savePersonalInformation } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { hasErrors, personalInfoErrors, storeField } from '@/forms/personal_info_form';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '@/providers/useWatch';
 import { Validations } from '@/utils/validations';

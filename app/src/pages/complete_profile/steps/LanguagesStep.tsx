@@ -3,17 +3,17 @@ import { useRef, useState } from 'react';
 
 import { nextFromLanguages, previousWizardStep } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
-import { LanguageForm, LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
-import { FormButtons } from '@/widgets/profile/FormButtons';
 import {
   NO_CHOICE,
-  useLanguageDraft,
   withAdded,
   withRemoved,
   withReplaced,
   type LanguageChoice,
-} from '@/widgets/profile/language_list';
+} from '@/forms/language_list';
+import { LanguageForm, LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
+import { FormButtons } from '@/widgets/profile/FormButtons';
 import { LanguageRows, useFocusAfterDelete } from '@/widgets/profile/LanguageRows';
+import { useLanguageDraft } from '@/widgets/profile/useLanguageDraft';
 
 import './steps.css';
 

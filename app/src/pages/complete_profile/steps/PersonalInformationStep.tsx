@@ -1,12 +1,8 @@
 import { useState } from 'react';
 
-import {
-  closePage,
-  hasErrors,
-  nextFromPersonalInformation,
-  personalInfoErrors,
-} from '@/actions/profile_actions';
+import { closePage, nextFromPersonalInformation } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
+import { hasErrors, personalInfoErrors } from '@/forms/personal_info_form';
 import { useWatch } from '@/providers/useWatch';
 import { FormButtons } from '@/widgets/profile/FormButtons';
 import { PersonalInfoFields } from '@/widgets/profile/PersonalInfoFields';

@@ -17,6 +17,12 @@ export interface PagerOptions<T> {
   append: (items: T[]) => void;
 }
 
+/** Where a paged list's items live: a state object, or the page itself (`useHeldList`). */
+export type ListStore<T> = Pick<PagerOptions<T>, 'listId' | 'items' | 'append'>;
+
+/** How a paged list asks for its later pages. */
+export type Paging<T> = Pick<PagerOptions<T>, 'fetch' | 'wantsMore' | 'stopOnEmpty'>;
+
 /**
  * The endless lists' paging rule: one next page at a time, asked for when the list is
  * scrolled near its end. A new list (a first page fetched again by anyone) restarts paging,

@@ -4,7 +4,7 @@ import { parseWireDate, WireDate } from '@wendara/contract';
 
 import { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 
-import { personalInfoBody, personalInfoWithRrssBody } from './profile_actions';
+import { personalInfoBody, personalInfoWithRrssBody } from './personal_info_form';
 
 function filledForm(): PersonalInfoFormProvider {
   const form = new PersonalInfoFormProvider();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NEXT_PAGE_PAUSE_MS, Pager } from './Pager';
+import { NEXT_PAGE_PAUSE_MS, Pager } from './list_pager';
 
 /** A pager over a list whose pages the test answers by hand. */
 function setup(options: { total?: number; stopOnEmpty?: boolean } = {}) {

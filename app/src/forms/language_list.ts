@@ -1,9 +1,5 @@
-import { useState } from 'react';
+import { getLanguage, getLevel, Language } from '@wendara/contract';
 
-import { getLanguage, getLevel, Language, type UserCandidate } from '@wendara/contract';
-
-import type { AuthProvider } from '@/providers/AuthProvider';
-import { useSelect } from '@/providers/useWatch';
 import type { LanguagesBody } from '@/services/CandidateService';
 
 /** What the language form holds: each value stays empty until chosen. */
@@ -57,24 +53,4 @@ export function languagesBody(list: readonly Language[]): LanguagesBody {
 /** How full a level's bar is: Basic one fifth, Mother Tongue whole. */
 export function levelFill(level: number): number {
   return Math.min(Math.max((level + 1) * 0.2, 0), 1);
-}
-
-/**
- * The screen's own copy of the candidate's languages. It starts from the candidate held and
- * starts again whenever another candidate record arrives (the board's reply after a save);
- * edits make new lists, so the held candidate keeps its languages until the board answers.
- */
-export function useLanguageDraft(
-  auth: AuthProvider,
-): [readonly Language[], (list: readonly Language[]) => void] {
-  const candidate = useSelect(auth, (a) => a.candidate);
-  const [draft, setDraft] = useState<{ from: UserCandidate | null; list: readonly Language[] }>(
-    () => ({ from: candidate, list: candidate?.languages ?? [] }),
-  );
-  if (draft.from !== candidate) {
-    const fresh = { from: candidate, list: candidate?.languages ?? [] };
-    setDraft(fresh);
-    return [fresh.list, (list) => setDraft({ from: candidate, list })];
-  }
-  return [draft.list, (list) => setDraft({ from: candidate, list })];
 }
