@@ -10,7 +10,6 @@ import Home from '@/pages/HomePage';
 import Initial from '@/pages/InitialPage';
 import Maintenance from '@/pages/MaintenancePage';
 import { HomeProfileDrawer } from '@/widgets/drawers/HomeDrawer';
-import type * as LazyIcons from '@/widgets/lazy_icons';
 import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
 import type { RouteArguments, RouteName } from './route_arguments';
@@ -25,15 +24,13 @@ export function takes<A>(): Takes<A> {
   return {};
 }
 
-/** The icons of the on-demand set, by the name they are exported under. */
-export type LazyIconName = {
-  [K in keyof typeof LazyIcons]: (typeof LazyIcons)[K] extends string ? K : never;
-}[keyof typeof LazyIcons];
+/** The icons a profile row may show; the profile tab has a picture for each. */
+export type ProfileRowIcon = 'pencil';
 
 /** A row of the profile tab, opening its editor. */
 export interface ProfileRow {
   label: string;
-  icon: LazyIconName;
+  icon: ProfileRowIcon;
   /** Its place on the tab, from the top. */
   order: number;
 }

@@ -1,13 +1,15 @@
 import { openEditor } from '@/actions/dashboard_actions';
 import { useScreen, useScreenSize } from '@/app/useScreen';
-import { profileRows } from '@/routes/routes';
+import { profileRows, type ProfileRowIcon } from '@/routes/routes';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
-import * as icons from '@/widgets/lazy_icons';
+import { pencil } from '@/widgets/lazy_icons';
 
 import { TabScroller } from './TabScroller';
 
 /** The entries to the profile's editors, as the route table orders them. */
 const ROWS = profileRows();
+
+const ROW_ICONS = { pencil } as const satisfies Record<ProfileRowIcon, string>;
 
 export function ProfileTab() {
   const screen = useScreen();
@@ -25,7 +27,7 @@ export function ProfileTab() {
               onClick={() => openEditor(screen, route)}
             >
               {label}
-              <MaskIcon icon={icons[icon]} size={22} />
+              <MaskIcon icon={ROW_ICONS[icon]} size={22} />
             </button>
           </li>
         ))}
