@@ -7,7 +7,7 @@ import type { JobProvider } from '@/providers/JobProvider';
 import { Preferences } from '@/providers/Preferences';
 import { openCompany, openJob } from '@/routes/addresses';
 import type { RouteArguments, RouteName } from '@/routes/route_arguments';
-import { openableRoutes } from '@/routes/routes';
+import { openableRoutes } from '@/routes/route_lists';
 import { tabIndex, type TabName } from '@/routes/tabs';
 import { AuthService } from '@/services/AuthService';
 import { CompanyService } from '@/services/CompanyService';

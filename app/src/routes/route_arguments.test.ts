@@ -8,7 +8,8 @@ import type { TopJobs } from '@/models/top_jobs';
 import { recordingDriver } from '@/test/fakes';
 
 import { addressOf } from './addresses';
-import { getApplicationRoutes, openableRoutes, profileRows } from './routes';
+import { openableRoutes, profileRows } from './route_lists';
+import { getApplicationRoutes } from './routes';
 
 // `tsc` checks this file: each `@ts-expect-error` line must fail to compile, or the check fails.
 describe('navigation checked by the route map', () => {
@@ -77,7 +78,7 @@ describe('navigation checked by the route map', () => {
       expect(openable).not.toContain(first);
     }
     const argumentFree = getApplicationRoutes().filter((route) => route.takes === undefined);
-    expect(argumentFree.map((route) => route.path)).toEqual(expect.arrayContaining(openable));
+    expect(argumentFree.map((route) => route.path)).toEqual(expect.arrayContaining([...openable]));
   });
 
   it('numbers the profile rows from the top, each opening its own editor', () => {

@@ -217,29 +217,7 @@ export type DeckStopRoute = {
   [R in EditorRoute]: Table[R]['editor'] extends { readonly deckStop: true } ? R : never;
 }[EditorRoute];
 
-const NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
-
-function entryOf(name: RouteName): RouteEntry {
-  return ROUTE_TABLE[name];
-}
-
-/** The routes a push message may open by name, in the table's order. */
-export function openableRoutes(): OpenableRoute[] {
-  return NAMES.filter((name) => entryOf(name).notification === true) as OpenableRoute[];
-}
-
-/** The rows of the profile tab, top to bottom, with the editor each one opens. */
-export function profileRows(): Array<ProfileRow & { route: EditorRoute }> {
-  return NAMES.flatMap((name) => {
-    const row = entryOf(name).editor?.row;
-    return row === undefined ? [] : [{ ...row, route: name as EditorRoute }];
-  }).sort((a, b) => a.order - b.order);
-}
-
-/** The window's title the table gives `route`; null where the page names the window itself. */
-export function routeTitle(route: RouteName): string | null {
-  return entryOf(route).title ?? null;
-}
+export const NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
 
 /** What a tap on the first page opens, fetched once the browser is idle. */
 const NEXT_SCREENS: { readonly [R in RouteName]?: readonly LazyScreen<object>[] } = {
@@ -253,7 +231,7 @@ export async function prefetchScreensAfter(page: RouteName): Promise<void> {
 
 /** The named routes of the root navigator. */
 export function getApplicationRoutes(): AppRoute[] {
-  return NAMES.map((path) => ({ path, ...entryOf(path) }));
+  return NAMES.map((path) => ({ path, ...(ROUTE_TABLE[path] as RouteEntry) }));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { openEditor } from '@/actions/dashboard_actions';
 import { useScreen, useScreenSize } from '@/app/useScreen';
-import { profileRows, type ProfileRowIcon } from '@/routes/routes';
+import { profileRows } from '@/routes/route_lists';
+import type { ProfileRowIcon } from '@/routes/routes';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 import { pencil } from '@/widgets/lazy_icons';
 
