@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/lazy_screen';
-import { getQuickActions, onQuickAction } from '@/app/quick_actions';
 import { useScreen } from '@/app/useScreen';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { navigatorKey } from '@/controllers/navigator';
@@ -62,8 +61,11 @@ export default function HomePage() {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let gone = false;
-    void platform()
-      .quickActions.install(getQuickActions(), (type) => onQuickAction(screen, type))
+    // The shortcuts' own code loads after the first screen: the launcher can wait for it.
+    void import('@/app/quick_actions')
+      .then(({ getQuickActions, onQuickAction }) =>
+        platform().quickActions.install(getQuickActions(), (type) => onQuickAction(screen, type)),
+      )
       .then((remove) => {
         if (gone) remove();
         else stop = remove;

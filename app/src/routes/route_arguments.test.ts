@@ -8,7 +8,7 @@ import type { TopJobs } from '@/models/top_jobs';
 import { recordingDriver } from '@/test/fakes';
 
 import { addressOf } from './addresses';
-import { openableRoutes, profileRows } from './route_lists';
+import { openableRoutes } from './route_lists';
 import { getApplicationRoutes } from './routes';
 
 // `tsc` checks this file: each `@ts-expect-error` line must fail to compile, or the check fails.
@@ -79,11 +79,5 @@ describe('navigation checked by the route map', () => {
     }
     const argumentFree = getApplicationRoutes().filter((route) => route.takes === undefined);
     expect(argumentFree.map((route) => route.path)).toEqual(expect.arrayContaining([...openable]));
-  });
-
-  it('numbers the profile rows from the top, each opening its own editor', () => {
-    const rows = profileRows();
-    expect(rows.map((row) => row.order)).toEqual([...rows.keys()].map((at) => at + 1));
-    expect(new Set(rows.map((row) => row.route)).size).toBe(rows.length);
   });
 });

@@ -24,5 +24,5 @@ export function profileRows(): Array<ProfileRow & { route: EditorRoute }> {
   return NAMES.flatMap((name) => {
     const row = entryOf(name).editor?.row;
     return row === undefined ? [] : [{ ...row, route: name as EditorRoute }];
-  }).sort((a, b) => a.order - b.order);
+  });
 }

@@ -27,12 +27,10 @@ export function takes<A>(): Takes<A> {
 /** The icons a profile row may show; the profile tab has a picture for each. */
 export type ProfileRowIcon = 'pencil';
 
-/** A row of the profile tab, opening its editor. */
+/** A row of the profile tab, opening its editor; the rows come in the table's order. */
 export interface ProfileRow {
   label: string;
   icon: ProfileRowIcon;
-  /** Its place on the tab, from the top. */
-  order: number;
 }
 
 /** Everything the app knows of one route but its name. */
@@ -124,25 +122,7 @@ export const ROUTE_TABLE = {
   '/job': { page: JobPage, takes: takes<Job>(), addressed: true },
   '/company': { page: CompanySitePage, takes: takes<Company>(), addressed: true },
   '/top-jobs': { page: TopJobsPage, takes: takes<TopJobs>(), addressed: true },
-  '/tops-page': { page: TopsPage, notification: true, title: 'Tops' },
-  '/profile-cvs': {
-    page: CVsProfilePage,
-    notification: true,
-    editor: { row: { label: 'MY CVs', icon: 'pencil', order: 2 } },
-    title: 'My CVs',
-  },
-  '/profile-personal-information': {
-    page: PersonalInformationProfilePage,
-    notification: true,
-    editor: { row: { label: 'My personal information', icon: 'pencil', order: 1 }, deckStop: true },
-    title: 'Personal information',
-  },
-  '/profile-languages': {
-    page: LanguagesProfilePage,
-    notification: true,
-    editor: { row: { label: 'My languages', icon: 'pencil', order: 3 }, deckStop: true },
-    title: 'My languages',
-  },
+  '/tops-page': { page: TopsPage, notification: true },
   /** The job being applied to. */
   '/screening-questions': {
     page: ScreeningQuestionsPage,
@@ -155,10 +135,36 @@ export const ROUTE_TABLE = {
     takes: takes<Job>(),
     title: 'Complete your profile',
   },
+  // The profile's editors; those with a row are on the profile tab in this order.
+  '/profile-personal-information': {
+    page: PersonalInformationProfilePage,
+    notification: true,
+    editor: { row: { label: 'My personal information', icon: 'pencil' }, deckStop: true },
+    title: 'Personal information',
+  },
+  '/profile-cvs': {
+    page: CVsProfilePage,
+    notification: true,
+    editor: { row: { label: 'MY CVs', icon: 'pencil' } },
+    title: 'My CVs',
+  },
+  '/profile-languages': {
+    page: LanguagesProfilePage,
+    notification: true,
+    editor: { row: { label: 'My languages', icon: 'pencil' }, deckStop: true },
+    title: 'My languages',
+  },
+  /** The page edits the signed-in candidate's own sectors and skills. */
+  '/profile-sectors-skills': {
+    page: SectorsSkillsProfilePage,
+    notification: true,
+    editor: { row: { label: 'My sectors and skills', icon: 'pencil' }, deckStop: true },
+    title: 'My sectors & skills',
+  },
   '/profile-experience': {
     page: ExperienceProfilePage,
     notification: true,
-    editor: { row: { label: 'My work experience', icon: 'pencil', order: 5 } },
+    editor: { row: { label: 'My work experience', icon: 'pencil' } },
     title: 'Work experience',
   },
   // A new entry at the name alone, an entry edited at the name and its id, so that a reload
@@ -173,7 +179,7 @@ export const ROUTE_TABLE = {
   '/profile-education': {
     page: EducationProfilePage,
     notification: true,
-    editor: { row: { label: 'My education', icon: 'pencil', order: 6 } },
+    editor: { row: { label: 'My education', icon: 'pencil' } },
     title: 'My education',
   },
   '/create-profile-education': {
@@ -182,13 +188,6 @@ export const ROUTE_TABLE = {
     addressed: true,
     bare: true,
     editor: { deckStop: true },
-  },
-  /** The page edits the signed-in candidate's own sectors and skills. */
-  '/profile-sectors-skills': {
-    page: SectorsSkillsProfilePage,
-    notification: true,
-    editor: { row: { label: 'My sectors and skills', icon: 'pencil', order: 4 }, deckStop: true },
-    title: 'My sectors & skills',
   },
   /** The page edits the signed-in candidate's own job preferences. */
   '/edit-profile-preferences': {
@@ -245,9 +244,9 @@ export function routeElements(routes: readonly AppRoute[]) {
 }
 
 function Screen({ route: { page: Page, title } }: { route: AppRoute }) {
+  useDocumentTitle(title ?? null);
   return (
     <ScreenBoundary>
-      {title !== undefined && <WindowTitle title={title} />}
       <Suspense fallback={null}>
         <Page />
       </Suspense>
@@ -264,9 +263,4 @@ function AddressedScreen({ routes }: { routes: readonly AppRoute[] }) {
       : addressed && address.startsWith(`${path.slice(1)}-`),
   );
   return route === undefined ? <Navigate to="/" replace /> : <Screen route={route} />;
-}
-
-function WindowTitle({ title }: { title: string }) {
-  useDocumentTitle(title);
-  return null;
 }

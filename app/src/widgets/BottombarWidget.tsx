@@ -38,8 +38,7 @@ export function selectTab(screen: ScreenContext, tab: TabName): void {
   if (tab === 'discover' && Preferences.showTutorial) showTutorialOverlay(screen);
   const current = ui.selectedMenuOpt;
   const index = tabIndex(tab);
-  const jobs = tabIndex('jobs');
-  if (current === jobs && index === jobs && ui.scrollController.hasClients) {
+  if (tab === 'jobs' && index === current && ui.scrollController.hasClients) {
     void ui.scrollController.animateToTop(200);
   }
   if (index !== current) {
