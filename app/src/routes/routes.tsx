@@ -65,8 +65,8 @@ export interface AppRoute extends RouteEntry {
   path: RouteName;
 }
 
-// The table's type is read for the route names and arguments, which the pages use in turn: it
-// holds each page as a plain component, not as the type the page's code would give it.
+// The table's type is read for the lists derived from it (`EditorRoute`, ...), which the pages
+// use in turn: it holds each page as a plain component, not as the type its code would give it.
 const HomePage: ComponentType = Home;
 const InitialPage: ComponentType = Initial;
 const MaintenancePage: ComponentType = Maintenance;
@@ -110,7 +110,10 @@ const EditPreferencesProfilePage: LazyScreen<object> = lazyScreen(
   () => import('@/pages/account/profile/EditPreferencesProfilePage'),
 );
 
-/** Every route of the app; the route names, their arguments and the lists below come from here. */
+/**
+ * Every route of the app, checked against the route map: the lists below and in `route_lists.ts`
+ * are read off it, never written out again.
+ */
 export const ROUTE_TABLE = {
   '/initial': { page: InitialPage, title: 'Start' },
   /** The jobs tab may be handed a tab index, and moves the pager there. */
@@ -216,6 +219,7 @@ export type DeckStopRoute = {
   [R in EditorRoute]: Table[R]['editor'] extends { readonly deckStop: true } ? R : never;
 }[EditorRoute];
 
+/** The route names, in the order of the table. */
 export const NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
 
 /** What a tap on the first page opens, fetched once the browser is idle. */
