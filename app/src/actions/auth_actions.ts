@@ -43,10 +43,10 @@ export function _push(screen: ScreenContext): void {
   if (form.job !== null && navigator.currentRoute !== '/home') {
     navigator.pop();
   } else if (navigator.currentRoute === '/auth') {
-    navigationScreenViewEvent(0);
+    navigationScreenViewEvent('jobs');
     navigator.replaceAll('/home');
   } else {
-    goToTab(screen, 0);
+    goToTab(screen, 'jobs');
   }
   form.reset();
 }

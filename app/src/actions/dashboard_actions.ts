@@ -6,6 +6,7 @@ import { platform, type ImageSource } from '@/platform';
 import type { PickedDocument } from '@/platform/ports';
 import { Preferences } from '@/providers/Preferences';
 import { openCompany } from '@/routes/addresses';
+import type { EditorRoute } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import {
   MAX_PHOTO_BYTES,
@@ -22,17 +23,7 @@ import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
-/** The profile's editors that the dashboard opens; each reads the candidate held. */
-export type EditorRoute =
-  | '/profile-personal-information'
-  | '/profile-languages'
-  | '/profile-cvs'
-  | '/profile-experience'
-  | '/create-profile-experience'
-  | '/profile-education'
-  | '/create-profile-education'
-  | '/profile-sectors-skills'
-  | '/edit-profile-preferences';
+export type { EditorRoute };
 
 /** A part of the profile still to be done, and the editor that does it. */
 export interface OpenTask {
@@ -90,7 +81,7 @@ export async function openExpatToolkit(): Promise<void> {
 
 /** "Matchings": the discover tab of the home page. */
 export function openMatchings(screen: ScreenContext): void {
-  goToTab(screen, 2);
+  goToTab(screen, 'discover');
 }
 
 /** The board's own company, whose site the dashboard's banner opens. */

@@ -3,6 +3,7 @@ import type { Job, UserCandidate } from '@wendara/contract';
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { SwipeDirection } from '@/controllers/widget_controllers';
 import { orStoredCopy } from '@/offline/fallback';
+import type { DeckStopRoute } from '@/routes/routes';
 import { DiscardService } from '@/services/DiscardService';
 import { JobService } from '@/services/JobService';
 import { AnalyticsUtils } from '@/utils/analytics_utils';
@@ -17,8 +18,6 @@ import { refusedOffline } from './offline_guard';
 
 /** The list name of the deck's right swipe. */
 export const MATCHINGS_PAGE = 'MATCHINGS_PAGE';
-/** The profile tab of the bottom bar. */
-const PROFILE_TAB = 4;
 
 /** What the swipe actions ask of the deck on screen. */
 export interface DeckHandle {
@@ -44,13 +43,8 @@ export async function _getJobs(screen: ScreenContext): Promise<Job[]> {
   }
 }
 
-export type ProfileStop =
-  | '/profile-personal-information'
-  | '/profile-languages'
-  | '/create-profile-experience'
-  | '/create-profile-education'
-  | '/profile-sectors-skills'
-  | 'profile tab';
+/** An editor the route table marks as a stop of "Complete Profile", or the profile tab. */
+export type ProfileStop = DeckStopRoute | 'profile tab';
 
 /** Where "Complete Profile" sends the candidate: the first part of the profile still missing. */
 export function profileStop(candidate: UserCandidate): ProfileStop {
@@ -73,13 +67,13 @@ export function completeProfile(screen: ScreenContext): void {
     return;
   }
   const stop = profileStop(candidate);
-  if (stop === 'profile tab') goToTab(screen, PROFILE_TAB);
+  if (stop === 'profile tab') goToTab(screen, 'profile');
   else screen.navigator.push(stop);
 }
 
 /** "Update my profile": the profile tab. */
 export function openProfileTab(screen: ScreenContext): void {
-  goToTab(screen, PROFILE_TAB);
+  goToTab(screen, 'profile');
 }
 
 /**

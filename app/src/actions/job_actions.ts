@@ -26,7 +26,7 @@ export async function showFeedOf(
     throw error;
   }
   screen.navigator.popUntil('/home');
-  goToTab(screen, 0);
+  goToTab(screen, 'jobs');
 }
 
 /**

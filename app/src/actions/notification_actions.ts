@@ -7,6 +7,8 @@ import type { JobProvider } from '@/providers/JobProvider';
 import { Preferences } from '@/providers/Preferences';
 import { openCompany, openJob } from '@/routes/addresses';
 import type { RouteArguments, RouteName } from '@/routes/route_arguments';
+import { openableRoutes } from '@/routes/route_lists';
+import { tabIndex, type TabName } from '@/routes/tabs';
 import { AuthService } from '@/services/AuthService';
 import { CompanyService } from '@/services/CompanyService';
 import { JobService } from '@/services/JobService';
@@ -24,71 +26,62 @@ type Opener = (screen: ScreenContext, id: number) => Promise<() => void>;
 type Action =
   | { kind: 'filter'; select: (feed: JobProvider, id: number) => void }
   | { kind: 'open'; open: Opener; gone: string }
-  | { kind: 'tab'; index: number }
+  | { kind: 'tab'; tab: TabName }
   | { kind: 'auth' };
 
-const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
-  [
-    'push-language',
-    { kind: 'filter', select: (feed, id) => (feed.languages = [...feed.languages, id]) },
-  ],
-  [
-    'push-country',
-    { kind: 'filter', select: (feed, id) => (feed.countries = [...feed.countries, id]) },
-  ],
-  [
-    'push-city',
-    { kind: 'filter', select: (feed, id) => (feed.keywords = [...feed.keywords, getCity(id)]) },
-  ],
-  [
-    'push-company',
-    {
-      kind: 'open',
-      open: async (screen, id) => {
-        const site = await new CompanyService(screen).getCompany(id);
-        return () => openCompany(screen.navigator, site.company);
-      },
-      gone: 'This company is no longer available',
+/** The actions a message names by its "type"; a new kind of message is one more row here. */
+const ACTIONS = {
+  'push-language': {
+    kind: 'filter',
+    select: (feed, id) => (feed.languages = [...feed.languages, id]),
+  },
+  'push-country': {
+    kind: 'filter',
+    select: (feed, id) => (feed.countries = [...feed.countries, id]),
+  },
+  'push-city': {
+    kind: 'filter',
+    select: (feed, id) => (feed.keywords = [...feed.keywords, getCity(id)]),
+  },
+  'push-company': {
+    kind: 'open',
+    open: async (screen, id) => {
+      const site = await new CompanyService(screen).getCompany(id);
+      return () => openCompany(screen.navigator, site.company);
     },
-  ],
-  [
-    'push-job',
-    {
-      kind: 'open',
-      open: async (screen, id) => {
-        const job = await new JobService(screen).getJob(id);
-        return () => openJob(screen.navigator, job);
-      },
-      gone: 'This job is no longer available',
+    gone: 'This company is no longer available',
+  },
+  'push-job': {
+    kind: 'open',
+    open: async (screen, id) => {
+      const job = await new JobService(screen).getJob(id);
+      return () => openJob(screen.navigator, job);
     },
-  ],
-  ['push-auth', { kind: 'auth' }],
-  ['push-jobs', { kind: 'tab', index: 0 }],
-  ['push-tops', { kind: 'tab', index: 1 }],
-  ['push-matchings', { kind: 'tab', index: 2 }],
-  ['push-saved', { kind: 'tab', index: 3 }],
-  ['push-profile', { kind: 'tab', index: 4 }],
-]);
+    gone: 'This job is no longer available',
+  },
+  'push-auth': { kind: 'auth' },
+  'push-jobs': { kind: 'tab', tab: 'jobs' },
+  'push-tops': { kind: 'tab', tab: 'tops' },
+  'push-matchings': { kind: 'tab', tab: 'discover' },
+  'push-saved': { kind: 'tab', tab: 'saved' },
+  'push-profile': { kind: 'tab', tab: 'profile' },
+} as const satisfies Record<`push-${string}`, Action>;
+
+/** The "type" of a message that runs an action; any other names a page. */
+export type NotificationActionType = keyof typeof ACTIONS;
+
+function actionOf(type: string): Action | undefined {
+  return Object.hasOwn(ACTIONS, type) ? ACTIONS[type as NotificationActionType] : undefined;
+}
 
 /** The routes that take no argument. */
 type BareRoute = { [R in RouteName]: [RouteArguments[R]] extends [void] ? R : never }[RouteName];
 
 /**
- * The pages a message may open by name: a message comes from outside, so only pages that make
- * sense on their own, and not the start screen, the home page or the maintenance page.
+ * The pages a message may open by name, as the route table marks them: a message comes from
+ * outside, so only pages that make sense on their own. Each of them takes nothing.
  */
-const OPENED_BY_NAME: ReadonlySet<string> = new Set<BareRoute>([
-  '/information',
-  '/contact',
-  '/tops-page',
-  '/profile-cvs',
-  '/profile-personal-information',
-  '/profile-languages',
-  '/profile-experience',
-  '/profile-education',
-  '/profile-sectors-skills',
-  '/edit-profile-preferences',
-]);
+const OPENED_BY_NAME: ReadonlySet<string> = new Set<BareRoute>(openableRoutes());
 
 /** A decimal id; null for any other text. */
 function decimalId(value: string): number | null {
@@ -112,7 +105,7 @@ export async function _notificationAction(
   screen: ScreenContext,
   data: NotificationData,
 ): Promise<void> {
-  const action = ACTIONS.get(data.type);
+  const action = actionOf(data.type);
   if (action === undefined) {
     await openNamedRoute(screen, data.type);
     return;
@@ -150,7 +143,7 @@ export async function _notificationAction(
       action.select(feed, id);
       // A home page just made loads the feed with these filters when its jobs tab opens.
       if (fromStart) return;
-      goToTab(screen, 0);
+      goToTab(screen, 'jobs');
       await pause(FEED_RELOAD_DELAY_MS);
       await openFeed(screen);
       return;
@@ -158,11 +151,12 @@ export async function _notificationAction(
     case 'tab':
       if (fromStart) {
         // The jobs tab moves the pager there once it shows its list.
-        navigator.replace('/home', action.index);
-        navigationScreenViewEvent(action.index);
-        screen.uiProvider.selectedMenuOpt = action.index;
+        const index = tabIndex(action.tab);
+        navigator.replace('/home', index);
+        navigationScreenViewEvent(action.tab);
+        screen.uiProvider.selectedMenuOpt = index;
       } else {
-        goToTab(screen, action.index);
+        goToTab(screen, action.tab);
       }
       return;
     case 'auth':

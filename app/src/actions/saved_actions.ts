@@ -46,5 +46,5 @@ export function refreshDiscardedJobs(screen: ScreenContext): Promise<Job[] | nul
 
 /** "Go to jobs": the jobs tab of the home page. */
 export function goToJobs(screen: ScreenContext): void {
-  goToTab(screen, 0);
+  goToTab(screen, 'jobs');
 }

@@ -3,18 +3,24 @@ import { goToTab } from '@/utils/navigation_utils';
 
 import type { ScreenContext } from './ScreenContext';
 
-/** The launcher shortcuts, in the order the app icon shows them. */
+/** The launcher shortcuts, in the order the app icon shows them, and what each one opens. */
+const SHORTCUTS = {
+  info: { title: 'Info Page', run: (screen) => screen.navigator.push('/information') },
+  discover: { title: 'Discover Jobs', run: (screen) => goToTab(screen, 'discover') },
+  search: { title: 'Search for Jobs', run: (screen) => goToTab(screen, 'tops') },
+} as const satisfies Record<string, { title: string; run: (screen: ScreenContext) => void }>;
+
+type ShortcutType = keyof typeof SHORTCUTS;
+
 export function getQuickActions(): QuickAction[] {
-  return [
-    { type: 'info', title: 'Info Page', icon: 'ic_launcher' },
-    { type: 'discover', title: 'Discover Jobs', icon: 'ic_launcher' },
-    { type: 'search', title: 'Search for Jobs', icon: 'ic_launcher' },
-  ];
+  return (Object.keys(SHORTCUTS) as ShortcutType[]).map((type) => ({
+    type,
+    title: SHORTCUTS[type].title,
+    icon: 'ic_launcher',
+  }));
 }
 
-/** A picked shortcut: the information page, or a tab of the home page. */
+/** A picked shortcut: the information page, or a tab of the home page; any other does nothing. */
 export function onQuickAction(screen: ScreenContext, type: string): void {
-  if (type === 'info') screen.navigator.push('/information');
-  else if (type === 'search') goToTab(screen, 1);
-  else if (type === 'discover') goToTab(screen, 2);
+  if (Object.hasOwn(SHORTCUTS, type)) SHORTCUTS[type as ShortcutType].run(screen);
 }

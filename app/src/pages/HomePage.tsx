@@ -2,13 +2,13 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/lazy_screen';
-import { getQuickActions, onQuickAction } from '@/app/quick_actions';
 import { useScreen } from '@/app/useScreen';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { navigatorKey } from '@/controllers/navigator';
 import { pageController } from '@/controllers/pageController';
 import { platform } from '@/platform';
 import { useSelect } from '@/providers/useWatch';
+import { HOME_TABS, type TabName } from '@/routes/tabs';
 import { BottombarWidget } from '@/widgets/BottombarWidget';
 import { HomeDrawer } from '@/widgets/drawers/HomeDrawer';
 import { useDocumentTitle } from '@/widgets/useDocumentTitle';
@@ -22,8 +22,7 @@ export interface HomeTabProps {
   tabArgument?: number;
 }
 
-interface HomeTab {
-  label: string;
+interface TabScreens {
   signedIn: ComponentType<HomeTabProps> | null;
   guest: ComponentType<HomeTabProps> | null;
 }
@@ -35,14 +34,14 @@ const AuthInsidePage = lazyScreen(() => import('./auth/AuthInsidePage'));
 const ProfilePage = lazyScreen(() => import('./account/ProfilePage'));
 const SavedPage = lazyScreen(() => import('./saved/SavedPage'));
 
-/** The five tabs, for a candidate and for a guest; a tab without its screen stays empty. */
-const HOME_TABS: readonly HomeTab[] = [
-  { label: 'Jobs', signedIn: JobsPage, guest: JobsPage },
-  { label: 'Tops', signedIn: TopsPage, guest: TopsPage },
-  { label: 'Discover', signedIn: DiscoverPage, guest: DiscoverPage },
-  { label: 'Saved', signedIn: SavedPage, guest: AuthInsidePage },
-  { label: 'Profile', signedIn: ProfilePage, guest: AuthInsidePage },
-];
+/** The screen of each tab, for a candidate and for a guest; a tab without one stays empty. */
+const TAB_SCREENS = {
+  jobs: { signedIn: JobsPage, guest: JobsPage },
+  tops: { signedIn: TopsPage, guest: TopsPage },
+  discover: { signedIn: DiscoverPage, guest: DiscoverPage },
+  saved: { signedIn: SavedPage, guest: AuthInsidePage },
+  profile: { signedIn: ProfilePage, guest: AuthInsidePage },
+} as const satisfies Record<TabName, TabScreens>;
 
 /** The home page: the tab pager above the bottom bar. */
 export default function HomePage() {
@@ -62,8 +61,11 @@ export default function HomePage() {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let gone = false;
-    void platform()
-      .quickActions.install(getQuickActions(), (type) => onQuickAction(screen, type))
+    // The shortcuts' own code loads after the first screen: the launcher can wait for it.
+    void import('@/app/quick_actions')
+      .then(({ getQuickActions, onQuickAction }) =>
+        platform().quickActions.install(getQuickActions(), (type) => onQuickAction(screen, type)),
+      )
       .then((remove) => {
         if (gone) remove();
         else stop = remove;
@@ -79,10 +81,11 @@ export default function HomePage() {
       <div className="home-page__pager">
         {HOME_TABS.map((tab, index) => {
           if (!made.includes(index)) return null;
-          const Screen = logged ? tab.signedIn : tab.guest;
+          const screens: TabScreens = TAB_SCREENS[tab.name];
+          const Screen = logged ? screens.signedIn : screens.guest;
           return (
             <section
-              key={index}
+              key={tab.name}
               className="home-page__tab"
               role="tabpanel"
               aria-label={tab.label}
@@ -90,7 +93,7 @@ export default function HomePage() {
             >
               {Screen && (
                 <Suspense fallback={null}>
-                  <Screen tabArgument={index === 0 ? tabArgument : undefined} />
+                  <Screen tabArgument={tab.name === 'jobs' ? tabArgument : undefined} />
                 </Suspense>
               )}
             </section>

@@ -4,7 +4,6 @@ import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
 import { navigationScreenViewEvent } from '@/utils/navigation_utils';
 import { StartHeader } from '@/widgets/StartHeader';
-import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
 import './InitialPage.css';
 
@@ -12,7 +11,6 @@ import './InitialPage.css';
 export default function InitialPage() {
   const screen = useScreen();
   useScreenView('InitialPage', 'initial_page');
-  useDocumentTitle('Start');
   return (
     <IonPage className="initial-page">
       {/* It scrolls only when large text or zoom makes it taller than the screen. */}
@@ -32,7 +30,7 @@ export default function InitialPage() {
                 className="secondary-outlined-button"
                 expand="block"
                 onClick={() => {
-                  navigationScreenViewEvent(0);
+                  navigationScreenViewEvent('jobs');
                   // Nothing to go back to: the start screen is gone.
                   screen.navigator.replaceAll('/home');
                 }}

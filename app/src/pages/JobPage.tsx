@@ -6,6 +6,7 @@ import {
   isHighlighted,
   shownCompany,
   type Job,
+  type JobInfoIcon,
   type JobInfoRow,
 } from '@wendara/contract';
 
@@ -45,13 +46,13 @@ export function shareText(job: Job, webHost: string): string {
 /** The app stays a phone-wide column on a wide screen. */
 const PHONE_WIDTH = 480;
 
-const INFO_ICONS: Record<string, string> = {
+const INFO_ICONS = {
   flight: airplane,
   business,
   history: time,
   local_atm: cash,
   lightbulb: bulb,
-};
+} as const satisfies Record<JobInfoIcon, string>;
 
 /**
  * One job in full. It is opened with its `Job`; opened without it (a reload), it fetches the

@@ -4,7 +4,6 @@ import { refresh } from 'ionicons/icons';
 import { retryBoard } from '@/actions/maintenance_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
-import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
 import './MaintenancePage.css';
 
@@ -12,7 +11,6 @@ import './MaintenancePage.css';
 export default function MaintenancePage() {
   const screen = useScreen();
   useScreenView('MaintenancePage', 'maintenance_page');
-  useDocumentTitle('Maintenance');
 
   return (
     <IonPage className="maintenance-page">

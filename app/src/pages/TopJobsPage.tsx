@@ -40,7 +40,13 @@ function TopJobsList({ top }: { top: TopJobs }) {
   );
 
   return (
-    <PushedPage className="top-jobs-page" title={top.title} heading scrolls={false}>
+    <PushedPage
+      className="top-jobs-page"
+      title={top.title}
+      documentTitle={top.title}
+      heading
+      scrolls={false}
+    >
       {firstPage.state === 'failed' ? (
         <RetryMessage message={firstPage.message} onRetry={firstPage.retry} />
       ) : (

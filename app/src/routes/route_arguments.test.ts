@@ -7,6 +7,8 @@ import { RootNavigator } from '@/controllers/navigator';
 import type { TopJobs } from '@/models/top_jobs';
 import { recordingDriver } from '@/test/fakes';
 
+import { addressOf } from './addresses';
+import { openableRoutes } from './route_lists';
 import { getApplicationRoutes } from './routes';
 
 // `tsc` checks this file: each `@ts-expect-error` line must fail to compile, or the check fails.
@@ -53,40 +55,29 @@ describe('navigation checked by the route map', () => {
     expect(navigator.argumentOf('/contact')).toBeUndefined();
   });
 
-  it('has a page for every name, at the addresses of today', () => {
-    expect(names).toEqual([
-      '/initial',
-      '/home',
-      '/maintenance',
-      '/auth',
-      '/information',
-      '/contact',
-      '/job',
-      '/company',
-      '/top-jobs',
-      '/tops-page',
-      '/profile-cvs',
-      '/profile-personal-information',
-      '/profile-languages',
-      '/screening-questions',
-      '/complete-profile',
-      '/profile-experience',
-      '/create-profile-experience',
-      '/profile-education',
-      '/create-profile-education',
-      '/profile-sectors-skills',
-      '/edit-profile-preferences',
-    ]);
-    expect(
-      getApplicationRoutes()
-        .filter((route) => route.addressed === true)
-        .map((route) => route.path),
-    ).toEqual([
-      '/job',
-      '/company',
-      '/top-jobs',
-      '/create-profile-experience',
-      '/create-profile-education',
-    ]);
+  // A name that is the start of another's address ("/job" and "/job-offers") would open the
+  // wrong page after a reload.
+  it.each(getApplicationRoutes().map((route) => [route.path, route] as const))(
+    'finds %s again at its own address after a reload',
+    (path, { addressed = false, bare = false }) => {
+      const addresses = addressed ? [addressOf(path, 7, 2)] : [path];
+      if (bare) addresses.push(path);
+      for (const address of addresses) {
+        const navigator = new RootNavigator(recordingDriver(), new Set(names), {
+          pathname: address,
+        });
+        expect([address, navigator.currentRoute]).toEqual([address, path]);
+      }
+    },
+  );
+
+  it('lets a message open only pages that stand on their own', () => {
+    const openable: readonly string[] = openableRoutes();
+    expect(openable.length).toBeGreaterThan(0);
+    for (const first of ['/initial', '/home', '/maintenance', '/auth']) {
+      expect(openable).not.toContain(first);
+    }
+    const argumentFree = getApplicationRoutes().filter((route) => route.takes === undefined);
+    expect(argumentFree.map((route) => route.path)).toEqual(expect.arrayContaining([...openable]));
   });
 });

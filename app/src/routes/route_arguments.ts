@@ -4,7 +4,8 @@ import type { TopJobs } from '@/models/top_jobs';
 
 /**
  * What each route of the table is opened with: `void` for a route that takes nothing, and
- * `X | void` for one whose argument may be left out. The route table has exactly these names.
+ * `X | void` for one whose argument may be left out. The route table has exactly these names, and
+ * its entries say the same with `takes`.
  */
 export interface RouteArguments {
   '/initial': void;

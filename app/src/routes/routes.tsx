@@ -1,18 +1,43 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 
+import type { Company, Education, Experience, Job } from '@wendara/contract';
+
 import { lazyScreen, type LazyScreen } from '@/app/lazy_screen';
 import { ScreenBoundary } from '@/app/ScreenBoundary';
-import HomePage from '@/pages/HomePage';
-import InitialPage from '@/pages/InitialPage';
-import MaintenancePage from '@/pages/MaintenancePage';
+import type { TopJobs } from '@/models/top_jobs';
+import Home from '@/pages/HomePage';
+import Initial from '@/pages/InitialPage';
+import Maintenance from '@/pages/MaintenancePage';
 import { HomeProfileDrawer } from '@/widgets/drawers/HomeDrawer';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
-import type { RouteName } from './route_arguments';
+import type { RouteArguments, RouteName } from './route_arguments';
 
-export interface AppRoute {
-  path: RouteName;
+/** Marks the type a route is opened with; only its type is read, and it must match exactly. */
+export interface Takes<A> {
+  readonly argument?: (argument: A) => A;
+}
+
+/** What a route takes: `takes<Job>()`, or `takes<Experience | void>()` when it may be left out. */
+export function takes<A>(): Takes<A> {
+  return {};
+}
+
+/** The icons a profile row may show; the profile tab has a picture for each. */
+export type ProfileRowIcon = 'pencil';
+
+/** A row of the profile tab, opening its editor; the rows come in the table's order. */
+export interface ProfileRow {
+  label: string;
+  icon: ProfileRowIcon;
+}
+
+/** Everything the app knows of one route but its name. */
+export interface RouteEntry {
   page: ComponentType;
+  /** What it is opened with (`takes<Job>()`); a route without one takes nothing. */
+  takes?: object;
   /**
    * The page is shown at its name followed by "-" and its parameters ("/job-4711"), so that a
    * reload finds it again; one level deep, for the app's relative asset addresses.
@@ -20,67 +45,182 @@ export interface AppRoute {
   addressed?: boolean;
   /** An addressed page that is also shown at its name alone, when opened with nothing to name. */
   bare?: boolean;
+  /** A push message may open it by its name: a page that makes sense on its own. */
+  notification?: boolean;
+  /**
+   * An editor of the signed-in candidate's profile: its row on the profile tab, and whether
+   * "Complete Profile" under the discover deck may send the candidate there.
+   */
+  editor?: { row?: ProfileRow; deckStop?: boolean };
+  /** The window's title; a page whose title follows what it shows names the window itself. */
+  title?: string;
 }
+
+/** An entry says what its route takes as the route map does: nothing, or `takes` that type. */
+type ArgumentCheck<R extends RouteName> = [RouteArguments[R]] extends [void]
+  ? { readonly takes?: never }
+  : { readonly takes: Takes<RouteArguments[R]> };
+
+export interface AppRoute extends RouteEntry {
+  path: RouteName;
+}
+
+// The table's type is read for the lists derived from it (`EditorRoute`, ...), which the pages
+// use in turn: it holds each page as a plain component, not as the type its code would give it.
+const HomePage: ComponentType = Home;
+const InitialPage: ComponentType = Initial;
+const MaintenancePage: ComponentType = Maintenance;
 
 // Every page but the two first ones loads on demand, in its own chunk. The maintenance page is
 // in the first chunk: it is the one shown when nothing more can be fetched.
-const AuthPage = lazyScreen(() => import('@/pages/auth/AuthPage'));
-const InformationPage = lazyScreen(() => import('@/pages/InformationPage'));
-const ContactPage = lazyScreen(() => import('@/pages/ContactPage'));
-const JobPage = lazyScreen(() => import('@/pages/JobPage'));
-const CompanySitePage = lazyScreen(() => import('@/pages/company/CompanySitePage'));
-const TopJobsPage = lazyScreen(() => import('@/pages/TopJobsPage'));
-const TopsPage = lazyScreen(() => import('@/pages/tops/TopsPage'));
-const CVsProfilePage = lazyScreen(() => import('@/pages/account/profile/CVsProfilePage'));
-const PersonalInformationProfilePage = lazyScreen(
+const AuthPage: LazyScreen<object> = lazyScreen(() => import('@/pages/auth/AuthPage'));
+const InformationPage: LazyScreen<object> = lazyScreen(() => import('@/pages/InformationPage'));
+const ContactPage: LazyScreen<object> = lazyScreen(() => import('@/pages/ContactPage'));
+const JobPage: LazyScreen<object> = lazyScreen(() => import('@/pages/JobPage'));
+const CompanySitePage: LazyScreen<object> = lazyScreen(
+  () => import('@/pages/company/CompanySitePage'),
+);
+const TopJobsPage: LazyScreen<object> = lazyScreen(() => import('@/pages/TopJobsPage'));
+const TopsPage: LazyScreen<object> = lazyScreen(() => import('@/pages/tops/TopsPage'));
+const CVsProfilePage: LazyScreen<object> = lazyScreen(
+  () => import('@/pages/account/profile/CVsProfilePage'),
+);
+const PersonalInformationProfilePage: LazyScreen<object> = lazyScreen(
   () => import('@/pages/account/profile/PersonalInformationProfilePage'),
 );
-const LanguagesProfilePage = lazyScreen(
+const LanguagesProfilePage: LazyScreen<object> = lazyScreen(
   () => import('@/pages/account/profile/LanguagesProfilePage'),
 );
-const CompleteProfilePage = lazyScreen(
+const CompleteProfilePage: LazyScreen<object> = lazyScreen(
   () => import('@/pages/complete_profile/CompleteProfilePage'),
 );
-const ScreeningQuestionsPage = lazyScreen(() => import('@/pages/apply/ScreeningQuestionsPage'));
+const ScreeningQuestionsPage: LazyScreen<object> = lazyScreen(
+  () => import('@/pages/apply/ScreeningQuestionsPage'),
+);
 // The list editors share one file: the first load names it once, not each of its pieces.
 const editors = () => import('@/pages/account/profile/editors');
 const editor = (name: keyof Awaited<ReturnType<typeof editors>>) =>
   lazyScreen<object>(async () => ({ default: (await editors())[name] }));
-const ExperienceProfilePage = editor('ExperienceProfilePage');
-const CreateExperienceProfilePage = editor('CreateExperienceProfilePage');
-const EducationProfilePage = editor('EducationProfilePage');
-const CreateEducationProfilePage = editor('CreateEducationProfilePage');
-const SectorsSkillsProfilePage = editor('SectorsSkillsProfilePage');
-const EditPreferencesProfilePage = lazyScreen(
+const ExperienceProfilePage: LazyScreen<object> = editor('ExperienceProfilePage');
+const CreateExperienceProfilePage: LazyScreen<object> = editor('CreateExperienceProfilePage');
+const EducationProfilePage: LazyScreen<object> = editor('EducationProfilePage');
+const CreateEducationProfilePage: LazyScreen<object> = editor('CreateEducationProfilePage');
+const SectorsSkillsProfilePage: LazyScreen<object> = editor('SectorsSkillsProfilePage');
+const EditPreferencesProfilePage: LazyScreen<object> = lazyScreen(
   () => import('@/pages/account/profile/EditPreferencesProfilePage'),
 );
 
-/** The pages by route name: one for each name of the route map, and no other. */
-const ROUTE_TABLE: { readonly [R in RouteName]: Omit<AppRoute, 'path'> } = {
-  '/initial': { page: InitialPage },
-  '/home': { page: HomePage },
-  '/maintenance': { page: MaintenancePage },
+/**
+ * Every route of the app, checked against the route map: the lists below and in `route_lists.ts`
+ * are read off it, never written out again.
+ */
+export const ROUTE_TABLE = {
+  '/initial': { page: InitialPage, title: 'Start' },
+  /** The jobs tab may be handed a tab index, and moves the pager there. */
+  '/home': { page: HomePage, takes: takes<number | void>() },
+  '/maintenance': { page: MaintenancePage, title: 'Maintenance' },
   '/auth': { page: AuthPage },
-  '/information': { page: InformationPage },
-  '/contact': { page: ContactPage },
-  '/job': { addressed: true, page: JobPage },
-  '/company': { addressed: true, page: CompanySitePage },
-  '/top-jobs': { addressed: true, page: TopJobsPage },
-  '/tops-page': { page: TopsPage },
-  '/profile-cvs': { page: CVsProfilePage },
-  '/profile-personal-information': { page: PersonalInformationProfilePage },
-  '/profile-languages': { page: LanguagesProfilePage },
-  '/screening-questions': { page: ScreeningQuestionsPage },
-  '/complete-profile': { page: CompleteProfilePage },
-  '/profile-experience': { page: ExperienceProfilePage },
+  '/information': { page: InformationPage, notification: true, title: 'INFORMATION' },
+  '/contact': { page: ContactPage, notification: true, title: 'Contact Support' },
+  '/job': { page: JobPage, takes: takes<Job>(), addressed: true },
+  '/company': { page: CompanySitePage, takes: takes<Company>(), addressed: true },
+  '/top-jobs': { page: TopJobsPage, takes: takes<TopJobs>(), addressed: true },
+  '/tops-page': { page: TopsPage, notification: true },
+  /** The job being applied to. */
+  '/screening-questions': {
+    page: ScreeningQuestionsPage,
+    takes: takes<Job>(),
+    title: 'Screening questions',
+  },
+  /** The job being applied to, once the profile is complete. */
+  '/complete-profile': {
+    page: CompleteProfilePage,
+    takes: takes<Job>(),
+    title: 'Complete your profile',
+  },
+  // The profile's editors; those with a row are on the profile tab in this order.
+  '/profile-personal-information': {
+    page: PersonalInformationProfilePage,
+    notification: true,
+    editor: { row: { label: 'My personal information', icon: 'pencil' }, deckStop: true },
+    title: 'Personal information',
+  },
+  '/profile-cvs': {
+    page: CVsProfilePage,
+    notification: true,
+    editor: { row: { label: 'MY CVs', icon: 'pencil' } },
+    title: 'My CVs',
+  },
+  '/profile-languages': {
+    page: LanguagesProfilePage,
+    notification: true,
+    editor: { row: { label: 'My languages', icon: 'pencil' }, deckStop: true },
+    title: 'My languages',
+  },
+  /** The page edits the signed-in candidate's own sectors and skills. */
+  '/profile-sectors-skills': {
+    page: SectorsSkillsProfilePage,
+    notification: true,
+    editor: { row: { label: 'My sectors and skills', icon: 'pencil' }, deckStop: true },
+    title: 'My sectors & skills',
+  },
+  '/profile-experience': {
+    page: ExperienceProfilePage,
+    notification: true,
+    editor: { row: { label: 'My work experience', icon: 'pencil' } },
+    title: 'Work experience',
+  },
   // A new entry at the name alone, an entry edited at the name and its id, so that a reload
-  // can tell them apart.
-  '/create-profile-experience': { addressed: true, bare: true, page: CreateExperienceProfilePage },
-  '/profile-education': { page: EducationProfilePage },
-  '/create-profile-education': { addressed: true, bare: true, page: CreateEducationProfilePage },
-  '/profile-sectors-skills': { page: SectorsSkillsProfilePage },
-  '/edit-profile-preferences': { page: EditPreferencesProfilePage },
-};
+  // can tell them apart. Without an argument the page adds a new entry.
+  '/create-profile-experience': {
+    page: CreateExperienceProfilePage,
+    takes: takes<Experience | void>(),
+    addressed: true,
+    bare: true,
+    editor: { deckStop: true },
+  },
+  '/profile-education': {
+    page: EducationProfilePage,
+    notification: true,
+    editor: { row: { label: 'My education', icon: 'pencil' } },
+    title: 'My education',
+  },
+  '/create-profile-education': {
+    page: CreateEducationProfilePage,
+    takes: takes<Education | void>(),
+    addressed: true,
+    bare: true,
+    editor: { deckStop: true },
+  },
+  /** The page edits the signed-in candidate's own job preferences. */
+  '/edit-profile-preferences': {
+    page: EditPreferencesProfilePage,
+    notification: true,
+    editor: {},
+    title: 'ADD WORKING PREFERENCES',
+  },
+} as const satisfies { readonly [R in RouteName]: Omit<RouteEntry, 'takes'> & ArgumentCheck<R> };
+
+type Table = typeof ROUTE_TABLE;
+
+/** The names of the routes whose entry sets `K`. */
+type RoutesWith<K extends keyof RouteEntry> = {
+  [R in keyof Table]: Table[R] extends { readonly [P in K]: unknown } ? R : never;
+}[keyof Table];
+
+/** The pages a push message may open by their name. */
+export type OpenableRoute = RoutesWith<'notification'>;
+
+/** The profile's editors; each reads the candidate held. */
+export type EditorRoute = RoutesWith<'editor'>;
+
+/** The editors "Complete Profile" under the discover deck may send the candidate to. */
+export type DeckStopRoute = {
+  [R in EditorRoute]: Table[R]['editor'] extends { readonly deckStop: true } ? R : never;
+}[EditorRoute];
+
+/** The route names, in the order of the table. */
+export const NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
 
 /** What a tap on the first page opens, fetched once the browser is idle. */
 const NEXT_SCREENS: { readonly [R in RouteName]?: readonly LazyScreen<object>[] } = {
@@ -94,10 +234,7 @@ export async function prefetchScreensAfter(page: RouteName): Promise<void> {
 
 /** The named routes of the root navigator. */
 export function getApplicationRoutes(): AppRoute[] {
-  return (Object.keys(ROUTE_TABLE) as RouteName[]).map((path) => ({
-    path,
-    ...ROUTE_TABLE[path],
-  }));
+  return NAMES.map((path) => ({ path, ...(ROUTE_TABLE[path] as RouteEntry) }));
 }
 
 /**
@@ -110,7 +247,8 @@ export function routeElements(routes: readonly AppRoute[]) {
   return [<Route key="/:address" path="/:address" element={<AddressedScreen routes={routes} />} />];
 }
 
-function Screen({ page: Page }: { page: ComponentType }) {
+function Screen({ route: { page: Page, title } }: { route: AppRoute }) {
+  useDocumentTitle(title ?? null);
   return (
     <ScreenBoundary>
       <Suspense fallback={null}>
@@ -128,5 +266,5 @@ function AddressedScreen({ routes }: { routes: readonly AppRoute[] }) {
       ? !addressed || bare
       : addressed && address.startsWith(`${path.slice(1)}-`),
   );
-  return route === undefined ? <Navigate to="/" replace /> : <Screen page={route.page} />;
+  return route === undefined ? <Navigate to="/" replace /> : <Screen route={route} />;
 }

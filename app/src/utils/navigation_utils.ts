@@ -1,26 +1,20 @@
 import type { ScreenContext } from '@/app/ScreenContext';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { pageController } from '@/controllers/pageController';
+import { HOME_TABS, tabIndex, type TabName } from '@/routes/tabs';
 
 import { logScreenView } from './analytics_utils';
 
-/** The screen view each home tab logs when selected; the saved tab logs none. */
-const TAB_SCREEN_VIEWS: ReadonlyArray<readonly [string, string] | null> = [
-  ['JobsPage', 'jobs_page'],
-  ['TopsPage', 'tops_page'],
-  ['DiscoverPage', 'discover_page'],
-  null,
-  ['ProfilePage', 'profile_page'],
-];
-
-export function navigationScreenViewEvent(index: number): void {
-  const view = TAB_SCREEN_VIEWS[index];
-  if (view) void logScreenView(view[0], view[1]);
+/** Logs the screen view of tab `tab` of the home page; the saved tab logs none. */
+export function navigationScreenViewEvent(tab: TabName): void {
+  const view = HOME_TABS[tabIndex(tab)].screenView;
+  if (view !== null) void logScreenView(view[0], view[1]);
 }
 
-/** Switches the home page to tab `index`, while the home page is on screen. */
-export function goToTab(screen: ScreenContext, index: number): void {
-  navigationScreenViewEvent(index);
+/** Switches the home page to tab `tab`, while the home page is on screen. */
+export function goToTab(screen: ScreenContext, tab: TabName): void {
+  const index = tabIndex(tab);
+  navigationScreenViewEvent(tab);
   screen.uiProvider.selectedMenuOpt = index;
   pageController.jumpToPage(index);
   mainBottomBarKey.current?.animateTo(index);

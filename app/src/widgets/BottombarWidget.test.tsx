@@ -31,9 +31,9 @@ describe('a tap on the bottom bar', () => {
   it('switches the tab and logs its view; the jobs tab again scrolls up and logs nothing', () => {
     const screen = fakeScreen();
     const scrolled = listOnScreen(screen);
-    selectTab(screen, 1);
-    selectTab(screen, 0);
-    selectTab(screen, 0);
+    selectTab(screen, 'tops');
+    selectTab(screen, 'jobs');
+    selectTab(screen, 'jobs');
     expect(views()).toEqual(['tops_page', 'jobs_page']);
     expect(scrolled).toEqual([200]);
     expect([screen.uiProvider.selectedMenuOpt, pageController.page]).toEqual([0, 0]);
@@ -41,19 +41,19 @@ describe('a tap on the bottom bar', () => {
 
   it('on the saved tab logs no view', () => {
     const screen = fakeScreen();
-    selectTab(screen, 3);
+    selectTab(screen, 'saved');
     expect(views()).toEqual([]);
     expect(pageController.page).toBe(3);
   });
 
   it('shows the tutorial on the discover tab until it was dismissed', () => {
     const screen = fakeScreen();
-    selectTab(screen, 2);
+    selectTab(screen, 'discover');
     expect(screen.feedback.overlay).toBe('tutorial');
     screen.feedback.removeOverlay();
     Preferences.showTutorial = false;
-    selectTab(screen, 0);
-    selectTab(screen, 2);
+    selectTab(screen, 'jobs');
+    selectTab(screen, 'discover');
     expect(screen.feedback.overlay).toBeNull();
   });
 
@@ -61,7 +61,7 @@ describe('a tap on the bottom bar', () => {
     const navigator = testNavigator();
     navigator.push('/job', Job.fromJson(jobJson({ id: 1 })));
     const screen = fakeScreen(navigator);
-    selectTab(screen, 4);
+    selectTab(screen, 'profile');
     expect(navigator.routeStack).toEqual(['/home']);
     expect([screen.uiProvider.selectedMenuOpt, pageController.page]).toEqual([4, 4]);
     expect(views()).toEqual(['profile_page']);

@@ -11,35 +11,38 @@ import type { BottomBarHandle } from '@/controllers/bottomBar';
 import { pageController } from '@/controllers/pageController';
 import { Preferences } from '@/providers/Preferences';
 import { useSelect, useWatch } from '@/providers/useWatch';
+import { HOME_TABS, tabIndex, type TabName } from '@/routes/tabs';
 import { goToTab, navigationScreenViewEvent } from '@/utils/navigation_utils';
 import { showTutorialOverlay } from '@/utils/overlay_utils';
 
 import './BottombarWidget.css';
 
-const TABS = [
-  { label: 'Jobs', icon: briefcase },
-  { label: 'Tops', icon: star },
-  { label: 'Discover', icon: albums },
-  { label: 'Saved', icon: heart },
-  { label: 'Profile', icon: personCircle },
-] as const;
+/** The icon of each tab; the profile tab shows the candidate's photo when there is one. */
+const TAB_ICONS = {
+  jobs: briefcase,
+  tops: star,
+  discover: albums,
+  saved: heart,
+  profile: personCircle,
+} as const satisfies Record<TabName, string>;
 
-/** What a tap on tab `index` of the bar does. */
-export function selectTab(screen: ScreenContext, index: number): void {
+/** What a tap on tab `tab` of the bar does. */
+export function selectTab(screen: ScreenContext, tab: TabName): void {
   const ui = screen.uiProvider;
   const navigator = screen.navigator;
   if (navigator.currentRoute !== '/home') {
     navigator.popUntil('/home');
-    goToTab(screen, index);
+    goToTab(screen, tab);
     return;
   }
-  if (index === 2 && Preferences.showTutorial) showTutorialOverlay(screen);
+  if (tab === 'discover' && Preferences.showTutorial) showTutorialOverlay(screen);
   const current = ui.selectedMenuOpt;
-  if (current === 0 && index === 0 && ui.scrollController.hasClients) {
+  const index = tabIndex(tab);
+  if (tab === 'jobs' && index === current && ui.scrollController.hasClients) {
     void ui.scrollController.animateToTop(200);
   }
   if (index !== current) {
-    navigationScreenViewEvent(index);
+    navigationScreenViewEvent(tab);
     ui.selectedMenuOpt = index;
     pageController.jumpToPage(index);
   }
@@ -55,9 +58,9 @@ export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle
 
   return (
     <nav className="bottombar" role="tablist" aria-label="Home tabs" onKeyDown={moveAlongTabs}>
-      {TABS.map((tab, index) => (
+      {HOME_TABS.map((tab, index) => (
         <button
-          key={tab.label}
+          key={tab.name}
           type="button"
           role="tab"
           aria-label={tab.label}
@@ -68,13 +71,13 @@ export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle
             (index === rising ? ' bottombar__tab--rising' : '')
           }
           onAnimationEnd={() => setRising(null)}
-          onClick={() => selectTab(screen, index)}
+          onClick={() => selectTab(screen, tab.name)}
         >
           <span className="bottombar__bubble">
-            {index === 4 ? (
+            {tab.name === 'profile' ? (
               <ProfileIcon screen={screen} />
             ) : (
-              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonIcon icon={TAB_ICONS[tab.name]} aria-hidden="true" />
             )}
           </span>
         </button>

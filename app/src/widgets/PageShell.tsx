@@ -14,7 +14,7 @@ interface BackHeaderProps {
   heading?: boolean;
   /** Drawn right after the title, such as a button that adds to the page's list. */
   beside?: ReactNode;
-  /** The window's title, when it is not the title shown. */
+  /** The window's title, for a page whose title follows what it shows; else the route's. */
   documentTitle?: string;
   /** Runs in place of going back, for a page that asks first. */
   onBack?: () => void;
@@ -26,10 +26,10 @@ export function BackHeader({
   iconOnly = false,
   heading = false,
   beside,
-  documentTitle = title,
+  documentTitle,
   onBack,
 }: BackHeaderProps) {
-  useDocumentTitle(documentTitle);
+  useDocumentTitle(documentTitle ?? null);
   // The button's own click goes back; a click given in its place replaces it, so none is
   // given unless the page asks first.
   const asked = onBack === undefined ? {} : { onClick: onBack };
@@ -78,7 +78,7 @@ interface PushedPageProps {
   heading?: boolean;
   /** False for a page whose lists scroll on their own. */
   scrolls?: boolean;
-  /** The window's title, when it is not the title shown. */
+  /** The window's title, for a page whose title follows what it shows; else the route's. */
   documentTitle?: string;
   /** Runs in place of going back, for a page that asks first. */
   onBack?: () => void;

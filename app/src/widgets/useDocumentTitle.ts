@@ -6,13 +6,16 @@ export function documentTitle(screenTitle: string): string {
   return `${screenTitle} · Wendara`;
 }
 
-/** Names the screen in the window's title, again each time it comes back on top of the stack. */
-export function useDocumentTitle(screenTitle: string): void {
-  const title = documentTitle(screenTitle);
+/**
+ * Names the screen in the window's title, again each time it comes back on top of the stack;
+ * null leaves the title to the route table.
+ */
+export function useDocumentTitle(screenTitle: string | null): void {
+  const title = screenTitle === null ? null : documentTitle(screenTitle);
   useEffect(() => {
-    document.title = title;
+    if (title !== null) document.title = title;
   }, [title]);
   useIonViewWillEnter(() => {
-    document.title = title;
+    if (title !== null) document.title = title;
   }, [title]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { companyJson, jobJson } from './fixtures';
-import { Job } from './Job';
+import { Job, type JobInfoRow } from './Job';
 import { Minisite } from './Minisite';
 import { Salary } from './Salary';
 
@@ -154,6 +154,10 @@ describe('Job texts', () => {
       { icon: 'local_atm', title: 'Salary', subtitle: 'From 20000 to 30000 € gross / year' },
       { icon: 'lightbulb', title: 'Experience', subtitle: '1-2 years' },
     ]);
+    // `tsc` checks this file: a row whose icon the job page has no picture for does not compile.
+    // @ts-expect-error: no icon of the information block is named "rocket"
+    const unknown: JobInfoRow = { icon: 'rocket', title: 'Visa', subtitle: 'sponsored' };
+    expect(j.getInfo()).not.toContainEqual(unknown);
   });
 
   it.each([

@@ -13,9 +13,12 @@ import { formatDayMonthYear, parseWireDate } from './WireDate';
 
 const HOUR_MS = 3_600_000;
 
-/** One row of a job's information block; `icon` is a Material icon name. */
+/** The icons of a job's information block, by their Material names. */
+export type JobInfoIcon = 'flight' | 'business' | 'history' | 'local_atm' | 'lightbulb';
+
+/** One row of a job's information block. */
 export interface JobInfoRow {
-  icon: string;
+  icon: JobInfoIcon;
   title: string;
   subtitle: string;
 }

@@ -48,13 +48,7 @@ function ScreeningForm({ job }: { job: Job }) {
   };
 
   return (
-    <PushedPage
-      className="screening-page"
-      title="SCREENING QUESTIONS"
-      documentTitle="Screening questions"
-      heading
-      onBack={leave}
-    >
+    <PushedPage className="screening-page" title="SCREENING QUESTIONS" heading onBack={leave}>
       <form className="screening-page__body" onSubmit={submit} noValidate>
         <p className="screening-page__job">{job.title}</p>
         {job.screeningQuestions.map((question, index) => (

@@ -8,7 +8,6 @@ import { useSelect } from '@/providers/useWatch';
 import { shownArgument } from '@/routes/addresses';
 import { LoadingContent } from '@/widgets/PageShell';
 import { SnackBar } from '@/widgets/toasts/SnackBar';
-import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
 import { CVStep } from './steps/CVStep';
 import { LanguagesStep } from './steps/LanguagesStep';
@@ -24,7 +23,6 @@ import './CompleteProfilePage.css';
  */
 export default function CompleteProfilePage() {
   useScreenView('CompleteProfilePage', 'complete_profile_page');
-  useDocumentTitle('Complete your profile');
   const screen = useScreen();
   const [job] = useState(() => shownArgument('/complete-profile', () => true));
   const step = useSelect(screen.completeProfileProvider, (wizard) => wizard.currentStep);

@@ -25,7 +25,7 @@ export function EntryFormPage(props: EntryFormPageProps) {
   const { title, action, sending, onSubmit, onCancel, formRef, children } = props;
   return (
     <>
-      <BackHeader title={title} iconOnly heading />
+      <BackHeader title={title} documentTitle={title} iconOnly heading />
       <IonContent>
         <form
           ref={formRef}

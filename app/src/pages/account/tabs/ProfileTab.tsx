@@ -1,19 +1,16 @@
-import { openEditor, type EditorRoute } from '@/actions/dashboard_actions';
+import { openEditor } from '@/actions/dashboard_actions';
 import { useScreen, useScreenSize } from '@/app/useScreen';
+import { profileRows } from '@/routes/route_lists';
+import type { ProfileRowIcon } from '@/routes/routes';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 import { pencil } from '@/widgets/lazy_icons';
 
 import { TabScroller } from './TabScroller';
 
-/** The entries to the profile's editors, in this order. */
-const ROWS: ReadonlyArray<readonly [string, EditorRoute]> = [
-  ['My personal information', '/profile-personal-information'],
-  ['MY CVs', '/profile-cvs'],
-  ['My languages', '/profile-languages'],
-  ['My sectors and skills', '/profile-sectors-skills'],
-  ['My work experience', '/profile-experience'],
-  ['My education', '/profile-education'],
-];
+/** The entries to the profile's editors, as the route table orders them. */
+const ROWS = profileRows();
+
+const ROW_ICONS = { pencil } as const satisfies Record<ProfileRowIcon, string>;
 
 export function ProfileTab() {
   const screen = useScreen();
@@ -22,7 +19,7 @@ export function ProfileTab() {
   return (
     <TabScroller>
       <ul className="editor-rows">
-        {ROWS.map(([label, route]) => (
+        {ROWS.map(({ label, icon, route }) => (
           <li key={route}>
             <button
               type="button"
@@ -31,7 +28,7 @@ export function ProfileTab() {
               onClick={() => openEditor(screen, route)}
             >
               {label}
-              <MaskIcon icon={pencil} size={22} />
+              <MaskIcon icon={ROW_ICONS[icon]} size={22} />
             </button>
           </li>
         ))}
