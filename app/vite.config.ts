@@ -304,6 +304,9 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
         ],
+        // Ionic's React wrappers are made by calls that not all carry a pure mark (IonNav's does
+        // not): unused ones are dropped only when the calls are known to be pure.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
