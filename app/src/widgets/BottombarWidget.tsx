@@ -9,6 +9,8 @@ import { useScreen } from '@/app/useScreen';
 import { staticHost } from '@/config/env';
 import type { BottomBarHandle } from '@/controllers/bottomBar';
 import { pageController } from '@/controllers/pageController';
+import type { MessageKey } from '@/i18n/catalogue';
+import { useT } from '@/i18n/useT';
 import { Preferences } from '@/providers/Preferences';
 import { useSelect, useWatch } from '@/providers/useWatch';
 import { goToTab, navigationScreenViewEvent } from '@/utils/navigation_utils';
@@ -16,13 +18,13 @@ import { showTutorialOverlay } from '@/utils/overlay_utils';
 
 import './BottombarWidget.css';
 
-const TABS = [
-  { label: 'Jobs', icon: briefcase },
-  { label: 'Tops', icon: star },
-  { label: 'Discover', icon: albums },
-  { label: 'Saved', icon: heart },
-  { label: 'Profile', icon: personCircle },
-] as const;
+const TABS: ReadonlyArray<{ label: MessageKey; icon: string }> = [
+  { label: 'tabs.jobs', icon: briefcase },
+  { label: 'tabs.tops', icon: star },
+  { label: 'tabs.discover', icon: albums },
+  { label: 'tabs.saved', icon: heart },
+  { label: 'tabs.profile', icon: personCircle },
+];
 
 /** What a tap on tab `index` of the bar does. */
 export function selectTab(screen: ScreenContext, index: number): void {
@@ -48,19 +50,25 @@ export function selectTab(screen: ScreenContext, index: number): void {
 /** The five icon tabs under the home page and the pages pushed above it. */
 export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle | null> }) {
   const screen = useScreen();
+  const t = useT();
   const selected = useSelect(screen.uiProvider, (ui) => ui.selectedMenuOpt);
   const [rising, setRising] = useState<number | null>(null);
   const ownKey = useRef<BottomBarHandle | null>(null);
   useImperativeHandle(barKey ?? ownKey, () => ({ animateTo: setRising }), []);
 
   return (
-    <nav className="bottombar" role="tablist" aria-label="Home tabs" onKeyDown={moveAlongTabs}>
+    <nav
+      className="bottombar"
+      role="tablist"
+      aria-label={t('tabs.label')}
+      onKeyDown={moveAlongTabs}
+    >
       {TABS.map((tab, index) => (
         <button
           key={tab.label}
           type="button"
           role="tab"
-          aria-label={tab.label}
+          aria-label={t(tab.label)}
           aria-selected={index === selected}
           className={
             'bottombar__tab' +
