@@ -15,7 +15,9 @@ export function catalogueModule(language: Language, json: string): string {
       // As the compiler reads it: an apostrophe quotes only before a brace or a "#".
       parse(text);
     } catch (error) {
-      throw new Error(`The ${language} text "${key}" is not an ICU message: ${String(error)}`);
+      throw new Error(`The ${language} text "${key}" is not an ICU message: ${String(error)}`, {
+        cause: error,
+      });
     }
   }
   return compileModule(new MessageFormat(LOCALES[language]), texts);
