@@ -31,7 +31,7 @@ describe('the screens that take their texts from the catalogue', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
       'STARTE DEINE SUCHE NACH DEINEM NÄCHSTEN JOB IN EUROPA',
     );
-    expect(screen.getByText('Anmelden/Registrieren')).toBeVisible();
+    expect(screen.getByText('Anmelden / Registrieren')).toBeVisible();
     expect(screen.getByText('Stellen ansehen')).toBeVisible();
     expect(screen.getByLabelText('Hilfe')).toBeInTheDocument();
     expect(tabNames()).toEqual(['Stellen', 'Top-Listen', 'Entdecken', 'Gespeichert', 'Profil']);
