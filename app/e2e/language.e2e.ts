@@ -77,7 +77,7 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
 });
 
 test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) => {
-  for (const language of ['de', 'pl']) {
+  for (const language of ['de', 'pl', 'fr']) {
     await storeLanguage(page, language);
     for (const [width, text] of [
       [195, '100%'],
@@ -87,11 +87,18 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
       await page.goto('/initial');
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      const where = `${language} at ${width} px, ${text} text`;
       await page.evaluate((size) => {
         document.documentElement.style.fontSize = size;
       }, text);
-      const where = `${language} at ${width} px, ${text} text`;
       expect(await cut(page, 'h1, ion-button, .start-header__bar'), where).toEqual([]);
+
+      // The menu, from the sign-in tab, whose own texts are still English.
+      await page.getByRole('button').last().click();
+      await tab(page, (await page.getByRole('tab').last().getAttribute('aria-label'))!).click();
+      await page.getByRole('button', { name: 'Open the menu' }).last().click();
+      await expect(page.locator('.profile-drawer--open h2')).toBeVisible();
+      expect(await cut(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
     }
   }
 });
