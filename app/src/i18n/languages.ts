@@ -21,17 +21,6 @@ export const LOCALES: Record<Language, string> = {
   pl: 'pl-PL',
 };
 
-/** Each language's own name, as its speakers look for it in a list. */
-export const LANGUAGE_NAMES: Record<Language, string> = {
-  en: 'English',
-  es: 'Español',
-  fr: 'Français',
-  de: 'Deutsch',
-  it: 'Italiano',
-  pt: 'Português',
-  pl: 'Polski',
-};
-
 /** Whether a stored or given text names one of the languages. */
 export function isLanguage(value: string): value is Language {
   return (LANGUAGES as readonly string[]).includes(value);
