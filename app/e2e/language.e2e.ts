@@ -66,7 +66,7 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   const menu = page.getByRole('dialog', { name: 'Menü' });
   await expect(menu.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   await expect(menu.getByRole('button')).toHaveText([
-    'Datenschutz und Nutzungsbedingungen',
+    'Datenschutz und AGB',
     'Support kontaktieren',
   ]);
   await expectAccessible(page, { name: 'the menu drawer in German', include: '.profile-drawer' });
