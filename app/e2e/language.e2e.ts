@@ -59,17 +59,25 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   });
 
   await tab(page, 'Profil').click();
-  await page
+  // By keyboard alone, as in English: the menu takes the focus and gives it back.
+  const opener = page
     .getByRole('tabpanel', { name: 'Profil' })
-    .getByRole('button', { name: 'Open the menu' })
-    .click();
+    .getByRole('button', { name: 'Open the menu' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
   const menu = page.getByRole('dialog', { name: 'Menü' });
+  await expect(menu.getByRole('button', { name: 'Datenschutz und AGB' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(menu.getByRole('button', { name: 'Support kontaktieren' })).toBeFocused();
   await expect(menu.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   await expect(menu.getByRole('button')).toHaveText([
     'Datenschutz und AGB',
     'Support kontaktieren',
   ]);
   await expectAccessible(page, { name: 'the menu drawer in German', include: '.profile-drawer' });
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(opener).toBeFocused();
 
   await page.reload();
   await expect(tab(page, 'Gespeichert')).toBeVisible();
