@@ -10,6 +10,9 @@ import { build as viteBuild, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { catalogueModule } from './src/i18n/compile.ts';
+import { isLanguage } from './src/i18n/languages.ts';
+
 const require = createRequire(import.meta.url);
 // `@/x` is `app/src/x`, for imports that leave their own folder.
 const srcFolder = fileURLToPath(new URL('./src/', import.meta.url));
@@ -237,6 +240,24 @@ function firstPaint(): Plugin {
   };
 }
 
+// The catalogues are written as ICU texts in JSON (src/i18n/messages/) and reach the app
+// compiled to functions, so that the app ships no parser.
+const CATALOGUE = /[\\/]src[\\/]i18n[\\/]messages[\\/]([a-z]{2})\.json$/;
+
+export function compileCatalogues(): Plugin {
+  return {
+    name: 'wendara:compile-catalogues',
+    // After Vite's own JSON step, whose module this replaces: the file is read anew.
+    enforce: 'post',
+    transform(_code, id) {
+      const file = id.split('?')[0] ?? id;
+      const language = CATALOGUE.exec(file)?.[1];
+      if (language === undefined || !isLanguage(language)) return null;
+      return { code: catalogueModule(language, readFileSync(file, 'utf8')), map: null };
+    },
+  };
+}
+
 // The tests without a component that still read the window or the document (the sign-in's
 // device record, the first paint, the sanitiser, the web ports). The other `.test.ts` files run
 // without a DOM, by vitest.node.config.ts.
@@ -279,7 +300,14 @@ const APP_FILE_TAG =
 
 export default defineConfig({
   // The early script goes after the preloads, which it takes into its template.
-  plugins: [react(), serviceWorker, preloadFirstLoad(), firstPaint(), precompress()],
+  plugins: [
+    react(),
+    compileCatalogues(),
+    serviceWorker,
+    preloadFirstLoad(),
+    firstPaint(),
+    precompress(),
+  ],
   // `npm run dev` (scripts/dev.mjs) names the board; the service worker is off in dev
   // (src/app/service_worker.ts registers it in a build only).
   server: { proxy: boardProxy(process.env.BOARD_URL) },
@@ -292,6 +320,9 @@ export default defineConfig({
     alias: {
       '@/': srcFolder,
       'ionicons-svg': join(dirname(require.resolve('ionicons')), 'svg'),
+      // Ionic's React wrapper takes the icon element from the icon set, which brings a second
+      // component runtime; Ionic's own build of the same element runs on the one already there.
+      'ionicons/components/ion-icon.js': '@ionic/core/components/ion-icon.js',
     },
   },
   build: {

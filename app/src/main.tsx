@@ -18,6 +18,7 @@ import { registerServiceWorker } from './app/service_worker';
 import { env, loadEnv } from './config/env';
 import { holdBrowserBack, navigatorKey } from './controllers/navigator';
 import { shareFirstPage } from './first_paint/early';
+import { startLanguage } from './i18n/language';
 import { choosePlatform } from './platform';
 import { setReportSecrets } from './platform/sentry_scrub';
 import { AppState } from './providers/AppState';
@@ -110,6 +111,8 @@ export async function main(): Promise<void> {
   await step(() => ports.trust.addBundledCertificate());
   // 5. The preferences.
   await step(() => Preferences.initPrefs(ports.store));
+  // The texts' language, before anything is drawn: the stored choice, or the device's.
+  await step(() => startLanguage(ports.device));
   // 6. The status bar.
   await step(() => ports.systemUi.setLightStatusBar());
   // 7. Portrait only, not waited for.

@@ -1,6 +1,8 @@
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
 
 import type { WireDate } from '@wendara/contract';
+
+import { formatDate } from '@/i18n/format';
 
 /**
  * How long an entry lasted: up to 365 days in months of 30 days, beyond in years of 365, each
@@ -20,7 +22,7 @@ export function entryPeriod(
   if (from === null || to === null) return null;
   return {
     duration: _getTimeDiff(from.date, to.date),
-    dates: `${format(from.date, 'MMM dd, yyyy')} - ${format(to.date, 'MMM dd, yyyy')}`,
+    dates: `${formatDate(from.date)} - ${formatDate(to.date)}`,
   };
 }
 

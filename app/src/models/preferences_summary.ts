@@ -1,5 +1,6 @@
 import type { UserCandidate } from '@wendara/contract';
 
+import { formatMoney } from '@/i18n/format';
 import type { preferenceIcons } from '@/widgets/lazy_icons';
 
 /** "From €30000 to €40000 gross/year", with " (to negotiate)" when the candidate is open to it. */
@@ -9,9 +10,10 @@ export function salaryText(
   negotiate: number | null,
 ): string {
   let text: string;
-  if (from !== null && to !== null) text = `From €${from} to €${to} gross/year`;
-  else if (to !== null) text = `To €${to} gross/year`;
-  else if (from !== null) text = `From €${from} gross/year`;
+  if (from !== null && to !== null)
+    text = `From ${formatMoney(from)} to ${formatMoney(to)} gross/year`;
+  else if (to !== null) text = `To ${formatMoney(to)} gross/year`;
+  else if (from !== null) text = `From ${formatMoney(from)} gross/year`;
   else text = '';
   return negotiate === 1 ? `${text} (to negotiate)` : text;
 }

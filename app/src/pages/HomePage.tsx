@@ -6,6 +6,7 @@ import { useScreen } from '@/app/useScreen';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { navigatorKey } from '@/controllers/navigator';
 import { pageController } from '@/controllers/pageController';
+import { useT } from '@/i18n/useT';
 import { platform } from '@/platform';
 import { useSelect } from '@/providers/useWatch';
 import { HOME_TABS, type TabName } from '@/routes/tabs';
@@ -48,7 +49,8 @@ export default function HomePage() {
   const screen = useScreen();
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   const page = useSelect(pageController, (pager) => pager.page);
-  useDocumentTitle(HOME_TABS[page]?.label ?? 'Jobs');
+  const t = useT();
+  useDocumentTitle(t(HOME_TABS[page]?.label ?? 'tabs.jobs'));
   const [tabArgument] = useState(() => {
     // The first page of a run is drawn before the navigator is in place; it has no argument.
     const argument = navigatorKey.current?.argumentOf('/home');
@@ -88,7 +90,7 @@ export default function HomePage() {
               key={tab.name}
               className="home-page__tab"
               role="tabpanel"
-              aria-label={tab.label}
+              aria-label={t(tab.label)}
               hidden={index !== page}
             >
               {Screen && (

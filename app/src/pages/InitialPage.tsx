@@ -2,15 +2,19 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { useT } from '@/i18n/useT';
 import { navigationScreenViewEvent } from '@/utils/navigation_utils';
 import { StartHeader } from '@/widgets/StartHeader';
+import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
 import './InitialPage.css';
 
 /** The start screen of a visitor without a stored session. */
 export default function InitialPage() {
   const screen = useScreen();
+  const t = useT();
   useScreenView('InitialPage', 'initial_page');
+  useDocumentTitle(t('start.windowTitle'));
   return (
     <IonPage className="initial-page">
       {/* It scrolls only when large text or zoom makes it taller than the screen. */}
@@ -24,7 +28,7 @@ export default function InitialPage() {
                 expand="block"
                 onClick={() => screen.navigator.push('/auth')}
               >
-                Log in/Sign up
+                {t('start.logIn')}
               </IonButton>
               <IonButton
                 className="secondary-outlined-button"
@@ -35,7 +39,7 @@ export default function InitialPage() {
                   screen.navigator.replaceAll('/home');
                 }}
               >
-                See jobs
+                {t('start.seeJobs')}
               </IonButton>
             </div>
           </div>

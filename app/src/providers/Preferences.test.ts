@@ -68,6 +68,15 @@ describe('Preferences', () => {
     ]);
   });
 
+  it('keeps no language until one is chosen, then its code, through a log-out', async () => {
+    const { store, prefs } = await opened();
+    expect(prefs.language).toBe('');
+    prefs.language = 'de';
+    prefs.token = '';
+    await prefs.flush();
+    expect([prefs.language, store.data.get('language')]).toEqual(['de', 'de']);
+  });
+
   it('refuses to be read before it is open', () => {
     expect(() => new PreferencesStore().token).toThrow(/before initPrefs/);
   });

@@ -4,7 +4,8 @@ const TOKEN = 'token';
 const USER_ID = 'userId';
 const FCM_TOKEN = 'fcmToken';
 const SHOW_TUTORIAL = 'showTutorial';
-const KEYS = [TOKEN, USER_ID, FCM_TOKEN, SHOW_TUTORIAL] as const;
+const LANGUAGE = 'language';
+const KEYS = [TOKEN, USER_ID, FCM_TOKEN, SHOW_TUTORIAL, LANGUAGE] as const;
 
 /**
  * What the app keeps on the device between runs. Reads come from an in-memory copy loaded once;
@@ -66,6 +67,17 @@ export class PreferencesStore {
   }
   set showTutorial(value: boolean) {
     this.write(SHOW_TUTORIAL, String(value));
+  }
+
+  /**
+   * The language the candidate chose for the app's texts ("en", "de", ...); the empty text until
+   * they choose one. The stored code never depends on the language shown.
+   */
+  get language(): string {
+    return this.read(LANGUAGE) ?? '';
+  }
+  set language(value: string) {
+    this.write(LANGUAGE, value);
   }
 
   private read(key: string): string | undefined {

@@ -115,7 +115,8 @@ const EditPreferencesProfilePage: LazyScreen<object> = lazyScreen(
  * are read off it, never written out again.
  */
 export const ROUTE_TABLE = {
-  '/initial': { page: InitialPage, title: 'Start' },
+  // Its title comes from the catalogue, in the candidate's language.
+  '/initial': { page: InitialPage },
   /** The jobs tab may be handed a tab index, and moves the pager there. */
   '/home': { page: HomePage, takes: takes<number | void>() },
   '/maintenance': { page: MaintenancePage, title: 'Maintenance' },

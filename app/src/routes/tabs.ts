@@ -1,17 +1,20 @@
+import type { MessageKey } from '@/i18n/catalogue';
+
 /**
  * The tabs of the home page, in the order of the pager and the bottom bar: each one's name, its
- * label (the bar's, the panel's and the window's) and the screen view it logs when selected.
+ * label's key in the catalogue (the bar's, the panel's and the window's) and the screen view it
+ * logs when selected.
  */
 export const HOME_TABS = [
-  { name: 'jobs', label: 'Jobs', screenView: ['JobsPage', 'jobs_page'] },
-  { name: 'tops', label: 'Tops', screenView: ['TopsPage', 'tops_page'] },
-  { name: 'discover', label: 'Discover', screenView: ['DiscoverPage', 'discover_page'] },
+  { name: 'jobs', label: 'tabs.jobs', screenView: ['JobsPage', 'jobs_page'] },
+  { name: 'tops', label: 'tabs.tops', screenView: ['TopsPage', 'tops_page'] },
+  { name: 'discover', label: 'tabs.discover', screenView: ['DiscoverPage', 'discover_page'] },
   // The saved tab logs no screen view.
-  { name: 'saved', label: 'Saved', screenView: null },
-  { name: 'profile', label: 'Profile', screenView: ['ProfilePage', 'profile_page'] },
+  { name: 'saved', label: 'tabs.saved', screenView: null },
+  { name: 'profile', label: 'tabs.profile', screenView: ['ProfilePage', 'profile_page'] },
 ] as const satisfies ReadonlyArray<{
   name: string;
-  label: string;
+  label: MessageKey;
   screenView: readonly [screenClass: string, screenName: string] | null;
 }>;
 

@@ -6,6 +6,7 @@ import { setEnv } from '@/config/env';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { navigatorKey } from '@/controllers/navigator';
 import { pageController } from '@/controllers/pageController';
+import { languageStore } from '@/i18n/LanguageStore';
 import { setOfflineStore } from '@/offline/keeper';
 import { setPlatform } from '@/platform';
 import { forgetTypedPasswords } from '@/platform/sentry_scrub';
@@ -36,6 +37,8 @@ export function resetShared(): void {
   // Before the real timers come back, so that pending fake toast timers are cleared too.
   feedbackStore.reset();
   resetHeldApplications();
+  languageStore.language = 'en';
+  if (typeof document !== 'undefined') document.documentElement.lang = 'en';
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

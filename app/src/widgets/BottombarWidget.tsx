@@ -9,6 +9,7 @@ import { useScreen } from '@/app/useScreen';
 import { staticHost } from '@/config/env';
 import type { BottomBarHandle } from '@/controllers/bottomBar';
 import { pageController } from '@/controllers/pageController';
+import { useT } from '@/i18n/useT';
 import { Preferences } from '@/providers/Preferences';
 import { useSelect, useWatch } from '@/providers/useWatch';
 import { HOME_TABS, tabIndex, type TabName } from '@/routes/tabs';
@@ -51,19 +52,25 @@ export function selectTab(screen: ScreenContext, tab: TabName): void {
 /** The five icon tabs under the home page and the pages pushed above it. */
 export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle | null> }) {
   const screen = useScreen();
+  const t = useT();
   const selected = useSelect(screen.uiProvider, (ui) => ui.selectedMenuOpt);
   const [rising, setRising] = useState<number | null>(null);
   const ownKey = useRef<BottomBarHandle | null>(null);
   useImperativeHandle(barKey ?? ownKey, () => ({ animateTo: setRising }), []);
 
   return (
-    <nav className="bottombar" role="tablist" aria-label="Home tabs" onKeyDown={moveAlongTabs}>
+    <nav
+      className="bottombar"
+      role="tablist"
+      aria-label={t('tabs.label')}
+      onKeyDown={moveAlongTabs}
+    >
       {HOME_TABS.map((tab, index) => (
         <button
           key={tab.name}
           type="button"
           role="tab"
-          aria-label={tab.label}
+          aria-label={t(tab.label)}
           aria-selected={index === selected}
           className={
             'bottombar__tab' +

@@ -1,4 +1,5 @@
 import { connectivity } from '@/app/connectivity';
+import { formatClock, formatDayMonth } from '@/i18n/format';
 import { fetchedTime, isRestored } from '@/offline/saved_on';
 import { useWatch } from '@/providers/useWatch';
 
@@ -15,16 +16,9 @@ export function SavedOnLine({ of }: { of: object | null | undefined }) {
   return <p className="saved-on">{savedOnText(time)}</p>;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "Saved on 4 Jan at 14:32", local time; the year only when it is not this one. */
 export function savedOnText(time: number, now = new Date()): string {
   const at = new Date(time);
-  const year = at.getFullYear() === now.getFullYear() ? '' : ` ${at.getFullYear()}`;
-  const clock = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  return `Saved on ${at.getDate()} ${MONTHS[at.getMonth()]}${year} at ${clock}`;
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
+  const day = formatDayMonth(at, at.getFullYear() !== now.getFullYear());
+  return `Saved on ${day} at ${formatClock(at)}`;
 }

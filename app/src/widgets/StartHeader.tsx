@@ -1,12 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { useT } from '@/i18n/useT';
 
 import './StartHeader.css';
 
 /** The board's logo with the help button, and the title of the start screen. */
 export function StartHeader({ screen }: { screen: ScreenContext }) {
+  const t = useT();
   return (
     <header className="start-header">
       <div className="start-header__bar">
@@ -15,14 +18,21 @@ export function StartHeader({ screen }: { screen: ScreenContext }) {
           className="start-header__help"
           fill="outline"
           shape="round"
-          aria-label="Help"
+          aria-label={t('start.help')}
           onClick={() => screen.navigator.push('/information')}
         >
           <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       </div>
       <h1 className="start-header__title">
-        START LOOKING FOR <br /> YOUR NEXT JOB IN EUROPE
+        {t('start.title')
+          .split('\n')
+          .map((line, index) => (
+            <Fragment key={index}>
+              {index > 0 && <br />}
+              {line}
+            </Fragment>
+          ))}
       </h1>
     </header>
   );

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { confirmLogout } from '@/actions/account_actions';
 import { useScreen } from '@/app/useScreen';
 import { webAddress } from '@/config/env';
+import { useT } from '@/i18n/useT';
 import { useSelect, useWatch } from '@/providers/useWatch';
 import { launch } from '@/utils/link_utils';
 import { useModalFocus } from '@/widgets/dialogs/modal_focus';
@@ -17,6 +18,7 @@ import './ProfileDrawer.css';
 /** The menu that slides in from the right edge of the sign-in tabs and the profile page. */
 export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const screen = useScreen();
+  const t = useT();
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The deletion sheet's choices live as long as the drawer.
@@ -36,17 +38,17 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
         className="wd-side-panel profile-drawer__panel"
         role="dialog"
         aria-modal="true"
-        aria-label="Menu"
+        aria-label={t('drawer.label')}
         tabIndex={-1}
       >
-        <h2 className="profile-drawer__heading">Settings</h2>
+        <h2 className="profile-drawer__heading">{t('drawer.settings')}</h2>
         <ul className="profile-drawer__entries">
           <li>
             <button
               type="button"
               onClick={() => void launch(webAddress('/marvessa/legal-conditions'))}
             >
-              Privacy and terms
+              {t('drawer.privacy')}
               <IonIcon icon={openOutline} aria-hidden="true" />
             </button>
           </li>
@@ -58,13 +60,13 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
                 screen.navigator.push('/contact');
               }}
             >
-              Contact support
+              {t('drawer.contact')}
             </button>
           </li>
           {logged && (
             <li>
               <button type="button" onClick={() => setSheetOpen(true)}>
-                Delete account
+                {t('drawer.deleteAccount')}
                 <IonIcon icon={trashOutline} aria-hidden="true" />
               </button>
             </li>
@@ -78,7 +80,7 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
             onClick={() => confirmLogout(screen, onClose)}
           >
             <IonIcon icon={logOutOutline} aria-hidden="true" />
-            Log out
+            {t('drawer.logOut')}
           </button>
         )}
       </aside>

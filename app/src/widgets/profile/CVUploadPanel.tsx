@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
 
 import type { CV } from '@wendara/contract';
 
 import { uploadCv } from '@/actions/cv_actions';
 import { useScreen } from '@/app/useScreen';
+import { formatDate } from '@/i18n/format';
 import { useWatch } from '@/providers/useWatch';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 
@@ -30,7 +30,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
         {/* Read out between the title and the date, which the eye tells apart by their lines. */}
         <span className="wd-visually-hidden">{highlighted ? ', default CV, ' : ', '}</span>
         <span className="cv-row__date">
-          {cv.updated_at === null ? '' : format(cv.updated_at.date, 'MMM dd, yyyy')}
+          {cv.updated_at === null ? '' : formatDate(cv.updated_at.date)}
         </span>
       </span>
       <MaskIcon icon={CV_ICONS.ellipsisVertical} size={24} className="cv-row__more" />

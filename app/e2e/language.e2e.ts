@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+test.use({ reducedMotion: 'reduce' });
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The language a candidate chose earlier, as the app keeps it on the device. */
+async function storeLanguage(page: Page, language: string) {
+  await page.goto('/__ip');
+  await page.evaluate((code) => localStorage.setItem('CapacitorStorage.language', code), language);
+}
+
+/** Controls and titles whose text runs past their own box or the screen: a word cut. */
+const cut = (page: Page, selector: string) =>
+  page.evaluate((css) => {
+    return [...document.querySelectorAll<HTMLElement>(css)]
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const inside = (left: number, right: number) => left >= -1 && right <= innerWidth + 1;
+        return (
+          text.left < box.left - 1 ||
+          text.right > box.right + 1 ||
+          !inside(box.left, box.right) ||
+          element.scrollWidth > element.clientWidth + 1
+        );
+      })
+      .map((element) => element.textContent?.trim());
+  }, selector);
+
+test('a stored German opens the start screen, the bottom bar and the menu in German, and a reload keeps it', async ({
+  page,
+}) => {
+  await storeLanguage(page, 'de');
+  await page.goto('/');
+  await expect(
+    page.getByRole('heading', { name: /STARTE DEINE SUCHE NACH\s+DEINEM NÄCHSTEN JOB IN EUROPA/ }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Anmelden / Registrieren' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hilfe' })).toBeVisible();
+  await expect(page).toHaveTitle('Startseite · Wendara');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expectAccessible(page, { name: 'the start screen in German' });
+
+  await page.getByRole('button', { name: 'Stellen ansehen' }).click();
+  await expect(page.getByRole('tablist', { name: 'Hauptbereiche' })).toBeVisible();
+  for (const name of ['Stellen', 'Top-Listen', 'Entdecken', 'Gespeichert', 'Profil']) {
+    await expect(tab(page, name)).toBeVisible();
+  }
+  await expectAccessible(page, {
+    name: 'the bottom bar in German',
+    include: '.home-page .bottombar',
+  });
+
+  await tab(page, 'Profil').click();
+  // By keyboard alone, as in English: the menu takes the focus and gives it back.
+  const opener = page
+    .getByRole('tabpanel', { name: 'Profil' })
+    .getByRole('button', { name: 'Open the menu' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Menü' });
+  await expect(menu.getByRole('button', { name: 'Datenschutz und AGB' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(menu.getByRole('button', { name: 'Support kontaktieren' })).toBeFocused();
+  await expect(menu.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
+  await expect(menu.getByRole('button')).toHaveText([
+    'Datenschutz und AGB',
+    'Support kontaktieren',
+  ]);
+  await expectAccessible(page, { name: 'the menu drawer in German', include: '.profile-drawer' });
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(opener).toBeFocused();
+
+  await page.reload();
+  await expect(tab(page, 'Gespeichert')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+});
+
+test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) => {
+  for (const language of ['de', 'pl', 'fr']) {
+    await storeLanguage(page, language);
+    for (const [width, text] of [
+      [195, '100%'],
+      [390, '200%'],
+    ] as const) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/initial');
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      const where = `${language} at ${width} px, ${text} text`;
+      await page.evaluate((size) => {
+        document.documentElement.style.fontSize = size;
+      }, text);
+      expect(await cut(page, 'h1, ion-button, .start-header__bar'), where).toEqual([]);
+
+      // The menu, from the sign-in tab, whose own texts are still English.
+      await page.getByRole('button').last().click();
+      await tab(page, (await page.getByRole('tab').last().getAttribute('aria-label'))!).click();
+      await page.getByRole('button', { name: 'Open the menu' }).last().click();
+      await expect(page.locator('.profile-drawer--open h2')).toBeVisible();
+      expect(await cut(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
+    }
+  }
+});
+
+test('a phone set to Spanish still opens in English while English is the only language offered', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'es-ES' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log in/Sign up' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await context.close();
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+
+import { Preferences } from '@/providers/Preferences';
+
+import { t } from './catalogue';
+import { startingLanguage, startLanguage } from './language';
+import { languageOfTag, LANGUAGES } from './languages';
+import { languageStore } from './LanguageStore';
+import { applyLanguage, chooseLanguage } from './switching';
+
+/** A device port that says `tag`, or fails, and counts how often it was asked. */
+function deviceSaying(tag: string | Error) {
+  const device = {
+    asked: 0,
+    async locale() {
+      device.asked += 1;
+      if (tag instanceof Error) throw tag;
+      return tag;
+    },
+  };
+  return device;
+}
+
+describe('the language a run starts in', () => {
+  it.each([
+    ['a stored choice, whatever the device says', 'de', 'es-ES', 'de'],
+    ['the device language, without a choice', '', 'es-ES', 'es'],
+    ['the device language of another country', '', 'pt-BR', 'pt'],
+    ['English for a device language the app lacks', '', 'ja-JP', 'en'],
+    ['the device language over a stored value that names none', 'klingon', 'pl-PL', 'pl'],
+  ])('takes %s', async (_case, stored, tag, expected) => {
+    expect(await startingLanguage(stored, deviceSaying(tag), LANGUAGES)).toBe(expected);
+  });
+
+  it('is English when the device cannot say', async () => {
+    expect(await startingLanguage('', deviceSaying(new Error('no answer')), LANGUAGES)).toBe('en');
+  });
+
+  it('is English in the shipped app, which offers English alone, without asking the device', async () => {
+    const device = deviceSaying('es-ES');
+    expect(await startingLanguage('', device)).toBe('en');
+    expect(device.asked).toBe(0);
+  });
+
+  it.each([
+    ['de-AT', 'de'],
+    ['fr_CA', 'fr'],
+    ['IT', 'it'],
+    ['', null],
+    ['english', null],
+  ])('reads the tag %s as %s', (tag, language) => {
+    expect(languageOfTag(tag)).toBe(language);
+  });
+});
+
+describe('switching the language', () => {
+  it('turns every text to the language at once and tells the watchers', async () => {
+    let told = 0;
+    languageStore.addListener(() => (told += 1));
+    expect(t('tabs.saved')).toBe('Saved');
+    await applyLanguage('de');
+    expect([t('tabs.saved'), t('drawer.settings'), languageStore.language, told]).toEqual([
+      'Gespeichert',
+      'Einstellungen',
+      'de',
+      1,
+    ]);
+    await applyLanguage('en');
+    expect(t('tabs.saved')).toBe('Saved');
+  });
+
+  it('keeps a choice on the device, as its code', async () => {
+    await chooseLanguage('pl');
+    expect([Preferences.language, t('drawer.logOut')]).toEqual(['pl', 'Wyloguj się']);
+  });
+
+  it('ends on the last of two overlapping choices', async () => {
+    const first = chooseLanguage('fr');
+    const second = chooseLanguage('it');
+    await Promise.all([first, second]);
+    expect([languageStore.language, Preferences.language, t('tabs.profile')]).toEqual([
+      'it',
+      'it',
+      'Profilo',
+    ]);
+  });
+
+  it('starts a run in the stored language', async () => {
+    Preferences.language = 'es';
+    await startLanguage(deviceSaying('en-US'));
+    expect([languageStore.language, t('start.seeJobs')]).toEqual(['es', 'Ver empleos']);
+  });
+});

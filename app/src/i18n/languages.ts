@@ -1,0 +1,33 @@
+/** The languages the app's texts are written in; English is the reference. */
+export const LANGUAGES = ['en', 'es', 'fr', 'de', 'it', 'pt', 'pl'] as const;
+
+export type Language = (typeof LANGUAGES)[number];
+
+/**
+ * The languages a candidate is offered: the device's language is taken on a first run only when
+ * it is one of these, and the menu will list them. English alone until every screen takes its
+ * texts from the catalogue, so that nobody meets a half-translated app.
+ */
+export const OFFERED_LANGUAGES: readonly Language[] = ['en'];
+
+/** The tag `Intl` formats each language's numbers, plurals and dates by. */
+export const LOCALES: Record<Language, string> = {
+  en: 'en-US',
+  es: 'es-ES',
+  fr: 'fr-FR',
+  de: 'de-DE',
+  it: 'it-IT',
+  pt: 'pt-PT',
+  pl: 'pl-PL',
+};
+
+/** Whether a stored or given text names one of the languages. */
+export function isLanguage(value: string): value is Language {
+  return (LANGUAGES as readonly string[]).includes(value);
+}
+
+/** The language of a BCP 47 tag ("de-AT", "pt_BR", "ES"); null when it is none of ours. */
+export function languageOfTag(tag: string): Language | null {
+  const primary = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  return isLanguage(primary) ? primary : null;
+}
