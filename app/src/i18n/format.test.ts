@@ -12,7 +12,7 @@ const at = new Date(2026, 8, 4, 9, 5);
 
 describe('formatting for the language', () => {
   it.each<[Language, string[]]>([
-    ['en', ['Sep 04, 2026', '4 Sept', '4 Sept 2026', '09:05', '€30000', '5234', '15234']],
+    ['en', ['Sep 04, 2026', '4 Sep', '4 Sep 2026', '09:05', '€30000', '5234', '15234']],
     [
       'de',
       ['04. Sept. 2026', '4. Sept.', '4. Sept. 2026', '09:05', `30.000${NBSP}€`, '5.234', '15.234'],

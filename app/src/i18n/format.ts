@@ -38,16 +38,20 @@ export function formatDate(date: Date): string {
 
 /** "4 Jan", or "4 Jan 2026" with the year. */
 export function formatDayMonth(date: Date, withYear: boolean): string {
-  return formatter(
+  const format = formatter(
     withYear ? 'day month year' : 'day month',
-    // English puts the day first here, as the British do.
     (language) =>
-      new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : LOCALES[language], {
+      new Intl.DateTimeFormat(LOCALES[language], {
         day: 'numeric',
         month: 'short',
         year: withYear ? 'numeric' : undefined,
       }),
-  ).format(date);
+  );
+  if (languageStore.language !== 'en') return format.format(date);
+  // English puts the day first here, with the American month names ("4 Sep", not "4 Sept").
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
+  return [part('day'), part('month'), withYear ? part('year') : ''].filter(Boolean).join(' ');
 }
 
 /** "14:32": every language of the app reads a 24-hour clock. */
