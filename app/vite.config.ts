@@ -240,9 +240,9 @@ function firstPaint(): Plugin {
   };
 }
 
-// The catalogues are written as ICU texts in JSON (src/i18n/messages/) and reach the app
-// compiled to functions, so that the app ships no parser.
-const CATALOGUE = /[\\/]src[\\/]i18n[\\/]messages[\\/]([a-z]{2})\.json$/;
+// The catalogues are written as ICU texts in JSON (src/i18n/messages/<set>/<language>.json) and
+// reach the app compiled to functions, so that the app ships no parser.
+const CATALOGUE = /[\\/]src[\\/]i18n[\\/]messages[\\/][a-z_]+[\\/]([a-z]{2})\.json$/;
 
 export function compileCatalogues(): Plugin {
   return {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { parse, type Token } from '@messageformat/parser';
 import { describe, expect, it } from 'vitest';
 
@@ -6,19 +6,27 @@ import { LANGUAGES, LOCALES, type Language } from './languages';
 
 type Texts = Record<string, string>;
 
-/** A catalogue as written, in ICU: not as the build compiles it. */
-function written(language: Language): Texts {
-  return JSON.parse(
-    readFileSync(new URL(`./messages/${language}.json`, import.meta.url), 'utf8'),
-  ) as Texts;
+const messages = new URL('./messages/', import.meta.url);
+
+/** The sets of texts: one folder each. */
+const SETS = readdirSync(messages, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A set's texts in one language as written, in ICU: not as the build compiles them. */
+function written(set: string, language: Language): Texts {
+  const file = new URL(`${set}/${language}.json`, messages);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Texts) : {};
 }
 
-// Texts that are rightly the English word in a language, with the reason.
-const SAME_AS_ENGLISH: Partial<Record<Language, Record<string, string>>> = {
-  fr: { 'drawer.label': 'the word is "menu" in French too' },
-  it: { 'drawer.label': 'the word is "menu" in Italian too' },
-  pt: { 'drawer.label': 'the word is "menu" in Portuguese too' },
-  pl: { 'drawer.label': 'the word is "menu" in Polish too' },
+// Texts that are rightly the English word in a language, with the reason, by set.
+const SAME_AS_ENGLISH: Record<string, Partial<Record<Language, Record<string, string>>>> = {
+  shell: {
+    fr: { 'drawer.label': 'the word is "menu" in French too' },
+    it: { 'drawer.label': 'the word is "menu" in Italian too' },
+    pt: { 'drawer.label': 'the word is "menu" in Portuguese too' },
+    pl: { 'drawer.label': 'the word is "menu" in Polish too' },
+  },
 };
 
 /** What a text asks to be filled with: "name", "count:plural", "when:date" and so on. */
@@ -107,25 +115,37 @@ function catalogueProblems(
   return problems;
 }
 
-describe('the catalogues', () => {
-  const english = written('en');
+const OTHERS = LANGUAGES.filter((language) => language !== 'en');
 
-  it.each(LANGUAGES.filter((language) => language !== 'en'))(
+describe.each(SETS)('the texts of %s', (set) => {
+  const english = written(set, 'en');
+
+  it.each(OTHERS)(
     '%s has every English text, translated, with the same placeholders and its own plurals',
     (language) => {
       expect(
-        catalogueProblems(language, english, written(language), SAME_AS_ENGLISH[language]),
+        catalogueProblems(
+          language,
+          english,
+          written(set, language),
+          SAME_AS_ENGLISH[set]?.[language],
+        ),
       ).toEqual([]);
     },
   );
 
-  it('English itself is valid ICU, none empty, none its own key', () => {
+  it('English itself is there, valid ICU, none empty, none its own key', () => {
+    expect(Object.keys(english).length).toBeGreaterThan(0);
     expect(catalogueProblems('en', english, english)).toEqual([]);
   });
 
+  it('is defined beside its files, so that the app can load it', () => {
+    expect(existsSync(new URL(`${set}/index.ts`, messages))).toBe(true);
+  });
+
   it('lists each text left on English with a reason that still holds', () => {
-    for (const [language, keys] of Object.entries(SAME_AS_ENGLISH)) {
-      const texts = written(language as Language);
+    for (const [language, keys] of Object.entries(SAME_AS_ENGLISH[set] ?? {})) {
+      const texts = written(set, language as Language);
       for (const key of Object.keys(keys))
         expect(texts[key], `${language} ${key}`).toBe(english[key]);
     }

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { Preferences } from '@/providers/Preferences';
 
-import { t } from './catalogue';
 import { startingLanguage, startLanguage } from './language';
 import { languageOfTag, LANGUAGES } from './languages';
 import { languageStore } from './LanguageStore';
+import { shellTexts } from './messages/shell';
 import { applyLanguage, chooseLanguage } from './switching';
+import { defineTexts } from './texts';
+
+const t = shellTexts.t;
 
 /** A device port that says `tag`, or fails, and counts how often it was asked. */
 function deviceSaying(tag: string | Error) {
@@ -89,5 +92,52 @@ describe('switching the language', () => {
     Preferences.language = 'es';
     await startLanguage(deviceSaying('en-US'));
     expect([languageStore.language, t('start.seeJobs')]).toEqual(['es', 'Ver empleos']);
+  });
+});
+
+describe('a set of texts', () => {
+  // Sets as the build hands them over: each text a function.
+  const texts = (word: string) => ({ word: () => word });
+  const held = () => {
+    let release = () => {};
+    const file = new Promise<{ default: ReturnType<typeof texts> }>((resolve) => {
+      release = () => resolve({ default: texts('Wort') });
+    });
+    return { file, release: () => release() };
+  };
+
+  it('met after another language was chosen, shows English until its own texts come', async () => {
+    await applyLanguage('de');
+    let told = 0;
+    languageStore.addListener(() => (told += 1));
+    const german = held();
+    // A set stays defined for the file's later tests, which switch to Polish too.
+    const set = defineTexts('late', texts('word') as unknown as { word: string }, {
+      './de.json': () => german.file,
+      './pl.json': async () => ({ default: texts('słowo') }),
+    });
+    expect(set.t('word')).toBe('word');
+    german.release();
+    await set.load('de');
+    expect([set.t('word'), told]).toEqual(['Wort', 1]);
+  });
+
+  it('is fetched with every other set when the language changes', async () => {
+    let fetched = 0;
+    const set = defineTexts('switched', texts('word') as unknown as { word: string }, {
+      './pl.json': async () => {
+        fetched += 1;
+        return { default: texts('słowo') };
+      },
+    });
+    await applyLanguage('pl');
+    expect([set.t('word'), shellTexts.t('tabs.saved'), fetched]).toEqual(['słowo', 'Zapisane', 1]);
+  });
+
+  // The file's last test: its set has no other language, which no later switch could fetch.
+  it('without a file for the language keeps the language as it was', async () => {
+    defineTexts('english only', texts('word') as unknown as { word: string }, {});
+    expect(await applyLanguage('fr').catch(() => 'refused')).toBe('refused');
+    expect(languageStore.language).toBe('en');
   });
 });

@@ -1,13 +1,13 @@
-import { useSelect } from '@/providers/useWatch';
+import { useWatch } from '@/providers/useWatch';
 
-import { t } from './catalogue';
 import { languageStore } from './LanguageStore';
+import type { TextSet } from './texts';
 
 /**
- * `t` for a component: it redraws the component when the language changes. Code outside
- * React calls `t` itself.
+ * A set's `t` for a component: it redraws the component when the language changes, and when
+ * the set's texts in that language arrive. Code outside React calls the set's `t` itself.
  */
-export function useT(): typeof t {
-  useSelect(languageStore, (store) => store.language);
-  return t;
+export function useT<K extends string>(set: TextSet<K>): TextSet<K>['t'] {
+  useWatch(languageStore);
+  return set.t;
 }

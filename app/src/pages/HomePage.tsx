@@ -6,6 +6,7 @@ import { useScreen } from '@/app/useScreen';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { navigatorKey } from '@/controllers/navigator';
 import { pageController } from '@/controllers/pageController';
+import { shellTexts } from '@/i18n/messages/shell';
 import { useT } from '@/i18n/useT';
 import { platform } from '@/platform';
 import { useSelect } from '@/providers/useWatch';
@@ -49,7 +50,7 @@ export default function HomePage() {
   const screen = useScreen();
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   const page = useSelect(pageController, (pager) => pager.page);
-  const t = useT();
+  const t = useT(shellTexts);
   useDocumentTitle(t(HOME_TABS[page]?.label ?? 'tabs.jobs'));
   const [tabArgument] = useState(() => {
     // The first page of a run is drawn before the navigator is in place; it has no argument.

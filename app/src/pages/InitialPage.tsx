@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { shellTexts } from '@/i18n/messages/shell';
 import { useT } from '@/i18n/useT';
 import { navigationScreenViewEvent } from '@/utils/navigation_utils';
 import { StartHeader } from '@/widgets/StartHeader';
@@ -12,7 +13,7 @@ import './InitialPage.css';
 /** The start screen of a visitor without a stored session. */
 export default function InitialPage() {
   const screen = useScreen();
-  const t = useT();
+  const t = useT(shellTexts);
   useScreenView('InitialPage', 'initial_page');
   useDocumentTitle(t('start.windowTitle'));
   return (

@@ -1,4 +1,5 @@
-import type { MessageKey } from '@/i18n/catalogue';
+import type { shellTexts } from '@/i18n/messages/shell';
+import type { KeyOf } from '@/i18n/texts';
 
 /**
  * The tabs of the home page, in the order of the pager and the bottom bar: each one's name, its
@@ -14,7 +15,7 @@ export const HOME_TABS = [
   { name: 'profile', label: 'tabs.profile', screenView: ['ProfilePage', 'profile_page'] },
 ] as const satisfies ReadonlyArray<{
   name: string;
-  label: MessageKey;
+  label: KeyOf<typeof shellTexts>;
   screenView: readonly [screenClass: string, screenName: string] | null;
 }>;
 

@@ -9,6 +9,7 @@ import { useScreen } from '@/app/useScreen';
 import { staticHost } from '@/config/env';
 import type { BottomBarHandle } from '@/controllers/bottomBar';
 import { pageController } from '@/controllers/pageController';
+import { shellTexts } from '@/i18n/messages/shell';
 import { useT } from '@/i18n/useT';
 import { Preferences } from '@/providers/Preferences';
 import { useSelect, useWatch } from '@/providers/useWatch';
@@ -52,7 +53,7 @@ export function selectTab(screen: ScreenContext, tab: TabName): void {
 /** The five icon tabs under the home page and the pages pushed above it. */
 export function BottombarWidget({ barKey }: { barKey?: RefObject<BottomBarHandle | null> }) {
   const screen = useScreen();
-  const t = useT();
+  const t = useT(shellTexts);
   const selected = useSelect(screen.uiProvider, (ui) => ui.selectedMenuOpt);
   const [rising, setRising] = useState<number | null>(null);
   const ownKey = useRef<BottomBarHandle | null>(null);

@@ -3,13 +3,14 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { shellTexts } from '@/i18n/messages/shell';
 import { useT } from '@/i18n/useT';
 
 import './StartHeader.css';
 
 /** The board's logo with the help button, and the title of the start screen. */
 export function StartHeader({ screen }: { screen: ScreenContext }) {
-  const t = useT();
+  const t = useT(shellTexts);
   return (
     <header className="start-header">
       <div className="start-header__bar">

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { confirmLogout } from '@/actions/account_actions';
 import { useScreen } from '@/app/useScreen';
 import { webAddress } from '@/config/env';
+import { shellTexts } from '@/i18n/messages/shell';
 import { useT } from '@/i18n/useT';
 import { useSelect, useWatch } from '@/providers/useWatch';
 import { launch } from '@/utils/link_utils';
@@ -18,7 +19,7 @@ import './ProfileDrawer.css';
 /** The menu that slides in from the right edge of the sign-in tabs and the profile page. */
 export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const screen = useScreen();
-  const t = useT();
+  const t = useT(shellTexts);
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The deletion sheet's choices live as long as the drawer.
