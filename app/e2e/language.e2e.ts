@@ -40,7 +40,9 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   await storeLanguage(page, 'de');
   await page.goto('/');
   await expect(
-    page.getByRole('heading', { name: /STARTE DEINE SUCHE NACH\s+DEINEM NÄCHSTEN JOB IN EUROPA/ }),
+    page.getByRole('heading', {
+      name: /STARTEN SIE IHRE SUCHE NACH\s+IHREM NÄCHSTEN JOB IN EUROPA/,
+    }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Anmelden / Registrieren' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hilfe' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { ProfileTab } from '@/pages/account/tabs/ProfileTab';
 import InitialPage from '@/pages/InitialPage';
 import { installPlatform } from '@/test/arrange';
 import { renderInApp } from '@/test/render';
@@ -29,7 +30,7 @@ describe('the screens that take their texts from the catalogue', () => {
 
     await act(() => applyLanguage('de'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
-      'STARTE DEINE SUCHE NACH DEINEM NÄCHSTEN JOB IN EUROPA',
+      'STARTEN SIE IHRE SUCHE NACH IHREM NÄCHSTEN JOB IN EUROPA',
     );
     expect(screen.getByText('Anmelden / Registrieren')).toBeVisible();
     expect(screen.getByText('Stellen ansehen')).toBeVisible();
@@ -47,6 +48,19 @@ describe('the screens that take their texts from the catalogue', () => {
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'Prywatność i regulamin',
       'Kontakt z pomocą techniczną',
+    ]);
+  });
+
+  it('name the profile rows in the chosen language', async () => {
+    await applyLanguage('de');
+    renderInApp(<ProfileTab />);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Meine persönlichen Angaben',
+      'MEINE LEBENSLÄUFE',
+      'Meine Sprachen',
+      'Meine Branchen und Kenntnisse',
+      'Meine Berufserfahrung',
+      'Meine Ausbildung',
     ]);
   });
 });

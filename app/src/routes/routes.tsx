@@ -5,6 +5,9 @@ import type { Company, Education, Experience, Job } from '@wendara/contract';
 
 import { lazyScreen, type LazyScreen } from '@/app/lazy_screen';
 import { ScreenBoundary } from '@/app/ScreenBoundary';
+import { routeTexts } from '@/i18n/messages/routes';
+import type { KeyOf } from '@/i18n/texts';
+import { useT } from '@/i18n/useT';
 import type { TopJobs } from '@/models/top_jobs';
 import Home from '@/pages/HomePage';
 import Initial from '@/pages/InitialPage';
@@ -13,6 +16,8 @@ import { HomeProfileDrawer } from '@/widgets/drawers/HomeDrawer';
 import { useDocumentTitle } from '@/widgets/useDocumentTitle';
 
 import type { RouteArguments, RouteName } from './route_arguments';
+
+type RouteTextKey = KeyOf<typeof routeTexts>;
 
 /** Marks the type a route is opened with; only its type is read, and it must match exactly. */
 export interface Takes<A> {
@@ -29,7 +34,8 @@ export type ProfileRowIcon = 'pencil';
 
 /** A row of the profile tab, opening its editor; the rows come in the table's order. */
 export interface ProfileRow {
-  label: string;
+  /** Its text's key in the routes' texts. */
+  label: RouteTextKey;
   icon: ProfileRowIcon;
 }
 
@@ -52,8 +58,11 @@ export interface RouteEntry {
    * "Complete Profile" under the discover deck may send the candidate there.
    */
   editor?: { row?: ProfileRow; deckStop?: boolean };
-  /** The window's title; a page whose title follows what it shows names the window itself. */
-  title?: string;
+  /**
+   * The window's title, by its key in the routes' texts; a page whose title follows what it
+   * shows names the window itself.
+   */
+  title?: RouteTextKey;
 }
 
 /** An entry says what its route takes as the route map does: nothing, or `takes` that type. */
@@ -119,10 +128,10 @@ export const ROUTE_TABLE = {
   '/initial': { page: InitialPage },
   /** The jobs tab may be handed a tab index, and moves the pager there. */
   '/home': { page: HomePage, takes: takes<number | void>() },
-  '/maintenance': { page: MaintenancePage, title: 'Maintenance' },
+  '/maintenance': { page: MaintenancePage, title: 'title.maintenance' },
   '/auth': { page: AuthPage },
-  '/information': { page: InformationPage, notification: true, title: 'INFORMATION' },
-  '/contact': { page: ContactPage, notification: true, title: 'Contact Support' },
+  '/information': { page: InformationPage, notification: true, title: 'title.information' },
+  '/contact': { page: ContactPage, notification: true, title: 'title.contact' },
   '/job': { page: JobPage, takes: takes<Job>(), addressed: true },
   '/company': { page: CompanySitePage, takes: takes<Company>(), addressed: true },
   '/top-jobs': { page: TopJobsPage, takes: takes<TopJobs>(), addressed: true },
@@ -131,45 +140,45 @@ export const ROUTE_TABLE = {
   '/screening-questions': {
     page: ScreeningQuestionsPage,
     takes: takes<Job>(),
-    title: 'Screening questions',
+    title: 'title.screeningQuestions',
   },
   /** The job being applied to, once the profile is complete. */
   '/complete-profile': {
     page: CompleteProfilePage,
     takes: takes<Job>(),
-    title: 'Complete your profile',
+    title: 'title.completeProfile',
   },
   // The profile's editors; those with a row are on the profile tab in this order.
   '/profile-personal-information': {
     page: PersonalInformationProfilePage,
     notification: true,
-    editor: { row: { label: 'My personal information', icon: 'pencil' }, deckStop: true },
-    title: 'Personal information',
+    editor: { row: { label: 'row.personalInformation', icon: 'pencil' }, deckStop: true },
+    title: 'title.personalInformation',
   },
   '/profile-cvs': {
     page: CVsProfilePage,
     notification: true,
-    editor: { row: { label: 'MY CVs', icon: 'pencil' } },
-    title: 'My CVs',
+    editor: { row: { label: 'row.cvs', icon: 'pencil' } },
+    title: 'title.cvs',
   },
   '/profile-languages': {
     page: LanguagesProfilePage,
     notification: true,
-    editor: { row: { label: 'My languages', icon: 'pencil' }, deckStop: true },
-    title: 'My languages',
+    editor: { row: { label: 'row.languages', icon: 'pencil' }, deckStop: true },
+    title: 'title.languages',
   },
   /** The page edits the signed-in candidate's own sectors and skills. */
   '/profile-sectors-skills': {
     page: SectorsSkillsProfilePage,
     notification: true,
-    editor: { row: { label: 'My sectors and skills', icon: 'pencil' }, deckStop: true },
-    title: 'My sectors & skills',
+    editor: { row: { label: 'row.sectorsSkills', icon: 'pencil' }, deckStop: true },
+    title: 'title.sectorsSkills',
   },
   '/profile-experience': {
     page: ExperienceProfilePage,
     notification: true,
-    editor: { row: { label: 'My work experience', icon: 'pencil' } },
-    title: 'Work experience',
+    editor: { row: { label: 'row.experience', icon: 'pencil' } },
+    title: 'title.experience',
   },
   // A new entry at the name alone, an entry edited at the name and its id, so that a reload
   // can tell them apart. Without an argument the page adds a new entry.
@@ -183,8 +192,8 @@ export const ROUTE_TABLE = {
   '/profile-education': {
     page: EducationProfilePage,
     notification: true,
-    editor: { row: { label: 'My education', icon: 'pencil' } },
-    title: 'My education',
+    editor: { row: { label: 'row.education', icon: 'pencil' } },
+    title: 'title.education',
   },
   '/create-profile-education': {
     page: CreateEducationProfilePage,
@@ -198,7 +207,7 @@ export const ROUTE_TABLE = {
     page: EditPreferencesProfilePage,
     notification: true,
     editor: {},
-    title: 'ADD WORKING PREFERENCES',
+    title: 'title.preferences',
   },
 } as const satisfies { readonly [R in RouteName]: Omit<RouteEntry, 'takes'> & ArgumentCheck<R> };
 
@@ -249,7 +258,8 @@ export function routeElements(routes: readonly AppRoute[]) {
 }
 
 function Screen({ route: { page: Page, title } }: { route: AppRoute }) {
-  useDocumentTitle(title ?? null);
+  const t = useT(routeTexts);
+  useDocumentTitle(title === undefined ? null : t(title));
   return (
     <ScreenBoundary>
       <Suspense fallback={null}>

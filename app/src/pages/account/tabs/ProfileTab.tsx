@@ -1,5 +1,7 @@
 import { openEditor } from '@/actions/dashboard_actions';
 import { useScreen, useScreenSize } from '@/app/useScreen';
+import { routeTexts } from '@/i18n/messages/routes';
+import { useT } from '@/i18n/useT';
 import { profileRows } from '@/routes/route_lists';
 import type { ProfileRowIcon } from '@/routes/routes';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
@@ -14,6 +16,7 @@ const ROW_ICONS = { pencil } as const satisfies Record<ProfileRowIcon, string>;
 
 export function ProfileTab() {
   const screen = useScreen();
+  const t = useT(routeTexts);
   // Each row is a tenth of the screen tall, and a little more.
   const height = Math.round(useScreenSize().height * 0.106);
   return (
@@ -27,7 +30,7 @@ export function ProfileTab() {
               style={{ minHeight: height }}
               onClick={() => openEditor(screen, route)}
             >
-              {label}
+              {t(label)}
               <MaskIcon icon={ROW_ICONS[icon]} size={22} />
             </button>
           </li>
