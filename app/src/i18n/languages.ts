@@ -10,6 +10,17 @@ export type Language = (typeof LANGUAGES)[number];
  */
 export const OFFERED_LANGUAGES: readonly Language[] = ['en'];
 
+/** Each language by its own name, as a menu of languages lists them, whatever the app's language. */
+export const LANGUAGE_NAMES: Record<Language, string> = {
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  de: 'Deutsch',
+  it: 'Italiano',
+  pt: 'Português',
+  pl: 'Polski',
+};
+
 /** The tag `Intl` formats each language's numbers, plurals and dates by. */
 export const LOCALES: Record<Language, string> = {
   en: 'en-US',

@@ -7,6 +7,8 @@ import { ModalFrame } from './ModalFrame';
 export interface Choice<V> {
   value: V;
   label: string;
+  /** The language of the label when it is not the app's (a language's own name). */
+  lang?: string;
 }
 
 interface SelectDialogProps<V> {
@@ -65,7 +67,11 @@ export function SelectDialog<V extends string | number>({
                 onClose();
               }}
             >
-              {choice.label}
+              {choice.lang === undefined ? (
+                choice.label
+              ) : (
+                <span lang={choice.lang}>{choice.label}</span>
+              )}
             </button>
           </li>
         ))}

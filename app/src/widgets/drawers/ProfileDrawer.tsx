@@ -4,12 +4,16 @@ import { useRef, useState } from 'react';
 import { confirmLogout } from '@/actions/account_actions';
 import { useScreen } from '@/app/useScreen';
 import { webAddress } from '@/config/env';
+import { LANGUAGE_NAMES, OFFERED_LANGUAGES } from '@/i18n/languages';
+import { languageStore } from '@/i18n/LanguageStore';
 import { shellTexts } from '@/i18n/messages/shell';
+import { chooseLanguage } from '@/i18n/switching';
 import { useT } from '@/i18n/useT';
 import { useSelect, useWatch } from '@/providers/useWatch';
 import { launch } from '@/utils/link_utils';
 import { useModalFocus } from '@/widgets/dialogs/modal_focus';
-import { logOutOutline, openOutline, trashOutline } from '@/widgets/lazy_icons';
+import { SelectDialog } from '@/widgets/dialogs/SelectDialog';
+import { languageOutline, logOutOutline, openOutline, trashOutline } from '@/widgets/lazy_icons';
 
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { profileDrawer } from './drawer_state';
@@ -25,6 +29,8 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
   // The deletion sheet's choices live as long as the drawer.
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [otherReason, setOtherReason] = useState('');
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const language = useSelect(languageStore, (store) => store.language);
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer, { onEscape: onClose, active: open });
 
@@ -44,6 +50,19 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
       >
         <h2 className="profile-drawer__heading">{t('drawer.settings')}</h2>
         <ul className="profile-drawer__entries">
+          {OFFERED_LANGUAGES.length > 1 && (
+            <li>
+              <button type="button" onClick={() => setChoosingLanguage(true)}>
+                <span className="profile-drawer__entry-text">
+                  {t('drawer.language')}
+                  <span className="profile-drawer__entry-value" lang={language}>
+                    {LANGUAGE_NAMES[language]}
+                  </span>
+                </span>
+                <IonIcon icon={languageOutline} aria-hidden="true" />
+              </button>
+            </li>
+          )}
           <li>
             <button
               type="button"
@@ -85,6 +104,19 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
           </button>
         )}
       </aside>
+      {choosingLanguage && (
+        <SelectDialog
+          prompt={t('drawer.language')}
+          choices={OFFERED_LANGUAGES.map((code) => ({
+            value: code,
+            label: LANGUAGE_NAMES[code],
+            lang: code,
+          }))}
+          selected={language}
+          onSelect={(code) => void chooseLanguage(code)}
+          onClose={() => setChoosingLanguage(false)}
+        />
+      )}
       {logged && sheetOpen && (
         <DeleteAccountSheet
           reasonId={reasonId}
