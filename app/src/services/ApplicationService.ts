@@ -1,10 +1,13 @@
-import { Application, at, listOf, type Job, type UserCandidate } from '@wendara/contract';
+import {
+  applicationEndpoints,
+  type Application,
+  type Job,
+  type UserCandidate,
+} from '@wendara/contract';
 
 import { AnalyticsUtils, logCustomEvent } from '@/utils/analytics_utils';
 
 import { Service } from './Service';
-
-const applicationsReply = at('applications', listOf(Application.fromJson));
 
 /** Sends the candidate's applications. */
 export class ApplicationService extends Service {
@@ -20,20 +23,18 @@ export class ApplicationService extends Service {
     answers: readonly number[],
     listName: string,
   ): Promise<Application[]> {
-    const reply = await this.request({
-      method: 'POST',
-      path: `/api/jobs/candidates/${candidate.user.id}/job/${jobId}/apply`,
+    const reply = await this.send(applicationEndpoints.apply, {
+      params: { userId: candidate.user.id, jobId },
       kind: 'auth',
       // The board applies with the default CV: the request never names one.
       body: { cvId: null, answers: [...answers], processed: 0, platform: 'Mobile App' },
       overlay: true,
       // An application may be sent as the page goes away (a held one is sent then).
       keepalive: true,
-      success: 201,
     });
     await AnalyticsUtils.logPurchase(job, listName);
     await logCustomEvent('apply', { label: 'apply', category: 'UX', action: 'click' });
-    const applications = reply.decode(applicationsReply);
+    const applications = reply.decode(applicationEndpoints.apply.reply);
     this.screen.authProvider.applications = applications;
     return applications;
   }

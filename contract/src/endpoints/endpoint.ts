@@ -1,0 +1,119 @@
+import type { Decoder } from '../models/decode';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The status the board answers a call with when it succeeds. */
+export type SuccessStatus = 200 | 201 | 202;
+
+/** The names of a path template's `:name` segments. */
+export type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamNames<`/${Rest}`>
+  : P extends `${string}:${infer Name}`
+    ? Name
+    : never;
+
+/** What fills a path template: every id it names, each a number. */
+export type PathParams<P extends string> = { readonly [K in ParamNames<P>]: number };
+
+declare const bodyType: unique symbol;
+
+/** The body of an upload: multipart form data, which the board reads part by part. */
+export interface Multipart {
+  readonly multipart: true;
+}
+
+/**
+ * One call of the board's REST interface, as both sides know it: the app sends it through its
+ * request helper, the board registers its route from it. `B` is the body's type (`undefined`
+ * for a call without one), `R` what the reply decodes to, `Q` the query's values.
+ */
+export interface Endpoint<P extends string = string, B = unknown, R = unknown, Q = never> {
+  readonly method: Method;
+  /** Fastify's form: `/api/jobs/:id`. */
+  readonly path: P;
+  readonly status: SuccessStatus;
+  readonly reply: Decoder<R>;
+  /** The query text after "?", from its values; absent for a call without a query. */
+  query?(values: Q): string;
+  /** Only a type: the body the call sends. */
+  readonly [bodyType]?: B;
+}
+
+/** Any endpoint, whatever its types. */
+export type AnyEndpoint = Endpoint<string, unknown, unknown, unknown>;
+
+export type BodyOf<E> = E extends { readonly [bodyType]?: infer B } ? B : never;
+export type ReplyOf<E> = E extends { readonly reply: Decoder<infer R> } ? R : never;
+export type QueryOf<E> = E extends Endpoint<string, unknown, unknown, infer Q> ? Q : never;
+export type ParamsOf<E extends AnyEndpoint> = PathParams<E['path']>;
+
+interface Definition<P extends string, R, Q> {
+  method: Method;
+  path: P;
+  status: SuccessStatus;
+  reply: Decoder<R>;
+  query?: (values: Q) => string;
+}
+
+/**
+ * Defines a call; the body's type is named first, the rest is read from the definition:
+ * `endpoint<LanguagesBody>()({ method: 'PUT', path: '/api/candidates/:userId/...', ... })`.
+ */
+export function endpoint<B = undefined>() {
+  return <const P extends string, R, Q = never>(
+    definition: Definition<P, R, Q>,
+  ): Endpoint<P, B, R, Q> => definition;
+}
+
+/** A reply that is not read: the status says it all. */
+export const unread: Decoder<void> = () => undefined;
+
+const PARAM = /:([A-Za-z_][A-Za-z0-9_]*)/g;
+
+/** The path with each `:name` replaced by its value, percent-encoded as a path segment. */
+export function fillPath<P extends string>(template: P, params: PathParams<P>): string {
+  const values = params as Readonly<Record<string, number | undefined>>;
+  return template.replace(PARAM, (_, name: string) => {
+    const value = values[name];
+    if (value === undefined) throw new Error(`No value for :${name} of ${template}`);
+    return encodeURIComponent(String(value));
+  });
+}
+
+/** A query value: numbers and switches as written, texts percent-encoded, lists joined by ",". */
+export type QueryValue = number | boolean | string | readonly number[] | readonly string[];
+
+function queryPart(value: QueryValue): string {
+  if (typeof value === 'string') return encodeURIComponent(value);
+  if (Array.isArray(value)) {
+    // Each text on its own, so that a comma inside one cannot split it.
+    return value
+      .map((v: number | string) => (typeof v === 'string' ? encodeURIComponent(v) : String(v)))
+      .join(',');
+  }
+  return String(value);
+}
+
+/**
+ * The query of a call, its keys in the order given; a key whose value is absent is left out,
+ * an empty list is sent empty ("experience=").
+ */
+export function queryOf<Q extends { [K in keyof Q]: QueryValue | null | undefined }>(
+  ...keys: ReadonlyArray<keyof Q & string>
+): (values: Q) => string {
+  return (values) =>
+    keys
+      .filter((key) => values[key] !== undefined && values[key] !== null)
+      .map((key) => `${key}=${queryPart(values[key] as QueryValue)}`)
+      .join('&');
+}
+
+/** The address of a call below the host: its filled path, and "?" with its query when it has one. */
+export function addressOf<E extends AnyEndpoint>(
+  e: E,
+  params: ParamsOf<E>,
+  query?: QueryOf<E>,
+): string {
+  const path = fillPath(e.path, params);
+  return e.query === undefined ? path : `${path}?${e.query(query as QueryOf<E>)}`;
+}
