@@ -65,12 +65,12 @@ export abstract class ProfileEntryService<E, Body extends object> extends Servic
   }
 
   /** A form's call: under the overlay, with the entry's body. */
-  private withBody<E extends EntryKind<unknown, Body>['endpoints']['add' | 'update']>(
+  private withBody<Call extends EntryKind<unknown, Body>['endpoints']['add' | 'update']>(
     params: { userId: number; id?: number },
     body: Body,
-  ): CallInput<E> {
+  ): CallInput<Call> {
     // The body's type is the section's own, which the conditional input type cannot see here.
-    return { params, kind: 'auth', body, overlay: true } as unknown as CallInput<E>;
+    return { params, kind: 'auth', body, overlay: true } as unknown as CallInput<Call>;
   }
 
   /**

@@ -115,5 +115,23 @@ export function addressOf<E extends AnyEndpoint>(
   query?: QueryOf<E>,
 ): string {
   const path = fillPath(e.path, params);
-  return e.query === undefined ? path : `${path}?${e.query(query as QueryOf<E>)}`;
+  return e.query === undefined ? path : `${path}?${e.query(query)}`;
+}
+
+/**
+ * Every definition found in `value`, such as the contract's own module, its areas and their
+ * groups included: for the checks that each call is served.
+ */
+export function endpointsIn(value: unknown, found: AnyEndpoint[] = []): AnyEndpoint[] {
+  if (typeof value !== 'object' || value === null) return found;
+  const { method, path } = value as { method?: unknown; path?: unknown };
+  if (typeof method === 'string' && typeof path === 'string') {
+    found.push(value as AnyEndpoint);
+    return found;
+  }
+  // Plain groups and modules only: records and their classes are no calls.
+  const isModule = (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module';
+  if (!isModule && Object.getPrototypeOf(value) !== Object.prototype) return found;
+  for (const member of Object.values(value)) endpointsIn(member, found);
+  return found;
 }

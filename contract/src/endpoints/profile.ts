@@ -66,12 +66,12 @@ export interface DeleteAccountQuery {
 }
 
 /** The query of an account deletion: "reasonId=" with "&", then "text=", each when given. */
-export function deleteAccountQuery({ reasonId, text }: DeleteAccountQuery): string {
+export function deleteAccountQuery({ reasonId, text: other }: DeleteAccountQuery): string {
   let query = '';
   if (reasonId !== undefined && reasonId !== null) {
     query += `reasonId=${encodeURIComponent(reasonId)}&`;
   }
-  if (text !== undefined && text !== null) query += `text=${encodeURIComponent(text)}`;
+  if (other !== undefined && other !== null) query += `text=${encodeURIComponent(other)}`;
   return query;
 }
 
