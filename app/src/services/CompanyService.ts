@@ -1,4 +1,4 @@
-import { jobEndpoints, type CompanySite } from '@wendara/contract';
+import { companyEndpoints, type CompanySite } from '@wendara/contract';
 
 import { Service } from './Service';
 
@@ -6,6 +6,6 @@ export type { CompanySite } from '@wendara/contract';
 
 export class CompanyService extends Service {
   async getCompany(id: number): Promise<CompanySite> {
-    return this.call(jobEndpoints.company, { params: { id }, kind: 'public' });
+    return this.call(companyEndpoints.site, { params: { id }, kind: 'public' });
   }
 }

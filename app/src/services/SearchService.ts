@@ -1,4 +1,4 @@
-import { jobEndpoints, type ShortCut } from '@wendara/contract';
+import { shortcutEndpoints, type ShortCut } from '@wendara/contract';
 
 import { Service } from './Service';
 
@@ -7,6 +7,6 @@ export { ShortCut } from '@wendara/contract';
 /** Search suggestions while the candidate types keywords. */
 export class SearchService extends Service {
   async search(pattern: string): Promise<ShortCut[]> {
-    return this.call(jobEndpoints.shortcuts, { query: { search: pattern }, kind: 'public' });
+    return this.call(shortcutEndpoints.search, { query: { search: pattern }, kind: 'public' });
   }
 }

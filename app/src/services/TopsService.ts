@@ -1,4 +1,4 @@
-import { jobEndpoints, type Tops } from '@wendara/contract';
+import { topsEndpoints, type Tops } from '@wendara/contract';
 
 import { Service } from './Service';
 
@@ -6,6 +6,6 @@ export type { TopEntry, Tops } from '@wendara/contract';
 
 export class TopsService extends Service {
   async getTops(): Promise<Tops> {
-    return this.call(jobEndpoints.tops, { kind: 'json' });
+    return this.call(topsEndpoints.tops, { kind: 'json' });
   }
 }

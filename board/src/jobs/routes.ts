@@ -1,6 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { jobEndpoints, normalize } from '@wendara/contract';
+import {
+  companyEndpoints,
+  jobEndpoints,
+  normalize,
+  shortcutEndpoints,
+  topsEndpoints,
+} from '@wendara/contract';
 
 import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
 import { serve } from '../http/endpoint';
@@ -201,16 +207,16 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     return sendJson(request, reply, `{"job":${job}}`);
   });
 
-  serve(app, jobEndpoints.company, { params: idParams }, async (request, reply) => {
+  serve(app, companyEndpoints.site, { params: idParams }, async (request, reply) => {
     const company = catalog.company(request.params.id);
     if (company === undefined) return refuse(reply, 404, 'This company does not exist');
     const jobs = catalog.jobs(catalog.feed().companyJobs(company.id, Date.now()));
     return sendJson(request, reply, `{"company":${company.fullJson},"jobs":${jsonList(jobs)}}`);
   });
 
-  serve<typeof jobEndpoints.shortcuts, { search?: string }>(
+  serve<typeof shortcutEndpoints.search, { search?: string }>(
     app,
-    jobEndpoints.shortcuts,
+    shortcutEndpoints.search,
     { querystring: { type: 'object', properties: { search: { type: 'string', maxLength: 200 } } } },
     async (request, reply) => {
       const search = normalize(request.query.search ?? '');
@@ -243,7 +249,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  serve(app, jobEndpoints.tops, {}, async (request, reply) => {
+  serve(app, topsEndpoints.tops, {}, async (request, reply) => {
     const counts = catalog.feed().counts(Date.now());
     let text = topsTexts.get(counts);
     if (text === undefined) {

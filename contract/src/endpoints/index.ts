@@ -1,6 +1,7 @@
 export * from './auth';
 export * from './candidate_jobs';
 export * from './contact';
+export * from './discovery';
 export * from './endpoint';
 export * from './entries';
 export * from './jobs';
