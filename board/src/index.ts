@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { contactEndpoints } from '@wendara/contract';
+import { checkEndpoints } from '@wendara/contract';
 
 import { DevIdentityProvider } from './auth/dev_provider';
 import { authRoutes, type SignInLimit } from './auth/routes';
@@ -136,7 +136,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   });
   if (appDir && existsSync(appDir)) await app.register(appFiles, { root: appDir });
   await app.register(compression);
-  serve(app, contactEndpoints.check, {}, async () => ({ message: 'ok' }));
+  serve(app, checkEndpoints.check, {}, async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.
   await app.register(profileRoutes, { uploads: uploadsFolder(options.uploadsDir, dbPath) });

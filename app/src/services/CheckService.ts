@@ -1,4 +1,4 @@
-import { contactEndpoints } from '@wendara/contract';
+import { checkEndpoints } from '@wendara/contract';
 
 import { Service } from './Service';
 
@@ -6,6 +6,6 @@ import { Service } from './Service';
 export class CheckService extends Service {
   /** Resolves when the board answers 200; its body is not read. */
   async checkApi(): Promise<void> {
-    await this.call(contactEndpoints.check, { kind: 'public', timeoutMs: 10_000 });
+    await this.call(checkEndpoints.check, { kind: 'public', timeoutMs: 10_000 });
   }
 }

@@ -1,4 +1,4 @@
-import { jobEndpoints, type UserCandidate } from '@wendara/contract';
+import { searchEndpoints, type UserCandidate } from '@wendara/contract';
 
 import type { JobFilters } from '@/providers/JobProvider';
 
@@ -8,7 +8,7 @@ import { Service } from './Service';
 /** Records on the board the filters a signed-in candidate has applied. */
 export class JobSearchService extends Service {
   async postSearch(candidate: UserCandidate, filters: JobFilters): Promise<void> {
-    await this.call(jobEndpoints.search, {
+    await this.call(searchEndpoints.store, {
       params: { userId: candidate.user.id },
       kind: 'auth',
       // The switches for easy apply and work from home are not recorded.

@@ -1,6 +1,6 @@
 import {
-  authEndpoints,
   MainException,
+  socialSignInEndpoints,
   type SocialSignInBody,
   type UserCandidate,
 } from '@wendara/contract';
@@ -120,7 +120,7 @@ export class OAuthService extends Service {
       fcmToken: Preferences.fcmToken,
       idToken,
     };
-    const { registered, candidate, token } = await this.call(authEndpoints.oauth[provider], {
+    const { registered, candidate, token } = await this.call(socialSignInEndpoints[provider], {
       kind: 'json',
       body,
     });

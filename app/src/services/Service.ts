@@ -48,17 +48,12 @@ export abstract class Service {
 
   /** One call of the board, for a service that looks at the reply's status before decoding it. */
   protected send<E extends AnyEndpoint>(e: E, input: CallInput<E>): Promise<ApiReply> {
-    const { params, query, anyStatus, ...options } = input as CallOptions & {
-      params?: ParamsOf<E>;
-      query?: QueryOf<E>;
-      body?: unknown;
-      form?: FormData;
-    };
+    const call = input as ApiCall & CallOptions & { params?: ParamsOf<E>; query?: QueryOf<E> };
     return this.request({
-      ...options,
+      ...call,
       method: e.method,
-      path: addressOf(e, params ?? ({} as ParamsOf<E>), query),
-      success: anyStatus === true ? null : e.status,
+      path: addressOf(e, call.params ?? ({} as ParamsOf<E>), call.query),
+      success: call.anyStatus === true ? null : e.status,
     });
   }
 

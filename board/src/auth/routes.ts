@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { authEndpoints, type SocialSignInBody } from '@wendara/contract';
+import { authEndpoints, socialSignInEndpoints, type SocialSignInBody } from '@wendara/contract';
 import { credentialsSchema, socialSchema, tokenSchema } from '@wendara/contract/schemas';
 
 import { createCandidate, userIdByEmail } from '../candidates/accounts';
@@ -225,7 +225,7 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
 
   for (const provider of PROVIDERS) {
     const verifier = options.verifiers[provider];
-    const call = authEndpoints.oauth[provider];
+    const call = socialSignInEndpoints[provider];
     serve(app, call, { ...limited, body: socialSchema(provider) }, async (request, reply) => {
       const verified = await verifier.verify(request.body.idToken, {
         origin: request.headers.origin,

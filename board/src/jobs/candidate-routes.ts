@@ -5,7 +5,7 @@ import {
   candidateJobEndpoints,
   discardEndpoints,
   favoriteEndpoints,
-  jobEndpoints,
+  searchEndpoints,
 } from '@wendara/contract';
 import { applySchema, discardSchema, searchSchema } from '@wendara/contract/schemas';
 
@@ -346,7 +346,7 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
 
   serve(
     app,
-    jobEndpoints.search,
+    searchEndpoints.store,
     { params: candidateParams, body: searchSchema, preValidation: guard },
     async (request, reply) => {
       const b = request.body;
@@ -364,7 +364,7 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
         at,
       );
       return reply
-        .code(jobEndpoints.search.status)
+        .code(searchEndpoints.store.status)
         .send({ search: { id: Number(lastInsertRowid), ...b, created_at: at } });
     },
   );

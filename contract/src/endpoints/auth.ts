@@ -51,37 +51,24 @@ export const socialSignInReply: Decoder<SignIn & { registered: boolean }> = (jso
 });
 
 const oauth = <const P extends string>(path: P) =>
-  endpoint<SocialSignInBody>()({ method: 'POST', path, status: 201, reply: socialSignInReply });
+  endpoint<SocialSignInBody>()('POST', path, 201, socialSignInReply);
 
 export const authEndpoints = {
-  login: endpoint<CredentialsBody>()({
-    method: 'POST',
-    path: '/api/auth/candidates/login',
-    status: 200,
-    reply: signInReply,
-  }),
-  register: endpoint<CredentialsBody>()({
-    method: 'POST',
-    path: '/api/auth/candidates/register',
-    status: 201,
-    reply: signInReply,
-  }),
-  loginWithToken: endpoint<TokenBody>()({
-    method: 'POST',
-    path: '/api/auth/candidates/login-with-token',
-    status: 200,
-    reply: at('candidate', UserCandidate.fromJson),
-  }),
-  logout: endpoint<Record<string, never>>()({
-    method: 'POST',
-    path: '/api/auth/candidates/logout',
-    status: 202,
-    reply: unread,
-  }),
-  oauth: {
-    google: oauth('/api/auth/candidates/oauth/google'),
-    facebook: oauth('/api/auth/candidates/oauth/facebook'),
-    linkedin: oauth('/api/auth/candidates/oauth/linkedin'),
-    apple: oauth('/api/auth/candidates/oauth/apple'),
-  },
+  login: endpoint<CredentialsBody>()('POST', '/api/auth/candidates/login', 200, signInReply),
+  register: endpoint<CredentialsBody>()('POST', '/api/auth/candidates/register', 201, signInReply),
+  loginWithToken: endpoint<TokenBody>()(
+    'POST',
+    '/api/auth/candidates/login-with-token',
+    200,
+    at('candidate', UserCandidate.fromJson),
+  ),
+  logout: endpoint<Record<string, never>>()('POST', '/api/auth/candidates/logout', 202, unread),
+};
+
+/** The sign-in, or registration, with each provider's account. */
+export const socialSignInEndpoints = {
+  google: oauth('/api/auth/candidates/oauth/google'),
+  facebook: oauth('/api/auth/candidates/oauth/facebook'),
+  linkedin: oauth('/api/auth/candidates/oauth/linkedin'),
+  apple: oauth('/api/auth/candidates/oauth/apple'),
 };

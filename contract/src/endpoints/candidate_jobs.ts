@@ -8,31 +8,16 @@ export const applicationsReply = at('applications', listOf(Application.fromJson)
 
 /** The candidate's own lists of jobs. */
 export const candidateJobEndpoints = {
-  favorites: endpoint()({
-    method: 'GET',
-    path: '/api/jobs/candidates/:userId/favorites',
-    status: 200,
-    reply: jobsReply,
-  }),
-  applications: endpoint()({
-    method: 'GET',
-    path: '/api/jobs/candidates/:userId/applications',
-    status: 200,
-    reply: applicationsReply,
-  }),
-  discards: endpoint()({
-    method: 'GET',
-    path: '/api/jobs/candidates/:userId/discards',
-    status: 200,
-    reply: jobsReply,
-  }),
+  favorites: endpoint()('GET', '/api/jobs/candidates/:userId/favorites', 200, jobsReply),
+  applications: endpoint()(
+    'GET',
+    '/api/jobs/candidates/:userId/applications',
+    200,
+    applicationsReply,
+  ),
+  discards: endpoint()('GET', '/api/jobs/candidates/:userId/discards', 200, jobsReply),
   /** For nobody (-1) the board sends examples. */
-  matchings: endpoint()({
-    method: 'GET',
-    path: '/api/jobs/candidates/:userId/matchings',
-    status: 200,
-    reply: jobsReply,
-  }),
+  matchings: endpoint()('GET', '/api/jobs/candidates/:userId/matchings', 200, jobsReply),
 };
 
 export interface ApplyBody {
@@ -45,27 +30,27 @@ export interface ApplyBody {
 }
 
 export const applicationEndpoints = {
-  apply: endpoint<ApplyBody>()({
-    method: 'POST',
-    path: '/api/jobs/candidates/:userId/job/:jobId/apply',
-    status: 201,
-    reply: applicationsReply,
-  }),
+  apply: endpoint<ApplyBody>()(
+    'POST',
+    '/api/jobs/candidates/:userId/job/:jobId/apply',
+    201,
+    applicationsReply,
+  ),
 };
 
 export const favoriteEndpoints = {
-  store: endpoint()({
-    method: 'POST',
-    path: '/api/jobs/candidates/:userId/job/:jobId/favorite',
-    status: 201,
-    reply: at('job', Job.fromJson),
-  }),
-  destroy: endpoint()({
-    method: 'POST',
-    path: '/api/jobs/candidates/:userId/job/:jobId/favorite/destroy',
-    status: 202,
-    reply: unread,
-  }),
+  store: endpoint()(
+    'POST',
+    '/api/jobs/candidates/:userId/job/:jobId/favorite',
+    201,
+    at('job', Job.fromJson),
+  ),
+  destroy: endpoint()(
+    'POST',
+    '/api/jobs/candidates/:userId/job/:jobId/favorite/destroy',
+    202,
+    unread,
+  ),
 };
 
 export interface DiscardBody {
@@ -74,17 +59,12 @@ export interface DiscardBody {
 }
 
 export const discardEndpoints = {
-  discard: endpoint<DiscardBody>()({
-    method: 'POST',
-    path: '/api/jobs/candidates/:userId/job/:jobId/discard',
-    status: 201,
-    reply: unread,
-  }),
+  discard: endpoint<DiscardBody>()(
+    'POST',
+    '/api/jobs/candidates/:userId/job/:jobId/discard',
+    201,
+    unread,
+  ),
   /** Takes a discard back. */
-  undo: endpoint()({
-    method: 'DELETE',
-    path: '/api/jobs/candidates/:userId/job/:jobId/discard',
-    status: 202,
-    reply: unread,
-  }),
+  undo: endpoint()('DELETE', '/api/jobs/candidates/:userId/job/:jobId/discard', 202, unread),
 };

@@ -10,13 +10,12 @@ export interface ContactMessage {
   fecha: string;
 }
 
-/** The service check and the support form. */
+/** Whether the board is up. */
+export const checkEndpoints = {
+  check: endpoint()('GET', '/api/check', 200, unread),
+};
+
+/** The support form. */
 export const contactEndpoints = {
-  check: endpoint()({ method: 'GET', path: '/api/check', status: 200, reply: unread }),
-  contact: endpoint<ContactMessage>()({
-    method: 'POST',
-    path: '/api/admin/contact/create',
-    status: 201,
-    reply: unread,
-  }),
+  contact: endpoint<ContactMessage>()('POST', '/api/admin/contact/create', 201, unread),
 };

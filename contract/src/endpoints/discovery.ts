@@ -101,25 +101,20 @@ export class ShortCut {
 }
 
 export const companyEndpoints = {
-  site: endpoint()({
-    method: 'GET',
-    path: '/api/companies/:id',
-    status: 200,
-    reply: siteReply,
-  }),
+  site: endpoint()('GET', '/api/companies/:id', 200, siteReply),
 };
 
 export const topsEndpoints = {
-  tops: endpoint()({ method: 'GET', path: '/api/mobile/tops', status: 200, reply: topsReply }),
+  tops: endpoint()('GET', '/api/mobile/tops', 200, topsReply),
 };
 
 /** Suggestions for the filter's keyword field. */
 export const shortcutEndpoints = {
-  search: endpoint()({
-    method: 'GET',
-    path: '/api/jobs/shortcuts',
-    status: 200,
-    reply: listOf(ShortCut.fromJson),
-    query: queryOf<{ search: string }>('search'),
-  }),
+  search: endpoint()(
+    'GET',
+    '/api/jobs/shortcuts',
+    200,
+    listOf(ShortCut.fromJson),
+    queryOf<{ search: string }>('search'),
+  ),
 };

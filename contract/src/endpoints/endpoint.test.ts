@@ -78,17 +78,18 @@ describe('the definitions', () => {
 
   it('are all found, each call once', () => {
     expect(all).toContain(contract.favoriteEndpoints.store);
-    expect(all).toContain(contract.authEndpoints.oauth.apple);
+    expect(all).toContain(contract.socialSignInEndpoints.apple);
     const calls = all.map((e) => `${e.method} ${e.path}`);
     expect(new Set(calls).size).toBe(calls.length);
   });
 
   it('are paths under "/api/" whose ids are named once each', () => {
-    for (const e of all) {
-      expect(e.path).toMatch(/^\/api\/[a-z0-9/:_-]*[a-z]$/i);
+    const repeated = all.filter((e) => {
       const names = [...e.path.matchAll(/:(\w+)/g)].map((m) => m[1]);
-      expect(new Set(names).size, e.path).toBe(names.length);
-    }
+      return new Set(names).size !== names.length;
+    });
+    expect(repeated).toEqual([]);
+    for (const e of all) expect(e.path).toMatch(/^\/api\/[a-z0-9/:_-]*[a-z]$/i);
   });
 
   it('tie the body type to its schema', () => {
@@ -114,13 +115,13 @@ describe('the definitions', () => {
   });
 
   it('take their ids, query and body by type', () => {
-    const call = endpoint<{ title: string }>()({
-      method: 'PUT',
-      path: '/api/things/:id/title',
-      status: 202,
-      reply: unread,
-      query: queryOf<{ platform: string }>('platform'),
-    });
+    const call = endpoint<{ title: string }>()(
+      'PUT',
+      '/api/things/:id/title',
+      202,
+      unread,
+      queryOf<{ platform: string }>('platform'),
+    );
     expect(addressOf(call, { id: 3 }, { platform: 'mobile' })).toBe(
       '/api/things/3/title?platform=mobile',
     );

@@ -47,22 +47,19 @@ export type ReplyOf<E> = E extends { readonly reply: Decoder<infer R> } ? R : ne
 export type QueryOf<E> = E extends Endpoint<string, unknown, unknown, infer Q> ? Q : never;
 export type ParamsOf<E extends AnyEndpoint> = PathParams<E['path']>;
 
-interface Definition<P extends string, R, Q> {
-  method: Method;
-  path: P;
-  status: SuccessStatus;
-  reply: Decoder<R>;
-  query?: (values: Q) => string;
-}
-
 /**
- * Defines a call; the body's type is named first, the rest is read from the definition:
- * `endpoint<LanguagesBody>()({ method: 'PUT', path: '/api/candidates/:userId/...', ... })`.
+ * Defines a call: its method, path, success status, reply decoder and, when it has one, the
+ * writer of its query. The body's type is named first, the rest is read from the arguments:
+ * `endpoint<LanguagesBody>()('PUT', '/api/candidates/:userId/update-languages', 201, ...)`.
  */
 export function endpoint<B = undefined>() {
   return <const P extends string, R, Q = never>(
-    definition: Definition<P, R, Q>,
-  ): Endpoint<P, B, R, Q> => definition;
+    method: Method,
+    path: P,
+    status: SuccessStatus,
+    reply: Decoder<R>,
+    query?: (values: Q) => string,
+  ): Endpoint<P, B, R, Q> => ({ method, path, status, reply, query });
 }
 
 /** A reply that is not read: the status says it all. */

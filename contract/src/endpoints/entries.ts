@@ -40,31 +40,11 @@ function entryEndpoints<const S extends string, Body, E>(
   list: (json: unknown, path: string) => E[],
 ) {
   return {
-    add: endpoint<Body>()({
-      method: 'POST',
-      path: `/api/candidates/${segment}/:userId/add`,
-      status: 201,
-      reply: candidateReply,
-    }),
-    update: endpoint<Body>()({
-      method: 'PUT',
-      path: `/api/candidates/${segment}/:userId/update/:id`,
-      status: 202,
-      reply: list,
-    }),
+    add: endpoint<Body>()('POST', `/api/candidates/${segment}/:userId/add`, 201, candidateReply),
+    update: endpoint<Body>()('PUT', `/api/candidates/${segment}/:userId/update/:id`, 202, list),
     /** Marks the entry or takes the mark off it. */
-    highlight: endpoint()({
-      method: 'PUT',
-      path: `/api/candidates/${segment}/:userId/highlight/:id`,
-      status: 201,
-      reply: list,
-    }),
-    destroy: endpoint()({
-      method: 'DELETE',
-      path: `/api/candidates/${segment}/:userId/destroy/:id`,
-      status: 202,
-      reply: list,
-    }),
+    highlight: endpoint()('PUT', `/api/candidates/${segment}/:userId/highlight/:id`, 201, list),
+    destroy: endpoint()('DELETE', `/api/candidates/${segment}/:userId/destroy/:id`, 202, list),
   };
 }
 
@@ -86,30 +66,15 @@ const cvList = at('cvs', listOf(CV.fromJson));
 
 export const cvEndpoints = {
   /** The multipart part "cv". */
-  upload: endpoint<Multipart>()({
-    method: 'POST',
-    path: '/api/candidates/cvs/:userId/upload',
-    status: 201,
-    reply: candidateReply,
-    query: uploadQuery,
-  }),
-  update: endpoint<CvTitleBody>()({
-    method: 'PUT',
-    path: '/api/candidates/cvs/:userId/update/:id',
-    status: 202,
-    reply: cvList,
-  }),
+  upload: endpoint<Multipart>()(
+    'POST',
+    '/api/candidates/cvs/:userId/upload',
+    201,
+    candidateReply,
+    uploadQuery,
+  ),
+  update: endpoint<CvTitleBody>()('PUT', '/api/candidates/cvs/:userId/update/:id', 202, cvList),
   /** Makes the CV the default, or takes the mark off it. */
-  highlight: endpoint()({
-    method: 'PUT',
-    path: '/api/candidates/cvs/:userId/highlight/:id',
-    status: 201,
-    reply: cvList,
-  }),
-  destroy: endpoint()({
-    method: 'DELETE',
-    path: '/api/candidates/cvs/:userId/destroy/:id',
-    status: 202,
-    reply: candidateReply,
-  }),
+  highlight: endpoint()('PUT', '/api/candidates/cvs/:userId/highlight/:id', 201, cvList),
+  destroy: endpoint()('DELETE', '/api/candidates/cvs/:userId/destroy/:id', 202, candidateReply),
 };

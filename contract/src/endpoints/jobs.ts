@@ -73,34 +73,16 @@ export interface SearchBody {
   latests: boolean;
 }
 
-/** The feeds, one job, and the record of a candidate's search. */
+/** The feeds and one job. */
 export const jobEndpoints = {
   /** The app's feed, with its filter options and total. */
-  mobileFeed: endpoint()({
-    method: 'GET',
-    path: '/api/mobile/jobs',
-    status: 200,
-    reply: feedReply,
-    query: feedQuery,
-  }),
+  mobileFeed: endpoint()('GET', '/api/mobile/jobs', 200, feedReply, feedQuery),
   /** The web feed: later pages, and the jobs of one city, country or language. */
-  webFeed: endpoint()({
-    method: 'GET',
-    path: '/api/jobs',
-    status: 200,
-    reply: jobsReply,
-    query: feedQuery,
-  }),
-  job: endpoint()({
-    method: 'GET',
-    path: '/api/jobs/:id',
-    status: 200,
-    reply: at('job', Job.fromJson),
-  }),
-  search: endpoint<SearchBody>()({
-    method: 'POST',
-    path: '/api/candidates/searches/:userId',
-    status: 201,
-    reply: unread,
-  }),
+  webFeed: endpoint()('GET', '/api/jobs', 200, jobsReply, feedQuery),
+  job: endpoint()('GET', '/api/jobs/:id', 200, at('job', Job.fromJson)),
+};
+
+/** The filters a signed-in candidate applied, kept by the board. */
+export const searchEndpoints = {
+  store: endpoint<SearchBody>()('POST', '/api/candidates/searches/:userId', 201, unread),
 };

@@ -89,76 +89,76 @@ const uploadQuery = queryOf<{ platform: 'mobile' }>('platform');
 
 /** The candidate's profile as a whole: each call answers with the whole candidate. */
 export const profileEndpoints = {
-  fillUserInfo: endpoint<PersonalInfoBody>()({
-    method: 'PUT',
-    path: '/api/candidates/:userId/fill-user-info',
-    status: 201,
-    reply: candidateReply,
-  }),
-  fillUserInfoRrss: endpoint<PersonalInfoWithRrssBody>()({
-    method: 'PUT',
-    path: '/api/candidates/:userId/fill-user-info-rrss',
-    status: 201,
-    reply: candidateReply,
-  }),
-  updateLanguages: endpoint<LanguagesBody>()({
-    method: 'PUT',
-    path: '/api/candidates/:userId/update-languages',
-    status: 201,
-    reply: candidateReply,
-  }),
-  updateCategories: endpoint<CategoriesBody>()({
-    method: 'PUT',
-    path: '/api/candidates/:userId/update-categories',
-    status: 201,
-    reply: candidateReply,
-  }),
-  updateTags: endpoint<TagsBody>()({
-    method: 'PUT',
-    path: '/api/candidates/:userId/update-tags',
-    status: 201,
-    reply: candidateReply,
-  }),
-  updatePreferences: endpoint<PreferencesBody>()({
-    method: 'POST',
-    path: '/api/candidates/:userId/update-preferences',
-    status: 201,
-    reply: candidateReply,
-  }),
-  deleteAccount: endpoint()({
-    method: 'DELETE',
-    path: '/api/candidates/:userId/delete-account',
-    status: 202,
-    reply: unread,
-    query: deleteAccountQuery,
-  }),
+  fillUserInfo: endpoint<PersonalInfoBody>()(
+    'PUT',
+    '/api/candidates/:userId/fill-user-info',
+    201,
+    candidateReply,
+  ),
+  fillUserInfoRrss: endpoint<PersonalInfoWithRrssBody>()(
+    'PUT',
+    '/api/candidates/:userId/fill-user-info-rrss',
+    201,
+    candidateReply,
+  ),
+  updateLanguages: endpoint<LanguagesBody>()(
+    'PUT',
+    '/api/candidates/:userId/update-languages',
+    201,
+    candidateReply,
+  ),
+  updateCategories: endpoint<CategoriesBody>()(
+    'PUT',
+    '/api/candidates/:userId/update-categories',
+    201,
+    candidateReply,
+  ),
+  updateTags: endpoint<TagsBody>()(
+    'PUT',
+    '/api/candidates/:userId/update-tags',
+    201,
+    candidateReply,
+  ),
+  updatePreferences: endpoint<PreferencesBody>()(
+    'POST',
+    '/api/candidates/:userId/update-preferences',
+    201,
+    candidateReply,
+  ),
+  deleteAccount: endpoint()(
+    'DELETE',
+    '/api/candidates/:userId/delete-account',
+    202,
+    unread,
+    deleteAccountQuery,
+  ),
 };
 
 export const photoEndpoints = {
   /** The multipart part "profile_img". */
-  upload: endpoint<Multipart>()({
-    method: 'POST',
-    path: '/api/candidates/images/profile/:userId/upload',
-    status: 201,
-    reply: candidateReply,
-    query: uploadQuery,
-  }),
-  delete: endpoint()({
-    method: 'DELETE',
-    path: '/api/candidates/images/profile/:userId/delete',
-    status: 202,
-    reply: candidateReply,
-  }),
+  upload: endpoint<Multipart>()(
+    'POST',
+    '/api/candidates/images/profile/:userId/upload',
+    201,
+    candidateReply,
+    uploadQuery,
+  ),
+  delete: endpoint()(
+    'DELETE',
+    '/api/candidates/images/profile/:userId/delete',
+    202,
+    candidateReply,
+  ),
 };
 
 export const skillEndpoints = {
-  search: endpoint()({
-    method: 'GET',
-    path: '/api/skills',
-    status: 200,
-    reply: at('skills', listOf(skillSuggestion)),
-    query: queryOf<{ pattern: string }>('pattern'),
-  }),
+  search: endpoint()(
+    'GET',
+    '/api/skills',
+    200,
+    at('skills', listOf(skillSuggestion)),
+    queryOf<{ pattern: string }>('pattern'),
+  ),
 };
 
 export { uploadQuery };
