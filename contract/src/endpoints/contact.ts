@@ -10,11 +10,6 @@ export interface ContactMessage {
   fecha: string;
 }
 
-/** Whether the board is up. */
-export const checkEndpoints = {
-  check: endpoint()('GET', '/api/check', 200, unread),
-};
-
 /** The support form. */
 export const contactEndpoints = {
   contact: endpoint<ContactMessage>()('POST', '/api/admin/contact/create', 201, unread),

@@ -115,6 +115,6 @@ export const shortcutEndpoints = {
     '/api/jobs/shortcuts',
     200,
     listOf(ShortCut.fromJson),
-    queryOf<{ search: string }>('search'),
+    queryOf<{ search: string }>(),
   ),
 };

@@ -19,17 +19,6 @@ describe('fillPath', () => {
   ])('fills %s', (template, params, expected) => {
     expect(fillPath(template, params as never)).toBe(expected);
   });
-
-  it('refuses a template whose id is not given, at compile time and at run time', () => {
-    // @ts-expect-error: jobId is missing
-    expect(() => fillPath('/api/jobs/candidates/:userId/job/:jobId/apply', { userId: 1 })).toThrow(
-      'No value for :jobId',
-    );
-    // @ts-expect-error: an id is a number
-    fillPath('/api/jobs/:id', { id: '7' });
-    // @ts-expect-error: the template names no such id
-    fillPath('/api/jobs/:id', { id: 7, jobId: 1 });
-  });
 });
 
 describe('queryOf', () => {
@@ -40,13 +29,13 @@ describe('queryOf', () => {
     keywords?: readonly string[];
     languages?: readonly number[] | null;
     search?: string;
-  }>('page', 'easyApply', 'experience', 'keywords', 'languages', 'search');
+  }>();
 
   it.each([
     [
-      'keeps the keys in their order, an empty list empty, and leaves out the absent ones',
-      { languages: null, experience: [], easyApply: false, page: 0 },
-      'page=0&easyApply=false&experience=',
+      'keeps the keys in the order written, an empty list empty, and leaves out the absent ones',
+      { page: 0, languages: null, experience: [], easyApply: false },
+      'page=0&experience=&easyApply=false',
     ],
     [
       'joins ids with bare commas and encodes each text of a list on its own',
@@ -120,12 +109,21 @@ describe('the definitions', () => {
       '/api/things/:id/title',
       202,
       unread,
-      queryOf<{ platform: string }>('platform'),
+      queryOf<{ platform: string }>(),
     );
     expect(addressOf(call, { id: 3 }, { platform: 'mobile' })).toBe(
       '/api/things/3/title?platform=mobile',
     );
+    // The type checker holds the rest: each id of the path, as a number, and no other.
     // @ts-expect-error: the path names :id
-    expect(() => addressOf(call, {}, { platform: 'mobile' })).toThrow('No value for :id');
+    addressOf(call, {}, { platform: 'mobile' });
+    // @ts-expect-error: jobId is missing
+    fillPath('/api/jobs/candidates/:userId/job/:jobId/apply', { userId: 1 });
+    // @ts-expect-error: an id is a number
+    fillPath('/api/jobs/:id', { id: '7' });
+    // @ts-expect-error: the template names no such id
+    fillPath('/api/jobs/:id', { id: 7, jobId: 1 });
+    // @ts-expect-error: the query takes its own values
+    addressOf(call, { id: 3 }, { pattern: 'x' });
   });
 });

@@ -65,44 +65,37 @@ export function endpoint<B = undefined>() {
 /** A reply that is not read: the status says it all. */
 export const unread: Decoder<void> = () => undefined;
 
-const PARAM = /:([A-Za-z_][A-Za-z0-9_]*)/g;
-
 /** The path with each `:name` replaced by its value, percent-encoded as a path segment. */
 export function fillPath<P extends string>(template: P, params: PathParams<P>): string {
-  const values = params as Readonly<Record<string, number | undefined>>;
-  return template.replace(PARAM, (_, name: string) => {
-    const value = values[name];
-    if (value === undefined) throw new Error(`No value for :${name} of ${template}`);
-    return encodeURIComponent(String(value));
-  });
+  const values = params as Readonly<Record<string, number>>;
+  return template.replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(values[name]));
 }
 
 /** A query value: numbers and switches as written, texts percent-encoded, lists joined by ",". */
 export type QueryValue = number | boolean | string | readonly number[] | readonly string[];
 
-function queryPart(value: QueryValue): string {
-  if (typeof value === 'string') return encodeURIComponent(value);
-  if (Array.isArray(value)) {
-    // Each text on its own, so that a comma inside one cannot split it.
-    return value
-      .map((v: number | string) => (typeof v === 'string' ? encodeURIComponent(v) : String(v)))
-      .join(',');
-  }
-  return String(value);
+// Each text of a list on its own, so that a comma inside one cannot split it.
+const queryPart = (value: number | boolean | string) =>
+  typeof value === 'string' ? encodeURIComponent(value) : String(value);
+
+function writeQuery(values: Record<string, QueryValue | null | undefined>): string {
+  return Object.entries(values)
+    .filter(([, value]) => (value ?? null) !== null)
+    .map(([key, value]) => {
+      const v = value as QueryValue;
+      return `${key}=${Array.isArray(v) ? v.map(queryPart).join(',') : queryPart(v as string)}`;
+    })
+    .join('&');
 }
 
 /**
- * The query of a call, its keys in the order given; a key whose value is absent is left out,
- * an empty list is sent empty ("experience=").
+ * The query of a call, its keys in the order its values are written; a key whose value is
+ * absent is left out, an empty list is sent empty ("experience=").
  */
-export function queryOf<Q extends { [K in keyof Q]: QueryValue | null | undefined }>(
-  ...keys: ReadonlyArray<keyof Q & string>
-): (values: Q) => string {
-  return (values) =>
-    keys
-      .filter((key) => values[key] !== undefined && values[key] !== null)
-      .map((key) => `${key}=${queryPart(values[key] as QueryValue)}`)
-      .join('&');
+export function queryOf<Q extends { [K in keyof Q]: QueryValue | null | undefined }>(): (
+  values: Q,
+) => string {
+  return writeQuery;
 }
 
 /** The address of a call below the host: its filled path, and "?" with its query when it has one. */

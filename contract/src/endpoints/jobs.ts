@@ -1,6 +1,6 @@
 import { at, Fields, int, listOf, text, type Decoder } from '../models/decode';
 import { Job } from '../models/Job';
-import { endpoint, queryOf, unread } from './endpoint';
+import { endpoint, queryOf } from './endpoint';
 
 /** A country or language the feed's filters offer. */
 export interface FeedOption {
@@ -50,28 +50,7 @@ export interface FeedQuery {
   cities?: readonly number[] | null;
 }
 
-const feedQuery = queryOf<FeedQuery>(
-  'page',
-  'easyApply',
-  'newJobs',
-  'workFromHome',
-  'experience',
-  'employmentType',
-  'keywords',
-  'languages',
-  'countries',
-  'cities',
-);
-
-/** The filters a signed-in candidate applied, as the board records them. */
-export interface SearchBody {
-  languages: string;
-  location: string;
-  employments_id: string;
-  experiences_id: string;
-  keywords: string;
-  latests: boolean;
-}
+const feedQuery = queryOf<FeedQuery>();
 
 /** The feeds and one job. */
 export const jobEndpoints = {
@@ -80,9 +59,4 @@ export const jobEndpoints = {
   /** The web feed: later pages, and the jobs of one city, country or language. */
   webFeed: endpoint()('GET', '/api/jobs', 200, jobsReply, feedQuery),
   job: endpoint()('GET', '/api/jobs/:id', 200, at('job', Job.fromJson)),
-};
-
-/** The filters a signed-in candidate applied, kept by the board. */
-export const searchEndpoints = {
-  store: endpoint<SearchBody>()('POST', '/api/candidates/searches/:userId', 201, unread),
 };

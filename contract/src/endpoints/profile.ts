@@ -85,7 +85,7 @@ function skillSuggestion(json: unknown, path: string): SkillSuggestion {
 }
 
 /** The uploads name the app's platform. */
-const uploadQuery = queryOf<{ platform: 'mobile' }>('platform');
+const uploadQuery = queryOf<{ platform: 'mobile' }>();
 
 /** The candidate's profile as a whole: each call answers with the whole candidate. */
 export const profileEndpoints = {
@@ -157,7 +157,7 @@ export const skillEndpoints = {
     '/api/skills',
     200,
     at('skills', listOf(skillSuggestion)),
-    queryOf<{ pattern: string }>('pattern'),
+    queryOf<{ pattern: string }>(),
   ),
 };
 

@@ -1,11 +1,11 @@
 // The JSON schemas the board checks the bodies with, each tied to its body type. Only the board
 // imports this module: the app has the types and leaves the schemas out of its bundle.
 
-import type { CredentialsBody, SocialSignInBody, TokenBody } from './auth';
-import type { ApplyBody, DiscardBody } from './candidate_jobs';
+import type { ApplyBody } from './applications';
+import type { CredentialsBody, TokenBody } from './auth';
 import type { ContactMessage } from './contact';
+import type { DiscardBody } from './discards';
 import type { CvTitleBody, EducationBody, ExperienceBody } from './entries';
-import type { SearchBody } from './jobs';
 import type {
   CategoriesBody,
   LanguagesBody,
@@ -15,6 +15,8 @@ import type {
   TagsBody,
 } from './profile';
 import type { Schema, SchemaFor } from './schema';
+import type { SearchBody } from './searches';
+import type { SocialSignInBody } from './social';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
