@@ -1,6 +1,5 @@
 import {
   addressOf,
-  unread,
   type AnyEndpoint,
   type BodyOf,
   type Multipart,
@@ -42,7 +41,7 @@ export abstract class Service {
   protected async call<E extends AnyEndpoint>(e: E, input: CallInput<E>): Promise<ReplyOf<E>> {
     const reply = await this.send(e, input);
     // A reply that says it all by its status is not read: its body may be anything.
-    if (e.reply === unread) return undefined as ReplyOf<E>;
+    if (e.reply === undefined) return undefined as ReplyOf<E>;
     return reply.decode(e.reply) as ReplyOf<E>;
   }
 
@@ -53,7 +52,7 @@ export abstract class Service {
       ...call,
       method: e.method,
       path: addressOf(e, call.params ?? ({} as ParamsOf<E>), call.query),
-      success: call.anyStatus === true ? null : e.status,
+      success: call.anyStatus ? null : e.status,
     });
   }
 

@@ -1,5 +1,5 @@
 import { applicationsReply } from './candidate_jobs';
-import { endpoint } from './endpoint';
+import { area } from './endpoint';
 
 export interface ApplyBody {
   /** Null: the board applies with the default CV. */
@@ -10,11 +10,11 @@ export interface ApplyBody {
   platform: string;
 }
 
-export const applicationEndpoints = {
-  apply: endpoint<ApplyBody>()(
-    'POST',
-    '/api/jobs/candidates/:userId/job/:jobId/apply',
-    201,
-    applicationsReply,
-  ),
-};
+export const applicationEndpoints = area<{ apply: ApplyBody }>()({
+  apply: {
+    method: 'POST',
+    path: '/api/jobs/candidates/:userId/job/:jobId/apply',
+    status: 201,
+    reply: applicationsReply,
+  },
+});

@@ -1,20 +1,35 @@
 import { Application } from '../models/Application';
 import { at, listOf } from '../models/decode';
-import { endpoint } from './endpoint';
+import { area } from './endpoint';
 import { jobsReply } from './jobs';
 
 export const applicationsReply = at('applications', listOf(Application.fromJson));
 
 /** The candidate's own lists of jobs. */
-export const candidateJobEndpoints = {
-  favorites: endpoint()('GET', '/api/jobs/candidates/:userId/favorites', 200, jobsReply),
-  applications: endpoint()(
-    'GET',
-    '/api/jobs/candidates/:userId/applications',
-    200,
-    applicationsReply,
-  ),
-  discards: endpoint()('GET', '/api/jobs/candidates/:userId/discards', 200, jobsReply),
+export const candidateJobEndpoints = area()({
+  favorites: {
+    method: 'GET',
+    path: '/api/jobs/candidates/:userId/favorites',
+    status: 200,
+    reply: jobsReply,
+  },
+  applications: {
+    method: 'GET',
+    path: '/api/jobs/candidates/:userId/applications',
+    status: 200,
+    reply: applicationsReply,
+  },
+  discards: {
+    method: 'GET',
+    path: '/api/jobs/candidates/:userId/discards',
+    status: 200,
+    reply: jobsReply,
+  },
   /** For nobody (-1) the board sends examples. */
-  matchings: endpoint()('GET', '/api/jobs/candidates/:userId/matchings', 200, jobsReply),
-};
+  matchings: {
+    method: 'GET',
+    path: '/api/jobs/candidates/:userId/matchings',
+    status: 200,
+    reply: jobsReply,
+  },
+});

@@ -1,6 +1,6 @@
-import { endpoint, unread } from './endpoint';
+import { area } from './endpoint';
 
 /** Whether the board is up. */
-export const checkEndpoints = {
-  check: endpoint()('GET', '/api/check', 200, unread),
-};
+export const checkEndpoints = area()({
+  check: { method: 'GET', path: '/api/check', status: 200 },
+});

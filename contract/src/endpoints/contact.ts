@@ -1,4 +1,4 @@
-import { endpoint, unread } from './endpoint';
+import { area } from './endpoint';
 
 export interface ContactMessage {
   candidateId: number | null;
@@ -11,6 +11,6 @@ export interface ContactMessage {
 }
 
 /** The support form. */
-export const contactEndpoints = {
-  contact: endpoint<ContactMessage>()('POST', '/api/admin/contact/create', 201, unread),
-};
+export const contactEndpoints = area<{ contact: ContactMessage }>()({
+  contact: { method: 'POST', path: '/api/admin/contact/create', status: 201 },
+});

@@ -1,17 +1,20 @@
-import { endpoint, unread } from './endpoint';
+import { area } from './endpoint';
 
 export interface DiscardBody {
   /** The same candidate as the path names. */
   userId: number;
 }
 
-export const discardEndpoints = {
-  discard: endpoint<DiscardBody>()(
-    'POST',
-    '/api/jobs/candidates/:userId/job/:jobId/discard',
-    201,
-    unread,
-  ),
+export const discardEndpoints = area<{ discard: DiscardBody }>()({
+  discard: {
+    method: 'POST',
+    path: '/api/jobs/candidates/:userId/job/:jobId/discard',
+    status: 201,
+  },
   /** Takes a discard back. */
-  undo: endpoint()('DELETE', '/api/jobs/candidates/:userId/job/:jobId/discard', 202, unread),
-};
+  undo: {
+    method: 'DELETE',
+    path: '/api/jobs/candidates/:userId/job/:jobId/discard',
+    status: 202,
+  },
+});

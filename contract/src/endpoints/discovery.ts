@@ -2,7 +2,7 @@ import { Company } from '../models/Company';
 import { Fields, int, listOf, text, type Decoder } from '../models/decode';
 import { DecodeError } from '../models/exceptions/DecodeError';
 import { Job } from '../models/Job';
-import { endpoint, queryOf } from './endpoint';
+import { area, queryOf } from './endpoint';
 
 export interface CompanySite {
   company: Company;
@@ -13,7 +13,10 @@ export interface CompanySite {
 /** A company's site: the company with its minisite, and its open jobs. */
 export const siteReply: Decoder<CompanySite> = (json, path) => {
   const f = new Fields(json, path);
-  return { company: f.req('company', Company.fromJson), jobs: f.req('jobs', listOf(Job.fromJson)) };
+  return {
+    company: f.req('company', Company.fromJson),
+    jobs: f.req('jobs', listOf(Job.fromJson)),
+  };
 };
 
 /** A country, city or language of the tops. */
@@ -100,21 +103,21 @@ export class ShortCut {
   }
 }
 
-export const companyEndpoints = {
-  site: endpoint()('GET', '/api/companies/:id', 200, siteReply),
-};
+export const companyEndpoints = area()({
+  site: { method: 'GET', path: '/api/companies/:id', status: 200, reply: siteReply },
+});
 
-export const topsEndpoints = {
-  tops: endpoint()('GET', '/api/mobile/tops', 200, topsReply),
-};
+export const topsEndpoints = area()({
+  tops: { method: 'GET', path: '/api/mobile/tops', status: 200, reply: topsReply },
+});
 
 /** Suggestions for the filter's keyword field. */
-export const shortcutEndpoints = {
-  search: endpoint()(
-    'GET',
-    '/api/jobs/shortcuts',
-    200,
-    listOf(ShortCut.fromJson),
-    queryOf<{ search: string }>(),
-  ),
-};
+export const shortcutEndpoints = area()({
+  search: {
+    method: 'GET',
+    path: '/api/jobs/shortcuts',
+    status: 200,
+    reply: listOf(ShortCut.fromJson),
+    query: queryOf<{ search: string }>,
+  },
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import * as contract from '../index';
-import { addressOf, endpoint, endpointsIn, fillPath, queryOf, unread } from './endpoint';
+import { addressOf, area, endpointsIn, fillPath, queryOf } from './endpoint';
 import { deleteAccountQuery, profileEndpoints } from './profile';
 import type { SchemaFor } from './schema';
 
@@ -29,7 +29,7 @@ describe('queryOf', () => {
     keywords?: readonly string[];
     languages?: readonly number[] | null;
     search?: string;
-  }>();
+  }>;
 
   it.each([
     [
@@ -104,13 +104,14 @@ describe('the definitions', () => {
   });
 
   it('take their ids, query and body by type', () => {
-    const call = endpoint<{ title: string }>()(
-      'PUT',
-      '/api/things/:id/title',
-      202,
-      unread,
-      queryOf<{ platform: string }>(),
-    );
+    const { call } = area<{ call: { title: string } }>()({
+      call: {
+        method: 'PUT',
+        path: '/api/things/:id/title',
+        status: 202,
+        query: queryOf<{ platform: string }>,
+      },
+    });
     expect(addressOf(call, { id: 3 }, { platform: 'mobile' })).toBe(
       '/api/things/3/title?platform=mobile',
     );

@@ -32,7 +32,8 @@ export interface Endpoint<P extends string = string, B = unknown, R = unknown, Q
   /** Fastify's form: `/api/jobs/:id`. */
   readonly path: P;
   readonly status: SuccessStatus;
-  readonly reply: Decoder<R>;
+  /** Absent when the reply is not read: the status says it all. */
+  readonly reply?: Decoder<R>;
   /** The query text after "?", from its values; absent for a call without a query. */
   query?(values: Q): string;
   /** Only a type: the body the call sends. */
@@ -43,27 +44,39 @@ export interface Endpoint<P extends string = string, B = unknown, R = unknown, Q
 export type AnyEndpoint = Endpoint<string, unknown, unknown, unknown>;
 
 export type BodyOf<E> = E extends { readonly [bodyType]?: infer B } ? B : never;
-export type ReplyOf<E> = E extends { readonly reply: Decoder<infer R> } ? R : never;
-export type QueryOf<E> = E extends Endpoint<string, unknown, unknown, infer Q> ? Q : never;
+/** What the reply decodes to; nothing for a call whose reply is not read. */
+export type ReplyOf<E> = E extends { readonly reply?: Decoder<infer R> }
+  ? unknown extends R
+    ? void
+    : R
+  : void;
+export type QueryOf<E> = E extends { readonly query?: infer F }
+  ? F extends (values: infer Q) => string
+    ? Q
+    : never
+  : never;
 export type ParamsOf<E extends AnyEndpoint> = PathParams<E['path']>;
 
-/**
- * Defines a call: its method, path, success status, reply decoder and, when it has one, the
- * writer of its query. The body's type is named first, the rest is read from the arguments:
- * `endpoint<LanguagesBody>()('PUT', '/api/candidates/:userId/update-languages', 201, ...)`.
- */
-export function endpoint<B = undefined>() {
-  return <const P extends string, R, Q = never>(
-    method: Method,
-    path: P,
-    status: SuccessStatus,
-    reply: Decoder<R>,
-    query?: (values: Q) => string,
-  ): Endpoint<P, B, R, Q> => ({ method, path, status, reply, query });
+/** What an area's calls are written as: plain values, the body types named beside them. */
+interface Definition {
+  readonly method: Method;
+  readonly path: string;
+  readonly status: SuccessStatus;
+  readonly reply?: Decoder<unknown>;
+  readonly query?: (values: never) => string;
 }
 
-/** A reply that is not read: the status says it all. */
-export const unread: Decoder<void> = () => undefined;
+/**
+ * The calls of one area, each a plain value; the types of the bodies they send are named first,
+ * by call: `area<{ apply: ApplyBody }>()({ apply: { method: 'POST', path: ..., ... } })`.
+ */
+export function area<Bodies extends object = object>() {
+  return <const D extends Record<string, Definition>>(
+    calls: D,
+  ): {
+    [K in keyof D]: D[K] & { readonly [bodyType]?: K extends keyof Bodies ? Bodies[K] : undefined };
+  } => calls;
+}
 
 /** The path with each `:name` replaced by its value, percent-encoded as a path segment. */
 export function fillPath<P extends string>(template: P, params: PathParams<P>): string {
@@ -78,7 +91,14 @@ export type QueryValue = number | boolean | string | readonly number[] | readonl
 const queryPart = (value: number | boolean | string) =>
   typeof value === 'string' ? encodeURIComponent(value) : String(value);
 
-function writeQuery(values: Record<string, QueryValue | null | undefined>): string {
+/**
+ * Writes the query of a call, its keys in the order its values are written; a key whose value
+ * is absent is left out, an empty list is sent empty ("experience="). A call names its values'
+ * type with it: `query: queryOf<FeedQuery>`.
+ */
+export function queryOf<Q extends { [K in keyof Q]: QueryValue | null | undefined }>(
+  values: Q,
+): string {
   return Object.entries(values)
     .filter(([, value]) => (value ?? null) !== null)
     .map(([key, value]) => {
@@ -86,16 +106,6 @@ function writeQuery(values: Record<string, QueryValue | null | undefined>): stri
       return `${key}=${Array.isArray(v) ? v.map(queryPart).join(',') : queryPart(v as string)}`;
     })
     .join('&');
-}
-
-/**
- * The query of a call, its keys in the order its values are written; a key whose value is
- * absent is left out, an empty list is sent empty ("experience=").
- */
-export function queryOf<Q extends { [K in keyof Q]: QueryValue | null | undefined }>(): (
-  values: Q,
-) => string {
-  return writeQuery;
 }
 
 /** The address of a call below the host: its filled path, and "?" with its query when it has one. */

@@ -2,7 +2,7 @@ import { CV } from '../models/CV';
 import { at, listOf } from '../models/decode';
 import { Education } from '../models/Education';
 import { Experience } from '../models/Experience';
-import { endpoint, type Multipart } from './endpoint';
+import { area, type Multipart } from './endpoint';
 import { candidateReply, uploadQuery } from './profile';
 
 /** What the experience form sends: every text as typed, dates in the form's text or null. */
@@ -39,13 +39,33 @@ function entryEndpoints<const S extends string, Body, E>(
   segment: S,
   list: (json: unknown, path: string) => E[],
 ) {
-  return {
-    add: endpoint<Body>()('POST', `/api/candidates/${segment}/:userId/add`, 201, candidateReply),
-    update: endpoint<Body>()('PUT', `/api/candidates/${segment}/:userId/update/:id`, 202, list),
+  return area<{ add: Body; update: Body }>()({
+    add: {
+      method: 'POST',
+      path: `/api/candidates/${segment}/:userId/add`,
+      status: 201,
+      reply: candidateReply,
+    },
+    update: {
+      method: 'PUT',
+      path: `/api/candidates/${segment}/:userId/update/:id`,
+      status: 202,
+      reply: list,
+    },
     /** Marks the entry or takes the mark off it. */
-    highlight: endpoint()('PUT', `/api/candidates/${segment}/:userId/highlight/:id`, 201, list),
-    destroy: endpoint()('DELETE', `/api/candidates/${segment}/:userId/destroy/:id`, 202, list),
-  };
+    highlight: {
+      method: 'PUT',
+      path: `/api/candidates/${segment}/:userId/highlight/:id`,
+      status: 201,
+      reply: list,
+    },
+    destroy: {
+      method: 'DELETE',
+      path: `/api/candidates/${segment}/:userId/destroy/:id`,
+      status: 202,
+      reply: list,
+    },
+  });
 }
 
 export const experienceEndpoints = entryEndpoints<'experiences', ExperienceBody, Experience>(
@@ -64,17 +84,32 @@ export interface CvTitleBody {
 
 const cvList = at('cvs', listOf(CV.fromJson));
 
-export const cvEndpoints = {
+export const cvEndpoints = area<{ upload: Multipart; update: CvTitleBody }>()({
   /** The multipart part "cv". */
-  upload: endpoint<Multipart>()(
-    'POST',
-    '/api/candidates/cvs/:userId/upload',
-    201,
-    candidateReply,
-    uploadQuery,
-  ),
-  update: endpoint<CvTitleBody>()('PUT', '/api/candidates/cvs/:userId/update/:id', 202, cvList),
+  upload: {
+    method: 'POST',
+    path: '/api/candidates/cvs/:userId/upload',
+    status: 201,
+    reply: candidateReply,
+    query: uploadQuery,
+  },
+  update: {
+    method: 'PUT',
+    path: '/api/candidates/cvs/:userId/update/:id',
+    status: 202,
+    reply: cvList,
+  },
   /** Makes the CV the default, or takes the mark off it. */
-  highlight: endpoint()('PUT', '/api/candidates/cvs/:userId/highlight/:id', 201, cvList),
-  destroy: endpoint()('DELETE', '/api/candidates/cvs/:userId/destroy/:id', 202, candidateReply),
-};
+  highlight: {
+    method: 'PUT',
+    path: '/api/candidates/cvs/:userId/highlight/:id',
+    status: 201,
+    reply: cvList,
+  },
+  destroy: {
+    method: 'DELETE',
+    path: '/api/candidates/cvs/:userId/destroy/:id',
+    status: 202,
+    reply: candidateReply,
+  },
+});

@@ -1,18 +1,17 @@
 import { at } from '../models/decode';
 import { Job } from '../models/Job';
-import { endpoint, unread } from './endpoint';
+import { area } from './endpoint';
 
-export const favoriteEndpoints = {
-  store: endpoint()(
-    'POST',
-    '/api/jobs/candidates/:userId/job/:jobId/favorite',
-    201,
-    at('job', Job.fromJson),
-  ),
-  destroy: endpoint()(
-    'POST',
-    '/api/jobs/candidates/:userId/job/:jobId/favorite/destroy',
-    202,
-    unread,
-  ),
-};
+export const favoriteEndpoints = area()({
+  store: {
+    method: 'POST',
+    path: '/api/jobs/candidates/:userId/job/:jobId/favorite',
+    status: 201,
+    reply: at('job', Job.fromJson),
+  },
+  destroy: {
+    method: 'POST',
+    path: '/api/jobs/candidates/:userId/job/:jobId/favorite/destroy',
+    status: 202,
+  },
+});

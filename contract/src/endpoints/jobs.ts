@@ -1,6 +1,6 @@
 import { at, Fields, int, listOf, text, type Decoder } from '../models/decode';
 import { Job } from '../models/Job';
-import { endpoint, queryOf } from './endpoint';
+import { area, queryOf } from './endpoint';
 
 /** A country or language the feed's filters offer. */
 export interface FeedOption {
@@ -50,13 +50,19 @@ export interface FeedQuery {
   cities?: readonly number[] | null;
 }
 
-const feedQuery = queryOf<FeedQuery>();
+const feedQuery = queryOf<FeedQuery>;
 
 /** The feeds and one job. */
-export const jobEndpoints = {
+export const jobEndpoints = area()({
   /** The app's feed, with its filter options and total. */
-  mobileFeed: endpoint()('GET', '/api/mobile/jobs', 200, feedReply, feedQuery),
+  mobileFeed: {
+    method: 'GET',
+    path: '/api/mobile/jobs',
+    status: 200,
+    reply: feedReply,
+    query: feedQuery,
+  },
   /** The web feed: later pages, and the jobs of one city, country or language. */
-  webFeed: endpoint()('GET', '/api/jobs', 200, jobsReply, feedQuery),
-  job: endpoint()('GET', '/api/jobs/:id', 200, at('job', Job.fromJson)),
-};
+  webFeed: { method: 'GET', path: '/api/jobs', status: 200, reply: jobsReply, query: feedQuery },
+  job: { method: 'GET', path: '/api/jobs/:id', status: 200, reply: at('job', Job.fromJson) },
+});

@@ -1,6 +1,6 @@
 import { at, Fields, listOf, text } from '../models/decode';
 import { UserCandidate } from '../models/UserCandidate';
-import { endpoint, queryOf, unread, type Multipart } from './endpoint';
+import { area, queryOf, type Multipart } from './endpoint';
 
 export const candidateReply = at('candidate', UserCandidate.fromJson);
 
@@ -85,80 +85,86 @@ function skillSuggestion(json: unknown, path: string): SkillSuggestion {
 }
 
 /** The uploads name the app's platform. */
-const uploadQuery = queryOf<{ platform: 'mobile' }>();
+const uploadQuery = queryOf<{ platform: 'mobile' }>;
 
 /** The candidate's profile as a whole: each call answers with the whole candidate. */
-export const profileEndpoints = {
-  fillUserInfo: endpoint<PersonalInfoBody>()(
-    'PUT',
-    '/api/candidates/:userId/fill-user-info',
-    201,
-    candidateReply,
-  ),
-  fillUserInfoRrss: endpoint<PersonalInfoWithRrssBody>()(
-    'PUT',
-    '/api/candidates/:userId/fill-user-info-rrss',
-    201,
-    candidateReply,
-  ),
-  updateLanguages: endpoint<LanguagesBody>()(
-    'PUT',
-    '/api/candidates/:userId/update-languages',
-    201,
-    candidateReply,
-  ),
-  updateCategories: endpoint<CategoriesBody>()(
-    'PUT',
-    '/api/candidates/:userId/update-categories',
-    201,
-    candidateReply,
-  ),
-  updateTags: endpoint<TagsBody>()(
-    'PUT',
-    '/api/candidates/:userId/update-tags',
-    201,
-    candidateReply,
-  ),
-  updatePreferences: endpoint<PreferencesBody>()(
-    'POST',
-    '/api/candidates/:userId/update-preferences',
-    201,
-    candidateReply,
-  ),
-  deleteAccount: endpoint()(
-    'DELETE',
-    '/api/candidates/:userId/delete-account',
-    202,
-    unread,
-    deleteAccountQuery,
-  ),
-};
+export const profileEndpoints = area<{
+  fillUserInfo: PersonalInfoBody;
+  fillUserInfoRrss: PersonalInfoWithRrssBody;
+  updateLanguages: LanguagesBody;
+  updateCategories: CategoriesBody;
+  updateTags: TagsBody;
+  updatePreferences: PreferencesBody;
+}>()({
+  fillUserInfo: {
+    method: 'PUT',
+    path: '/api/candidates/:userId/fill-user-info',
+    status: 201,
+    reply: candidateReply,
+  },
+  fillUserInfoRrss: {
+    method: 'PUT',
+    path: '/api/candidates/:userId/fill-user-info-rrss',
+    status: 201,
+    reply: candidateReply,
+  },
+  updateLanguages: {
+    method: 'PUT',
+    path: '/api/candidates/:userId/update-languages',
+    status: 201,
+    reply: candidateReply,
+  },
+  updateCategories: {
+    method: 'PUT',
+    path: '/api/candidates/:userId/update-categories',
+    status: 201,
+    reply: candidateReply,
+  },
+  updateTags: {
+    method: 'PUT',
+    path: '/api/candidates/:userId/update-tags',
+    status: 201,
+    reply: candidateReply,
+  },
+  updatePreferences: {
+    method: 'POST',
+    path: '/api/candidates/:userId/update-preferences',
+    status: 201,
+    reply: candidateReply,
+  },
+  deleteAccount: {
+    method: 'DELETE',
+    path: '/api/candidates/:userId/delete-account',
+    status: 202,
+    query: deleteAccountQuery,
+  },
+});
 
-export const photoEndpoints = {
+export const photoEndpoints = area<{ upload: Multipart }>()({
   /** The multipart part "profile_img". */
-  upload: endpoint<Multipart>()(
-    'POST',
-    '/api/candidates/images/profile/:userId/upload',
-    201,
-    candidateReply,
-    uploadQuery,
-  ),
-  delete: endpoint()(
-    'DELETE',
-    '/api/candidates/images/profile/:userId/delete',
-    202,
-    candidateReply,
-  ),
-};
+  upload: {
+    method: 'POST',
+    path: '/api/candidates/images/profile/:userId/upload',
+    status: 201,
+    reply: candidateReply,
+    query: uploadQuery,
+  },
+  delete: {
+    method: 'DELETE',
+    path: '/api/candidates/images/profile/:userId/delete',
+    status: 202,
+    reply: candidateReply,
+  },
+});
 
-export const skillEndpoints = {
-  search: endpoint()(
-    'GET',
-    '/api/skills',
-    200,
-    at('skills', listOf(skillSuggestion)),
-    queryOf<{ pattern: string }>(),
-  ),
-};
+export const skillEndpoints = area()({
+  search: {
+    method: 'GET',
+    path: '/api/skills',
+    status: 200,
+    reply: at('skills', listOf(skillSuggestion)),
+    query: queryOf<{ pattern: string }>,
+  },
+});
 
 export { uploadQuery };

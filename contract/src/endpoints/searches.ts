@@ -1,4 +1,4 @@
-import { endpoint, unread } from './endpoint';
+import { area } from './endpoint';
 
 /** The filters a signed-in candidate applied, as the board records them. */
 export interface SearchBody {
@@ -11,6 +11,6 @@ export interface SearchBody {
 }
 
 /** The filters a signed-in candidate applied, kept by the board. */
-export const searchEndpoints = {
-  store: endpoint<SearchBody>()('POST', '/api/candidates/searches/:userId', 201, unread),
-};
+export const searchEndpoints = area<{ store: SearchBody }>()({
+  store: { method: 'POST', path: '/api/candidates/searches/:userId', status: 201 },
+});

@@ -1,6 +1,6 @@
 import { at, bool, type Decoder } from '../models/decode';
 import { signInReply, type SignIn } from './auth';
-import { endpoint } from './endpoint';
+import { area } from './endpoint';
 
 /** What a social sign-in sends: the provider's profile members, the device and the credential. */
 export interface SocialSignInBody {
@@ -26,17 +26,19 @@ export const socialSignInReply: Decoder<SignIn & { registered: boolean }> = (jso
 });
 
 const oauth = <const P extends string>(provider: P) =>
-  endpoint<SocialSignInBody>()(
-    'POST',
-    `/api/auth/candidates/oauth/${provider}` as const,
-    201,
-    socialSignInReply,
-  );
+  ({
+    method: 'POST',
+    path: `/api/auth/candidates/oauth/${provider}`,
+    status: 201,
+    reply: socialSignInReply,
+  }) as const;
+
+type Provider = 'google' | 'facebook' | 'linkedin' | 'apple';
 
 /** The sign-in, or registration, with each provider's account. */
-export const socialSignInEndpoints = {
+export const socialSignInEndpoints = area<Record<Provider, SocialSignInBody>>()({
   google: oauth('google'),
   facebook: oauth('facebook'),
   linkedin: oauth('linkedin'),
   apple: oauth('apple'),
-};
+});

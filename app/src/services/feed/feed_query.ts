@@ -1,4 +1,4 @@
-import { jobEndpoints, type FeedQuery } from '@wendara/contract';
+import { queryOf, type FeedQuery } from '@wendara/contract';
 
 import type { JobFilters } from '@/providers/JobProvider';
 
@@ -45,7 +45,7 @@ export function feedQueryValues(filters: JobFilters, page: number): FeedQuery {
 
 /** The feed's query text, without the leading "?", as the feed's call writes it. */
 export function feedQuery(filters: JobFilters, page: number): string {
-  return jobEndpoints.mobileFeed.query!(feedQueryValues(filters, page));
+  return queryOf(feedQueryValues(filters, page));
 }
 
 /** How many kinds of filter are on: each switch, each checkbox group, countries, languages, keywords. */
