@@ -29,11 +29,7 @@ const RRSS_FIELDS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blo
 export class AuthService extends Service {
   /** Signs in with e-mail and password. */
   async login(email: string, password: string): Promise<UserCandidate> {
-    rememberTypedPassword(password);
-    const { candidate, token } = await this.call(authEndpoints.login, {
-      kind: 'json',
-      body: await this.credentials(email, password),
-      overlay: true,
+    const { candidate, token } = await this.sendCredentials(authEndpoints.login, email, password, {
       timeoutMs: 10_000,
     });
     this._completeSignIn(candidate, token);
@@ -42,12 +38,11 @@ export class AuthService extends Service {
 
   /** Creates an account with e-mail and password and signs it in. */
   async register(email: string, password: string): Promise<UserCandidate> {
-    rememberTypedPassword(password);
-    const { candidate, token } = await this.call(authEndpoints.register, {
-      kind: 'json',
-      body: await this.credentials(email, password),
-      overlay: true,
-    });
+    const { candidate, token } = await this.sendCredentials(
+      authEndpoints.register,
+      email,
+      password,
+    );
     await logCustomEvent('register', {
       label: 'wendara',
       category: 'candidate',
@@ -201,14 +196,21 @@ export class AuthService extends Service {
     return parseJwt(token);
   }
 
-  /** The e-mail forms' body: the credentials, with the device and its push token. */
-  private async credentials(email: string, password: string): Promise<CredentialsBody> {
-    return {
+  /** The e-mail forms' request: the credentials under the overlay, answered with a session. */
+  private async sendCredentials(
+    e: typeof authEndpoints.login | typeof authEndpoints.register,
+    email: string,
+    password: string,
+    options?: { timeoutMs: number },
+  ) {
+    rememberTypedPassword(password);
+    const body: CredentialsBody = {
       email,
       password,
       deviceInfo: await getDeviceInfo(),
       fcmToken: Preferences.fcmToken,
     };
+    return this.call(e, { kind: 'json', body, overlay: true, ...options });
   }
 
   /** The applications and the saved jobs load beside whatever comes next. */
