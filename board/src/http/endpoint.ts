@@ -18,9 +18,11 @@ import type {
 } from '@wendara/contract';
 
 /** A body schema is given exactly when the call sends a JSON body, and it fits the body's type. */
-type BodySchema<E> = [BodyOf<E>] extends [undefined] | [Multipart]
+type BodySchema<E> = [BodyOf<E>] extends [undefined]
   ? { body?: never }
-  : { body: SchemaFor<BodyOf<E>> };
+  : [BodyOf<E>] extends [Multipart]
+    ? { body?: never }
+    : { body: SchemaFor<BodyOf<E>> };
 
 export type ServeOptions<E extends AnyEndpoint> = BodySchema<E> & {
   params?: Schema;
