@@ -51,7 +51,8 @@ export abstract class Service {
     return this.request({
       ...call,
       method: e.method,
-      path: addressOf(e, call.params ?? ({} as ParamsOf<E>), call.query),
+      // A path without ids reads none: the ids may be left out.
+      path: addressOf(e, call.params as ParamsOf<E>, call.query),
       success: call.anyStatus ? null : e.status,
     });
   }
