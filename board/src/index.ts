@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { checkEndpoints } from '@wendara/contract';
+
 import { DevIdentityProvider } from './auth/dev_provider';
 import { authRoutes, type SignInLimit } from './auth/routes';
 import type { BackoffSettings } from './auth/throttle';
@@ -20,6 +22,7 @@ import { openDatabase, type DB } from './db';
 import { devTools } from './dev/index';
 import { appLinks, type AppLinkSettings } from './http/app_links';
 import { appFiles, compression, sendRevalidated, shellScripts } from './http/delivery';
+import { serve } from './http/endpoint';
 import { securityHeaders } from './http/headers';
 import { BoardHosts } from './http/hosts';
 import { originOf } from './http/origin';
@@ -133,7 +136,7 @@ export async function createBoard(options: BoardOptions = {}): Promise<Board> {
   });
   if (appDir && existsSync(appDir)) await app.register(appFiles, { root: appDir });
   await app.register(compression);
-  app.get('/api/check', async () => ({ message: 'ok' }));
+  serve(app, checkEndpoints.check, {}, async () => ({ message: 'ok' }));
 
   // Route groups, each a plugin of its own.
   await app.register(profileRoutes, { uploads: uploadsFolder(options.uploadsDir, dbPath) });

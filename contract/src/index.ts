@@ -34,3 +34,4 @@ export * from './reference/country_utils';
 export * from './reference/destinations';
 export * from './reference/language_utils';
 export * from './text';
+export * from './endpoints/index';

@@ -1,8 +1,6 @@
-import { Application, at, listOf, type UserCandidate } from '@wendara/contract';
+import { applicationEndpoints, type Application, type UserCandidate } from '@wendara/contract';
 
 import { Service } from './Service';
-
-const applicationsReply = at('applications', listOf(Application.fromJson));
 
 /** Sends the candidate's applications. */
 export class ApplicationService extends Service {
@@ -16,18 +14,16 @@ export class ApplicationService extends Service {
     jobId: number,
     answers: readonly number[],
   ): Promise<Application[]> {
-    const reply = await this.request({
-      method: 'POST',
-      path: `/api/jobs/candidates/${candidate.user.id}/job/${jobId}/apply`,
+    const reply = await this.send(applicationEndpoints.apply, {
+      params: { userId: candidate.user.id, jobId },
       kind: 'auth',
       // The board applies with the default CV: the request never names one.
       body: { cvId: null, answers: [...answers], processed: 0, platform: 'Mobile App' },
       overlay: true,
       // An application may be sent as the page goes away (a held one is sent then).
       keepalive: true,
-      success: 201,
     });
-    const applications = reply.decode(applicationsReply);
+    const applications = reply.decode(applicationEndpoints.apply.reply);
     this.screen.authProvider.applications = applications;
     return applications;
   }

@@ -1,4 +1,11 @@
-import { at, Fields, MainException, text, UserCandidate, type Decoder } from '@wendara/contract';
+import {
+  at,
+  authEndpoints,
+  MainException,
+  text,
+  type CredentialsBody,
+  type UserCandidate,
+} from '@wendara/contract';
 
 import { offlineCopies } from '@/offline/fallback';
 import { platform } from '@/platform';
@@ -10,24 +17,15 @@ import { logCustomEvent } from '@/utils/analytics_utils';
 import { getDeviceInfo } from '@/utils/device_utils';
 import { parseJwt } from '@/utils/jwt_utils';
 
-import type { ApiCall } from './api';
 import { JobService } from './JobService';
 import { Service } from './Service';
-
-/** The candidate and session token of a sign-in reply; a malformed reply changes nothing. */
-export const signInReply: Decoder<{ candidate: UserCandidate; token: string }> = (json, path) => {
-  const f = new Fields(json, path);
-  return { candidate: f.req('candidate', UserCandidate.fromJson), token: f.req('token', text) };
-};
 
 /** Signs candidates in and out. */
 export class AuthService extends Service {
   /** Signs in with e-mail and password. */
   async login(email: string, password: string): Promise<UserCandidate> {
-    const { candidate, token } = await this.sendCredentials(email, password, {
-      path: '/api/auth/candidates/login',
+    const { candidate, token } = await this.sendCredentials(authEndpoints.login, email, password, {
       timeoutMs: 10_000,
-      success: 200,
     });
     this._completeSignIn(candidate, token);
     return candidate;
@@ -35,10 +33,11 @@ export class AuthService extends Service {
 
   /** Creates an account with e-mail and password and signs it in. */
   async register(email: string, password: string): Promise<UserCandidate> {
-    const { candidate, token } = await this.sendCredentials(email, password, {
-      path: '/api/auth/candidates/register',
-      success: 201,
-    });
+    const { candidate, token } = await this.sendCredentials(
+      authEndpoints.register,
+      email,
+      password,
+    );
     await logCustomEvent('register', {
       label: 'wendara',
       category: 'candidate',
@@ -55,13 +54,11 @@ export class AuthService extends Service {
    * comes out as `MainException`, a time-out or a dropped connection as their own errors.
    */
   async loginWithToken(token: string, userId: number): Promise<UserCandidate | null> {
-    const reply = await this.request({
-      method: 'POST',
-      path: '/api/auth/candidates/login-with-token',
+    const reply = await this.send(authEndpoints.loginWithToken, {
       kind: 'json',
       body: { id: userId, token, deviceInfo: await getDeviceInfo() },
       timeoutMs: 10_000,
-      success: null,
+      anyStatus: true,
       read: true,
     });
     const auth = this.screen.authProvider;
@@ -73,10 +70,10 @@ export class AuthService extends Service {
       Preferences.userId = -1;
       return null;
     }
-    if (reply.status !== 200) {
+    if (reply.status !== authEndpoints.loginWithToken.status) {
       throw new MainException(reply.status, reply.decode(at('message', text)));
     }
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    const candidate = reply.decode(authEndpoints.loginWithToken.reply);
     await logCustomEvent('login', {
       label: 'wendara',
       category: 'candidate',
@@ -99,13 +96,10 @@ export class AuthService extends Service {
     const ending =
       Preferences.token === ''
         ? Promise.resolve()
-        : this.request({
-            method: 'POST',
-            path: '/api/auth/candidates/logout',
+        : this.call(authEndpoints.logout, {
             kind: 'auth',
             body: {},
             timeoutMs: 10_000,
-            success: 202,
           }).then(
             () => undefined,
             () => undefined,
@@ -157,28 +151,19 @@ export class AuthService extends Service {
 
   /** The e-mail forms' request: the credentials under the overlay, answered with a session. */
   private async sendCredentials(
+    e: typeof authEndpoints.login | typeof authEndpoints.register,
     email: string,
     password: string,
-    call: Pick<ApiCall, 'path' | 'success' | 'timeoutMs'>,
+    options?: { timeoutMs: number },
   ) {
     rememberTypedPassword(password);
-    const reply = await this.request({
-      method: 'POST',
-      kind: 'json',
-      body: await this.credentials(email, password),
-      overlay: true,
-      ...call,
-    });
-    return reply.decode(signInReply);
-  }
-
-  private async credentials(email: string, password: string) {
-    return {
+    const body: CredentialsBody = {
       email,
       password,
       deviceInfo: await getDeviceInfo(),
       fcmToken: Preferences.fcmToken,
     };
+    return this.call(e, { kind: 'json', body, overlay: true, ...options });
   }
 
   /** The applications and the saved jobs load beside whatever comes next. */

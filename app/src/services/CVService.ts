@@ -1,4 +1,4 @@
-import { at, CV, listOf, UserCandidate } from '@wendara/contract';
+import { cvEndpoints, UserCandidate, type CV } from '@wendara/contract';
 
 import { webAddress } from '@/config/env';
 import type { PickedDocument } from '@/platform/ports';
@@ -36,12 +36,6 @@ export function cvDownloadAddress(cv: CV, userId: number): string {
   return webAddress(`/api/download-cv/${cv.id}/${userId}/${cv.uuid}`);
 }
 
-function cvsPath(userId: number, rest: string): string {
-  return `/api/candidates/cvs/${userId}/${rest}`;
-}
-
-const cvList = at('cvs', listOf(CV.fromJson));
-
 /** Uploads the candidate's CV files and renames, highlights and deletes them. */
 export class CVService extends Service {
   /** Sends one picked file as the multipart part "cv"; the board answers with the candidate. */
@@ -49,49 +43,40 @@ export class CVService extends Service {
     const form = new FormData();
     const content = await file.read();
     form.append('cv', new File([content], file.name, { type: await cvContentType(file.name) }));
-    const reply = await this.request({
-      method: 'POST',
-      path: cvsPath(userId, 'upload?platform=mobile'),
+    const candidate = await this.call(cvEndpoints.upload, {
+      params: { userId },
+      query: { platform: 'mobile' },
       kind: 'upload',
       form,
-      success: 201,
     });
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }
 
   /** Gives the CV a new title; the candidate held gets the board's new list of CVs. */
   async update(userId: number, cvId: number, body: { title: string }): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'PUT',
-      path: cvsPath(userId, `update/${cvId}`),
+    const cvs = await this.call(cvEndpoints.update, {
+      params: { userId, id: cvId },
       kind: 'auth',
       body,
-      success: 202,
     });
-    return this.replaceCvs(reply.decode(cvList));
+    return this.replaceCvs(cvs);
   }
 
   /** Makes the CV the default, or takes the mark off it: the board decides and sends the list. */
   async highlight(userId: number, cvId: number): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'PUT',
-      path: cvsPath(userId, `highlight/${cvId}`),
+    const cvs = await this.call(cvEndpoints.highlight, {
+      params: { userId, id: cvId },
       kind: 'auth',
-      success: 201,
     });
-    return this.replaceCvs(reply.decode(cvList));
+    return this.replaceCvs(cvs);
   }
 
   async destroy(userId: number, cvId: number): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'DELETE',
-      path: cvsPath(userId, `destroy/${cvId}`),
+    const candidate = await this.call(cvEndpoints.destroy, {
+      params: { userId, id: cvId },
       kind: 'auth',
-      success: 202,
     });
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }

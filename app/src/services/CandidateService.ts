@@ -1,72 +1,36 @@
-import { at, UserCandidate } from '@wendara/contract';
+import {
+  profileEndpoints,
+  type CategoriesBody,
+  type LanguagesBody,
+  type PersonalInfoBody,
+  type PersonalInfoWithRrssBody,
+  type PreferencesBody,
+  type TagsBody,
+  type UserCandidate,
+} from '@wendara/contract';
 
-import type { ApiCall } from './api';
-import { Service } from './Service';
+import { Service, type CallInput } from './Service';
 
-/** The query of an account deletion: "reasonId=" with "&", then "text=", each when given. */
-export function deleteAccountQuery(reasonId?: number | null, text?: string | null): string {
-  let query = '';
-  if (reasonId !== undefined && reasonId !== null) {
-    query += `reasonId=${encodeURIComponent(reasonId)}&`;
-  }
-  if (text !== undefined && text !== null) query += `text=${encodeURIComponent(text)}`;
-  return query;
-}
+export type {
+  CategoriesBody,
+  LanguagesBody,
+  PersonalInfoBody,
+  PersonalInfoWithRrssBody,
+  PreferencesBody,
+  TagsBody,
+} from '@wendara/contract';
 
-/** What the personal-information forms send; every value is text. */
-export interface PersonalInfoBody {
-  name: string;
-  surname: string;
-  country: string;
-  headline: string;
-  phoneNumber: string;
-  isoCode: string;
-  isoCountryCode: string;
-  birthday: string;
-}
-
-/** The personal information with the six social addresses of the profile page. */
-export interface PersonalInfoWithRrssBody extends PersonalInfoBody {
-  linkedin: string;
-  facebook: string;
-  twitter: string;
-  instagram: string;
-  web: string;
-  blog: string;
-}
-
-/** The whole language list, in list order. */
-export interface LanguagesBody {
-  languages: Array<{ id: number; level: number }>;
-}
-
-/** The job preferences, sent whole: an unanswered question goes as null. */
-export interface PreferencesBody {
-  preferences: {
-    internship: number | null;
-    permit: number | null;
-    /** "no", "wc", "we" or "ww". */
-    relocate: string | null;
-    status: number | null;
-    from: number | null;
-    to: number | null;
-    /** 1 when the candidate is willing to negotiate, else 0. */
-    negotiate: 0 | 1;
-    /** Country ids. */
-    destinations: number[];
-  };
-}
+/** A profile update: answered with the whole candidate. */
+type Update = (typeof profileEndpoints)[Exclude<keyof typeof profileEndpoints, 'deleteAccount'>];
 
 /** Changes the signed-in candidate's profile as a whole. */
 export class CandidateService extends Service {
   /** The wizard's personal information; no overlay. */
   fillPersonalInfo(candidateId: number, body: PersonalInfoBody): Promise<UserCandidate> {
-    return this.update({
-      method: 'PUT',
-      path: `/api/candidates/${candidateId}/fill-user-info`,
+    return this.update(profileEndpoints.fillUserInfo, {
+      params: { userId: candidateId },
       kind: 'auth',
       body,
-      success: 201,
     });
   }
 
@@ -75,36 +39,30 @@ export class CandidateService extends Service {
     candidateId: number,
     body: PersonalInfoWithRrssBody,
   ): Promise<UserCandidate> {
-    return this.update({
-      method: 'PUT',
-      path: `/api/candidates/${candidateId}/fill-user-info-rrss`,
+    return this.update(profileEndpoints.fillUserInfoRrss, {
+      params: { userId: candidateId },
       kind: 'auth',
       body,
       overlay: true,
-      success: 201,
     });
   }
 
   /** Replaces the candidate's languages with the list sent. */
   updateLanguages(candidateId: number, body: LanguagesBody): Promise<UserCandidate> {
-    return this.update({
-      method: 'PUT',
-      path: `/api/candidates/${candidateId}/update-languages`,
+    return this.update(profileEndpoints.updateLanguages, {
+      params: { userId: candidateId },
       kind: 'auth',
       body,
-      success: 201,
     });
   }
 
   /** The job preferences, under the overlay. */
   updatePreferences(candidateId: number, body: PreferencesBody): Promise<UserCandidate> {
-    return this.update({
-      method: 'POST',
-      path: `/api/candidates/${candidateId}/update-preferences`,
+    return this.update(profileEndpoints.updatePreferences, {
+      params: { userId: candidateId },
       kind: 'auth',
       body,
       overlay: true,
-      success: 201,
     });
   }
 
@@ -114,51 +72,35 @@ export class CandidateService extends Service {
     reasonId?: number | null,
     text?: string | null,
   ): Promise<void> {
-    await this.request({
-      method: 'DELETE',
-      path: `/api/candidates/${candidateId}/delete-account?${deleteAccountQuery(reasonId, text)}`,
+    await this.call(profileEndpoints.deleteAccount, {
+      params: { userId: candidateId },
+      query: { reasonId, text },
       kind: 'auth',
-      success: 202,
     });
   }
 
   /** One profile update: the board answers with the whole candidate, which replaces the held one. */
-  private async update(call: ApiCall): Promise<UserCandidate> {
-    const reply = await this.request(call);
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+  private async update<E extends Update>(e: E, input: CallInput<E>): Promise<UserCandidate> {
+    const candidate = await this.call<Update>(e, input as CallInput<Update>);
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }
 
   /** Replaces the candidate's sectors with the ids sent. */
   updateCategories(candidateId: number, body: CategoriesBody): Promise<UserCandidate> {
-    return this.update({
-      method: 'PUT',
-      path: `/api/candidates/${candidateId}/update-categories`,
+    return this.update(profileEndpoints.updateCategories, {
+      params: { userId: candidateId },
       kind: 'auth',
       body,
-      success: 201,
     });
   }
 
   /** Replaces the candidate's skills with the names sent. */
   updateTags(candidateId: number, body: TagsBody): Promise<UserCandidate> {
-    return this.update({
-      method: 'PUT',
-      path: `/api/candidates/${candidateId}/update-tags`,
+    return this.update(profileEndpoints.updateTags, {
+      params: { userId: candidateId },
       kind: 'auth',
       body,
-      success: 201,
     });
   }
-}
-
-/** The chosen sectors' ids, in the order the page holds them. */
-export interface CategoriesBody {
-  categories: number[];
-}
-
-/** The skills as typed or chosen, in order, twice where listed twice. */
-export interface TagsBody {
-  tags: string[];
 }

@@ -1,18 +1,15 @@
 import { format } from 'date-fns';
 
-import { MainException, type UserCandidate } from '@wendara/contract';
+import {
+  contactEndpoints,
+  MainException,
+  type ContactMessage,
+  type UserCandidate,
+} from '@wendara/contract';
 
 import { Service } from './Service';
 
-export interface ContactMessage {
-  candidateId: number | null;
-  utipo: 'app';
-  nombre: string;
-  email: string;
-  mensaje: string;
-  /** Local time, such as "2024-03-05 14:07:09.123456". */
-  fecha: string;
-}
+export type { ContactMessage } from '@wendara/contract';
 
 /** The local time with six fraction digits; a browser's clock stops at milliseconds. */
 export function contactTimestamp(now: Date): string {
@@ -40,15 +37,13 @@ export function contactMessage(
 export class ContactService extends Service {
   /** A refusal's message is made from its status; its body is not read. */
   async sendMessage(body: ContactMessage): Promise<void> {
-    const reply = await this.request({
-      method: 'POST',
-      path: '/api/admin/contact/create',
+    const reply = await this.send(contactEndpoints.contact, {
       kind: 'json',
       body,
       overlay: true,
-      success: null,
+      anyStatus: true,
     });
-    if (reply.status !== 201) {
+    if (reply.status !== contactEndpoints.contact.status) {
       throw new MainException(reply.status, `There was a problem. Error: ${reply.status}`);
     }
   }

@@ -1,23 +1,17 @@
-import { Education, type UserCandidate } from '@wendara/contract';
+import {
+  educationEndpoints,
+  type Education,
+  type EducationBody,
+  type UserCandidate,
+} from '@wendara/contract';
 
 import { ProfileEntryService, type EntryKind } from './ProfileEntryService';
 
-/** What the education form sends: texts as typed, the study type's id or null, dates or null. */
-export interface EducationBody {
-  education: {
-    title: string;
-    school: string;
-    study: number | null;
-    from: string | null;
-    to: string | null;
-    description: string;
-  };
-}
+export type { EducationBody } from '@wendara/contract';
 
-const EDUCATION: EntryKind<Education> = {
-  segment: 'educations',
+const EDUCATION: EntryKind<Education, EducationBody> = {
+  endpoints: educationEndpoints,
   listKey: 'education',
-  fromJson: Education.fromJson,
 };
 
 /** The candidate's education, one entry at a time. */

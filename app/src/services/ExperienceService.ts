@@ -1,25 +1,17 @@
-import { Experience, type UserCandidate } from '@wendara/contract';
+import {
+  experienceEndpoints,
+  type Experience,
+  type ExperienceBody,
+  type UserCandidate,
+} from '@wendara/contract';
 
 import { ProfileEntryService, type EntryKind } from './ProfileEntryService';
 
-/** What the experience form sends: every text as typed, dates in the form's text or null. */
-export interface ExperienceBody {
-  experience: {
-    position: string;
-    company: string;
-    from: string | null;
-    to: string | null;
-    description: string;
-    /** The chosen country's id as text; empty when none is chosen. */
-    country: string;
-    city: string;
-  };
-}
+export type { ExperienceBody } from '@wendara/contract';
 
-const EXPERIENCE: EntryKind<Experience> = {
-  segment: 'experiences',
+const EXPERIENCE: EntryKind<Experience, ExperienceBody> = {
+  endpoints: experienceEndpoints,
   listKey: 'experience',
-  fromJson: Experience.fromJson,
 };
 
 /** The candidate's work experience, one entry at a time. */

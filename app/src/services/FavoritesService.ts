@@ -1,12 +1,8 @@
-import { at, Job, type UserCandidate } from '@wendara/contract';
+import { favoriteEndpoints, type Job, type UserCandidate } from '@wendara/contract';
 
 import { assignQuietly } from '@/providers/notifying';
 
 import { Service } from './Service';
-
-function jobPath(candidate: UserCandidate, jobId: number): string {
-  return `/api/jobs/candidates/${candidate.user.id}/job/${jobId}/favorite`;
-}
 
 /** Saves jobs for the signed-in candidate and removes them again. */
 export class FavoritesService extends Service {
@@ -17,13 +13,10 @@ export class FavoritesService extends Service {
    */
   async storeFavorite(candidate: UserCandidate | null, jobId: number): Promise<Job | null> {
     if (candidate === null) return null;
-    const reply = await this.request({
-      method: 'POST',
-      path: jobPath(candidate, jobId),
+    const job = await this.call(favoriteEndpoints.store, {
+      params: { userId: candidate.user.id, jobId },
       kind: 'auth',
-      success: 201,
     });
-    const job = reply.decode(at('job', Job.fromJson));
     const auth = this.screen.authProvider;
     // A new list, written quietly: the caller reloads the saved jobs and redraws then.
     if (auth.favorites !== null) assignQuietly(auth, { favorites: [...auth.favorites, job] });
@@ -33,11 +26,9 @@ export class FavoritesService extends Service {
   /** Removes the job from the saved jobs; false at once for a guest. */
   async destroyFavorite(candidate: UserCandidate | null, jobId: number): Promise<boolean> {
     if (candidate === null) return false;
-    await this.request({
-      method: 'POST',
-      path: `${jobPath(candidate, jobId)}/destroy`,
+    await this.call(favoriteEndpoints.destroy, {
+      params: { userId: candidate.user.id, jobId },
       kind: 'auth',
-      success: 202,
     });
     const auth = this.screen.authProvider;
     // A list that was never loaded stays so; the next load brings the truth.

@@ -1,4 +1,4 @@
-import type { UserCandidate } from '@wendara/contract';
+import { searchEndpoints, type UserCandidate } from '@wendara/contract';
 
 import type { JobFilters } from '@/providers/JobProvider';
 
@@ -8,9 +8,8 @@ import { Service } from './Service';
 /** Records on the board the filters a signed-in candidate has applied. */
 export class JobSearchService extends Service {
   async postSearch(candidate: UserCandidate, filters: JobFilters): Promise<void> {
-    await this.request({
-      method: 'POST',
-      path: `/api/candidates/searches/${candidate.user.id}`,
+    await this.call(searchEndpoints.store, {
+      params: { userId: candidate.user.id },
       kind: 'auth',
       // The switches for easy apply and work from home are not recorded.
       body: {
@@ -21,7 +20,6 @@ export class JobSearchService extends Service {
         keywords: filters.keywords.join(','),
         latests: filters.newJobs,
       },
-      success: 201,
     });
   }
 }

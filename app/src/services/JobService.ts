@@ -1,10 +1,9 @@
 import {
-  Application,
-  at,
-  Job,
-  listOf,
+  candidateJobEndpoints,
+  jobEndpoints,
   MainException,
-  type Decoder,
+  type Application,
+  type Job,
   type UserCandidate,
 } from '@wendara/contract';
 
@@ -14,11 +13,14 @@ import { refusal } from './api';
 import { BadReplyException } from './errors';
 import { Service } from './Service';
 
-const jobsReply = at('jobs', listOf(Job.fromJson));
-
 /** On the web feed "-1" stands for any experience and any employment type. */
-const ANY_SELECTION =
-  '&easyApply=false&newJobs=false&workFromHome=false&experience=-1&employmentType=-1';
+const ANY_SELECTION = {
+  easyApply: false,
+  newJobs: false,
+  workFromHome: false,
+  experience: [-1],
+  employmentType: [-1],
+} as const;
 
 /** The candidate's job lists, one job by its id, and the jobs of one fixed selection. */
 export class JobService extends Service {
@@ -28,7 +30,13 @@ export class JobService extends Service {
    */
   async getSavedJobs(): Promise<Job[]> {
     const auth = this.screen.authProvider;
-    const jobs = await this.candidateList(auth.candidate, 'favorites', null, jobsReply);
+    const jobs =
+      auth.candidate === null
+        ? []
+        : await this.call(candidateJobEndpoints.favorites, {
+            ...this.ownList(auth.candidate),
+            anyStatus: true,
+          });
     auth.favorites = jobs;
     return jobs;
   }
@@ -36,19 +44,18 @@ export class JobService extends Service {
   /** The applications with their status, also stored in `AuthProvider.applications`. */
   async getApplicatedJobs(): Promise<Application[]> {
     const auth = this.screen.authProvider;
-    const applications = await this.candidateList(
-      auth.candidate,
-      'applications',
-      200,
-      at('applications', listOf(Application.fromJson)),
-    );
+    const applications =
+      auth.candidate === null
+        ? []
+        : await this.call(candidateJobEndpoints.applications, this.ownList(auth.candidate));
     auth.applications = applications;
     return applications;
   }
 
   /** The jobs the candidate discarded, not stored; a guest's list is empty, without a request. */
   async getDiscardedJobs(candidate: UserCandidate | null): Promise<Job[]> {
-    return this.candidateList(candidate, 'discards', 200, jobsReply);
+    if (candidate === null) return [];
+    return this.call(candidateJobEndpoints.discards, this.ownList(candidate));
   }
 
   /**
@@ -60,14 +67,11 @@ export class JobService extends Service {
     const userId = Preferences.userId;
     let jobs: Job[];
     try {
-      const reply = await this.request({
-        method: 'GET',
-        path: `/api/jobs/candidates/${userId}/matchings`,
+      jobs = await this.call(candidateJobEndpoints.matchings, {
+        params: { userId },
         // The examples are open to anyone; a candidate's own matchings ask for the session.
         kind: userId === -1 ? 'public' : 'auth',
-        success: 200,
       });
-      jobs = reply.decode(jobsReply);
     } catch (error) {
       if (isRefusal(error)) provider.matchings = [];
       throw error;
@@ -78,15 +82,14 @@ export class JobService extends Service {
 
   /** One job; the status is not tested, so a refusal fails to decode. */
   async getJob(id: number): Promise<Job> {
-    const reply = await this.request({
-      method: 'GET',
-      path: `/api/jobs/${id}`,
+    const reply = await this.send(jobEndpoints.job, {
+      params: { id },
       kind: 'public',
-      success: null,
+      anyStatus: true,
     });
     // The read tests no status, but a job that is gone is a refusal, not a reply to decode.
     if (reply.status === 404) throw refusal(reply);
-    return reply.decode(at('job', Job.fromJson));
+    return reply.decode(jobEndpoints.job.reply);
   }
 
   /** A page of the jobs of the given cities, countries or languages. */
@@ -96,35 +99,15 @@ export class JobService extends Service {
     countries?: readonly number[] | null,
     languages?: readonly number[] | null,
   ): Promise<Job[]> {
-    let path = `/api/jobs?page=${page}${ANY_SELECTION}`;
-    if (languages) path += `&languages=${languages.join(',')}`;
-    if (countries) path += `&countries=${countries.join(',')}`;
-    if (cities) path += `&cities=${cities.join(',')}`;
-    const reply = await this.request({
-      method: 'GET',
-      path,
+    return this.call(jobEndpoints.webFeed, {
+      query: { page, ...ANY_SELECTION, languages, countries, cities },
       kind: 'public',
-      success: 200,
     });
-    return reply.decode(jobsReply);
   }
 
-  /** One of the candidate's own lists; a guest's is empty, without a request. */
-  private async candidateList<T>(
-    candidate: UserCandidate | null,
-    list: 'favorites' | 'applications' | 'discards',
-    success: 200 | null,
-    decoder: Decoder<T[]>,
-  ): Promise<T[]> {
-    if (candidate === null) return [];
-    const reply = await this.request({
-      method: 'GET',
-      path: `/api/jobs/candidates/${candidate.user.id}/${list}`,
-      // The lists are the candidate's own: the board asks for the session.
-      kind: 'auth',
-      success,
-    });
-    return reply.decode(decoder);
+  /** One of the candidate's own lists: the board asks for the session. */
+  private ownList(candidate: UserCandidate) {
+    return { params: { userId: candidate.user.id }, kind: 'auth' } as const;
   }
 }
 

@@ -1,11 +1,16 @@
-import { at, bool, MainException, type UserCandidate } from '@wendara/contract';
+import {
+  MainException,
+  socialSignInEndpoints,
+  type SocialSignInBody,
+  type UserCandidate,
+} from '@wendara/contract';
 
 import { socialSignIn } from '@/platform/social';
 import { Preferences } from '@/providers/Preferences';
 import { logCustomEvent } from '@/utils/analytics_utils';
 import { getDeviceInfo } from '@/utils/device_utils';
 
-import { AuthService, signInReply } from './AuthService';
+import { AuthService } from './AuthService';
 import { Service } from './Service';
 
 /** The code of a provider sign-in the user cancelled; nothing is shown for it. */
@@ -41,7 +46,7 @@ export function facebookPictureUrl(address: string | null): string | null {
   return `${address.split('?')[0]}?height=250&width=250`;
 }
 
-type Members = Record<string, string | null>;
+type Members = Omit<SocialSignInBody, 'deviceInfo' | 'fcmToken' | 'idToken'>;
 
 /** Signs in, or registers, with a Google, Facebook, LinkedIn or Apple account. */
 export class OAuthService extends Service {
@@ -52,7 +57,7 @@ export class OAuthService extends Service {
       await social.googleSignOut().catch(() => undefined);
       throw cancelled();
     }
-    return this.send(
+    return this.signInWith(
       'google',
       {
         id: account.id,
@@ -82,7 +87,7 @@ export class OAuthService extends Service {
   }
 
   appleSignIn(profile: AppleProfile): Promise<UserCandidate> {
-    return this.send(
+    return this.signInWith(
       'apple',
       {
         email: profile.email,
@@ -101,29 +106,24 @@ export class OAuthService extends Service {
     person: LinkedInProfile,
   ): Promise<UserCandidate> {
     const { id, email, firstName, lastName, photoUrl } = person;
-    return this.send(provider, { id, email, firstName, lastName, photoUrl }, person.idToken);
+    return this.signInWith(provider, { id, email, firstName, lastName, photoUrl }, person.idToken);
   }
 
-  private async send(
+  private async signInWith(
     provider: 'google' | 'facebook' | 'linkedin' | 'apple',
     members: Members,
     idToken: string | null,
   ): Promise<UserCandidate> {
-    const body = {
+    const body: SocialSignInBody = {
       ...members,
       deviceInfo: await getDeviceInfo(),
       fcmToken: Preferences.fcmToken,
       idToken,
     };
-    const reply = await this.request({
-      method: 'POST',
-      path: `/api/auth/candidates/oauth/${provider}`,
+    const { registered, candidate, token } = await this.call(socialSignInEndpoints[provider], {
       kind: 'json',
       body,
-      success: 201,
     });
-    const registered = reply.decode(at('registered', bool));
-    const { candidate, token } = reply.decode(signInReply);
     const event = registered ? 'register' : 'login';
     await logCustomEvent(event, { label: 'wendara', category: 'candidate', action: event });
     new AuthService(this.screen)._completeSignIn(candidate, token);

@@ -1,4 +1,4 @@
-import { at, UserCandidate } from '@wendara/contract';
+import { photoEndpoints, type UserCandidate } from '@wendara/contract';
 
 import { Service } from './Service';
 
@@ -23,10 +23,6 @@ export async function photoContentType(fileName: string): Promise<string> {
   return mime.getType(fileName.slice(dot + 1)) ?? 'application/jpeg';
 }
 
-function photoPath(userId: number, rest: string): string {
-  return `/api/candidates/images/profile/${userId}/${rest}`;
-}
-
 /** The candidate's profile photo. */
 export class PhotoService extends Service {
   /** Sends the photo as the multipart part "profile_img"; the board answers with the candidate. */
@@ -34,27 +30,22 @@ export class PhotoService extends Service {
     const type = await photoContentType(file.name);
     const form = new FormData();
     form.append('profile_img', new File([await file.read()], file.name, { type }));
-    const reply = await this.request({
-      method: 'POST',
-      path: photoPath(userId, 'upload?platform=mobile'),
+    const candidate = await this.call(photoEndpoints.upload, {
+      params: { userId },
+      query: { platform: 'mobile' },
       kind: 'upload',
       form,
-      success: 201,
     });
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }
 
   async deleteProfileImage(userId: number): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'DELETE',
-      path: photoPath(userId, 'delete'),
+    const candidate = await this.call(photoEndpoints.delete, {
+      params: { userId },
       kind: 'auth',
       overlay: true,
-      success: 202,
     });
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }

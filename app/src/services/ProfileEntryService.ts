@@ -1,14 +1,19 @@
-import { at, listOf, Tasks, UserCandidate, type FromJson } from '@wendara/contract';
+import { Tasks, UserCandidate, type Endpoint } from '@wendara/contract';
 
-import { Service } from './Service';
+import { Service, type CallInput } from './Service';
 
-/** One kind of list-shaped profile section: where its routes live and how its list reads. */
-export interface EntryKind<E> {
-  /** The path segment after "/api/candidates/". */
-  segment: 'experiences' | 'educations';
+type EntryPath<Rest extends string> = `/api/candidates/${string}/:userId/${Rest}`;
+
+/** One kind of list-shaped profile section: its four calls and the candidate's member. */
+export interface EntryKind<E, Body> {
+  endpoints: {
+    add: Endpoint<EntryPath<'add'>, Body, UserCandidate>;
+    update: Endpoint<EntryPath<'update/:id'>, Body, E[]>;
+    highlight: Endpoint<EntryPath<'highlight/:id'>, undefined, E[]>;
+    destroy: Endpoint<EntryPath<'destroy/:id'>, undefined, E[]>;
+  };
   /** The candidate's member, and the key of the list in the board's replies. */
   listKey: 'experience' | 'education';
-  fromJson: FromJson<E>;
 }
 
 /**
@@ -16,62 +21,49 @@ export interface EntryKind<E> {
  * profile. A new entry brings the whole candidate back; the other three bring the new list,
  * which takes the place of the one in the candidate held.
  */
-export abstract class ProfileEntryService<E, Body> extends Service {
-  protected abstract readonly kind: EntryKind<E>;
+export abstract class ProfileEntryService<E, Body extends object> extends Service {
+  protected abstract readonly kind: EntryKind<E, Body>;
 
   protected async addEntry(userId: number, body: Body): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'POST',
-      path: this.path(userId, 'add'),
-      kind: 'auth',
-      body,
-      overlay: true,
-      success: 201,
-    });
-    const candidate = reply.decode(at('candidate', UserCandidate.fromJson));
+    const add = this.kind.endpoints.add;
+    const candidate = await this.call(add, this.withBody<typeof add>({ userId }, body));
     this.screen.authProvider.candidate = candidate;
     return candidate;
   }
 
   protected async updateEntry(userId: number, entryId: number, body: Body): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'PUT',
-      path: this.path(userId, `update/${entryId}`),
-      kind: 'auth',
-      body,
-      overlay: true,
-      success: 202,
-    });
-    return this.replaceList(reply.decode(this.list()));
+    const update = this.kind.endpoints.update;
+    const list = await this.call(
+      update,
+      this.withBody<typeof update>({ userId, id: entryId }, body),
+    );
+    return this.replaceList(list);
   }
 
   /** Marks the entry or takes the mark off it: the board decides, and its list is drawn. */
   async highlight(userId: number, entryId: number): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'PUT',
-      path: this.path(userId, `highlight/${entryId}`),
+    const list = await this.call(this.kind.endpoints.highlight, {
+      params: { userId, id: entryId },
       kind: 'auth',
-      success: 201,
     });
-    return this.replaceList(reply.decode(this.list()));
+    return this.replaceList(list);
   }
 
   async destroy(userId: number, entryId: number): Promise<UserCandidate> {
-    const reply = await this.request({
-      method: 'DELETE',
-      path: this.path(userId, `destroy/${entryId}`),
+    const list = await this.call(this.kind.endpoints.destroy, {
+      params: { userId, id: entryId },
       kind: 'auth',
-      success: 202,
     });
-    return this.replaceList(reply.decode(this.list()));
+    return this.replaceList(list);
   }
 
-  private path(userId: number, rest: string): string {
-    return `/api/candidates/${this.kind.segment}/${userId}/${rest}`;
-  }
-
-  private list() {
-    return at(this.kind.listKey, listOf(this.kind.fromJson));
+  /** A form's call: under the overlay, with the entry's body. */
+  private withBody<Call extends EntryKind<unknown, Body>['endpoints']['add' | 'update']>(
+    params: { userId: number; id?: number },
+    body: Body,
+  ): CallInput<Call> {
+    // The body's type is the section's own, which the conditional input type cannot see here.
+    return { params, kind: 'auth', body, overlay: true } as unknown as CallInput<Call>;
   }
 
   /**

@@ -1,10 +1,14 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { authEndpoints, socialSignInEndpoints, type SocialSignInBody } from '@wendara/contract';
+import { credentialsSchema, socialSchema, tokenSchema } from '@wendara/contract/schemas';
+
 import { createCandidate, userIdByEmail } from '../candidates/accounts';
 import { candidateJson } from '../candidates/candidate';
 import type { DB } from '../db';
-import { strictValidator, type Schema } from '../http/validate';
+import { serve } from '../http/endpoint';
+import { strictValidator } from '../http/validate';
 import type { DevIdentityProvider } from './dev_provider';
 import { requireSession, tokenOf } from './guard';
 import { registerIdentityProvider, registerLinkedInCallback } from './idp';
@@ -39,70 +43,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const WRONG_CREDENTIALS = 'The e-mail or the password is not correct.';
 const STALE_SESSION = 'Your session has expired. Please log in again.';
 
-const text = (maxLength: number): Schema => ({ type: ['string', 'null'], maxLength });
-
-// The device record is free-form within bounds: texts, numbers, lists of them, and objects
-// nested at most two deep inside it (an iPhone's "utsname" sits inside its "ios_info"). A
-// hostile record gets a 400 before anything is written.
-const deviceScalar: Schema = { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 };
-const deviceList: Schema = { maxItems: 300, items: deviceScalar };
-const deviceMember = (inner: Schema | null): Schema => ({
-  type: ['string', 'number', 'boolean', 'null', 'array', ...(inner ? (['object'] as const) : [])],
-  maxLength: 500,
-  ...deviceList,
-  ...(inner ? { maxProperties: 30, additionalProperties: inner } : {}),
-});
-const deviceInfo: Schema = {
-  type: ['object', 'null'],
-  maxProperties: 30,
-  additionalProperties: deviceMember(deviceMember(deviceMember(null))),
-};
-const fcmToken = text(4096);
-
-const credentialsBody: Schema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: {
-    email: { type: 'string', maxLength: 254 },
-    password: { type: 'string', maxLength: 1024 },
-    deviceInfo,
-    fcmToken,
-  },
-};
-
-const tokenBody: Schema = {
-  type: 'object',
-  required: ['id', 'token'],
-  properties: {
-    id: { type: 'integer' },
-    token: { type: 'string', maxLength: 512 },
-    deviceInfo,
-  },
-};
-
-const SOCIAL_MEMBERS: Record<Provider, readonly string[]> = {
-  google: ['id', 'displayName', 'email', 'photoUrl'],
-  facebook: ['id', 'email', 'firstName', 'lastName', 'photoUrl'],
-  linkedin: ['id', 'email', 'firstName', 'lastName', 'photoUrl'],
-  apple: ['email', 'givenName', 'id', 'familyName', 'identifier'],
-};
-
-function socialBody(provider: Provider): Schema {
-  const members = Object.fromEntries(SOCIAL_MEMBERS[provider].map((m) => [m, text(2048)]));
-  return {
-    type: 'object',
-    properties: { ...members, deviceInfo, fcmToken, idToken: text(8192) },
-  };
-}
-
-interface Credentials {
-  email: string;
-  password: string;
-  deviceInfo?: unknown;
-  fcmToken?: string | null;
-}
-
-type SocialBody = Record<string, string | null | undefined> & { deviceInfo?: unknown };
+type SocialBody = SocialSignInBody;
 
 const send = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ message });
@@ -186,9 +127,10 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
   const isTaken = (error: unknown) =>
     (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-  app.post<{ Body: Credentials }>(
-    '/api/auth/candidates/login',
-    { ...limited, schema: { body: credentialsBody } },
+  serve(
+    app,
+    authEndpoints.login,
+    { ...limited, body: credentialsSchema },
     async (request, reply) => {
       const { email, password } = request.body;
       const user = passwordOf.get(email.trim());
@@ -216,9 +158,10 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     },
   );
 
-  app.post<{ Body: Credentials }>(
-    '/api/auth/candidates/register',
-    { ...limited, schema: { body: credentialsBody } },
+  serve(
+    app,
+    authEndpoints.register,
+    { ...limited, body: credentialsSchema },
     async (request, reply) => {
       const email = request.body.email.trim();
       const { password } = request.body;
@@ -251,14 +194,15 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
         throw error;
       }
       return reply
-        .code(201)
+        .code(authEndpoints.register.status)
         .send({ candidate: candidateJson(db, signedIn.userId), token: signedIn.token });
     },
   );
 
-  app.post<{ Body: { id: number; token: string; deviceInfo?: unknown } }>(
-    '/api/auth/candidates/login-with-token',
-    { ...limited, schema: { body: tokenBody } },
+  serve(
+    app,
+    authEndpoints.loginWithToken,
+    { ...limited, body: tokenSchema },
     async (request, reply) => {
       const { id, token } = request.body;
       if (!resumeSession(db, token, id, request.body.deviceInfo)) {
@@ -268,47 +212,48 @@ export const authRoutes: FastifyPluginAsync<AuthOptions> = async (app, options) 
     },
   );
 
-  app.post(
-    '/api/auth/candidates/logout',
-    { ...limited, preHandler: requireSession },
+  // The app sends an empty object, and whatever comes is not read: the token names the session.
+  serve(
+    app,
+    authEndpoints.logout,
+    { ...limited, body: {}, preHandler: requireSession },
     async (request, reply) => {
       endSession(db, tokenOf(request) ?? '');
-      return reply.code(202).send({ message: 'You are logged out.' });
+      return reply.code(authEndpoints.logout.status).send({ message: 'You are logged out.' });
     },
   );
 
   for (const provider of PROVIDERS) {
     const verifier = options.verifiers[provider];
-    app.post<{ Body: SocialBody }>(
-      `/api/auth/candidates/oauth/${provider}`,
-      { ...limited, schema: { body: socialBody(provider) } },
-      async (request, reply) => {
-        const verified = await verifier.verify(request.body.idToken, {
-          origin: request.headers.origin,
-        });
-        if ('problem' in verified) return send(reply, 401, verified.problem);
-        const signedIn = db.transaction(() => {
-          const account = socialAccount(db, provider, verified.identity, request.body);
-          if (account === null) return null;
-          const token = createSession(
-            db,
-            account.userId,
-            request.body.deviceInfo,
-            request.body.fcmToken ?? '',
-          );
-          return { ...account, token };
-        })();
-        if (signedIn === null) {
-          return send(
-            reply,
-            409,
-            `${TAKEN} Please log in with its password: the provider has not confirmed this e-mail.`,
-          );
-        }
-        const { userId, registered, token } = signedIn;
-        return reply.code(201).send({ candidate: candidateJson(db, userId), registered, token });
-      },
-    );
+    const call = socialSignInEndpoints[provider];
+    serve(app, call, { ...limited, body: socialSchema(provider) }, async (request, reply) => {
+      const verified = await verifier.verify(request.body.idToken, {
+        origin: request.headers.origin,
+      });
+      if ('problem' in verified) return send(reply, 401, verified.problem);
+      const signedIn = db.transaction(() => {
+        const account = socialAccount(db, provider, verified.identity, request.body);
+        if (account === null) return null;
+        const token = createSession(
+          db,
+          account.userId,
+          request.body.deviceInfo,
+          request.body.fcmToken ?? '',
+        );
+        return { ...account, token };
+      })();
+      if (signedIn === null) {
+        return send(
+          reply,
+          409,
+          `${TAKEN} Please log in with its password: the provider has not confirmed this e-mail.`,
+        );
+      }
+      const { userId, registered, token } = signedIn;
+      return reply
+        .code(call.status)
+        .send({ candidate: candidateJson(db, userId), registered, token });
+    });
   }
 
   registerLinkedInCallback(app);

@@ -1,35 +1,14 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 
+import { contactEndpoints, type ContactMessage } from '@wendara/contract';
+import { contactSchema } from '@wendara/contract/schemas';
+
+import { serve } from '../http/endpoint';
 import { nameProblem, proseProblem } from '../http/text';
-import { strictValidator, type Schema } from '../http/validate';
+import { strictValidator } from '../http/validate';
 
-interface ContactBody {
-  candidateId: number | null;
-  utipo: string;
-  nombre: string;
-  email: string;
-  mensaje: string;
-  fecha: string;
-}
-
-const contactBody: Schema = {
-  type: 'object',
-  required: ['candidateId', 'utipo', 'nombre', 'email', 'mensaje', 'fecha'],
-  properties: {
-    candidateId: { type: ['integer', 'null'], minimum: 1, maximum: 2 ** 31 - 1 },
-    utipo: { type: 'string', minLength: 1, maxLength: 20 },
-    nombre: { type: 'string', maxLength: 200 },
-    email: { type: 'string', maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
-    mensaje: { type: 'string', minLength: 1, maxLength: 5000, pattern: '\\S' },
-    // The sender's local time, such as 2024-03-05 14:07:09.123456.
-    fecha: {
-      type: 'string',
-      maxLength: 40,
-      pattern: '^\\d{4}-\\d{2}-\\d{2}[ T]\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,9})?$',
-    },
-  },
-};
+type ContactBody = ContactMessage;
 
 /** Messages one address may send in a minute: enough for a person, too few for a flood. */
 export const CONTACT_LIMIT = 5;
@@ -59,11 +38,12 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
        @candidateId, @utipo, @nombre, @email, @mensaje, @fecha)`,
   );
 
-  app.post<{ Body: ContactBody }>(
-    '/api/admin/contact/create',
+  serve(
+    app,
+    contactEndpoints.contact,
     {
       bodyLimit: 32 * 1024,
-      schema: { body: contactBody },
+      body: contactSchema,
       config: { rateLimit: { max: CONTACT_LIMIT, timeWindow: 60_000 } },
     },
     async (request, reply) => {
@@ -79,7 +59,7 @@ export const contactRoutes: FastifyPluginAsync = async (app) => {
         fecha: b.fecha,
       });
       return reply
-        .code(201)
+        .code(contactEndpoints.contact.status)
         .send({ message: 'Your message was sent correctly', id: Number(lastInsertRowid) });
     },
   );

@@ -1,30 +1,15 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifySchemaCompiler } from 'fastify';
 
+import type { Schema } from '@wendara/contract';
+
 // Fastify's own validator (Ajv, through Fastify's compiler), told not to bend a request to
 // fit: its defaults coerce types (123 becomes "123", true becomes 1) and drop unknown members,
 // which would let a wrong-typed body through. The sign-in, contact, profile and development
 // routes use it; a refusal is a 400 that names the member, written below.
 
-type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'array' | 'null';
-
 /** The part of JSON Schema the board's routes use. */
-export interface Schema {
-  type?: JsonType | readonly JsonType[];
-  properties?: Record<string, Schema>;
-  required?: readonly string[];
-  /** Unknown members are allowed unless this is false; a schema checks each of them. */
-  additionalProperties?: boolean | Schema;
-  maxProperties?: number;
-  items?: Schema;
-  maxItems?: number;
-  minLength?: number;
-  maxLength?: number;
-  pattern?: string;
-  minimum?: number;
-  maximum?: number;
-  enum?: readonly unknown[];
-}
+export type { Schema } from '@wendara/contract';
 
 const compileWithAjv = AjvCompiler()(
   {},

@@ -1,6 +1,16 @@
 import type { FastifyPluginAsync, preValidationHookHandler } from 'fastify';
 
+import {
+  applicationEndpoints,
+  candidateJobEndpoints,
+  discardEndpoints,
+  favoriteEndpoints,
+  searchEndpoints,
+} from '@wendara/contract';
+import { applySchema, discardSchema, searchSchema } from '@wendara/contract/schemas';
+
 import { requireCandidate } from '../auth/guard';
+import { serve } from '../http/endpoint';
 import { originOf } from '../http/origin';
 import { nameProblem, proseProblem } from '../http/text';
 import { ownCandidate } from '../profile/common';
@@ -15,7 +25,7 @@ import {
   sendBytes,
   sendJson,
 } from './reply';
-import { idList, idParams } from './schemas';
+import { idParams } from './schemas';
 
 export const STATUSES = ['entrante', 'proceso', 'finalista', 'descarte', 'autodescarte'] as const;
 const MATCHINGS = 30;
@@ -35,37 +45,6 @@ const jobParams = {
   required: ['userId', 'jobId'],
   properties: { userId: user, jobId: { type: 'integer', minimum: 1 } },
 } as const;
-
-const applyBody = {
-  type: 'object',
-  required: ['answers'],
-  properties: {
-    cvId: { type: ['integer', 'null'], minimum: 1 },
-    answers: { type: 'array', maxItems: 50, items: { type: 'integer', minimum: 1 } },
-    // The app always sends 0: the application is not yet processed.
-    processed: { type: 'integer', minimum: 0, maximum: 1 },
-    platform: { type: 'string', maxLength: 40 },
-  },
-} as const;
-
-const positions = { type: 'string', pattern: '^([0-2](,[0-2])*)?$' } as const;
-const searchBody = {
-  type: 'object',
-  required: ['languages', 'location', 'employments_id', 'experiences_id', 'keywords', 'latests'],
-  properties: {
-    languages: idList,
-    location: idList,
-    employments_id: positions,
-    experiences_id: positions,
-    keywords: { type: 'string', maxLength: 2000 },
-    latests: { type: 'boolean' },
-  },
-} as const;
-
-interface JobParams {
-  userId: number;
-  jobId: number;
-}
 
 function isUniqueViolation(error: unknown): boolean {
   return (
@@ -163,9 +142,10 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
   const MISSING = 'This job offer does not exist';
 
   for (const list of ['favorites', 'discards'] as const) {
-    app.get<{ Params: { userId: number } }>(
-      `/api/jobs/candidates/:userId/${list}`,
-      { schema: { params: candidateParams }, preValidation: guard },
+    serve(
+      app,
+      candidateJobEndpoints[list],
+      { params: candidateParams, preValidation: guard },
       async (request, reply) => {
         const ids = statements[list].all(request.params.userId) as number[];
         return sendJson(request, reply, `{"jobs":${jsonList(catalog.jobs(ids))}}`);
@@ -173,22 +153,22 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
     );
   }
 
-  app.get<{ Params: { userId: number } }>(
-    '/api/jobs/candidates/:userId/applications',
-    { schema: { params: candidateParams }, preValidation: guard },
+  serve(
+    app,
+    candidateJobEndpoints.applications,
+    { params: candidateParams, preValidation: guard },
     async (request, reply) =>
       sendJson(request, reply, `{"applications":${applicationsJson(request.params.userId)}}`),
   );
 
-  app.get<{ Params: { userId: number } }>(
-    '/api/jobs/candidates/:userId/matchings',
+  serve(
+    app,
+    candidateJobEndpoints.matchings,
     {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['userId'],
-          properties: { userId: { type: 'integer', minimum: GUEST } },
-        },
+      params: {
+        type: 'object',
+        required: ['userId'],
+        properties: { userId: { type: 'integer', minimum: GUEST } },
       },
       preValidation(request, reply, done) {
         // Before validation the id is still the text of the path.
@@ -223,12 +203,10 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{
-    Params: JobParams;
-    Body: { cvId?: number | null; answers: number[]; processed?: number; platform?: string };
-  }>(
-    '/api/jobs/candidates/:userId/job/:jobId/apply',
-    { schema: { params: jobParams, body: applyBody }, preValidation: guard },
+  serve(
+    app,
+    applicationEndpoints.apply,
+    { params: jobParams, body: applySchema, preValidation: guard },
     async (request, reply) => {
       const { userId, jobId } = request.params;
       const body = request.body;
@@ -294,77 +272,82 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
           return refuse(reply, 409, 'You have already applied to this job offer');
         throw error;
       }
-      return sendJson(request, reply, `{"applications":${applicationsJson(userId)}}`, 201);
+      return sendJson(
+        request,
+        reply,
+        `{"applications":${applicationsJson(userId)}}`,
+        applicationEndpoints.apply.status,
+      );
     },
   );
 
-  app.post<{ Params: JobParams }>(
-    '/api/jobs/candidates/:userId/job/:jobId/favorite',
-    { schema: { params: jobParams }, preValidation: guard },
+  serve(
+    app,
+    favoriteEndpoints.store,
+    { params: jobParams, preValidation: guard },
     async (request, reply) => {
       const { userId, jobId } = request.params;
       if (jobState(jobId) === 'missing') return refuse(reply, 404, MISSING);
       statements.save.run(userId, jobId, now());
-      return sendJson(request, reply, `{"job":${catalog.job(jobId)}}`, 201);
+      return sendJson(
+        request,
+        reply,
+        `{"job":${catalog.job(jobId)}}`,
+        favoriteEndpoints.store.status,
+      );
     },
   );
 
-  app.post<{ Params: JobParams }>(
-    '/api/jobs/candidates/:userId/job/:jobId/favorite/destroy',
-    { schema: { params: jobParams }, preValidation: guard },
+  serve(
+    app,
+    favoriteEndpoints.destroy,
+    { params: jobParams, preValidation: guard },
     async (request, reply) => {
       const { userId, jobId } = request.params;
       if (jobState(jobId) === 'missing') return refuse(reply, 404, MISSING);
       statements.unsave.run(userId, jobId);
-      return reply.code(202).send({ message: 'The job offer was removed from your saved jobs' });
+      return reply
+        .code(favoriteEndpoints.destroy.status)
+        .send({ message: 'The job offer was removed from your saved jobs' });
     },
   );
 
-  app.post<{ Params: JobParams; Body: { userId: number } }>(
-    '/api/jobs/candidates/:userId/job/:jobId/discard',
-    {
-      schema: {
-        params: jobParams,
-        body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } },
-      },
-      preValidation: guard,
-    },
+  serve(
+    app,
+    discardEndpoints.discard,
+    { params: jobParams, body: discardSchema, preValidation: guard },
     async (request, reply) => {
       const { userId, jobId } = request.params;
       if (request.body.userId !== userId)
         return refuse(reply, 422, 'The userId of the body is not the one of the address');
       if (jobState(jobId) === 'missing') return refuse(reply, 404, MISSING);
       statements.discard.run(userId, jobId, now());
-      return reply.code(201).send({ message: 'The job offer was discarded' });
+      return reply
+        .code(discardEndpoints.discard.status)
+        .send({ message: 'The job offer was discarded' });
     },
   );
 
   // Takes a discard back, for the undo after a swipe; like the unsave, a job that was not
   // discarded is no refusal, so a second undo of the same swipe does no harm.
-  app.delete<{ Params: JobParams }>(
-    '/api/jobs/candidates/:userId/job/:jobId/discard',
-    { schema: { params: jobParams }, onRequest: ownCandidate },
+  serve(
+    app,
+    discardEndpoints.undo,
+    { params: jobParams, onRequest: ownCandidate },
     async (request, reply) => {
       const { userId, jobId } = request.params;
       if (jobState(jobId) === 'missing') return refuse(reply, 404, MISSING);
       statements.undoDiscard.run(userId, jobId);
-      return reply.code(202).send({ message: 'The job offer is no longer discarded' });
+      return reply
+        .code(discardEndpoints.undo.status)
+        .send({ message: 'The job offer is no longer discarded' });
     },
   );
 
-  app.post<{
-    Params: { userId: number };
-    Body: {
-      languages: string;
-      location: string;
-      employments_id: string;
-      experiences_id: string;
-      keywords: string;
-      latests: boolean;
-    };
-  }>(
-    '/api/candidates/searches/:userId',
-    { schema: { params: candidateParams, body: searchBody }, preValidation: guard },
+  serve(
+    app,
+    searchEndpoints.store,
+    { params: candidateParams, body: searchSchema, preValidation: guard },
     async (request, reply) => {
       const b = request.body;
       const keywordsProblem = proseProblem(b.keywords);
@@ -381,7 +364,7 @@ export const candidateJobRoutes: FastifyPluginAsync = async (app) => {
         at,
       );
       return reply
-        .code(201)
+        .code(searchEndpoints.store.status)
         .send({ search: { id: Number(lastInsertRowid), ...b, created_at: at } });
     },
   );

@@ -1,8 +1,15 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { normalize } from '@wendara/contract';
+import {
+  companyEndpoints,
+  jobEndpoints,
+  normalize,
+  shortcutEndpoints,
+  topsEndpoints,
+} from '@wendara/contract';
 
 import { CITY_NAMES, JOB_COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
+import { serve } from '../http/endpoint';
 import { originOf } from '../http/origin';
 import { catalogOf, type CompanyEntry, type JobCatalog } from './catalog';
 import type { FeedQuery, OpenCounts } from './feed';
@@ -147,10 +154,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
 
   const feed =
     (web: boolean) =>
-    async (
-      request: FastifyRequest<{ Querystring: FeedParams }>,
-      reply: import('fastify').FastifyReply,
-    ) => {
+    async (request: FastifyRequest<{ Querystring: FeedParams }>, reply: FastifyReply) => {
       const q = request.query;
       const keywords = rawKeywords(request.url);
       if (keywords === null)
@@ -189,37 +193,31 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
       pages.keep(key, page.result, bytes);
       return sendBytes(reply, bytes);
     };
-  app.get('/api/mobile/jobs', { schema: feedSchema }, feed(false));
-  app.get('/api/jobs', { schema: feedSchema }, feed(true));
-
-  app.get<{ Params: { id: number } }>(
-    '/api/jobs/:id',
-    { schema: { params: idParams } },
-    async (request, reply) => {
-      const job = catalog.job(request.params.id);
-      if (job === undefined) return refuse(reply, 404, 'This job offer does not exist');
-      return sendJson(request, reply, `{"job":${job}}`);
-    },
+  serve<typeof jobEndpoints.mobileFeed, FeedParams>(
+    app,
+    jobEndpoints.mobileFeed,
+    feedSchema,
+    feed(false),
   );
+  serve<typeof jobEndpoints.webFeed, FeedParams>(app, jobEndpoints.webFeed, feedSchema, feed(true));
 
-  app.get<{ Params: { id: number } }>(
-    '/api/companies/:id',
-    { schema: { params: idParams } },
-    async (request, reply) => {
-      const company = catalog.company(request.params.id);
-      if (company === undefined) return refuse(reply, 404, 'This company does not exist');
-      const jobs = catalog.jobs(catalog.feed().companyJobs(company.id, Date.now()));
-      return sendJson(request, reply, `{"company":${company.fullJson},"jobs":${jsonList(jobs)}}`);
-    },
-  );
+  serve(app, jobEndpoints.job, { params: idParams }, async (request, reply) => {
+    const job = catalog.job(request.params.id);
+    if (job === undefined) return refuse(reply, 404, 'This job offer does not exist');
+    return sendJson(request, reply, `{"job":${job}}`);
+  });
 
-  app.get<{ Querystring: { search?: string } }>(
-    '/api/jobs/shortcuts',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { search: { type: 'string', maxLength: 200 } } },
-      },
-    },
+  serve(app, companyEndpoints.site, { params: idParams }, async (request, reply) => {
+    const company = catalog.company(request.params.id);
+    if (company === undefined) return refuse(reply, 404, 'This company does not exist');
+    const jobs = catalog.jobs(catalog.feed().companyJobs(company.id, Date.now()));
+    return sendJson(request, reply, `{"company":${company.fullJson},"jobs":${jsonList(jobs)}}`);
+  });
+
+  serve<typeof shortcutEndpoints.search, { search?: string }>(
+    app,
+    shortcutEndpoints.search,
+    { querystring: { type: 'object', properties: { search: { type: 'string', maxLength: 200 } } } },
     async (request, reply) => {
       const search = normalize(request.query.search ?? '');
       if (search.length < 2) return sendJson(request, reply, '[]');
@@ -251,7 +249,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/mobile/tops', async (request, reply) => {
+  serve(app, topsEndpoints.tops, {}, async (request, reply) => {
     const counts = catalog.feed().counts(Date.now());
     let text = topsTexts.get(counts);
     if (text === undefined) {

@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { profileEndpoints } from '@wendara/contract';
+
+import { serve } from '../http/endpoint';
 import { ownCandidate, prose, text, userOf, userParams } from './common';
 import type { UploadStore } from './uploads';
 
@@ -15,16 +18,15 @@ export function accountRoutes(store: UploadStore): FastifyPluginAsync {
     // Everything that hangs off the user goes with it, its sessions included.
     const remove = db.prepare('DELETE FROM users WHERE id = ?');
 
-    app.delete<{ Querystring: { reasonId?: number; text?: string } }>(
-      '/api/candidates/:userId/delete-account',
+    serve<typeof profileEndpoints.deleteAccount, { reasonId?: number; text?: string }>(
+      app,
+      profileEndpoints.deleteAccount,
       {
         onRequest: ownCandidate,
-        schema: {
-          params: userParams,
-          querystring: {
-            type: 'object',
-            properties: { reasonId: { type: 'integer', minimum: 0 }, text: text(2000) },
-          },
+        params: userParams,
+        querystring: {
+          type: 'object',
+          properties: { reasonId: { type: 'integer', minimum: 0 }, text: text(2000) },
         },
       },
       async (request, reply) => {
@@ -38,7 +40,9 @@ export function accountRoutes(store: UploadStore): FastifyPluginAsync {
           return found;
         })();
         await Promise.all(stored.map((f) => store.remove(f.kind, f.name)));
-        return reply.code(202).send({ message: 'Your account was deleted' });
+        return reply
+          .code(profileEndpoints.deleteAccount.status)
+          .send({ message: 'Your account was deleted' });
       },
     );
   };

@@ -66,15 +66,13 @@ export const entryParams = {
 } as const;
 
 /** Options of a route on one entry of the signed-in candidate's own lists. */
-export const ownEntry = { onRequest: ownCandidate, schema: { params: entryParams } };
+export const ownEntry = { onRequest: ownCandidate, params: entryParams };
 
 /** Options of an upload by the signed-in candidate; the app names its platform in the query. */
 export const ownUpload = {
   onRequest: ownCandidate,
-  schema: {
-    params: userParams,
-    querystring: { type: 'object', properties: { platform: { type: 'string', maxLength: 20 } } },
-  },
+  params: userParams,
+  querystring: { type: 'object', properties: { platform: { type: 'string', maxLength: 20 } } },
 } as const;
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;

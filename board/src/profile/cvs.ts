@@ -2,8 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync } from 'fastify';
 
+import { cvEndpoints } from '@wendara/contract';
+import { cvTitleSchema } from '@wendara/contract/schemas';
+
 import { candidateJson } from '../candidates/candidate';
 import { demoFilesDir } from '../candidates/files';
+import { serve } from '../http/endpoint';
 import {
   candidateOf,
   entryParams,
@@ -12,7 +16,6 @@ import {
   ownUpload,
   Refusal,
   required,
-  text,
   userOf,
 } from './common';
 import { receiveFile, type FileRule } from './files';
@@ -59,7 +62,6 @@ function contentDisposition(name: string): string {
 export function cvRoutes(store: UploadStore): FastifyPluginAsync {
   return async (app) => {
     const { db } = app;
-    const prefix = '/api/candidates/cvs/:userId';
     const held = db.prepare<[number], { n: number; bytes: number }>(
       'SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM cvs WHERE user_id = ?',
     );
@@ -94,7 +96,7 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
     const notFound = () => new Refusal(404, 'CV not found');
     const cvs = (userId: number) => ({ cvs: candidateJson(db, userId)?.cvs ?? [] });
 
-    app.post(`${prefix}/upload`, ownUpload, async (request, reply) => {
+    serve(app, cvEndpoints.upload, ownUpload, async (request, reply) => {
       const userId = userOf(request);
       // A candidate at the cap is refused before the file is read.
       const full = room(userId, 0);
@@ -123,54 +125,41 @@ export function cvRoutes(store: UploadStore): FastifyPluginAsync {
         if (left.n <= 1) writing.delete(userId);
         else writing.set(userId, { n: left.n - 1, bytes: left.bytes - bytes.length });
       }
-      return reply.code(201).send(candidateOf(db, userId));
+      return reply.code(cvEndpoints.upload.status).send(candidateOf(db, userId));
     });
 
-    app.put<{ Params: { userId: number; id: number }; Body: { title: string } }>(
-      `${prefix}/update/:id`,
-      {
-        onRequest: ownCandidate,
-        schema: {
-          params: entryParams,
-          body: { type: 'object', required: ['title'], properties: { title: text(255) } },
-        },
-      },
+    serve(
+      app,
+      cvEndpoints.update,
+      { onRequest: ownCandidate, params: entryParams, body: cvTitleSchema },
       async (request, reply) => {
         const userId = userOf(request);
         const title = required(request.body.title, 'title');
         if (rename.run(title, request.params.id, userId).changes === 0) throw notFound();
-        return reply.code(202).send(cvs(userId));
+        return reply.code(cvEndpoints.update.status).send(cvs(userId));
       },
     );
 
     // One call both sets and removes the highlight; a candidate has at most one default CV.
-    app.put<{ Params: { userId: number; id: number } }>(
-      `${prefix}/highlight/:id`,
-      ownEntry,
-      async (request, reply) => {
-        const userId = userOf(request);
-        const { id } = request.params;
-        const cv = find.get(id, userId);
-        if (!cv) throw notFound();
-        db.transaction(() => {
-          clearDefault.run(userId);
-          if (!cv.is_default) makeDefault.run(id, userId);
-        })();
-        return reply.code(201).send(cvs(userId));
-      },
-    );
+    serve(app, cvEndpoints.highlight, ownEntry, async (request, reply) => {
+      const userId = userOf(request);
+      const { id } = request.params;
+      const cv = find.get(id, userId);
+      if (!cv) throw notFound();
+      db.transaction(() => {
+        clearDefault.run(userId);
+        if (!cv.is_default) makeDefault.run(id, userId);
+      })();
+      return reply.code(cvEndpoints.highlight.status).send(cvs(userId));
+    });
 
-    app.delete<{ Params: { userId: number; id: number } }>(
-      `${prefix}/destroy/:id`,
-      ownEntry,
-      async (request, reply) => {
-        const userId = userOf(request);
-        const cv = find.get(request.params.id, userId);
-        if (!cv || destroy.run(request.params.id, userId).changes === 0) throw notFound();
-        await store.remove('cvs', cv.file_name);
-        return reply.code(202).send(candidateOf(db, userId));
-      },
-    );
+    serve(app, cvEndpoints.destroy, ownEntry, async (request, reply) => {
+      const userId = userOf(request);
+      const cv = find.get(request.params.id, userId);
+      if (!cv || destroy.run(request.params.id, userId).changes === 0) throw notFound();
+      await store.remove('cvs', cv.file_name);
+      return reply.code(cvEndpoints.destroy.status).send(candidateOf(db, userId));
+    });
 
     // Opened in the phone's browser, so it carries no token: the CV's uuid is what grants it.
     app.get<{ Params: { id: number; userId: number; uuid: string } }>(

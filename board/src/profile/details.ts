@@ -1,57 +1,41 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isSafeSocialAddress, slugify } from '@wendara/contract';
+import {
+  isSafeSocialAddress,
+  profileEndpoints,
+  slugify,
+  type PersonalInfoBody,
+  type PersonalInfoWithRrssBody,
+} from '@wendara/contract';
+import {
+  categoriesSchema,
+  languagesSchema,
+  personalSchema,
+  personalWithRrssSchema,
+  preferencesSchema,
+  RRSS_KEYS,
+  tagsSchema,
+} from '@wendara/contract/schemas';
 
 import { DAY_MS } from '../auth/tokens';
 import { COUNTRY_NAMES, LANGUAGE_NAMES } from '../candidates/reference';
 import type { DB } from '../db';
+import { serve } from '../http/endpoint';
 import {
   candidateOf,
   formDate,
-  nullableText,
   oneLine,
   ownCandidate,
   Refusal,
   required,
-  text,
   userOf,
   userParams,
 } from './common';
 
 // The candidate's own data, sent whole by each form: every route replaces what it covers.
 
-const PERSONAL_KEYS = [
-  'name',
-  'surname',
-  'country',
-  'headline',
-  'phoneNumber',
-  'isoCode',
-  'isoCountryCode',
-  'birthday',
-] as const;
-const RRSS_KEYS = ['linkedin', 'facebook', 'twitter', 'instagram', 'web', 'blog'] as const;
-
-type Personal = Record<(typeof PERSONAL_KEYS)[number], string>;
-type Social = Record<(typeof RRSS_KEYS)[number], string>;
-
-function textsSchema(keys: readonly string[], maxLength: number) {
-  return Object.fromEntries(keys.map((k) => [k, text(maxLength)]));
-}
-
-const personalSchema = (withRrss: boolean) => {
-  const keys = withRrss ? [...PERSONAL_KEYS, ...RRSS_KEYS] : [...PERSONAL_KEYS];
-  return {
-    type: 'object',
-    required: keys,
-    properties: {
-      ...textsSchema(PERSONAL_KEYS, 255),
-      ...(withRrss ? textsSchema(RRSS_KEYS, 1000) : {}),
-      // The form writes "null" when no birthday is set; be lenient with a JSON null too.
-      birthday: nullableText(40),
-    },
-  } as const;
-};
+type Personal = PersonalInfoBody;
+type Social = Omit<PersonalInfoWithRrssBody, keyof PersonalInfoBody>;
 
 /** A country id as the forms send it: decimal text, empty for none. */
 export function countryOf(value: string, field = 'country'): number | null {
@@ -152,90 +136,11 @@ function saveSocial(s: Statements, userId: number, body: Social): void {
   });
 }
 
-const languagesSchema = {
-  type: 'object',
-  required: ['languages'],
-  properties: {
-    languages: {
-      type: 'array',
-      maxItems: 100,
-      items: {
-        type: 'object',
-        required: ['id', 'level'],
-        properties: {
-          id: { type: 'integer' },
-          level: { type: 'integer', minimum: 0, maximum: 4 },
-        },
-      },
-    },
-  },
-} as const;
-
-const categoriesSchema = {
-  type: 'object',
-  required: ['categories'],
-  properties: { categories: { type: 'array', maxItems: 100, items: { type: 'integer' } } },
-} as const;
-
 /** Skills one candidate may list, and the length of a skill new to the catalogue. */
 export const MAX_SKILLS = 50;
 export const MAX_NEW_SKILL = 60;
 /** Skills new to the shared catalogue that one candidate may add in a day: one full list. */
 export const MAX_NEW_SKILLS_A_DAY = 50;
-
-const tagsSchema = {
-  type: 'object',
-  required: ['tags'],
-  properties: { tags: { type: 'array', maxItems: 1000, items: text(100) } },
-} as const;
-
-const RELOCATE_CODES = ['no', 'wc', 'we', 'ww'];
-const answer = { type: ['integer', 'null'], minimum: 0, maximum: 99 } as const;
-/** Euros a year. */
-const salary = { type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 } as const;
-
-const preferencesSchema = {
-  type: 'object',
-  required: ['preferences'],
-  properties: {
-    preferences: {
-      type: 'object',
-      required: [
-        'internship',
-        'permit',
-        'relocate',
-        'status',
-        'from',
-        'to',
-        'negotiate',
-        'destinations',
-      ],
-      properties: {
-        // Not only the options the form offers: older profiles hold answers it no longer
-        // offers, and send them back.
-        internship: answer,
-        permit: answer,
-        relocate: { type: ['string', 'null'], enum: [...RELOCATE_CODES, null] },
-        status: answer,
-        from: salary,
-        to: salary,
-        negotiate: { type: ['integer', 'null'], enum: [0, 1, null] },
-        destinations: { type: 'array', maxItems: 300, items: { type: 'integer' } },
-      },
-    },
-  },
-} as const;
-
-interface Preferences {
-  internship: number | null;
-  permit: number | null;
-  relocate: string | null;
-  status: number | null;
-  from: number | null;
-  to: number | null;
-  negotiate: number | null;
-  destinations: number[];
-}
 
 /** Finds each skill in the catalogue by name, adding the ones it does not know yet. */
 /** The ids of the skills named; new ones join the catalogue, as many as the candidate has left today. */
@@ -272,26 +177,37 @@ function distinct<T>(values: T[]): T[] {
 export const detailsRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
   const s = statements(db);
-  const prefix = '/api/candidates/:userId';
+  const own = { onRequest: ownCandidate, params: userParams };
 
-  for (const withRrss of [false, true]) {
-    app.put<{ Body: Personal & Social }>(
-      `${prefix}/${withRrss ? 'fill-user-info-rrss' : 'fill-user-info'}`,
-      { onRequest: ownCandidate, schema: { params: userParams, body: personalSchema(withRrss) } },
-      async (request, reply) => {
-        const userId = userOf(request);
-        db.transaction(() => {
-          savePersonal(s, userId, request.body);
-          if (withRrss) saveSocial(s, userId, request.body);
-        })();
-        return reply.code(201).send(candidateOf(db, userId));
-      },
-    );
-  }
+  serve(
+    app,
+    profileEndpoints.fillUserInfo,
+    { ...own, body: personalSchema },
+    async (request, reply) => {
+      const userId = userOf(request);
+      db.transaction(() => savePersonal(s, userId, request.body))();
+      return reply.code(profileEndpoints.fillUserInfo.status).send(candidateOf(db, userId));
+    },
+  );
 
-  app.put<{ Body: { languages: Array<{ id: number; level: number }> } }>(
-    `${prefix}/update-languages`,
-    { onRequest: ownCandidate, schema: { params: userParams, body: languagesSchema } },
+  serve(
+    app,
+    profileEndpoints.fillUserInfoRrss,
+    { ...own, body: personalWithRrssSchema },
+    async (request, reply) => {
+      const userId = userOf(request);
+      db.transaction(() => {
+        savePersonal(s, userId, request.body);
+        saveSocial(s, userId, request.body);
+      })();
+      return reply.code(profileEndpoints.fillUserInfoRrss.status).send(candidateOf(db, userId));
+    },
+  );
+
+  serve(
+    app,
+    profileEndpoints.updateLanguages,
+    { ...own, body: languagesSchema },
     async (request, reply) => {
       const userId = userOf(request);
       const { languages } = request.body;
@@ -304,13 +220,14 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
         s.dropLanguages.run(userId);
         languages.forEach(({ id, level }, i) => s.language.run(userId, id, level, i));
       })();
-      return reply.code(201).send(candidateOf(db, userId));
+      return reply.code(profileEndpoints.updateLanguages.status).send(candidateOf(db, userId));
     },
   );
 
-  app.put<{ Body: { categories: number[] } }>(
-    `${prefix}/update-categories`,
-    { onRequest: ownCandidate, schema: { params: userParams, body: categoriesSchema } },
+  serve(
+    app,
+    profileEndpoints.updateCategories,
+    { ...own, body: categoriesSchema },
     async (request, reply) => {
       const userId = userOf(request);
       const ids = distinct(request.body.categories);
@@ -320,32 +237,29 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
         s.dropCategories.run(userId);
         ids.forEach((id, i) => s.category.run(userId, id, i));
       })();
-      return reply.code(201).send(candidateOf(db, userId));
+      return reply.code(profileEndpoints.updateCategories.status).send(candidateOf(db, userId));
     },
   );
 
-  app.put<{ Body: { tags: string[] } }>(
-    `${prefix}/update-tags`,
-    { onRequest: ownCandidate, schema: { params: userParams, body: tagsSchema } },
-    async (request, reply) => {
-      const userId = userOf(request);
-      // In the candidate's order, twice if typed twice.
-      if (request.body.tags.length > MAX_SKILLS) {
-        throw new Refusal(422, `You can list at most ${MAX_SKILLS} skills.`);
-      }
-      const names = request.body.tags.map((t) => required(t, 'skill').replace(/\s+/g, ' '));
-      db.transaction(() => {
-        const ids = tagIds(s, names, userId);
-        s.dropTags.run(userId);
-        ids.forEach((id, i) => s.tag.run(userId, i, id));
-      })();
-      return reply.code(201).send(candidateOf(db, userId));
-    },
-  );
+  serve(app, profileEndpoints.updateTags, { ...own, body: tagsSchema }, async (request, reply) => {
+    const userId = userOf(request);
+    // In the candidate's order, twice if typed twice.
+    if (request.body.tags.length > MAX_SKILLS) {
+      throw new Refusal(422, `You can list at most ${MAX_SKILLS} skills.`);
+    }
+    const names = request.body.tags.map((t) => required(t, 'skill').replace(/\s+/g, ' '));
+    db.transaction(() => {
+      const ids = tagIds(s, names, userId);
+      s.dropTags.run(userId);
+      ids.forEach((id, i) => s.tag.run(userId, i, id));
+    })();
+    return reply.code(profileEndpoints.updateTags.status).send(candidateOf(db, userId));
+  });
 
-  app.post<{ Body: { preferences: Preferences } }>(
-    `${prefix}/update-preferences`,
-    { onRequest: ownCandidate, schema: { params: userParams, body: preferencesSchema } },
+  serve(
+    app,
+    profileEndpoints.updatePreferences,
+    { ...own, body: preferencesSchema },
     async (request, reply) => {
       const userId = userOf(request);
       const p = request.body.preferences;
@@ -369,7 +283,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
         s.dropDestinations.run(userId);
         destinations.forEach((id, i) => s.destination.run(userId, id, i));
       })();
-      return reply.code(201).send(candidateOf(db, userId));
+      return reply.code(profileEndpoints.updatePreferences.status).send(candidateOf(db, userId));
     },
   );
 };

@@ -1,18 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import {
+  educationEndpoints,
+  experienceEndpoints,
+  type EducationBody as EducationForm,
+  type ExperienceBody as ExperienceForm,
+  type SchemaFor,
+} from '@wendara/contract';
+import { educationSchema, experienceSchema } from '@wendara/contract/schemas';
+
 import { candidateJson } from '../candidates/candidate';
+import { serve } from '../http/endpoint';
 import {
   candidateOf,
   dateRange,
   entryParams,
-  nullableText,
   oneLine,
   ownCandidate,
   ownEntry,
   prose,
   Refusal,
   required,
-  text,
   userOf,
   userParams,
 } from './common';
@@ -22,54 +30,32 @@ import { countryOf } from './details';
 
 type Columns = Record<string, string | number | null>;
 
-interface EntryKind<Body> {
-  /** Path segment, table and the key of the list in the candidate record. */
-  segment: string;
+type Form = ExperienceForm | EducationForm;
+type Endpoints = typeof experienceEndpoints | typeof educationEndpoints;
+
+interface EntryKind<F extends Form, Body> {
+  endpoints: Endpoints;
+  /** Table, and the key of the list in the candidate record and in the form's body. */
   table: string;
   listKey: 'experience' | 'education';
   label: string;
-  bodySchema: object;
+  bodySchema: SchemaFor<F>;
+  /** The entry inside the form's body. */
+  entry(body: F): Body;
   columnNames: readonly string[];
   /** The stored values of a body, checked. */
   columns(body: Body): Columns;
 }
 
-const dateField = nullableText(40);
+type ExperienceBody = ExperienceForm['experience'];
 
-interface ExperienceBody {
-  position: string;
-  company: string;
-  from: string | null;
-  to: string | null;
-  description: string;
-  country: string;
-  city: string;
-}
-
-const experience: EntryKind<ExperienceBody> = {
-  segment: 'experiences',
+const experience: EntryKind<ExperienceForm, ExperienceBody> = {
+  endpoints: experienceEndpoints,
   table: 'experiences',
   listKey: 'experience',
   label: 'Experience',
-  bodySchema: {
-    type: 'object',
-    required: ['experience'],
-    properties: {
-      experience: {
-        type: 'object',
-        required: ['position', 'company', 'from', 'to', 'description', 'country', 'city'],
-        properties: {
-          position: text(255),
-          company: text(255),
-          from: dateField,
-          to: dateField,
-          description: text(5000),
-          country: text(10),
-          city: text(255),
-        },
-      },
-    },
-  },
+  bodySchema: experienceSchema,
+  entry: (body) => body.experience,
   columnNames: ['job', 'company', 'description', 'from_date', 'to_date', 'country', 'city'],
   columns: (b) => ({
     job: required(b.position, 'position'),
@@ -81,41 +67,18 @@ const experience: EntryKind<ExperienceBody> = {
   }),
 };
 
-interface EducationBody {
-  title: string;
-  school: string;
-  study: number | null;
-  from: string | null;
-  to: string | null;
-  description: string;
-}
+type EducationBody = EducationForm['education'];
 
 // Master or MBA, Bachelor, Ph. D., High-school, Course.
 const STUDY_TYPES = new Set([73, 75, 76, 77, 89]);
 
-const education: EntryKind<EducationBody> = {
-  segment: 'educations',
+const education: EntryKind<EducationForm, EducationBody> = {
+  endpoints: educationEndpoints,
   table: 'educations',
   listKey: 'education',
   label: 'Education',
-  bodySchema: {
-    type: 'object',
-    required: ['education'],
-    properties: {
-      education: {
-        type: 'object',
-        required: ['title', 'school', 'study', 'from', 'to', 'description'],
-        properties: {
-          title: text(255),
-          school: text(255),
-          study: { type: ['integer', 'null'] },
-          from: dateField,
-          to: dateField,
-          description: text(5000),
-        },
-      },
-    },
-  },
+  bodySchema: educationSchema,
+  entry: (body) => body.education,
   columnNames: ['title', 'school', 'description', 'from_date', 'to_date', 'education_id'],
   columns: (b) => {
     if (b.study !== null && !STUDY_TYPES.has(b.study)) {
@@ -131,12 +94,15 @@ const education: EntryKind<EducationBody> = {
   },
 };
 
-function entryRoutes<Body>(kind: EntryKind<Body>): FastifyPluginAsync {
+function entryRoutes<F extends Form, Body>(kind: EntryKind<F, Body>): FastifyPluginAsync {
   return async (app) => {
     const { db } = app;
-    const prefix = `/api/candidates/${kind.segment}/:userId`;
     const notFound = () => new Refusal(404, `${kind.label} not found`);
     const bodyKey = kind.listKey;
+    const calls = kind.endpoints;
+    // Both kinds' calls take the same ids; their bodies are each kind's own form.
+    const entryOf = (body: unknown) => kind.entry(body as F);
+    const bodySchema = kind.bodySchema as SchemaFor<Form>;
 
     // Table and column names are ours; every value goes in as a parameter.
     const columnNames = kind.columnNames;
@@ -156,47 +122,41 @@ function entryRoutes<Body>(kind: EntryKind<Body>): FastifyPluginAsync {
 
     const list = (userId: number) => ({ [bodyKey]: candidateJson(db, userId)?.[bodyKey] ?? [] });
 
-    app.post<{ Params: { userId: number }; Body: Record<string, Body> }>(
-      `${prefix}/add`,
-      { onRequest: ownCandidate, schema: { params: userParams, body: kind.bodySchema } },
+    serve(
+      app,
+      calls.add,
+      { onRequest: ownCandidate, params: userParams, body: bodySchema },
       async (request, reply) => {
         const userId = userOf(request);
-        insert.run({ ...kind.columns(request.body[bodyKey]), user_id: userId });
-        return reply.code(201).send(candidateOf(db, userId));
+        insert.run({ ...kind.columns(entryOf(request.body)), user_id: userId });
+        return reply.code(calls.add.status).send(candidateOf(db, userId));
       },
     );
 
-    app.put<{ Params: { userId: number; id: number }; Body: Record<string, Body> }>(
-      `${prefix}/update/:id`,
-      { onRequest: ownCandidate, schema: { params: entryParams, body: kind.bodySchema } },
+    serve(
+      app,
+      calls.update,
+      { onRequest: ownCandidate, params: entryParams, body: bodySchema },
       async (request, reply) => {
         const userId = userOf(request);
-        const columns = kind.columns(request.body[bodyKey]);
+        const columns = kind.columns(entryOf(request.body));
         const { changes } = update.run({ ...columns, id: request.params.id, user_id: userId });
         if (changes === 0) throw notFound();
-        return reply.code(202).send(list(userId));
+        return reply.code(calls.update.status).send(list(userId));
       },
     );
 
-    app.put<{ Params: { userId: number; id: number } }>(
-      `${prefix}/highlight/:id`,
-      ownEntry,
-      async (request, reply) => {
-        const userId = userOf(request);
-        if (toggle.run(request.params.id, userId).changes === 0) throw notFound();
-        return reply.code(201).send(list(userId));
-      },
-    );
+    serve(app, calls.highlight, ownEntry, async (request, reply) => {
+      const userId = userOf(request);
+      if (toggle.run(request.params.id, userId).changes === 0) throw notFound();
+      return reply.code(calls.highlight.status).send(list(userId));
+    });
 
-    app.delete<{ Params: { userId: number; id: number } }>(
-      `${prefix}/destroy/:id`,
-      ownEntry,
-      async (request, reply) => {
-        const userId = userOf(request);
-        if (destroy.run(request.params.id, userId).changes === 0) throw notFound();
-        return reply.code(202).send(list(userId));
-      },
-    );
+    serve(app, calls.destroy, ownEntry, async (request, reply) => {
+      const userId = userOf(request);
+      if (destroy.run(request.params.id, userId).changes === 0) throw notFound();
+      return reply.code(calls.destroy.status).send(list(userId));
+    });
   };
 }
 

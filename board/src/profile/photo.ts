@@ -1,6 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync } from 'fastify';
 
+import { photoEndpoints } from '@wendara/contract';
+
+import { serve } from '../http/endpoint';
 import { candidateOf, ownCandidate, ownUpload, userOf, userParams } from './common';
 import { receiveFile, type FileRule } from './files';
 import { sniffImage, type UploadStore } from './uploads';
@@ -28,7 +31,6 @@ const PHOTO_FILE: FileRule = {
 export function photoRoutes(store: UploadStore): FastifyPluginAsync {
   return async (app) => {
     const { db } = app;
-    const prefix = '/api/candidates/images/profile/:userId';
     const current = db.prepare<[number], { path_photo: string | null }>(
       'SELECT path_photo FROM candidates WHERE user_id = ?',
     );
@@ -45,20 +47,21 @@ export function photoRoutes(store: UploadStore): FastifyPluginAsync {
       await store.remove('photos', old);
     }
 
-    app.post(`${prefix}/upload`, ownUpload, async (request, reply) => {
+    serve(app, photoEndpoints.upload, ownUpload, async (request, reply) => {
       const userId = userOf(request);
       const { bytes, kind } = await receiveFile(request, PHOTO_FILE);
       await store.keep('photos', bytes, kind.ext, (name) => replacePhoto(userId, name));
-      return reply.code(201).send(candidateOf(db, userId));
+      return reply.code(photoEndpoints.upload.status).send(candidateOf(db, userId));
     });
 
-    app.delete(
-      `${prefix}/delete`,
-      { onRequest: ownCandidate, schema: { params: userParams } },
+    serve(
+      app,
+      photoEndpoints.delete,
+      { onRequest: ownCandidate, params: userParams },
       async (request, reply) => {
         const userId = userOf(request);
         await replacePhoto(userId, null);
-        return reply.code(202).send(candidateOf(db, userId));
+        return reply.code(photoEndpoints.delete.status).send(candidateOf(db, userId));
       },
     );
 

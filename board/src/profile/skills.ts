@@ -1,5 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { skillEndpoints } from '@wendara/contract';
+
+import { serve } from '../http/endpoint';
+
 const SUGGESTIONS = 10;
 
 /** Suggestions from the skills catalogue for what the candidate is typing. */
@@ -17,14 +21,13 @@ export const skillsRoutes: FastifyPluginAsync = async (app) => {
       LIMIT @limit`,
   );
 
-  app.get<{ Querystring: { pattern?: string } }>(
-    '/api/skills',
+  serve<typeof skillEndpoints.search, { pattern?: string }>(
+    app,
+    skillEndpoints.search,
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { pattern: { type: 'string', maxLength: 100 } },
-        },
+      querystring: {
+        type: 'object',
+        properties: { pattern: { type: 'string', maxLength: 100 } },
       },
     },
     (request) => {

@@ -1,16 +1,12 @@
-import { at, Fields, int, Job, listOf, MainException, text, type Decoder } from '@wendara/contract';
+import { jobEndpoints, MainException, type FeedPage, type Job } from '@wendara/contract';
 
-import type { FilterOption, JobFilters } from '@/providers/JobProvider';
+import type { JobFilters } from '@/providers/JobProvider';
 import { BadReplyException } from '@/services/errors';
 import { Service } from '@/services/Service';
 
-import { feedQuery } from './feed_query';
+import { feedQueryValues } from './feed_query';
 
-const jobList = listOf(Job.fromJson);
-const optionList = listOf((json, path): FilterOption => {
-  const f = new Fields(json, path);
-  return { id: f.req('id', int), name: f.req('name', text) };
-});
+export type { FeedPage } from '@wendara/contract';
 
 /** The filters as they stand now, each list copied. */
 export function copyFilters(filters: JobFilters): JobFilters {
@@ -24,24 +20,6 @@ export function copyFilters(filters: JobFilters): JobFilters {
   };
 }
 
-export interface FeedPage {
-  jobs: Job[];
-  total: number;
-  countries: FilterOption[];
-  languages: FilterOption[];
-}
-
-/** The board's jobs feed as the candidate has filtered it. */
-const feedReply: Decoder<FeedPage> = (json, path) => {
-  const f = new Fields(json, path);
-  return {
-    jobs: f.req('jobs', jobList),
-    total: f.req('total', int),
-    countries: f.req('countries', optionList),
-    languages: f.req('languages', optionList),
-  };
-};
-
 export class JobsPageService extends Service {
   /**
    * Page `page` of the feed through the mobile endpoint, stored in `JobProvider` as a new feed.
@@ -53,14 +31,11 @@ export class JobsPageService extends Service {
     const asked = copyFilters(filters);
     let result: FeedPage;
     try {
-      const reply = await this.request({
-        method: 'GET',
-        path: `/api/mobile/jobs?${feedQuery(asked, page)}`,
+      result = await this.call(jobEndpoints.mobileFeed, {
+        query: feedQueryValues(asked, page),
         kind: 'public',
         timeoutMs: 20_000,
-        success: 200,
       });
-      result = reply.decode(feedReply);
     } catch (error) {
       // A status other than 200, with or without a message; a lost connection empties nothing.
       const refused = error instanceof MainException || error instanceof BadReplyException;
@@ -83,12 +58,10 @@ export class JobsPageService extends Service {
    * reply without them fails to decode.
    */
   async getNextPage(filters: JobFilters, page: number): Promise<Job[]> {
-    const reply = await this.request({
-      method: 'GET',
-      path: `/api/jobs?${feedQuery(filters, page)}`,
+    return this.call(jobEndpoints.webFeed, {
+      query: feedQueryValues(filters, page),
       kind: 'public',
-      success: null,
+      anyStatus: true,
     });
-    return reply.decode(at('jobs', jobList));
   }
 }

@@ -1,0 +1,15 @@
+export * from './applications';
+export * from './auth';
+export * from './candidate_jobs';
+export * from './check';
+export * from './contact';
+export * from './discards';
+export * from './discovery';
+export * from './endpoint';
+export * from './entries';
+export * from './favorites';
+export * from './jobs';
+export * from './profile';
+export * from './searches';
+export * from './social';
+export type { JsonType, Schema, SchemaFor } from './schema';
