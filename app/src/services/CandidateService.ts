@@ -26,21 +26,18 @@ type Update = (typeof profileEndpoints)[Exclude<keyof typeof profileEndpoints, '
 /** Changes the signed-in candidate's profile as a whole. */
 export class CandidateService extends Service {
   /** The wizard's personal information; no overlay. */
-  fillPersonalInfo(candidateId: number, body: PersonalInfoBody): Promise<UserCandidate> {
+  fillPersonalInfo(userId: number, body: PersonalInfoBody): Promise<UserCandidate> {
     return this.update(profileEndpoints.fillUserInfo, {
-      params: { userId: candidateId },
+      params: { userId },
       kind: 'auth',
       body,
     });
   }
 
   /** The profile page's personal information with the social addresses, under the overlay. */
-  fillPersonalInfoWithRRSS(
-    candidateId: number,
-    body: PersonalInfoWithRrssBody,
-  ): Promise<UserCandidate> {
+  fillPersonalInfoWithRRSS(userId: number, body: PersonalInfoWithRrssBody): Promise<UserCandidate> {
     return this.update(profileEndpoints.fillUserInfoRrss, {
-      params: { userId: candidateId },
+      params: { userId },
       kind: 'auth',
       body,
       overlay: true,
@@ -48,18 +45,18 @@ export class CandidateService extends Service {
   }
 
   /** Replaces the candidate's languages with the list sent. */
-  updateLanguages(candidateId: number, body: LanguagesBody): Promise<UserCandidate> {
+  updateLanguages(userId: number, body: LanguagesBody): Promise<UserCandidate> {
     return this.update(profileEndpoints.updateLanguages, {
-      params: { userId: candidateId },
+      params: { userId },
       kind: 'auth',
       body,
     });
   }
 
   /** The job preferences, under the overlay. */
-  updatePreferences(candidateId: number, body: PreferencesBody): Promise<UserCandidate> {
+  updatePreferences(userId: number, body: PreferencesBody): Promise<UserCandidate> {
     return this.update(profileEndpoints.updatePreferences, {
-      params: { userId: candidateId },
+      params: { userId },
       kind: 'auth',
       body,
       overlay: true,
@@ -68,12 +65,12 @@ export class CandidateService extends Service {
 
   /** Deletes the candidate's account, with the reason chosen and the other reason typed. */
   async deleteAccount(
-    candidateId: number,
+    userId: number,
     reasonId?: number | null,
     text?: string | null,
   ): Promise<void> {
     await this.call(profileEndpoints.deleteAccount, {
-      params: { userId: candidateId },
+      params: { userId },
       query: { reasonId, text },
       kind: 'auth',
     });
@@ -87,18 +84,18 @@ export class CandidateService extends Service {
   }
 
   /** Replaces the candidate's sectors with the ids sent. */
-  updateCategories(candidateId: number, body: CategoriesBody): Promise<UserCandidate> {
+  updateCategories(userId: number, body: CategoriesBody): Promise<UserCandidate> {
     return this.update(profileEndpoints.updateCategories, {
-      params: { userId: candidateId },
+      params: { userId },
       kind: 'auth',
       body,
     });
   }
 
   /** Replaces the candidate's skills with the names sent. */
-  updateTags(candidateId: number, body: TagsBody): Promise<UserCandidate> {
+  updateTags(userId: number, body: TagsBody): Promise<UserCandidate> {
     return this.update(profileEndpoints.updateTags, {
-      params: { userId: candidateId },
+      params: { userId },
       kind: 'auth',
       body,
     });
