@@ -9,6 +9,9 @@ import { handOverFirstTiles } from './handover';
 import { keepTaps } from './taps';
 import { firstTilesLayer } from './tiles';
 
+// The module that draws a tapped job's page, named by the build.
+declare const __FIRST_JOB_MODULE__: string;
+
 interface FeedJson {
   jobs: unknown[];
   total: number;
@@ -60,6 +63,12 @@ async function draw(): Promise<void> {
     layer,
     jobs.map((job) => job.id),
     start,
+    (tap) =>
+      void import(/* @vite-ignore */ __FIRST_JOB_MODULE__).then(
+        (page: typeof import('./job')) => page.showEarlyJob(jobs[tap.index], start, taps.forget),
+        // Without it the tile stays as tapped until the app opens the job.
+        () => undefined,
+      ),
   );
   // The app hands its own request over once it runs; until then the tiles stay.
   while (start.appFeed === undefined) await nextFrame();
