@@ -243,14 +243,13 @@ export function appJobPage(root: ParentNode, title: string): HTMLElement | null 
 /** Whether `page` has stopped moving: no transition running and fully opaque. */
 function atRest(page: HTMLElement): boolean {
   const moving = page.getAnimations?.({ subtree: true }) ?? [];
-  return (
-    !moving.some((animation) => animation.playState === 'running') &&
-    getComputedStyle(page).opacity === '1'
-  );
+  return !moving.some((animation) => animation.playState === 'running') && opacityOf(page) === 1;
 }
 
-const opacityOf = (element: Element | null) =>
-  element === null ? 1 : Number(getComputedStyle(element).opacity);
+function opacityOf(element: Element | null): number {
+  const value = element === null ? '' : getComputedStyle(element).opacity;
+  return value === '' ? 1 : Number(value);
+}
 
 /** How long the page waits for the app's own once the app has its first page. */
 const OPENING_LIMIT_MS = 10_000;

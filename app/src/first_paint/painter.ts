@@ -65,7 +65,8 @@ async function draw(): Promise<void> {
     start,
     (tap) =>
       void import(/* @vite-ignore */ __FIRST_JOB_MODULE__).then(
-        (page: typeof import('./job')) => page.showEarlyJob(jobs[tap.index], start, taps.forget),
+        (page: typeof import('./job')) =>
+          page.showEarlyJob(jobs[tap.index], start, () => taps.forget()),
         // Without it the tile stays as tapped until the app opens the job.
         () => undefined,
       ),
