@@ -193,6 +193,15 @@ describe('the job page drawn before the app, until the app shows its own', () =>
     expect(early()).toBeNull();
   });
 
+  it('leaves at once when the app shows other jobs, which it will not open', async () => {
+    const { start, done, early } = opened();
+    start.appFeed = Promise.resolve();
+    document.getElementById('root')!.innerHTML =
+      '<div class="ion-page home-page"><h2 class="job-tile__title">Cook</h2></div>';
+    await done;
+    expect(early()).toBeNull();
+  });
+
   it("leaves at once when the app's first page failed", async () => {
     const { start, done, early } = opened();
     start.appFeed = Promise.reject(new Error('down'));

@@ -240,6 +240,12 @@ export function appJobPage(root: ParentNode, title: string): HTMLElement | null 
   return null;
 }
 
+/** Whether the app's home shows its tiles, none of them this job's: it will not open it. */
+function showsOtherJobs(root: HTMLElement, title: string): boolean {
+  const titles = [...root.querySelectorAll('.home-page .job-tile__title')];
+  return titles.length > 0 && titles.every((shown) => shown.textContent !== title);
+}
+
 /** Whether `page` has stopped moving: no transition running and fully opaque. */
 function atRest(page: HTMLElement): boolean {
   const moving = page.getAnimations?.({ subtree: true }) ?? [];
@@ -332,7 +338,9 @@ export async function showEarlyJob(
     const own = appJobPage(root, job.title);
     if (own === null) {
       last = null;
-      if (performance.now() >= until || start.stopped === true) remove();
+      if (performance.now() >= until || start.stopped === true || showsOtherJobs(root, job.title)) {
+        remove();
+      }
     } else {
       const box = own.querySelector('.job-page__title')!.getBoundingClientRect();
       const still =
