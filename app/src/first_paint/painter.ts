@@ -59,14 +59,18 @@ async function draw(): Promise<void> {
   // As many as can show: a tile is never less than this high.
   const layer = firstTilesLayer(jobs, json.total, Math.ceil(window.innerHeight / SMALLEST_TILE_PX));
   document.body.append(layer);
+  // Fetched and run while the tiles stand, so that a tap on one draws its job's page at once.
+  const jobPage = import(/* @vite-ignore */ __FIRST_JOB_MODULE__) as Promise<
+    typeof import('./job')
+  >;
+  jobPage.catch(() => undefined);
   const taps = keepTaps(
     layer,
     jobs.map((job) => job.id),
     start,
     (tap) =>
-      void import(/* @vite-ignore */ __FIRST_JOB_MODULE__).then(
-        (page: typeof import('./job')) =>
-          page.showEarlyJob(jobs[tap.index], start, () => taps.forget()),
+      void jobPage.then(
+        (page) => page.showEarlyJob(jobs[tap.index], start, () => taps.forget()),
         // Without it the tile stays as tapped until the app opens the job.
         () => undefined,
       ),
