@@ -200,6 +200,7 @@ describe('the job page drawn before the app, until the app shows its own', () =>
       '<div class="ion-page home-page"><h2 class="job-tile__title">Cook</h2></div>';
     await done;
     expect(early()).toBeNull();
+    expect(document.title).toBe('Jobs · Wendara');
   });
 
   it("leaves at once when the app's first page failed", async () => {

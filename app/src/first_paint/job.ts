@@ -277,25 +277,27 @@ export async function showEarlyJob(
   const page = earlyJobPage(job, window.innerWidth);
   document.body.append(page);
   const shownTitle = document.title;
-  document.title = `${job.title} · Wendara`;
+  const ownTitle = `${job.title} · Wendara`;
+  document.title = ownTitle;
   const heading = page.querySelector('h1');
   heading?.focus();
 
   let kept: { control: KeptControl; index: number } | null = null;
-  let backed = false;
   let leave: () => void = () => undefined;
   const gone = new Promise<void>((resolve) => (leave = resolve));
   const remove = () => {
     page.remove();
     style.remove();
+    // Unless a page of the app has named itself since.
+    if (document.title === ownTitle && appJobPage(document, job.title) === null) {
+      document.title = shownTitle;
+    }
     leave();
   };
   page.addEventListener('click', (event) => {
     const control = (event.target as Element).closest('button');
     if (control === null) return;
     if (control.classList.contains('first-job__back')) {
-      backed = true;
-      document.title = shownTitle;
       remove();
       // Taken by the app already: it opens the job, and goes back once it has.
       if (back()) return;
@@ -328,7 +330,6 @@ export async function showEarlyJob(
   );
   const root = document.getElementById('root');
   if (failed || root === null) {
-    if (!backed) document.title = shownTitle;
     remove();
     return gone;
   }
