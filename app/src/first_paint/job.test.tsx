@@ -149,6 +149,7 @@ describe('the job page drawn before the app, until the app shows its own', () =>
   const opened = () => {
     document.body.innerHTML = '<div id="root"></div>';
     document.title = 'Jobs · Wendara';
+    window.history.replaceState(null, '', '/home');
     const start: EarlyStart = {};
     const back = vi.fn(() => true);
     const done = showEarlyJob(job(), start, back, 5_000);
@@ -189,6 +190,27 @@ describe('the job page drawn before the app, until the app shows its own', () =>
     await frames(3);
     expect(early()).not.toBeNull();
     vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 5_000);
+    await done;
+    expect(early()).toBeNull();
+  });
+
+  it("leaves as soon as the app's page of the job goes, even before it came to rest", async () => {
+    const { start, done, early } = opened();
+    start.appFeed = Promise.resolve();
+    const moving = appPage('Customer Service Agent');
+    moving.getAnimations = () => [{ playState: 'running' } as Animation];
+    await frames(3);
+    expect(early()).not.toBeNull();
+    // The candidate went back before the transition ended.
+    moving.classList.add('ion-page-hidden');
+    await done;
+    expect(early()).toBeNull();
+  });
+
+  it('leaves at once when the app has moved on to another page', async () => {
+    const { start, done, early } = opened();
+    start.appFeed = Promise.resolve();
+    window.history.replaceState(null, '', '/contact');
     await done;
     expect(early()).toBeNull();
   });

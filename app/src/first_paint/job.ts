@@ -133,7 +133,7 @@ export function earlyJobPage(job: Job, screenWidth: number, now = new Date()): H
   if (logo) logo.addEventListener('load', () => logo.classList.add('wd-fade-in--loaded'));
   return el(
     'div',
-    { id: FIRST_JOB_ID, class: 'first-job job-page' },
+    { id: FIRST_JOB_ID, class: 'first-job' },
     el(
       'header',
       { class: 'first-job__bar' },
@@ -335,14 +335,24 @@ export async function showEarlyJob(
   }
   const until = performance.now() + limitMs;
   let last: DOMRect | null = null;
+  let seen = false;
   while (page.isConnected) {
     const own = appJobPage(root, job.title);
+    const path = window.location.pathname;
+    // The candidate has moved on in the app: from the job's page, or to another page.
+    const elsewhere = seen || !/\/(home|job-\d+)$/.test(path);
     if (own === null) {
       last = null;
-      if (performance.now() >= until || start.stopped === true || showsOtherJobs(root, job.title)) {
+      if (
+        elsewhere ||
+        performance.now() >= until ||
+        start.stopped === true ||
+        showsOtherJobs(root, job.title)
+      ) {
         remove();
       }
     } else {
+      seen = true;
       const box = own.querySelector('.job-page__title')!.getBoundingClientRect();
       const still =
         last !== null && Math.abs(last.top - box.top) < 0.5 && Math.abs(last.left - box.left) < 0.5;

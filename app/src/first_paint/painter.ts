@@ -68,7 +68,9 @@ async function draw(): Promise<void> {
     layer,
     jobs.map((job) => job.id),
     start,
+    // Only while the app cannot open it yet: once it runs, its own page comes as soon.
     (tap) =>
+      start.onTap === undefined &&
       void jobPage.then(
         (page) => page.showEarlyJob(jobs[tap.index], start, () => taps.forget()),
         // Without it the tile stays as tapped until the app opens the job.
