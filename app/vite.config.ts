@@ -188,16 +188,24 @@ async function bundleAlone(
 // The first screen before the app's files have come: a small script written into the top of
 // index.html (src/first_paint/inline.ts) asks for the settings and, on the home page, for the
 // feed's first page, and loads the module that draws that page's tiles (src/first_paint/
-// painter.ts), a file of its own that only the home page fetches. The board names the
-// script's hash in the page's policy.
+// painter.ts), a file of its own that only the home page fetches; that module loads the one
+// that draws a tapped job's page (src/first_paint/job.ts) at the first tap on a tile. The board
+// names the script's hash in the page's policy.
 function firstPaint(): Plugin {
   let boot = '';
   let painter = { fileName: '', code: '' };
+  let job = { fileName: '', code: '' };
   return {
     name: 'wendara:first-paint',
     apply: 'build',
     async buildStart() {
-      const code = await bundleAlone('src/first_paint/painter.ts', 'es');
+      const jobCode = await bundleAlone('src/first_paint/job.ts', 'es');
+      const jobName = `first-job-${createHash('sha256').update(jobCode).digest('hex').slice(0, 8)}.js`;
+      job = { fileName: `assets/${jobName}`, code: jobCode };
+      // Beside it in assets/: its address is read from its own.
+      const code = await bundleAlone('src/first_paint/painter.ts', 'es', {
+        __FIRST_JOB_MODULE__: JSON.stringify(`./${jobName}`),
+      });
       const hash = createHash('sha256').update(code).digest('hex').slice(0, 8);
       painter = { fileName: `assets/first-tiles-${hash}.js`, code };
       boot = await bundleAlone('src/first_paint/inline.ts', 'iife', {
@@ -208,6 +216,7 @@ function firstPaint(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: painter.fileName, source: painter.code });
+      this.emitFile({ type: 'asset', fileName: job.fileName, source: job.code });
     },
     transformIndexHtml: {
       order: 'post',

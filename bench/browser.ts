@@ -279,7 +279,7 @@ declare global {
 /**
  * Notes the taps the page receives and the frame in which the opened job's title shows on a
  * page the candidate can see: not inside a page still hidden for its transition, and with
- * nothing drawn over it.
+ * nothing drawn over it (the job page drawn before the app counts, as it stands on top).
  */
 function watchDetail(selector: string): { content: string } {
   return {
@@ -298,12 +298,17 @@ function watchDetail(selector: string): { content: string } {
       const selector = ${JSON.stringify(selector)};
       const check = () => {
         if (window.__detailShown !== undefined) return;
-        const element = document.querySelector(selector);
-        const title = (element?.textContent ?? '').trim();
-        if (element === null || title === '') return;
-        if (element.closest('.ion-page-invisible, .ion-page-hidden, [hidden]') !== null) return;
-        if (document.getElementById('first-tiles') !== null) return;
-        window.__detailShown = { at: performance.now(), title };
+        for (const element of document.querySelectorAll(selector)) {
+          const title = (element.textContent ?? '').trim();
+          if (title === '') continue;
+          if (element.closest('.ion-page-invisible, .ion-page-hidden, [hidden]') !== null) continue;
+          // The job page drawn before the app stands over the early tiles and the app.
+          const early = element.closest('#first-job') !== null;
+          if (!early && document.getElementById('first-tiles') !== null) continue;
+          if (!early && document.getElementById('first-job') !== null) continue;
+          window.__detailShown = { at: performance.now(), title };
+          return;
+        }
       };
       new MutationObserver(() => requestAnimationFrame(check)).observe(document, {
         childList: true, subtree: true, characterData: true, attributes: true,

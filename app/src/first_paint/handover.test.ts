@@ -139,6 +139,7 @@ describe('the hand-over of the tiles drawn before the app', () => {
     const tapped = {
       first: { control: 'open', index: 0, jobId: 41 },
       stop: () => undefined,
+      forget: () => true,
     } as const;
     const done = handOverFirstTiles(drawn, Promise.resolve(), 0, tapped);
     document.getElementById('root')!.append(...tiles('own', [['Cook', 64]]).children);

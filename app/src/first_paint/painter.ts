@@ -9,6 +9,9 @@ import { handOverFirstTiles } from './handover';
 import { keepTaps } from './taps';
 import { firstTilesLayer } from './tiles';
 
+// The module that draws a tapped job's page, named by the build.
+declare const __FIRST_JOB_MODULE__: string;
+
 interface FeedJson {
   jobs: unknown[];
   total: number;
@@ -56,10 +59,23 @@ async function draw(): Promise<void> {
   // As many as can show: a tile is never less than this high.
   const layer = firstTilesLayer(jobs, json.total, Math.ceil(window.innerHeight / SMALLEST_TILE_PX));
   document.body.append(layer);
+  // Fetched and run while the tiles stand, so that a tap on one draws its job's page at once.
+  const jobPage = import(/* @vite-ignore */ __FIRST_JOB_MODULE__) as Promise<
+    typeof import('./job')
+  >;
+  jobPage.catch(() => undefined);
   const taps = keepTaps(
     layer,
     jobs.map((job) => job.id),
     start,
+    // Only while the app cannot open it yet: once it runs, its own page comes as soon.
+    (tap) =>
+      start.onTap === undefined &&
+      void jobPage.then(
+        (page) => page.showEarlyJob(jobs[tap.index], start, () => taps.forget()),
+        // Without it the tile stays as tapped until the app opens the job.
+        () => undefined,
+      ),
   );
   // The app hands its own request over once it runs; until then the tiles stay.
   while (start.appFeed === undefined) await nextFrame();

@@ -85,6 +85,42 @@ describe('a tap on the tiles drawn before the app', () => {
     again.stop();
   });
 
+  it("opens the tapped job's early page, lets that page take its own clicks, and forgets the tap on its back", () => {
+    const drawn = layer();
+    const start: EarlyStart = {};
+    const onOpen = vi.fn();
+    const kept = keepTaps(drawn, [41, 42], start, onOpen);
+    click(150, 90);
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith({ control: 'open', index: 0, jobId: 41 });
+
+    // The job page stands over the tiles: a click on it is its own.
+    const page = document.createElement('div');
+    page.id = 'first-job';
+    const button = document.createElement('button');
+    page.append(button);
+    document.body.append(page);
+    const pressed = vi.fn();
+    button.addEventListener('click', pressed);
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 150, clientY: 90 }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+
+    expect(kept.forget()).toBe(true);
+    expect(start.tap).toBeUndefined();
+    expect(drawn.querySelector('.first-tiles__kept')).toBeNull();
+    page.remove();
+    // The next tap on a tile counts again.
+    click(150, 759);
+    expect(start.tap).toEqual({ control: 'open', index: 1, jobId: 42 });
+    kept.stop();
+
+    // Once the app has taken the tap, it opens the job whatever the early page does.
+    const listening: EarlyStart = { onTap: vi.fn() };
+    const taken = keepTaps(drawn, [41, 42], listening, onOpen);
+    click(150, 90);
+    expect(taken.forget()).toBe(false);
+    taken.stop();
+  });
+
   it('keeps a button for later, and lets no click on the layer through before the app runs', () => {
     const drawn = layer();
     const start: EarlyStart = {};

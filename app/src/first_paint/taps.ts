@@ -42,6 +42,8 @@ export interface KeptTaps {
   /** The first tap, once made. */
   readonly first: EarlyTap | null;
   stop(): void;
+  /** Forgets the tap on a tile's job, for the next; false when the app had taken it already. */
+  forget(): boolean;
 }
 
 /**
@@ -54,10 +56,12 @@ export function keepTaps(
   layer: HTMLElement,
   jobIds: readonly number[],
   start: EarlyStart,
+  onOpen?: (tap: EarlyTap) => void,
 ): KeptTaps {
   let first: EarlyTap | null = null;
   const onClick = (event: MouseEvent) => {
-    if (!layer.isConnected) return;
+    // The job page drawn over the tiles takes its own taps.
+    if (!layer.isConnected || (event.target as Element).closest?.('#first-job')) return;
     const tap = tapAt(layer, jobIds, event.clientX, event.clientY);
     if (tap === null && start.appFeed !== undefined) return;
     event.preventDefault();
@@ -69,6 +73,7 @@ export function keepTaps(
     layer.querySelectorAll('.job-tile')[first.index]?.classList.add('first-tiles__kept');
     if (start.onTap !== undefined) start.onTap(first);
     else start.tap = first;
+    onOpen?.(first);
   };
   window.addEventListener('click', onClick, true);
   return {
@@ -76,6 +81,13 @@ export function keepTaps(
       return first;
     },
     stop: () => window.removeEventListener('click', onClick, true),
+    forget() {
+      const taken = start.tap !== first;
+      layer.querySelector('.first-tiles__kept')?.classList.remove('first-tiles__kept');
+      delete start.tap;
+      first = null;
+      return !taken;
+    },
   };
 }
 

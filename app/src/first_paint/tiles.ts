@@ -8,21 +8,10 @@ import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contr
 
 import { maskClasses } from '@/widgets/jobs/mask_class';
 
+import { el } from './dom';
 import { FIRST_TILES_ID } from './early';
 
 const maskClass = maskClasses('wd-early-icon--');
-
-type Child = Node | string | null | false;
-
-function el(tag: string, attributes: Record<string, string>, ...children: Child[]): HTMLElement {
-  const element = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
-  for (const child of children) {
-    if (child === null || child === false) continue;
-    element.append(child);
-  }
-  return element;
-}
 
 /** An icon as `MaskIcon` draws it; `size` is a CSS length. */
 function icon(svg: string, size: string, className = ''): HTMLElement {
