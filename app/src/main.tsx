@@ -137,6 +137,8 @@ export async function main(): Promise<void> {
   // A tap on the tiles drawn before the app asks for the job page's code at once.
   if (firstPage === '/home') {
     openEarlyTaps(screenContextOf(state), firstFeed, () => void prefetchScreensAfter('/home'));
+    // Any tile may be tapped once they stand: the job page's code is asked for then, not at idle.
+    firstFeed.then(() => prefetchScreensAfter('/home')).catch(() => undefined);
   }
   // Nothing below is on the first screen's way: it waits until that screen has its jobs (or
   // a few seconds), then for an idle moment.
