@@ -65,6 +65,20 @@ describe('the requests the page starts before the app', () => {
     expect((await start.feed!.reply).bodyUsed).toBe(false);
   });
 
+  it('draw no tiles for a candidate who chose another language, but still ask the feed', async () => {
+    at('/home');
+    localStorage.setItem('CapacitorStorage.language', 'de');
+    try {
+      const asked = board({ cached: null, fresh: Promise.resolve('API_HOST=http://board.test') });
+      const painter = vi.fn(() => Promise.resolve());
+      await beginEarly(painter).feedAsked;
+      expect(painter).not.toHaveBeenCalled();
+      expect(feeds(asked)).toEqual([FRESH_FEED]);
+    } finally {
+      localStorage.removeItem('CapacitorStorage.language');
+    }
+  });
+
   it('on a return, ask the board named last time before the settings are checked again', async () => {
     at('/home');
     let answer = (_text: string) => {};

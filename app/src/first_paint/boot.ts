@@ -3,10 +3,23 @@
 // with the module that draws that page's tiles beside them. Whatever fails here is left to the
 // app, which then asks again itself.
 import { parseEnv } from '@/config/env';
+import { OFFERED_LANGUAGES } from '@/i18n/languages';
 
 import { APP_FILES_ID, FIRST_FEED_PATH, PUBLIC_READ, type EarlyStart } from './early';
 
 const ignore = () => undefined;
+
+/** Whether the app starts in English, as the tiles drawn before it are: its stored choice, else the device's language when more than English is offered. */
+function startsInEnglish(): boolean {
+  let code: string | null = null;
+  try {
+    code = localStorage.getItem('CapacitorStorage.language');
+  } catch {
+    // Storage refused: the device's language decides.
+  }
+  if (!code && OFFERED_LANGUAGES.length > 1) code = navigator.language.slice(0, 2).toLowerCase();
+  return !code || code === 'en' || !(OFFERED_LANGUAGES as readonly string[]).includes(code);
+}
 
 /** The board's address in a settings reply; "" when there is none. */
 function hostIn(reply: Promise<Response>): Promise<string> {
@@ -71,7 +84,8 @@ function askEarly(loadPainter: () => Promise<unknown>): EarlyStart {
   env.catch(ignore);
   if (!home) return start;
 
-  loadPainter().catch(ignore);
+  // Tiles in another language than the app's would be replaced word for word: none are drawn.
+  if (startsInEnglish()) loadPainter().catch(ignore);
   // The board they named is asked while they are checked again; its answer counts only when
   // the fresh settings still name it.
   const guess = known.then((host) => (host === '' ? null : askFeed(host))).catch(() => null);

@@ -1,7 +1,7 @@
 import type { DevicePort } from '@/platform/ports';
 import { Preferences } from '@/providers/Preferences';
 
-import { isLanguage, languageOfTag, OFFERED_LANGUAGES, type Language } from './languages';
+import { isLanguage, languageFor, OFFERED_LANGUAGES, type Language } from './languages';
 
 /**
  * The language a run starts in: the candidate's stored choice; without one, the device's
@@ -15,9 +15,7 @@ export async function startingLanguage(
   if (isLanguage(stored)) return stored;
   // With English alone on offer there is nothing to ask the device.
   if (offered.length < 2) return 'en';
-  const tag = await device.locale().catch(() => '');
-  const language = languageOfTag(tag);
-  return language !== null && offered.includes(language) ? language : 'en';
+  return languageFor('', await device.locale().catch(() => ''), offered);
 }
 
 /**

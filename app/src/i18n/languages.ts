@@ -42,3 +42,17 @@ export function languageOfTag(tag: string): Language | null {
   const primary = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
   return isLanguage(primary) ? primary : null;
 }
+
+/**
+ * The language a run starts in, from the stored choice and the device's tag: the choice; without
+ * one, the device's language when it is offered; English otherwise.
+ */
+export function languageFor(
+  stored: string,
+  deviceTag: string,
+  offered: readonly Language[] = OFFERED_LANGUAGES,
+): Language {
+  if (isLanguage(stored)) return stored;
+  const device = languageOfTag(deviceTag);
+  return device !== null && offered.includes(device) ? device : 'en';
+}
