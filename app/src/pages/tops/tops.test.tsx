@@ -89,7 +89,7 @@ describe('the tops', () => {
 describe('a top-jobs page', () => {
   it('asks for the jobs of its one city, logs its title, and leaves the feed alone', async () => {
     const requests = recordFetch(() => jsonResponse(200, { jobs: [jobJson()] }));
-    const munich: TopJobs = { title: 'Jobs in Munich', kind: 'cities', id: 36 };
+    const munich: TopJobs = { title: 'Jobs in Munich', name: 'Munich', kind: 'cities', id: 36 };
     const { state } = mount(null, '/top-jobs-cities-36', (n) => openTopJobs(fakeScreen(n), munich));
     expect(await screen.findByText('Jobs in Munich')).toBeInTheDocument();
     await waitFor(() => expect(requests).toHaveLength(1));
