@@ -53,12 +53,14 @@ describe('the tops', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Jobs in Munich' }));
     expect(navigator.argumentOf('/top-jobs')).toEqual({
       title: 'Jobs in Munich',
+      name: 'Munich',
       kind: 'cities',
       id: 36,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Jobs with German' }));
     expect(navigator.argumentOf('/top-jobs')).toEqual({
       title: 'Jobs with German',
+      name: 'German',
       kind: 'languages',
       id: 4,
     });
