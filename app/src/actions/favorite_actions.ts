@@ -1,6 +1,7 @@
 import { MainException } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { feedTexts } from '@/i18n/messages/feed';
 import { FavoritesService } from '@/services/FavoritesService';
 import { JobService } from '@/services/JobService';
 import { logEcommerceEvent } from '@/utils/analytics_utils';
@@ -41,8 +42,8 @@ function askToLogIn(screen: ScreenContext): void {
       screen.navigator.push('/auth');
     },
     screen,
-    'If you want to apply an offer you have to be logged',
-    'Do you want to log in?',
+    feedTexts.t('heart.logInText'),
+    feedTexts.t('heart.logInTitle'),
   );
 }
 
@@ -76,7 +77,7 @@ export function confirmUnsave(
       );
     },
     screen,
-    "This offer won't appear in your saved jobs",
-    'Do you want to unsave this offer?',
+    feedTexts.t('heart.unsaveText'),
+    feedTexts.t('heart.unsaveTitle'),
   );
 }

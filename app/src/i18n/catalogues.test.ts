@@ -27,6 +27,9 @@ const SAME_AS_ENGLISH: Record<string, Partial<Record<Language, Record<string, st
     pt: { 'drawer.label': 'the word is "menu" in Portuguese too' },
     pl: { 'drawer.label': 'the word is "menu" in Polish too' },
   },
+  jobs: {
+    fr: { 'filters.suggestions': 'the word is "suggestions" in French too' },
+  },
 };
 
 /** What a text asks to be filled with: "name", "count:plural", "when:date" and so on. */

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 
+import { applyLanguage } from '@/i18n/switching';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
 import { renderPage } from '@/test/render';
@@ -169,5 +170,32 @@ describe("the job page's language line", () => {
       screen.getByRole('button', { name: 'Add your languages to see how you match' }),
     );
     expect(navigator.calls.at(-1)).toBe('push /profile-languages');
+  });
+});
+
+describe('the job page in another language', () => {
+  it("names its sections, its facts and its salary in German, and the board's texts as sent", async () => {
+    await applyLanguage('de');
+    openJobPage(
+      101,
+      job({ salary: { negotiate: true, name: null, from: 20000, to: 30000 }, offer: null }),
+    );
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'BESCHREIBUNG:',
+      'ANFORDERUNGEN:',
+    ]);
+    const facts = [...document.querySelectorAll('.job-page__info-text')].map((cell) => [
+      cell.querySelector('b')?.textContent,
+      cell.querySelector('span')?.textContent,
+    ]);
+    expect(facts).toEqual([
+      ['Umzugs-\npaket', 'inklusive'],
+      ['Unternehmen', 'Northwind'],
+      ['Anstellungs-\nart', 'Full time'],
+      ['Gehalt', '20.000 bis 30.000 € brutto / Jahr (verhandelbar)'],
+      ['Erfahrung', '1-2 years'],
+    ]);
+    expect(screen.getAllByLabelText('Customer Service Agent teilen')).toHaveLength(2);
+    expect(screen.getByText('ERFORDERLICH:')).toBeInTheDocument();
   });
 });

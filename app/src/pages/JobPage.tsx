@@ -16,6 +16,9 @@ import { onReconnect } from '@/app/connectivity';
 import { useScreen, useScreenSize } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
 import { env } from '@/config/env';
+import { formatCount } from '@/i18n/format';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { keepOpenedJob } from '@/offline/keeper';
 import { isRestored } from '@/offline/saved_on';
 import { openCompany, shownArgument, useAddressParts } from '@/routes/addresses';
@@ -60,6 +63,7 @@ const INFO_ICONS = {
  */
 export default function JobPage() {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   const [id] = useAddressParts('/job') ?? [];
   const [job, setJob] = useState(() => shownArgument('/job', (given) => String(given.id) === id));
   const [waiting, setWaiting] = useState(false);
@@ -104,14 +108,14 @@ export default function JobPage() {
   return (
     <PushedPage
       className="job-page"
-      title={job?.title.toUpperCase() ?? (waiting ? 'JOB' : '')}
+      title={job?.title.toUpperCase() ?? (waiting ? t('job.waitingTitle') : '')}
       heading={job === null && waiting}
-      documentTitle={job?.title ?? 'Job'}
+      documentTitle={job?.title ?? t('job.windowTitle')}
     >
       {job !== null ? (
         <JobView job={job} />
       ) : waiting ? (
-        <p className="job-page__waiting">This job will show here once you're connected.</p>
+        <p className="job-page__waiting">{t('job.waiting')}</p>
       ) : (
         <PageLoader className="job-page__loading" />
       )}
@@ -121,6 +125,7 @@ export default function JobPage() {
 
 function JobView({ job }: { job: Job }) {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   useScreenView('JobPage', `job_page_${job.id}`);
   const logo = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => land(heroTag(job.id), logo.current), [job.id]);
@@ -138,7 +143,7 @@ function JobView({ job }: { job: Job }) {
       <button
         type="button"
         className="job-page__logo"
-        aria-label={`${job.company.name} site`}
+        aria-label={t('job.companySite', { company: job.company.name })}
         onClick={() => openCompany(screen.navigator, job.company)}
       >
         {drawsLogo(company.logo) && (
@@ -161,20 +166,20 @@ function JobView({ job }: { job: Job }) {
       <LanguageMatchLine job={job} />
       {applyRow}
       <hr className="job-page__line" />
-      <InfoGrid rows={job.getInfo()} width={Math.min(width, PHONE_WIDTH)} />
+      <InfoGrid job={job} rows={job.getInfo()} width={Math.min(width, PHONE_WIDTH)} />
       <section className="job-page__section">
-        <h2>DESCRIPTION:</h2>
+        <h2>{t('job.description')}</h2>
         <HtmlContent html={job.description} />
       </section>
       {job.requirements !== '' && (
         <section className="job-page__section">
-          <h2>REQUIREMENTS:</h2>
+          <h2>{t('job.requirements')}</h2>
           <HtmlContent html={job.requirements} />
         </section>
       )}
       {job.offer !== null && job.offer !== '' && (
         <section className="job-page__section">
-          <h2>OFFER:</h2>
+          <h2>{t('job.offer')}</h2>
           <HtmlContent html={job.offer} />
         </section>
       )}
@@ -186,6 +191,7 @@ function JobView({ job }: { job: Job }) {
 /** The heart while the job is open, the apply button and the share button. */
 function ApplyRow({ job, width }: { job: Job; width: number }) {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   return (
     <div className="job-page__apply-row">
       <span className="job-page__favorite">
@@ -199,12 +205,45 @@ function ApplyRow({ job, width }: { job: Job; width: number }) {
         style={{ minWidth: width * 0.35 }}
         action={() => void applyAction(screen, job, `JOB_PAGE_${job.id}`)}
       />
-      <SocialButton text={shareText(job, env('WEB_HOST') ?? '')} label={`Share ${job.title}`} />
+      <SocialButton
+        text={shareText(job, env('WEB_HOST') ?? '')}
+        label={t('job.share', { title: job.title })}
+      />
     </div>
   );
 }
 
-function InfoGrid({ rows, width }: { rows: JobInfoRow[]; width: number }) {
+const INFO_TITLES = {
+  flight: 'info.relocation',
+  business: 'info.company',
+  history: 'info.employmentType',
+  local_atm: 'info.salary',
+  lightbulb: 'info.experience',
+} as const satisfies Record<JobInfoIcon, string>;
+
+/** The salary row's text from its figures, "From 20000 to 30000 € gross / year" in English. */
+export function salaryLine({ from, to, negotiate }: Job['salary']): string {
+  const { t } = jobsTexts;
+  const range =
+    from === null && to === null
+      ? ''
+      : from === null
+        ? t('salary.lessThan', { to: formatCount(to ?? 0) })
+        : to === null
+          ? t('salary.moreThan', { from: formatCount(from) })
+          : t('salary.range', { from: formatCount(from), to: formatCount(to) });
+  return negotiate === true ? `${range} ${t('salary.negotiable')}` : range;
+}
+
+function InfoGrid({ job, rows, width }: { job: Job; rows: JobInfoRow[]; width: number }) {
+  const t = useT(jobsTexts);
+  // The rows' own words are the board page's English; the app says them in the language.
+  const subtitle = (row: JobInfoRow) =>
+    row.icon === 'flight'
+      ? t('info.included')
+      : row.icon === 'local_atm'
+        ? salaryLine(job.salary)
+        : row.subtitle;
   return (
     <ul className="job-page__info">
       {rows.map((row) => (
@@ -213,8 +252,8 @@ function InfoGrid({ rows, width }: { rows: JobInfoRow[]; width: number }) {
             <IonIcon icon={INFO_ICONS[row.icon]} aria-hidden="true" />
           </span>
           <span className="job-page__info-text" style={{ minWidth: width / 4 }}>
-            <b>{row.title}</b>
-            <span>{row.subtitle}</span>
+            <b>{t(INFO_TITLES[row.icon])}</b>
+            <span>{subtitle(row)}</span>
           </span>
         </li>
       ))}

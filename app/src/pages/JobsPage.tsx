@@ -17,6 +17,9 @@ import { lazyScreen } from '@/app/lazy_screen';
 import { useScreen } from '@/app/useScreen';
 import { pageController } from '@/controllers/pageController';
 import type { Scrollable } from '@/controllers/widget_controllers';
+import { formatCount } from '@/i18n/format';
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
 import { activeFilterCount } from '@/models/filter_count';
 import { isRestored } from '@/offline/saved_on';
 import { useSelect, useWatch } from '@/providers/useWatch';
@@ -39,6 +42,7 @@ const SavedOnLine = lazy(() =>
 /** The jobs tab: the filtered feed as an endless list, with the filter drawer. */
 export default function JobsPage({ tabArgument }: HomeTabProps) {
   const screen = useScreen();
+  const t = useT(feedTexts);
   const provider = useWatch(screen.jobProvider);
   const online = useSelect(connectivity, (state) => state.online);
   const [ready, setReady] = useState(false);
@@ -130,7 +134,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
   if (provider.jobs === null && !online) {
     return (
       <div className="jobs-page">
-        <h1 className="jobs-page__empty">The jobs will show here once you're connected.</h1>
+        <h1 className="jobs-page__empty">{t('jobs.offline')}</h1>
       </div>
     );
   }
@@ -140,16 +144,19 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
     <div className="jobs-page">
       <div className="jobs-page__header">
         <h1 className="jobs-page__total">
-          <b>{provider.total}</b> jobs across Europe
+          <Bold
+            text={t('jobs.total', { count: provider.total, total: formatCount(provider.total) })}
+            figure={formatCount(provider.total)}
+          />
         </h1>
         <button
           type="button"
           className="jobs-page__filters"
           onClick={() => setDrawer('open')}
-          aria-label={badge > 0 ? `Filters, ${badge} on` : 'Filters'}
+          aria-label={badge > 0 ? t('jobs.filtersOn', { count: badge }) : t('jobs.filters')}
         >
           <IonIcon icon={options} aria-hidden="true" />
-          Filters
+          {t('jobs.filters')}
           {badge > 0 && (
             <span className="jobs-page__badge" aria-hidden="true">
               {badge}
@@ -163,9 +170,7 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
         </Suspense>
       )}
       {provider.total < 1 ? (
-        <p className="jobs-page__empty">
-          No results found. Please remove your filters and use less specific keywords
-        </p>
+        <p className="jobs-page__empty">{t('jobs.empty')}</p>
       ) : (
         <div className="jobs-page__content">
           <JobList
@@ -191,5 +196,18 @@ export default function JobsPage({ tabArgument }: HomeTabProps) {
         </Suspense>
       )}
     </div>
+  );
+}
+
+/** The text with its figure in bold, wherever the language puts the figure. */
+function Bold({ text, figure }: { text: string; figure: string }) {
+  const at = text.indexOf(figure);
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <b>{figure}</b>
+      {text.slice(at + figure.length)}
+    </>
   );
 }

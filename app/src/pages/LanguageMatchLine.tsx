@@ -1,6 +1,8 @@
 import type { Job } from '@wendara/contract';
 
 import { useScreen } from '@/app/useScreen';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { matchSummary } from '@/models/match_summary';
 import { useSelect } from '@/providers/useWatch';
 
@@ -12,6 +14,7 @@ import '@/widgets/jobs/partials/fit_marks.css';
  */
 export function LanguageMatchLine({ job }: { job: Job }) {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
   if (candidate === null) return null;
   const summary = matchSummary(candidate.languages, job);
@@ -23,7 +26,7 @@ export function LanguageMatchLine({ job }: { job: Job }) {
           className="wd-link job-match__add"
           onClick={() => screen.navigator.push('/profile-languages')}
         >
-          Add your languages to see how you match
+          {t('match.add')}
         </button>
       </p>
     );

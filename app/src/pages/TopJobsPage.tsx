@@ -4,8 +4,10 @@ import { topJobsPage, topJobsPaging } from '@/actions/feed_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { topListName } from '@/models/list_names';
-import { topJobsAt, type TopJobs } from '@/models/top_jobs';
+import { shownTopTitle, topJobsAt, type TopJobs } from '@/models/top_jobs';
 import { shownArgument, useAddressParts } from '@/routes/addresses';
 import JobList from '@/widgets/jobs/JobList';
 import { RetryMessage } from '@/widgets/jobs/RetryMessage';
@@ -31,6 +33,7 @@ export default function TopJobsPage() {
 
 function TopJobsList({ top }: { top: TopJobs }) {
   const screen = useScreen();
+  useT(jobsTexts);
   useScreenView('TopJobsPage', top.title);
   const firstPage = useLoad(useCallback(() => topJobsPage(screen, top, 0), [screen, top]));
   // Later pages follow the first page in a list the page holds.
@@ -42,8 +45,8 @@ function TopJobsList({ top }: { top: TopJobs }) {
   return (
     <PushedPage
       className="top-jobs-page"
-      title={top.title}
-      documentTitle={top.title}
+      title={shownTopTitle(top.kind, top.name)}
+      documentTitle={shownTopTitle(top.kind, top.name)}
       heading
       scrolls={false}
     >

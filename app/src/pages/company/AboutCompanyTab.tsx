@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 
 import type { Company } from '@wendara/contract';
 
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { launch } from '@/utils/link_utils';
 import { FadeInImage } from '@/widgets/jobs/FadeInImage';
 import { HtmlContent } from '@/widgets/jobs/HtmlContent';
@@ -44,6 +46,7 @@ const NETWORKS = [
 
 /** The minisite of a company: only the parts it has, in a fixed order. */
 export function AboutCompanyTab({ company }: { company: Company }) {
+  const t = useT(jobsTexts);
   const site = company.minisite;
   if (site === null) return null;
   const icons = iconItems(site.iconsRowItems);
@@ -93,7 +96,10 @@ export function AboutCompanyTab({ company }: { company: Company }) {
                 {address && (
                   <button
                     type="button"
-                    aria-label={`${company.name} on ${network.label}`}
+                    aria-label={t('company.onNetwork', {
+                      company: company.name,
+                      network: network.label,
+                    })}
                     style={{ color: network.colour }}
                     onClick={() => void launch(address)}
                   >

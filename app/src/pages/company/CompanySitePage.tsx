@@ -6,6 +6,9 @@ import { loadCompanySite, type CompanySite } from '@/actions/company_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen, useScreenSize } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { formatCount } from '@/i18n/format';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { shownArgument, useAddressParts } from '@/routes/addresses';
 import { isBigMobileScreen } from '@/utils/device_utils';
 import { FadeInImage } from '@/widgets/jobs/FadeInImage';
@@ -36,6 +39,7 @@ export default function CompanySitePage() {
 
 function CompanySite({ companyId, given }: { companyId: number; given: Company | null }) {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   useScreenView('CompanySitePage', `company_site_page_${companyId}`);
   const site = useLoad(useCallback(() => loadCompanySite(screen, companyId), [screen, companyId]));
 
@@ -45,7 +49,7 @@ function CompanySite({ companyId, given }: { companyId: number; given: Company |
     <PushedPage
       className="company-site"
       title={company?.name ?? ''}
-      documentTitle={company?.name ?? 'Company'}
+      documentTitle={company?.name ?? t('company.windowTitle')}
       scrolls={false}
     >
       {site.state === 'loading' ? (
@@ -60,6 +64,7 @@ function CompanySite({ companyId, given }: { companyId: number; given: Company |
 }
 
 function SiteBody({ company, site }: { company: Company; site: CompanySite }) {
+  const t = useT(jobsTexts);
   const radius = isBigMobileScreen(useScreenSize()) ? 52 : 46;
   return (
     <div className="company-site__column">
@@ -69,7 +74,12 @@ function SiteBody({ company, site }: { company: Company; site: CompanySite }) {
         </span>
         <div>
           <h1 className="company-site__name">{company.name}</h1>
-          <p className="company-site__count">{site.jobs.length} open positions</p>
+          <p className="company-site__count">
+            {t('company.openPositions', {
+              count: site.jobs.length,
+              total: formatCount(site.jobs.length),
+            })}
+          </p>
         </div>
       </header>
       {site.company.minisite === null ? (
@@ -96,9 +106,10 @@ const PANE_IDS = ['company-site-pane-jobs', 'company-site-pane-about'];
  * The pane out of sight is inert, so that Tab never walks into it.
  */
 function SiteTabs({ company, site }: { company: Company; site: CompanySite }) {
+  const t = useT(jobsTexts);
   const [tab, setTab] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
-  const labels = [`Jobs at ${company.name}`, 'About the company'];
+  const labels = [t('company.jobsAt', { company: company.name }), t('company.about')];
 
   const show = (index: number) => {
     const element = panes.current;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { isYoutube, youtubeId } from '@/models/video';
 
 /** The minisite's video: YouTube's player for a YouTube address, the page's own otherwise. */
@@ -9,12 +11,13 @@ export function CompanyVideo({ address }: { address: string }) {
 }
 
 function YoutubePlayer({ address }: { address: string }) {
+  const t = useT(jobsTexts);
   const id = youtubeId(address);
   if (id === null) return null;
   return (
     <div className="about-company__youtube">
       <iframe
-        title="Company video"
+        title={t('company.video')}
         src={`https://www.youtube.com/embed/${id}`}
         allow="encrypted-media; picture-in-picture; fullscreen"
         // A YouTube frame keeps YouTube's own origin, never ours: the two flags cannot join.
@@ -28,6 +31,7 @@ function YoutubePlayer({ address }: { address: string }) {
 
 /** Shown in the video's own proportion once it is ready; a tap plays or pauses it. */
 function NetworkVideo({ address }: { address: string }) {
+  const t = useT(jobsTexts);
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -65,7 +69,7 @@ function NetworkVideo({ address }: { address: string }) {
       <button
         type="button"
         className="about-company__video-toggle"
-        aria-label={playing ? 'Pause the video' : 'Play the video'}
+        aria-label={t(playing ? 'company.pause' : 'company.play')}
         onClick={toggle}
       />
     </div>

@@ -2,11 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 
+import { formatCount } from '@/i18n/format';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { FadeInImage } from '@/widgets/jobs/FadeInImage';
 
 const MOVES = [
-  { side: 'previous', label: 'Previous picture', icon: chevronBack },
-  { side: 'next', label: 'Next picture', icon: chevronForward },
+  { side: 'previous', label: 'company.previous', icon: chevronBack },
+  { side: 'next', label: 'company.next', icon: chevronForward },
 ] as const;
 
 /** A drag this long moves to the next or the previous picture. */
@@ -18,6 +21,7 @@ const SWIPE_PX = 40;
  * cannot swipe; it wraps around at both ends.
  */
 export function ImagesCarousel({ images }: { images: readonly string[] }) {
+  const t = useT(jobsTexts);
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
@@ -53,8 +57,11 @@ export function ImagesCarousel({ images }: { images: readonly string[] }) {
     <div
       className="images-carousel"
       role="group"
-      aria-roledescription="carousel"
-      aria-label={`Picture ${index + 1} of ${count}`}
+      aria-roledescription={t('company.carousel')}
+      aria-label={t('company.picture', {
+        index: formatCount(index + 1),
+        count: formatCount(count),
+      })}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -88,7 +95,7 @@ export function ImagesCarousel({ images }: { images: readonly string[] }) {
             key={move.side}
             type="button"
             className={`images-carousel__move images-carousel__move--${move.side}`}
-            aria-label={move.label}
+            aria-label={t(move.label)}
             onClick={move.side === 'next' ? next : previous}
           >
             <IonIcon icon={move.icon} aria-hidden="true" />

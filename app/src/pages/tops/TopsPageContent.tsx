@@ -6,7 +6,9 @@ import { openTopJobs } from '@/actions/feed_actions';
 import { loadTops, type TopEntry } from '@/actions/tops_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
-import { topTitle, type TopKind } from '@/models/top_jobs';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
+import { shownTopTitle, topTitle, type TopKind } from '@/models/top_jobs';
 import { openCompany } from '@/routes/addresses';
 import { FadeInImage } from '@/widgets/jobs/FadeInImage';
 import { RetryMessage } from '@/widgets/jobs/RetryMessage';
@@ -15,6 +17,7 @@ import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';
 /** The top companies, countries, cities and languages, each a way into their jobs. */
 export default function TopsPageContent() {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   const tops = useLoad(useCallback(() => loadTops(screen), [screen]));
   if (tops.state === 'loading') {
     return (
@@ -36,8 +39,8 @@ export default function TopsPageContent() {
             type="button"
             className="tops-page__chip"
             // Named by the list it opens: "Jobs in Munich", not "Munich".
-            aria-label={title}
-            onClick={() => openTopJobs(screen, { title, kind, id: entry.id })}
+            aria-label={shownTopTitle(kind, entry.name)}
+            onClick={() => openTopJobs(screen, { title, name: entry.name, kind, id: entry.id })}
           >
             {entry.name}
           </button>
@@ -49,7 +52,7 @@ export default function TopsPageContent() {
   return (
     <div className="tops-page__column">
       {/* Heard, not shown: the tab bar already says where the candidate is. */}
-      <h1 className="wd-visually-hidden">Tops</h1>
+      <h1 className="wd-visually-hidden">{t('tops.title')}</h1>
       <Heading word="companies" />
       <div className="tops-page__companies">
         {companies.map((company) => (
@@ -70,10 +73,23 @@ export default function TopsPageContent() {
   );
 }
 
-function Heading({ word }: { word: string }) {
+const HEADINGS = {
+  companies: ['tops.companies', 'tops.companiesWord'],
+  countries: ['tops.countries', 'tops.countriesWord'],
+  cities: ['tops.cities', 'tops.citiesWord'],
+  languages: ['tops.languages', 'tops.languagesWord'],
+} as const;
+
+/** "Top companies", with the accent on the word wherever the language puts it. */
+function Heading({ word }: { word: keyof typeof HEADINGS }) {
+  const t = useT(jobsTexts);
+  const [line, accent] = HEADINGS[word];
+  const [before, after = ''] = t(line, { word: '\u0000' }).split('\u0000');
   return (
     <h2 className="tops-page__heading">
-      Top <span className="tops-page__accent">{word}</span>
+      {before}
+      <span className="tops-page__accent">{t(accent)}</span>
+      {after}
     </h2>
   );
 }

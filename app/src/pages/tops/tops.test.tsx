@@ -53,12 +53,14 @@ describe('the tops', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Jobs in Munich' }));
     expect(navigator.argumentOf('/top-jobs')).toEqual({
       title: 'Jobs in Munich',
+      name: 'Munich',
       kind: 'cities',
       id: 36,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Jobs with German' }));
     expect(navigator.argumentOf('/top-jobs')).toEqual({
       title: 'Jobs with German',
+      name: 'German',
       kind: 'languages',
       id: 4,
     });
@@ -89,7 +91,7 @@ describe('the tops', () => {
 describe('a top-jobs page', () => {
   it('asks for the jobs of its one city, logs its title, and leaves the feed alone', async () => {
     const requests = recordFetch(() => jsonResponse(200, { jobs: [jobJson()] }));
-    const munich: TopJobs = { title: 'Jobs in Munich', kind: 'cities', id: 36 };
+    const munich: TopJobs = { title: 'Jobs in Munich', name: 'Munich', kind: 'cities', id: 36 };
     const { state } = mount(null, '/top-jobs-cities-36', (n) => openTopJobs(fakeScreen(n), munich));
     expect(await screen.findByText('Jobs in Munich')).toBeInTheDocument();
     await waitFor(() => expect(requests).toHaveLength(1));

@@ -4,6 +4,8 @@ import type { Application, Job } from '@wendara/contract';
 
 import { screenContextOf } from '@/app/ScreenContext';
 import { useAppState } from '@/app/useScreen';
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
 import { useSelect } from '@/providers/useWatch';
 import { focusIsLost } from '@/widgets/dialogs/modal_focus';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
@@ -33,6 +35,7 @@ interface ApplyButtonProps {
 
 /** "Apply", or "Applied!" and disabled once the candidate has applied to the job. */
 export function ApplyButton({ job, action, icon, className = '', style }: ApplyButtonProps) {
+  const t = useT(feedTexts);
   const applied = useApplied(job.id);
   return (
     <button
@@ -43,11 +46,11 @@ export function ApplyButton({ job, action, icon, className = '', style }: ApplyB
       onClick={action}
     >
       {applied ? (
-        'Applied!'
+        t('tile.applied')
       ) : (
         <>
           {icon !== undefined && <MaskIcon icon={icon} size={18} />}
-          Apply
+          {t('tile.apply')}
         </>
       )}
     </button>
@@ -60,6 +63,7 @@ export function ApplyButton({ job, action, icon, className = '', style }: ApplyB
  * it). The flow is fetched at the first press, so that long lists carry nothing of it.
  */
 export function TileApplyButton({ job, listName }: { job: Job; listName: string }) {
+  const t = useT(feedTexts);
   const state = useAppState();
   const applied = useApplied(job.id);
   const held = useSelect(state.authProvider, (auth) => auth.heldApplications.includes(job.id));
@@ -79,21 +83,21 @@ export function TileApplyButton({ job, listName }: { job: Job; listName: string 
       applyAction(screenContextOf(state), job, listName, true),
     );
   };
-  const [verb, label] = applied
-    ? ['Applied to', 'Applied!']
+  const [name, label] = applied
+    ? (['tile.appliedTo', 'tile.applied'] as const)
     : held
-      ? ['Applying to', 'Applying...']
-      : ['Apply to', 'Apply'];
+      ? (['tile.applyingTo', 'tile.applying'] as const)
+      : (['tile.applyTo', 'tile.apply'] as const);
   return (
     <button
       ref={button}
       type="button"
       className="wd-apply wd-apply--tile"
-      aria-label={`${verb} ${job.title}`}
+      aria-label={t(name, { title: job.title })}
       aria-disabled={inactive ? true : undefined}
       onClick={press}
     >
-      {label}
+      {t(label)}
     </button>
   );
 }

@@ -1,3 +1,6 @@
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
+
 import './DiscardButton.css';
 
 interface DiscardButtonProps {
@@ -9,14 +12,15 @@ interface DiscardButtonProps {
 
 /** The outlined "Discard" of the deck; what it does is the caller's. */
 export function DiscardButton({ onPress, jobTitle, className = '' }: DiscardButtonProps) {
+  const t = useT(jobsTexts);
   return (
     <button
       type="button"
       className={`wd-discard-button ${className}`}
-      aria-label={jobTitle === undefined ? undefined : `Discard ${jobTitle}`}
+      aria-label={jobTitle === undefined ? undefined : t('job.discardJob', { title: jobTitle })}
       onClick={onPress}
     >
-      Discard
+      {t('job.discard')}
     </button>
   );
 }

@@ -4,6 +4,8 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { confirmUnsave, saveFavorite } from '@/actions/favorite_actions';
 import { screenContextOf, type ScreenContext } from '@/app/ScreenContext';
 import { useAppState } from '@/app/useScreen';
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
 import { useWatch } from '@/providers/useWatch';
 
 import { CircularButton } from './CircularButton';
@@ -22,6 +24,7 @@ interface FavoriteButtonProps {
 
 /** The heart of a job: filled while the job is among the candidate's saved jobs. */
 export function FavoriteButton({ jobId, jobTitle, size, listName }: FavoriteButtonProps) {
+  const t = useT(feedTexts);
   const state = useAppState();
   const { favorites } = useWatch(state.authProvider);
   const [lastResult, setLastResult] = useState(false);
@@ -55,7 +58,7 @@ export function FavoriteButton({ jobId, jobTitle, size, listName }: FavoriteButt
       className={'wd-favorite' + (saved ? ' wd-favorite--saved' : '')}
       icon={saved ? heart : heartOutline}
       iconSize={size}
-      label={`${saved ? 'Unsave' : 'Save'} ${jobTitle}`}
+      label={t(saved ? 'heart.unsave' : 'heart.save', { title: jobTitle })}
       pressed={saved}
       onClick={press}
     />

@@ -7,6 +7,8 @@ import { getCountry, getLanguage } from '@wendara/contract';
 import { keywordSuggestions, openSuggestedCompany, type ShortCut } from '@/actions/search_actions';
 import type { ScreenContext } from '@/app/ScreenContext';
 import { useScreen, useScreenSize } from '@/app/useScreen';
+import { jobsTexts, type JobsKey } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import type { JobProvider } from '@/providers/JobProvider';
 import { useWatch } from '@/providers/useWatch';
 import { isBigMobileScreen } from '@/utils/device_utils';
@@ -41,37 +43,54 @@ type BoxGroup = 'employmentType' | 'experience';
 
 const SELECTIONS: Array<{
   name: Selection;
-  title: string;
+  title: JobsKey;
+  chosen: JobsKey;
+  search: JobsKey;
   choices: 'languagesOpts' | 'countriesOpts';
   nameOf: (id: number) => string;
 }> = [
-  { name: 'languages', title: 'Languages', choices: 'languagesOpts', nameOf: getLanguage },
-  { name: 'countries', title: 'Countries', choices: 'countriesOpts', nameOf: getCountry },
+  {
+    name: 'languages',
+    title: 'filters.languages',
+    chosen: 'filters.chosenLanguages',
+    search: 'filters.searchLanguages',
+    choices: 'languagesOpts',
+    nameOf: getLanguage,
+  },
+  {
+    name: 'countries',
+    title: 'filters.countries',
+    chosen: 'filters.chosenCountries',
+    search: 'filters.searchCountries',
+    choices: 'countriesOpts',
+    nameOf: getCountry,
+  },
 ];
 
-const BOX_GROUPS: Array<{ group: BoxGroup; title: string; labels: string[] }> = [
+const BOX_GROUPS: Array<{ group: BoxGroup; title: JobsKey; labels: JobsKey[] }> = [
   {
     group: 'employmentType',
-    title: 'By employment type',
-    labels: ['Full Time', 'Part Time', 'Internship'],
+    title: 'filters.byEmploymentType',
+    labels: ['filters.fullTime', 'filters.partTime', 'filters.internship'],
   },
   {
     group: 'experience',
-    title: 'By experience',
-    labels: ['Entry level', 'Mid level', 'Senior level'],
+    title: 'filters.byExperience',
+    labels: ['filters.entryLevel', 'filters.midLevel', 'filters.seniorLevel'],
   },
 ];
 
-const SWITCHES: Array<{ name: 'easyApply' | 'newJobs' | 'workFromHome'; label: string }> = [
-  { name: 'easyApply', label: 'Easy apply' },
-  { name: 'newJobs', label: 'New' },
-  { name: 'workFromHome', label: 'Work from home' },
+const SWITCHES: Array<{ name: 'easyApply' | 'newJobs' | 'workFromHome'; label: JobsKey }> = [
+  { name: 'easyApply', label: 'filters.easyApply' },
+  { name: 'newJobs', label: 'filters.new' },
+  { name: 'workFromHome', label: 'filters.workFromHome' },
 ];
 
 /** The jobs page's filters, sliding in from the right; every control writes the filters at once. */
 export default function FilterDrawer(props: FilterDrawerProps) {
   const { open, onDismiss, onApply, onReset, onSelection } = props;
   const screen = useScreen();
+  const t = useT(jobsTexts);
   const provider = useWatch(screen.jobProvider);
   const [sheet, setSheet] = useState<Selection | null>(null);
   const swipe = useSwipeToClose(onDismiss);
@@ -93,7 +112,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
         className="wd-side-panel filter-drawer__panel"
         role="dialog"
         aria-modal="true"
-        aria-label="Filters"
+        aria-label={t('filters.title')}
         tabIndex={-1}
         style={swipe.style}
         onTouchStart={swipe.onTouchStart}
@@ -102,11 +121,11 @@ export default function FilterDrawer(props: FilterDrawerProps) {
       >
         <header className="filter-drawer__header">
           <IonIcon icon={options} aria-hidden="true" />
-          <h2>Filters</h2>
+          <h2>{t('filters.title')}</h2>
           <button
             type="button"
             className="filter-drawer__close"
-            aria-label="Close"
+            aria-label={t('filters.close')}
             onClick={onApply}
           >
             <IonIcon icon={close} aria-hidden="true" />
@@ -114,7 +133,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
         </header>
 
         <div className="filter-drawer__body">
-          <h3 className="filter-drawer__title">Keywords</h3>
+          <h3 className="filter-drawer__title">{t('filters.keywords')}</h3>
           <KeywordField screen={screen} provider={provider} />
           <div className="filter-drawer__chips">
             {provider.keywords.map((keyword, index) => (
@@ -122,7 +141,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
                 {keyword}
                 <button
                   type="button"
-                  aria-label={`Remove ${keyword}`}
+                  aria-label={t('filters.remove', { keyword })}
                   onClick={() => removeKeyword(screen.jobProvider, index)}
                 >
                   <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -131,11 +150,12 @@ export default function FilterDrawer(props: FilterDrawerProps) {
             ))}
           </div>
 
-          {SELECTIONS.map(({ name, title, nameOf }) => (
+          {SELECTIONS.map(({ name, title, chosen, nameOf }) => (
             <Fragment key={name}>
               <hr />
               <SelectionField
-                title={title}
+                title={t(title)}
+                chosenLabel={t(chosen)}
                 size={titleSize}
                 names={provider[name].map(nameOf)}
                 onOpen={() => setSheet(name)}
@@ -145,11 +165,11 @@ export default function FilterDrawer(props: FilterDrawerProps) {
           {BOX_GROUPS.map(({ group, title, labels }) => (
             <Fragment key={group}>
               <hr />
-              <Section title={title}>
+              <Section title={t(title)}>
                 {labels.map((label, index) => (
                   <Checkbox
                     key={label}
-                    label={label}
+                    label={t(label)}
                     checked={provider[group][index]}
                     onChange={(on) => tick(screen.jobProvider, group, index, on)}
                   />
@@ -161,7 +181,7 @@ export default function FilterDrawer(props: FilterDrawerProps) {
             <Fragment key={name}>
               <hr />
               <Switch
-                label={label}
+                label={t(label)}
                 checked={provider[name]}
                 onChange={(on) => (screen.jobProvider[name] = on)}
               />
@@ -171,21 +191,21 @@ export default function FilterDrawer(props: FilterDrawerProps) {
 
         <footer className="filter-drawer__footer">
           <button type="button" className="filter-drawer__reset" onClick={onReset}>
-            Reset filters
+            {t('filters.reset')}
           </button>
           <IonButton className="secondary-button" shape="round" onClick={onApply}>
-            Apply filters
+            {t('filters.apply')}
           </IonButton>
         </footer>
       </aside>
 
       {SELECTIONS.map(
-        ({ name, title, choices }) =>
+        ({ name, title, search, choices }) =>
           sheet === name && (
             <FilterSheet
               key={name}
-              title={title}
-              searchHint={`Search ${name}`}
+              title={t(title)}
+              searchHint={t(search)}
               options={provider[choices]}
               selected={provider[name]}
               onConfirm={(ids) => {
@@ -220,6 +240,7 @@ interface KeywordFieldProps {
 
 /** The keyword field with the board's suggestions below it. */
 function KeywordField({ screen, provider }: KeywordFieldProps) {
+  const t = useT(jobsTexts);
   const [text, setText] = useState('');
   const suggestions = useSuggestions(screen, text);
 
@@ -240,7 +261,7 @@ function KeywordField({ screen, provider }: KeywordFieldProps) {
   return (
     <div className="keyword-field">
       <IonInput
-        label="Add some keywords"
+        label={t('filters.addKeywords')}
         labelPlacement="floating"
         fill="outline"
         enterkeyhint="done"
@@ -253,7 +274,7 @@ function KeywordField({ screen, provider }: KeywordFieldProps) {
         }}
       />
       {suggestions.length > 0 && (
-        <ul className="keyword-field__suggestions" aria-label="Suggestions">
+        <ul className="keyword-field__suggestions" aria-label={t('filters.suggestions')}>
           {suggestions.map((suggestion, index) => (
             <li key={`${index}:${suggestion.type}:${suggestion.value}`}>
               <button type="button" onClick={() => void choose(suggestion)}>
@@ -302,12 +323,13 @@ function useSuggestions(screen: ScreenContext, text: string): ShortCut[] {
 
 interface SelectionFieldProps {
   title: string;
+  chosenLabel: string;
   size: number;
   names: string[];
   onOpen: () => void;
 }
 
-function SelectionField({ title, size, names, onOpen }: SelectionFieldProps) {
+function SelectionField({ title, chosenLabel, size, names, onOpen }: SelectionFieldProps) {
   return (
     <div className="selection-field">
       <button
@@ -320,7 +342,7 @@ function SelectionField({ title, size, names, onOpen }: SelectionFieldProps) {
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {names.length > 0 && (
-        <div className="filter-drawer__chips" aria-label={`Chosen ${title.toLowerCase()}`}>
+        <div className="filter-drawer__chips" aria-label={chosenLabel}>
           {names.map((name, index) => (
             <span key={index} className="filter-chip">
               {name}

@@ -1,5 +1,7 @@
 import { useMemo, useRef, useState, type TouchEvent } from 'react';
 
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import type { FilterOption } from '@/providers/JobProvider';
 import { useModalFocus } from '@/widgets/dialogs/modal_focus';
 
@@ -29,6 +31,7 @@ export function FilterSheet({
   onConfirm,
   onClose,
 }: FilterSheetProps) {
+  const t = useT(jobsTexts);
   const [chosen, setChosen] = useState<number[]>(() => [...selected]);
   const [search, setSearch] = useState('');
   const [expanded, setExpanded] = useState(false);
@@ -82,7 +85,7 @@ export function FilterSheet({
           <button
             type="button"
             className="filter-sheet__handle"
-            aria-label={expanded ? 'Make smaller' : 'Make larger'}
+            aria-label={t(expanded ? 'sheet.smaller' : 'sheet.larger')}
             onClick={() => setExpanded(!expanded)}
           />
           <h2 className="filter-sheet__title">{title}</h2>
@@ -111,7 +114,7 @@ export function FilterSheet({
         </ul>
         <footer className="filter-sheet__actions">
           <button type="button" className="filter-sheet__cancel" onClick={onClose}>
-            Cancel
+            {t('sheet.cancel')}
           </button>
           <button
             type="button"
@@ -121,7 +124,7 @@ export function FilterSheet({
               onClose();
             }}
           >
-            OK
+            {t('sheet.ok')}
           </button>
         </footer>
       </section>

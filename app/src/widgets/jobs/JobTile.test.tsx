@@ -5,6 +5,7 @@ import { Application, Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, companyJson, jobJson, languageJson } from '@wendara/contract/fixtures';
 
 import { pageController } from '@/controllers/pageController';
+import { applyLanguage } from '@/i18n/switching';
 import { boardEnv, installPlatform } from '@/test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
 import { renderInApp } from '@/test/render';
@@ -307,5 +308,25 @@ describe('the links of the job page', () => {
     await waitFor(() => expect(state.jobProvider.jobs).toEqual([]));
     expect(navigator.routeStack).toEqual(['/home', '/job']);
     expect(state.jobProvider.countries).toEqual([28]);
+  });
+});
+
+describe('the tile in another language', () => {
+  it('says its marks, its buttons, the optional language and the expiry in German', async () => {
+    await applyLanguage('de');
+    tile(job({ pin: true, republished_at: ago(HOUR), title: 'Koch' }), { showFavorite: true });
+    const marks = screen.getByRole('article').querySelector('.job-tile__marks');
+    expect(marks?.textContent).toBe('NeuHervorgehoben');
+    expect(screen.getByRole('button', { name: 'Auf Koch bewerben' })).toHaveTextContent(
+      /^Bewerben$/,
+    );
+    expect(screen.getByRole('button', { name: 'Koch speichern' })).toBeInTheDocument();
+    expect(screen.getByText('english').parentElement).toHaveTextContent(/\(optional\)$/);
+
+    tile(job({ expired_at: '2030-03-05T12:00:00Z' }), { status: 'Finalist' });
+    expect(screen.getByText('Finalist').closest('p')).toHaveTextContent(
+      'Status Ihrer Bewerbung: Finalist',
+    );
+    expect(screen.getByText('Stelle aktiv bis: 05. März 2030')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,20 @@
 import { memo, useRef } from 'react';
 
-import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contract';
+import {
+  drawsLogo,
+  formatDayMonthYear,
+  isHighlighted,
+  parseWireDate,
+  shownCompany,
+  type Job,
+} from '@wendara/contract';
 
 import { viewJob } from '@/actions/view_actions';
 import { navigatorKey } from '@/controllers/navigator';
+import { formatDate } from '@/i18n/format';
+import { languageStore } from '@/i18n/LanguageStore';
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
 import { TileApplyButton } from '@/widgets/buttons/ApplyButton';
 import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
 import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
@@ -39,6 +50,7 @@ export const JobTile = memo(function JobTile({
   status,
   showFavorite,
 }: JobTileProps) {
+  const t = useT(feedTexts);
   const logo = useRef<HTMLImageElement>(null);
   const company = shownCompany(job);
   const isNew = job.isNew();
@@ -95,10 +107,10 @@ export const JobTile = memo(function JobTile({
           ) : (
             <>
               <p className="job-tile__status">
-                Your application status:{' '}
+                {t('tile.status')}{' '}
                 <b className={`job-tile__status--${statusTone(status)}`}>{status}</b>
               </p>
-              <p className="job-tile__expiry">{job.expiredAtLabel()}</p>
+              <p className="job-tile__expiry">{expiryLabel(job)}</p>
             </>
           )}
         </div>
@@ -106,3 +118,13 @@ export const JobTile = memo(function JobTile({
     </article>
   );
 });
+
+/** "Job active until: 05-03-2019" in English, as the board's page says it; the others by `Intl`. */
+export function expiryLabel(job: Job, now: Date = new Date()): string {
+  const expiry = parseWireDate(job.expired_at)?.date ?? null;
+  if (expiry === null) return '';
+  const day = languageStore.language === 'en' ? formatDayMonthYear(expiry) : formatDate(expiry);
+  return feedTexts.t(now.getTime() < expiry.getTime() ? 'tile.activeUntil' : 'tile.expiredAt', {
+    day,
+  });
+}

@@ -3,6 +3,8 @@ import { briefcase } from 'ionicons/icons';
 import type { Company } from '@wendara/contract';
 
 import { useScreen } from '@/app/useScreen';
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
 import { openCompany } from '@/routes/addresses';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 
@@ -11,6 +13,7 @@ import './partials.css';
 /** The company's name after a briefcase; on the job page the name opens its site. */
 export function CompanyRow({ company, linked = false }: { company: Company; linked?: boolean }) {
   const screen = useScreen();
+  const t = useT(jobsTexts);
   return (
     <div className="wd-row">
       <MaskIcon className="wd-row__icon" icon={briefcase} size={18} />
@@ -18,7 +21,7 @@ export function CompanyRow({ company, linked = false }: { company: Company; link
         <button
           type="button"
           className="wd-link"
-          aria-label={`${company.name} site`}
+          aria-label={t('job.companySite', { company: company.name })}
           onClick={() => openCompany(screen.navigator, company)}
         >
           {company.name}

@@ -3,15 +3,17 @@ import { useMemo } from 'react';
 import { languageMatch, type Job, type Language, type LanguageMark } from '@wendara/contract';
 
 import { useAppState } from '@/app/useScreen';
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
 import { useSelect } from '@/providers/useWatch';
 
 import './partials.css';
 
 /** What each mark says to a screen reader; the shape and the colour say it to the eye. */
 const FIT_WORDS = {
-  meets: 'you meet this',
-  below: 'one level below',
-  lacks: "you don't meet this",
+  meets: 'fit.meets',
+  below: 'fit.below',
+  lacks: 'fit.lacks',
 } as const;
 
 let pictures: Promise<unknown> | null = null;
@@ -41,11 +43,12 @@ export function useFitMarks(job: Job): LanguageMark[] | null {
 
 /** A small shape per state, named in words for a screen reader. */
 export function FitMark({ mark }: { mark: LanguageMark | undefined }) {
+  const t = useT(feedTexts);
   if (mark === undefined) return null;
   return (
     <span
       role="img"
-      aria-label={`${mark.asked.name}: ${FIT_WORDS[mark.fit]}`}
+      aria-label={t(FIT_WORDS[mark.fit], { language: mark.asked.name })}
       className={`wd-icon wd-fit wd-fit--${mark.fit}`}
     />
   );

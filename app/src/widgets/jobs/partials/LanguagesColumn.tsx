@@ -1,5 +1,8 @@
 import type { Job, Language, LanguageMark } from '@wendara/contract';
 
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
+
 import { FeedLink } from './FeedLink';
 import { FitMark, useFitMarks } from './FitMark';
 
@@ -10,16 +13,27 @@ import './partials.css';
  * the mark of how their level stands to it.
  */
 export function LanguagesColumn({ job, linked = false }: { job: Job; linked?: boolean }) {
+  const t = useT(jobsTexts);
   const marks = useFitMarks(job);
   const mandatory = job.getMandatoryLanguages();
   const optional = job.getOptionalLanguages();
   return (
     <div className="wd-languages-column">
       {mandatory.length > 0 && (
-        <LanguageGroup heading="MANDATORY:" languages={mandatory} linked={linked} marks={marks} />
+        <LanguageGroup
+          heading={t('job.mandatory')}
+          languages={mandatory}
+          linked={linked}
+          marks={marks}
+        />
       )}
       {optional.length > 0 && (
-        <LanguageGroup heading="OPTIONAL:" languages={optional} linked={linked} marks={marks} />
+        <LanguageGroup
+          heading={t('job.optional')}
+          languages={optional}
+          linked={linked}
+          marks={marks}
+        />
       )}
     </div>
   );
@@ -33,6 +47,7 @@ interface GroupProps {
 }
 
 function LanguageGroup({ heading, languages, linked, marks }: GroupProps) {
+  const t = useT(jobsTexts);
   return (
     <div className="wd-languages-column__group">
       <div className="wd-languages-column__heading">{heading}</div>
@@ -44,7 +59,7 @@ function LanguageGroup({ heading, languages, linked, marks }: GroupProps) {
               <FeedLink
                 className="wd-language__slug"
                 label={language.slug}
-                name={`Jobs with ${language.slug}`}
+                name={t('job.jobsWith', { language: language.slug })}
                 select={(feed) => (feed.languages = [language.id])}
               />
             ) : (

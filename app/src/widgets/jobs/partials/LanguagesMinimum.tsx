@@ -2,12 +2,16 @@ import { Fragment } from 'react';
 
 import type { Job, Language, LanguageMark } from '@wendara/contract';
 
+import { jobsTexts } from '@/i18n/messages/jobs';
+import { useT } from '@/i18n/useT';
+
 import { FitMark, useFitMarks } from './FitMark';
 
 import './partials.css';
 
 /** One line of mandatory and one of optional language names; an empty line is left out. */
 export function LanguagesMinimum({ job }: { job: Job }) {
+  const t = useT(jobsTexts);
   const marks = useFitMarks(job);
   const markOf = (language: Language): LanguageMark | undefined =>
     marks?.find((mark) => mark.asked === language);
@@ -26,8 +30,8 @@ export function LanguagesMinimum({ job }: { job: Job }) {
     );
   return (
     <div className="wd-languages-minimum">
-      {line('Mandatory:', job.getMandatoryLanguages())}
-      {line('Optional:', job.getOptionalLanguages())}
+      {line(t('job.mandatoryLine'), job.getMandatoryLanguages())}
+      {line(t('job.optionalLine'), job.getOptionalLanguages())}
     </div>
   );
 }

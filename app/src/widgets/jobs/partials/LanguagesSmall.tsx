@@ -1,5 +1,8 @@
 import type { Job } from '@wendara/contract';
 
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
+
 import { FitMark, useFitMarks } from './FitMark';
 
 import './partials.css';
@@ -9,6 +12,7 @@ import './partials.css';
  * candidate, the mark of how their level stands to it.
  */
 export function LanguagesSmall({ job }: { job: Job }) {
+  const t = useT(feedTexts);
   const marks = useFitMarks(job);
   return (
     <div
@@ -23,7 +27,7 @@ export function LanguagesSmall({ job }: { job: Job }) {
           {marks !== null && <FitMark mark={marks[i]} />}
           <b className="wd-language__slug">{language.slug}</b>
           {language.level_string}
-          {!language.mandatory && ' (Opt)'}
+          {!language.mandatory && ` ${t('tile.optional')}`}
         </span>
       ))}
     </div>

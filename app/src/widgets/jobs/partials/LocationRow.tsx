@@ -2,6 +2,8 @@ import { compass } from 'ionicons/icons';
 
 import type { Job } from '@wendara/contract';
 
+import { feedTexts } from '@/i18n/messages/feed';
+import { useT } from '@/i18n/useT';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 
 import { FeedLink } from './FeedLink';
@@ -18,6 +20,7 @@ interface LocationRowProps {
 
 /** The job's country and city after a compass. */
 export function LocationRow({ job, textSize, iconSize, linked = false }: LocationRowProps) {
+  const t = useT(feedTexts);
   const { country, city } = job;
   return (
     <div className="wd-row" style={{ fontSize: `${textSize / 16}rem` }}>
@@ -26,7 +29,7 @@ export function LocationRow({ job, textSize, iconSize, linked = false }: Locatio
         {linked ? (
           <FeedLink
             label={country.name}
-            name={`Jobs in ${country.name}`}
+            name={t('tile.jobsIn', { place: country.name })}
             select={(feed) => (feed.countries = [country.id])}
           />
         ) : (
@@ -38,7 +41,7 @@ export function LocationRow({ job, textSize, iconSize, linked = false }: Locatio
             // The feed has no city filter: the city goes in as a keyword.
             <FeedLink
               label={city.name}
-              name={`Jobs in ${city.name}`}
+              name={t('tile.jobsIn', { place: city.name })}
               select={(feed) => (feed.keywords = [city.name])}
             />
           ) : (
