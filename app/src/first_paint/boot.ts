@@ -3,22 +3,28 @@
 // with the module that draws that page's tiles beside them. Whatever fails here is left to the
 // app, which then asks again itself.
 import { parseEnv } from '@/config/env';
-import { OFFERED_LANGUAGES } from '@/i18n/languages';
+import { LANGUAGES, OFFERED_LANGUAGES } from '@/i18n/languages';
 
 import { APP_FILES_ID, FIRST_FEED_PATH, PUBLIC_READ, type EarlyStart } from './early';
 
 const ignore = () => undefined;
 
-/** Whether the app starts in English, as the tiles drawn before it are: its stored choice, else the device's language when more than English is offered. */
+/**
+ * Whether the app starts in English, as the tiles drawn before it are: its stored choice, else
+ * the device's language when that is offered.
+ */
 function startsInEnglish(): boolean {
-  let code: string | null = null;
+  let code = '';
   try {
-    code = localStorage.getItem('CapacitorStorage.language');
+    code = localStorage.getItem('CapacitorStorage.language') ?? '';
   } catch {
     // Storage refused: the device's language decides.
   }
-  if (!code && OFFERED_LANGUAGES.length > 1) code = navigator.language.slice(0, 2).toLowerCase();
-  return !code || code === 'en' || !(OFFERED_LANGUAGES as readonly string[]).includes(code);
+  if (!(LANGUAGES as readonly string[]).includes(code)) {
+    const device = navigator.language.slice(0, 2).toLowerCase();
+    code = (OFFERED_LANGUAGES as readonly string[]).includes(device) ? device : 'en';
+  }
+  return code === 'en';
 }
 
 /** The board's address in a settings reply; "" when there is none. */
