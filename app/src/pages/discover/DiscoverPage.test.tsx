@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { jobJson } from '@wendara/contract/fixtures';
@@ -43,7 +43,7 @@ describe('discover in another language', () => {
       'Przesunięcie w lewo odrzuca ofertę',
       'Przesunięcie w prawo wysyła aplikację',
     ]);
-    act(() => fireEvent.click(screen.getByText('Rozumiem!')));
+    fireEvent.click(screen.getByText('Rozumiem!'));
     expect(done).toHaveBeenCalledOnce();
   });
 });
