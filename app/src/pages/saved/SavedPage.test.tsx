@@ -173,8 +173,7 @@ describe('tabs without jobs', () => {
 });
 
 describe('the saved page in German', () => {
-  it('draws its tabs, its filters and the statuses in German', async () => {
-    await applyLanguage('de');
+  it('draws its tabs, its filters and the statuses in German once it is chosen', async () => {
     board({
       applications: () =>
         jsonResponse(200, {
@@ -183,13 +182,15 @@ describe('the saved page in German', () => {
     });
     savedPage();
     await waitFor(() => expect(tiles()).toEqual(['Job 1', 'Job 2']));
+    expect(statusOf('Job 1')).toMatch(/In Process$/);
+    await act(() => applyLanguage('de'));
+    await waitFor(() => expect(statusOf('Job 1')).toMatch(/In Bearbeitung$/));
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       'Bewerbungen',
       'Gespeicherte Jobs',
       'Verworfen',
     ]);
     expect(screen.getByRole('tablist')).toHaveAccessibleName('Meine Jobs');
-    expect(statusOf('Job 1')).toMatch(/In Bearbeitung$/);
 
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const panel = screen.getByRole('dialog', { name: 'Filter' });
