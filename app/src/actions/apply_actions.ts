@@ -1,6 +1,7 @@
 import { languageMatch, type Application, type Job, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { applyTexts } from '@/i18n/messages/apply';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { RouteName } from '@/routes/route_arguments';
 import { ApplicationService } from '@/services/ApplicationService';
@@ -13,11 +14,6 @@ import { showErrorToast, showRefusal, showSuccessToast } from '@/utils/toast_uti
 import { highlightCv } from './cv_actions';
 import { holdApplication } from './held_applications';
 import { refusedOffline } from './offline_guard';
-
-export const APPLIED_MESSAGE = 'Hooray! You have correctly\nsubmitted your application.';
-export const LANGUAGES_MESSAGE =
-  "Sorry but you don't have the correct mandatory languages to apply for this job offer";
-export const UNANSWERED_MESSAGE = 'You need to answer the questions in order to apply';
 
 /** The list name of the wizard's CV step. */
 const CV_STEP = 'CV_STEP';
@@ -41,7 +37,7 @@ export async function sendApplication(
 
 /** After an accepted application: the toast, or the company's own site to finish it there. */
 async function showApplied(screen: ScreenContext, job: Job): Promise<void> {
-  if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
+  if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, applyTexts.t('applied'));
   else await launch(job.url_ext);
 }
 
@@ -60,9 +56,6 @@ function closeScreeningPage(screen: ScreenContext): void {
   }
 }
 
-export const LEAVE_HEADING = 'Leave without applying?';
-export const LEAVE_BODY = 'Your answers are not sent and the application is not made.';
-
 /**
  * A back move on the screening questions: asked first, and leaving goes back to where the
  * application started (the job or the feed), past the wizard it may have gone through.
@@ -74,8 +67,8 @@ export function leaveScreeningQuestions(screen: ScreenContext): void {
       closeScreeningPage(screen);
     },
     screen,
-    LEAVE_BODY,
-    LEAVE_HEADING,
+    applyTexts.t('leave.body'),
+    applyTexts.t('leave.heading'),
   );
 }
 
@@ -115,8 +108,8 @@ export async function normalApply(
         screen.navigator.push('/auth');
       },
       screen,
-      'If you want to apply an offer you have to be logged',
-      'Do you want to log in?',
+      applyTexts.t('login.body'),
+      applyTexts.t('login.heading'),
     );
     return;
   }
@@ -128,7 +121,7 @@ export async function normalApply(
     await AnalyticsUtils.logBeginCheckout(job, listName);
     if (job.screeningQuestions.length > 0) {
       if (_checkLanguages(auth, job)) screen.navigator.push('/screening-questions', job);
-      else showErrorToast(screen, LANGUAGES_MESSAGE);
+      else showErrorToast(screen, applyTexts.t('languagesMissing'));
       return;
     }
     const send = async () => {
@@ -216,7 +209,7 @@ export async function screeningQuestionsApply(
   listName: string,
 ): Promise<void> {
   if (answers.size !== job.screeningQuestions.length) {
-    showErrorToast(screen, UNANSWERED_MESSAGE);
+    showErrorToast(screen, applyTexts.t('unanswered'));
     return;
   }
   try {

@@ -1,8 +1,7 @@
 import type { ScreenContext } from '@/app/ScreenContext';
+import { applyTexts } from '@/i18n/messages/apply';
 import { DiscardService } from '@/services/DiscardService';
 import { showErrorToast, showRefusal } from '@/utils/toast_utils';
-
-export const DISCARDED_MESSAGE = 'This job offer has been discarded';
 
 /**
  * Discards the job for the signed-in candidate and says so, in the error toast's colours; a
@@ -14,7 +13,7 @@ export async function discardJob(screen: ScreenContext, jobId: number): Promise<
   if (candidate === null) return false;
   const done = await shownRefusal(screen, new DiscardService(screen).discard(candidate, jobId));
   if (done === null) return null;
-  showErrorToast(screen, DISCARDED_MESSAGE);
+  showErrorToast(screen, applyTexts.t('discarded'));
   return true;
 }
 

@@ -2,6 +2,7 @@ import type { Job, UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { SwipeDirection } from '@/controllers/widget_controllers';
+import { applyTexts } from '@/i18n/messages/apply';
 import { orStoredCopy } from '@/offline/fallback';
 import type { DeckStopRoute } from '@/routes/routes';
 import { DiscardService } from '@/services/DiscardService';
@@ -11,8 +12,8 @@ import { launch } from '@/utils/link_utils';
 import { goToTab } from '@/utils/navigation_utils';
 import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
-import { APPLIED_MESSAGE, normalApply, sendApplication } from './apply_actions';
-import { DISCARDED_MESSAGE, undoDiscard } from './discard_actions';
+import { normalApply, sendApplication } from './apply_actions';
+import { undoDiscard } from './discard_actions';
 import { holdApplication } from './held_applications';
 import { refusedOffline } from './offline_guard';
 
@@ -105,8 +106,8 @@ async function discardSwiped(screen: ScreenContext, job: Job, deck: DeckHandle):
   const candidate = screen.authProvider.candidate;
   if (candidate === null) return;
   await new DiscardService(screen).discard(candidate, job.id);
-  screen.feedback.showErrorToast(DISCARDED_MESSAGE, {
-    label: 'Undo',
+  screen.feedback.showErrorToast(applyTexts.t('discarded'), {
+    label: applyTexts.t('undo'),
     run: () => void takeDiscardBack(screen, job, deck),
   });
 }
@@ -132,7 +133,8 @@ async function applySwiped(screen: ScreenContext, job: Job, deck: DeckHandle): P
   const send = async () => {
     try {
       await sendApplication(screen, candidate, job, [], MATCHINGS_PAGE);
-      if (job.url_ext === null || job.url_ext === '') showSuccessToast(screen, APPLIED_MESSAGE);
+      if (job.url_ext === null || job.url_ext === '')
+        showSuccessToast(screen, applyTexts.t('applied'));
       else await launch(job.url_ext);
     } catch (error) {
       showRefusal(screen, error);

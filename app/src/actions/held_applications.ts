@@ -1,6 +1,7 @@
 import type { Job } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { applyTexts } from '@/i18n/messages/apply';
 import { platform } from '@/platform';
 
 /** How long a one-tap application waits, with its "Undo", before it is sent. */
@@ -42,9 +43,9 @@ export function holdApplication(
   held.set(job.id, entry);
   showHeld(screen);
   entry.hideToast = screen.feedback.showPendingToast(
-    `Applying to ${job.title}...`,
+    applyTexts.t('held.applying', { title: job.title }),
     {
-      label: 'Undo',
+      label: applyTexts.t('undo'),
       run: () => {
         const undo = take(job.id);
         if (undo === undefined) return;

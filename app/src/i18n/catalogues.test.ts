@@ -30,6 +30,16 @@ const SAME_AS_ENGLISH: Record<string, Partial<Record<Language, Record<string, st
   jobs: {
     fr: { 'filters.suggestions': 'the word is "suggestions" in French too' },
   },
+  wizard: {
+    es: { 'step.cv': 'the short name "CV" is the usual one in Spanish too' },
+    fr: { 'step.cv': 'the short name "CV" is the usual one in French too' },
+    it: { 'step.cv': 'the short name "CV" is the usual one in Italian too' },
+    pt: { 'step.cv': 'the short name "CV" is the usual one in Portuguese too' },
+    pl: { 'step.cv': 'the short name "CV" is the usual one in Polish too' },
+  },
+  discover: {
+    fr: { 'card.description': 'the word is "description" in French too' },
+  },
 };
 
 /** What a text asks to be filled with: "name", "count:plural", "when:date" and so on. */

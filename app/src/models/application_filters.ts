@@ -10,22 +10,15 @@ export interface ApplicationFilters {
 
 export const NO_FILTERS: ApplicationFilters = { job: 'all', application: 'all' };
 
-/** The filter panel's two radio groups, in the order they are shown. */
-export const JOB_STATUS_OPTIONS: ReadonlyArray<{ value: JobStatusFilter; label: string }> = [
-  { value: 'all', label: 'All' },
-  { value: 'active', label: 'Active' },
-  { value: 'expired', label: 'Expired' },
-];
+/** The filter panel's two radio groups, in the order they are shown; each labelled by its value. */
+export const JOB_STATUS_OPTIONS: readonly JobStatusFilter[] = ['all', 'active', 'expired'];
 
-export const APPLICATION_STATUS_OPTIONS: ReadonlyArray<{
-  value: ApplicationStatusFilter;
-  label: string;
-}> = [
-  { value: 'all', label: 'All' },
-  { value: 'entrante', label: 'Incoming' },
-  { value: 'proceso', label: 'In process' },
-  { value: 'finalista', label: 'Finalist' },
-  { value: 'descarte', label: 'Discarded' },
+export const APPLICATION_STATUS_OPTIONS: readonly ApplicationStatusFilter[] = [
+  'all',
+  'entrante',
+  'proceso',
+  'finalista',
+  'descarte',
 ];
 
 /**

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Application, Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 
+import { applyLanguage } from '@/i18n/switching';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
 import { renderInApp } from '@/test/render';
@@ -152,5 +153,25 @@ describe('the screening questions page', () => {
     const { navigator } = openPage(null);
     await waitFor(() => expect(navigator.calls).toEqual(['root /home']));
     expect(screen.queryByRole('group')).toBeNull();
+  });
+});
+
+describe('the screening questions page in German', () => {
+  it('draws its own texts and its toast in German, the questions as the board sends them', async () => {
+    await applyLanguage('de');
+    openPage();
+    expect(screen.getByRole('heading', { level: 1, name: 'VORAUSWAHLFRAGEN' })).toBeVisible();
+    expect(screen.getByRole('group', { name: '1. Can you start in May?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'BEWERBUNG ABSENDEN' }));
+    expect(feedbackStore.toast?.message).toBe(
+      'Bitte beantworten Sie die Fragen, um sich zu bewerben',
+    );
+    const bar = screen.getByRole('status');
+    await waitFor(() =>
+      expect(bar).toHaveTextContent(
+        'Die Beantwortung der Vorauswahlfragen ist für die Bearbeitung Ihrer Bewerbung erforderlich!',
+      ),
+    );
+    expect(within(bar).getByRole('button', { name: 'schließen' })).toBeTruthy();
   });
 });

@@ -6,6 +6,8 @@ import { leaveScreeningQuestions, screeningQuestionsApply } from '@/actions/appl
 import { useBackHold } from '@/app/useBackHold';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { applyTexts } from '@/i18n/messages/apply';
+import { useT } from '@/i18n/useT';
 import { useWatch } from '@/providers/useWatch';
 import { shownArgument } from '@/routes/addresses';
 import { useApplied } from '@/widgets/buttons/ApplyButton';
@@ -15,9 +17,6 @@ import { PushedPage } from '@/widgets/PageShell';
 import { SnackBar } from '@/widgets/toasts/SnackBar';
 
 import './apply.css';
-
-const SNACK_TEXT =
-  'Answering Screening Questions is mandatory in order to process your application!';
 
 /** The job's questions, one answer each, then the application. Home after a reload. */
 export default function ScreeningQuestionsPage() {
@@ -31,6 +30,7 @@ export default function ScreeningQuestionsPage() {
 
 function ScreeningForm({ job }: { job: Job }) {
   const screen = useScreen();
+  const t = useT(applyTexts);
   useScreenView('ScreeningQuestionsPage', 'screening_questions_page');
   const { candidate } = useWatch(screen.authProvider);
   const applied = useApplied(job.id);
@@ -48,7 +48,7 @@ function ScreeningForm({ job }: { job: Job }) {
   };
 
   return (
-    <PushedPage className="screening-page" title="SCREENING QUESTIONS" heading onBack={leave}>
+    <PushedPage className="screening-page" title={t('questions.title')} heading onBack={leave}>
       <form className="screening-page__body" onSubmit={submit} noValidate>
         <p className="screening-page__job">{job.title}</p>
         {job.screeningQuestions.map((question, index) => (
@@ -66,12 +66,12 @@ function ScreeningForm({ job }: { job: Job }) {
           disabled={applied || candidate === null}
         >
           <MaskIcon icon={send} size={18} />
-          SUBMIT MY APPLICATION
+          {t('questions.submit')}
         </button>
       </form>
       <SnackBar
-        message={SNACK_TEXT}
-        action="close"
+        message={t('questions.note')}
+        action={t('questions.close')}
         slot="fixed"
         className="screening-page__snack-layer"
       />

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 
 import type { CV } from '@wendara/contract';
 
+import { applyTexts } from '@/i18n/messages/apply';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
 
 import './apply.css';
@@ -17,6 +19,7 @@ interface SelectCvSheetProps {
 
 /** One row per CV, in the candidate's order; a choice is sent once, however often it is tapped. */
 export function SelectCvSheet({ cvs, onPick, onClose }: SelectCvSheetProps) {
+  const t = useT(applyTexts);
   const busy = useRef(false);
   const [pending, setPending] = useState<number | null>(null);
 
@@ -33,8 +36,8 @@ export function SelectCvSheet({ cvs, onPick, onClose }: SelectCvSheetProps) {
   };
 
   return (
-    <BottomSheet label="Select your CV" onClose={onClose} className="select-cv-sheet">
-      <h2 className="select-cv-sheet__title">Select your CV</h2>
+    <BottomSheet label={t('cvSheet.title')} onClose={onClose} className="select-cv-sheet">
+      <h2 className="select-cv-sheet__title">{t('cvSheet.title')}</h2>
       <ul className="select-cv-sheet__rows">
         {cvs.map((cv) => (
           <li key={cv.id}>

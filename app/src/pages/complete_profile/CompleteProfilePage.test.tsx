@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Job, UserCandidate } from '@wendara/contract';
 import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 
+import { applyLanguage } from '@/i18n/switching';
 import { boardEnv, installPlatform } from '@/test/arrange';
 import { recordFetch, type FakePorts } from '@/test/fakes';
 import { renderInApp } from '@/test/render';
@@ -91,5 +92,19 @@ describe('the complete-profile wizard', () => {
   it('goes home after a reload, which leaves it without its job', () => {
     const view = renderInApp(<CompleteProfilePage />, { routes: ['/complete-profile'] });
     expect(view.navigator.calls).toContain('root /home');
+  });
+});
+
+describe('the complete-profile wizard in Polish', () => {
+  it('names its steps and asks for a CV in Polish', async () => {
+    await applyLanguage('pl');
+    openWizard(2, { cvs: [] });
+    expect(screen.getByRole('list', { name: 'Kroki' })).toHaveTextContent(
+      'Krok 1 z 3: Dane osobowe, ukończonoKrok 2 z 3: Języki, ukończonoKrok 3 z 3: CV',
+    );
+    expect(screen.getByRole('heading', { level: 1, name: 'Uzupełnianie profilu' })).toBeTruthy();
+    expect(screen.getByText('Anuluj')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+    expect(feedbackStore.toast).toMatchObject({ kind: 'error', message: 'Należy przesłać CV' });
   });
 });

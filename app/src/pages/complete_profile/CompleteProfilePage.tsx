@@ -4,6 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { focusHeading } from '@/app/page_focus';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { wizardTexts } from '@/i18n/messages/wizard';
+import { useT } from '@/i18n/useT';
 import { useSelect } from '@/providers/useWatch';
 import { shownArgument } from '@/routes/addresses';
 import { LoadingContent } from '@/widgets/PageShell';
@@ -24,6 +26,7 @@ import './CompleteProfilePage.css';
 export default function CompleteProfilePage() {
   useScreenView('CompleteProfilePage', 'complete_profile_page');
   const screen = useScreen();
+  const t = useT(wizardTexts);
   const [job] = useState(() => shownArgument('/complete-profile', () => true));
   const step = useSelect(screen.completeProfileProvider, (wizard) => wizard.currentStep);
   const body = useRef<HTMLDivElement>(null);
@@ -51,7 +54,7 @@ export default function CompleteProfilePage() {
   }
   return (
     <IonPage className="complete-profile-page">
-      <h1 className="wd-visually-hidden">Complete your profile</h1>
+      <h1 className="wd-visually-hidden">{t('title')}</h1>
       <WizardStepper current={step} />
       <IonContent scrollY={false}>
         <div ref={body} className="complete-profile-page__step">
@@ -60,7 +63,7 @@ export default function CompleteProfilePage() {
           {step >= 2 && <CVStep job={job} />}
         </div>
       </IonContent>
-      <SnackBar message="Follow these steps in order to apply" action="close" />
+      <SnackBar message={t('note')} action={t('note.close')} />
     </IonPage>
   );
 }

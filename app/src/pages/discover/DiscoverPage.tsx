@@ -13,6 +13,9 @@ import { useLoad } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
 import { staticHost } from '@/config/env';
 import type { SwipeDirection } from '@/controllers/widget_controllers';
+import { formatCount } from '@/i18n/format';
+import { discoverTexts } from '@/i18n/messages/discover';
+import { useT } from '@/i18n/useT';
 import {
   afterSwipe,
   dealDeck,
@@ -45,9 +48,10 @@ export default function DiscoverPage() {
   // Signing in or out deals a new deck: the matchings are loaded again and counted afresh. Only
   // the flag counts: a sign-in sets it before the candidate, and one deck is dealt per change.
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
+  const t = useT(discoverTexts);
   return (
     <div className="discover-page">
-      <MenuAppBar title="Discover" />
+      <MenuAppBar title={t('title')} />
       <DiscoverBody key={logged ? 'candidate' : 'guest'} />
     </div>
   );
@@ -99,6 +103,7 @@ function Panel({
 
 function NoMatchings() {
   const screen = useScreen();
+  const t = useT(discoverTexts);
   return (
     <div
       className="discover-page__empty"
@@ -107,11 +112,8 @@ function NoMatchings() {
       <div className="discover-page__empty-text">
         <MaskIcon className="discover-page__lock" icon={lockClosed} size={48} />
         <Panel
-          lines={[
-            "You don't have job matchings yet",
-            'complete your personal information to get them',
-          ]}
-          button="Complete Profile"
+          lines={[t('empty.first'), t('empty.second')]}
+          button={t('empty.button')}
           onPress={() => completeProfile(screen)}
         />
       </div>
@@ -122,6 +124,7 @@ function NoMatchings() {
 function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
   const screen = useScreen();
   const { logged, candidate } = useWatch(screen.authProvider);
+  const t = useT(discoverTexts);
   const controller = screen.jobProvider.cardController;
   const [deck, setDeck] = useState(() => dealDeck(jobs));
   // The ref is the deck's truth between redraws, so that a card put back during a throw stays.
@@ -162,20 +165,14 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
     <div className="discover-page__body">
       {top !== undefined && (
         <header className="discover-page__header">
-          {logged ? (
-            <p>
-              We've found <b>{left}</b> recommendations based on your profile
-            </p>
-          ) : (
-            <p>Log in to get personal recommendations</p>
-          )}
+          {logged ? <FoundLine count={left} /> : <p>{t('guest')}</p>}
           {candidate !== null && (
             <button
               type="button"
               className="discover-page__link"
               onClick={() => openProfileTab(screen)}
             >
-              Update my profile
+              {t('updateProfile')}
             </button>
           )}
           {!logged && (
@@ -184,7 +181,7 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
               className="discover-page__link"
               onClick={() => screen.navigator.push('/auth')}
             >
-              Log in
+              {t('logIn')}
             </button>
           )}
         </header>
@@ -217,6 +214,22 @@ function DeckScreen({ jobs }: { jobs: readonly Job[] }) {
   );
 }
 
+// Stands in for the figure while the sentence is cut around it, so that the figure is drawn bold.
+const FIGURE = '\u{E000}';
+
+/** "We've found <b>5</b> recommendations based on your profile", the figure in bold. */
+function FoundLine({ count }: { count: number }) {
+  const t = useT(discoverTexts);
+  const [before, after = ''] = t('found', { count, figure: FIGURE }).split(FIGURE);
+  return (
+    <p>
+      {before}
+      <b>{formatCount(count)}</b>
+      {after}
+    </p>
+  );
+}
+
 function describeCard(job: Job): string {
   return `${job.title}, ${(job.client ?? job.company).name}`;
 }
@@ -224,24 +237,19 @@ function describeCard(job: Job): string {
 /** The panel behind the cards; out of reach until the last card has gone. */
 function EndOfDeck({ logged, covered }: { logged: boolean; covered: boolean }) {
   const screen = useScreen();
+  const t = useT(discoverTexts);
   return (
     <div className="discover-page__end" aria-hidden={covered ? true : undefined} inert={covered}>
       {logged ? (
         <Panel
-          lines={[
-            "You don't have any job match left",
-            'add more information to get more recommendations',
-          ]}
-          button="Update my profile"
+          lines={[t('end.first'), t('end.second')]}
+          button={t('updateProfile')}
           onPress={() => openProfileTab(screen)}
         />
       ) : (
         <Panel
-          lines={[
-            'Those were the recommendations examples',
-            'get your own matchings by signing in',
-          ]}
-          button="Sign in"
+          lines={[t('examples.first'), t('examples.second')]}
+          button={t('signIn')}
           onPress={() => screen.navigator.push('/auth')}
         />
       )}

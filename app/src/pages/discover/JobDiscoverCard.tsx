@@ -4,6 +4,8 @@ import { drawsLogo, isHighlighted, shownCompany, type Job } from '@wendara/contr
 
 import { viewJob } from '@/actions/view_actions';
 import { useScreen, useScreenSize } from '@/app/useScreen';
+import { discoverTexts } from '@/i18n/messages/discover';
+import { useT } from '@/i18n/useT';
 import { isBigMobileScreen } from '@/utils/device_utils';
 import { FavoriteButton } from '@/widgets/buttons/FavoriteButton';
 import { HighlightedChip } from '@/widgets/chips/HighlightedChip';
@@ -21,6 +23,7 @@ export const DISCOVER_PAGE = 'discover_page';
 /** One job of the discover deck; a tap opens the job page. */
 export function JobDiscoverCard({ job }: { job: Job }) {
   const screen = useScreen();
+  const t = useT(discoverTexts);
   const logo = useRef<HTMLImageElement>(null);
   const size = useScreenSize();
   const big = isBigMobileScreen(size);
@@ -66,9 +69,13 @@ export function JobDiscoverCard({ job }: { job: Job }) {
       <h2 className="discover-card__title">{job.title}</h2>
       <LocationRow job={job} textSize={14} iconSize={18} />
       {big ? <LanguagesColumn job={job} /> : <LanguagesMinimum job={job} />}
-      <h3 className="discover-card__heading">DESCRIPTION:</h3>
+      <h3 className="discover-card__heading">{t('card.heading')}</h3>
       {/* A long text scrolls inside the card; the keyboard can reach it too. */}
-      <section className="discover-card__description" tabIndex={0} aria-label="Description">
+      <section
+        className="discover-card__description"
+        tabIndex={0}
+        aria-label={t('card.description')}
+      >
         <HtmlContent html={job.description} />
       </section>
       <button
@@ -79,7 +86,7 @@ export function JobDiscoverCard({ job }: { job: Job }) {
           open();
         }}
       >
-        View more details
+        {t('card.details')}
       </button>
     </article>
   );

@@ -12,6 +12,8 @@ import {
 } from 'react';
 
 import type { CardController, SwipeDirection } from '@/controllers/widget_controllers';
+import { discoverTexts } from '@/i18n/messages/discover';
+import { useT } from '@/i18n/useT';
 import type { DeckCard } from '@/models/deck_model';
 
 /** Cards drawn at once: the top one and two under it, whatever the deck holds. */
@@ -57,6 +59,7 @@ export function SwipeDeck({
   describe,
   deckRef,
 }: SwipeDeckProps) {
+  const t = useT(discoverTexts);
   const top = useRef<LayerHandle>(null);
   const next = useRef<LayerHandle>(null);
   const hintId = useId();
@@ -104,12 +107,12 @@ export function SwipeDeck({
       ref={deckRef}
       className="swipe-deck"
       tabIndex={0}
-      aria-label="Recommended jobs"
+      aria-label={t('deck.label')}
       aria-describedby={hintId}
       onKeyDown={onKeyDown}
     >
       <p id={hintId} className="wd-visually-hidden">
-        Left arrow discards the job on top, right arrow applies to it.
+        {t('deck.hint')}
       </p>
       {/* The bottom card first, so that the top one is drawn over the others. */}
       {drawn

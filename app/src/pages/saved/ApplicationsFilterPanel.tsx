@@ -2,10 +2,14 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close, options } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 
+import { savedTexts } from '@/i18n/messages/saved';
+import { useT } from '@/i18n/useT';
 import {
   APPLICATION_STATUS_OPTIONS,
   JOB_STATUS_OPTIONS,
   type ApplicationFilters,
+  type ApplicationStatusFilter,
+  type JobStatusFilter,
 } from '@/models/application_filters';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 import { useModalFocus } from '@/widgets/dialogs/modal_focus';
@@ -27,6 +31,7 @@ export function ApplicationsFilterPanel({
   onReset,
   onClose,
 }: ApplicationsFilterPanelProps) {
+  const t = useT(savedTexts);
   const panel = useRef<HTMLElement>(null);
   useModalFocus(panel, { onEscape: onClose });
   return (
@@ -37,29 +42,29 @@ export function ApplicationsFilterPanel({
         className="wd-side-panel saved-filters__panel"
         role="dialog"
         aria-modal="true"
-        aria-label="Filters"
+        aria-label={t('filters.title')}
         tabIndex={-1}
       >
         <header className="saved-filters__header">
           <IonIcon icon={options} aria-hidden="true" />
-          <h2>Filters</h2>
+          <h2>{t('filters.title')}</h2>
           <CircularButton
             className="saved-filters__close"
             icon={close}
             iconSize={22}
-            label="Close"
+            label={t('filters.close')}
             onClick={onClose}
           />
         </header>
         <div className="saved-filters__body">
           <RadioSection
-            title="By job status"
+            title={t('filters.byJob')}
             choices={JOB_STATUS_OPTIONS}
             value={filters.job}
             onChoose={(job) => onChange({ ...filters, job })}
           />
           <RadioSection
-            title="By application status"
+            title={t('filters.byApplication')}
             choices={APPLICATION_STATUS_OPTIONS}
             value={filters.application}
             onChoose={(application) => onChange({ ...filters, application })}
@@ -67,10 +72,10 @@ export function ApplicationsFilterPanel({
         </div>
         <footer className="saved-filters__footer">
           <button type="button" className="saved-filters__reset" onClick={onReset}>
-            Reset filters
+            {t('filters.reset')}
           </button>
           <IonButton className="secondary-button" shape="round" onClick={onClose}>
-            Apply filters
+            {t('filters.apply')}
           </IonButton>
         </footer>
       </aside>
@@ -78,15 +83,21 @@ export function ApplicationsFilterPanel({
   );
 }
 
-interface RadioSectionProps<V extends string> {
+interface RadioSectionProps<V extends JobStatusFilter | ApplicationStatusFilter> {
   title: string;
-  choices: ReadonlyArray<{ value: V; label: string }>;
+  choices: readonly V[];
   value: V;
   onChoose: (value: V) => void;
 }
 
 /** One expandable group of radio options, open at first. */
-function RadioSection<V extends string>({ title, choices, value, onChoose }: RadioSectionProps<V>) {
+function RadioSection<V extends JobStatusFilter | ApplicationStatusFilter>({
+  title,
+  choices,
+  value,
+  onChoose,
+}: RadioSectionProps<V>) {
+  const t = useT(savedTexts);
   const [expanded, setExpanded] = useState(true);
   const name = useId();
   return (
@@ -109,15 +120,15 @@ function RadioSection<V extends string>({ title, choices, value, onChoose }: Rad
           aria-label={title}
         >
           {choices.map((choice) => (
-            <label key={choice.value} className="saved-filters__option">
+            <label key={choice} className="saved-filters__option">
               <input
                 type="radio"
                 name={name}
-                value={choice.value}
-                checked={value === choice.value}
-                onChange={() => onChoose(choice.value)}
+                value={choice}
+                checked={value === choice}
+                onChange={() => onChoose(choice)}
               />
-              {choice.label}
+              {t(`filter.${choice}`)}
             </label>
           ))}
         </div>

@@ -2,10 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { options } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import type { Application } from '@wendara/contract';
+
 import { loadApplications, refreshApplications } from '@/actions/saved_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { savedTexts } from '@/i18n/messages/saved';
+import type { KeyOf } from '@/i18n/texts';
+import { useT } from '@/i18n/useT';
 import {
   filterApplications,
   NO_FILTERS,
@@ -18,17 +23,25 @@ import { SavedOnLine } from '@/widgets/SavedOnLine';
 import { ApplicationsFilterPanel } from './ApplicationsFilterPanel';
 import { EmptyTab, FirstLoad } from './SavedLists';
 
-const EMPTY = (
-  <EmptyTab
-    text="You don't have any applied jobs yet. Go to jobs and make your first applications"
-    toJobs
-  />
-);
+const STATUS_KEYS: Readonly<Record<string, KeyOf<typeof savedTexts>>> = {
+  entrante: 'status.entrante',
+  proceso: 'status.proceso',
+  finalista: 'status.finalista',
+  descarte: 'status.descarte',
+  autodescarte: 'status.autodescarte',
+};
+
+/** The status in the language of the moment, by the board's code; an unknown code as it comes. */
+function statusLabel(application: Application): string {
+  const key = STATUS_KEYS[application.status] as KeyOf<typeof savedTexts> | undefined;
+  return key === undefined ? application.statusLabel() : savedTexts.t(key);
+}
 
 /** The applications with their status, and the filter panel that narrows them at once. */
 export function ApplicationsTab() {
   useScreenView('ApplicationsTab', 'applications_page');
   const screen = useScreen();
+  const t = useT(savedTexts);
   const first = useLoad(useCallback(() => loadApplications(screen), [screen]));
   const applications = useSelect(screen.authProvider, (auth) => auth.applications);
   const [filters, setFilters] = useState<ApplicationFilters>(NO_FILTERS);
@@ -42,7 +55,7 @@ export function ApplicationsTab() {
   const jobs = useMemo(() => shown.map((application) => application.job), [shown]);
   const tileOptions = useCallback(
     (index: number) => ({
-      status: shown[index].statusLabel(),
+      status: statusLabel(shown[index]),
       showFavorite: shown[index].job.isActive(),
     }),
     [shown],
@@ -71,7 +84,7 @@ export function ApplicationsTab() {
                 (applications ?? []).length > 0 ? (
                   // There are applications: the filters hide them, and say so.
                   <div className="saved-page__empty">
-                    <p>No applications match these filters</p>
+                    <p>{t('filters.none')}</p>
                     <button
                       type="button"
                       className="saved-filters__reset"
@@ -81,11 +94,11 @@ export function ApplicationsTab() {
                         filtersButton.current?.focus();
                       }}
                     >
-                      Reset filters
+                      {t('filters.reset')}
                     </button>
                   </div>
                 ) : (
-                  EMPTY
+                  <EmptyTab text={t('empty.applications')} toJobs />
                 )
               }
             />
@@ -93,7 +106,7 @@ export function ApplicationsTab() {
               ref={filtersButton}
               type="button"
               className="saved-page__filters"
-              aria-label="Filters"
+              aria-label={t('filters.title')}
               aria-haspopup="dialog"
               onClick={() => setPanelOpen(true)}
             >

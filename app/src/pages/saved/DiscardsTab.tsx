@@ -5,12 +5,12 @@ import type { Job } from '@wendara/contract';
 import { loadDiscardedJobs, refreshDiscardedJobs } from '@/actions/saved_actions';
 import { useLoad } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
+import { savedTexts } from '@/i18n/messages/saved';
+import { useT } from '@/i18n/useT';
 import { logScreenView } from '@/utils/analytics_utils';
 import JobList from '@/widgets/jobs/JobList';
 
 import { EmptyTab, FirstLoad } from './SavedLists';
-
-const EMPTY = <EmptyTab text="You don't have any discarded jobs yet." toJobs={false} />;
 
 /**
  * The discarded jobs, a list this tab holds itself: a discard made elsewhere shows after a
@@ -18,6 +18,7 @@ const EMPTY = <EmptyTab text="You don't have any discarded jobs yet." toJobs={fa
  */
 export function DiscardsTab({ shown }: { shown: boolean }) {
   const screen = useScreen();
+  const t = useT(savedTexts);
   useEffect(() => {
     if (shown) void logScreenView('DiscardsTab', 'discards_page');
   }, [shown]);
@@ -35,7 +36,7 @@ export function DiscardsTab({ shown }: { shown: boolean }) {
           jobs={pulled ?? (first.state === 'done' ? first.value : [])}
           listName="discards_page"
           onRefresh={refresh}
-          empty={EMPTY}
+          empty={<EmptyTab text={t('empty.discarded')} toJobs={false} />}
         />
       )}
     </FirstLoad>

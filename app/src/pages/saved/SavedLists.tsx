@@ -4,18 +4,21 @@ import type { ReactNode } from 'react';
 import { goToJobs } from '@/actions/saved_actions';
 import type { Load } from '@/app/useLoad';
 import { useScreen } from '@/app/useScreen';
+import { savedTexts } from '@/i18n/messages/saved';
+import { useT } from '@/i18n/useT';
 import { RetryMessage } from '@/widgets/jobs/RetryMessage';
 import { MainLoaderWidget } from '@/widgets/loaders/MainLoaderWidget';
 
 /** The centred text of a tab without jobs, with "Go to jobs" where the tab offers it. */
 export function EmptyTab({ text, toJobs }: { text: string; toJobs: boolean }) {
   const screen = useScreen();
+  const t = useT(savedTexts);
   return (
     <div className="saved-page__empty">
       <p>{text}</p>
       {toJobs && (
         <IonButton className="secondary-button" shape="round" onClick={() => goToJobs(screen)}>
-          Go to jobs
+          {t('goToJobs')}
         </IonButton>
       )}
     </div>

@@ -9,6 +9,7 @@ import { candidateJson, jobJson } from '@wendara/contract/fixtures';
 
 import { useAppState } from '@/app/useScreen';
 import { pageController } from '@/controllers/pageController';
+import { applyLanguage } from '@/i18n/switching';
 import { useWatch } from '@/providers/useWatch';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import { jsonResponse, recordFetch, type RecordedRequest } from '@/test/fakes';
@@ -168,5 +169,38 @@ describe('tabs without jobs', () => {
     const panel = screen.getByRole('tabpanel', { name: 'Saved Jobs' });
     fireEvent.click(within(panel).getByText('Go to jobs'));
     expect(pageController.page).toBe(0);
+  });
+});
+
+describe('the saved page in German', () => {
+  it('draws its tabs, its filters and the statuses in German once it is chosen', async () => {
+    board({
+      applications: () =>
+        jsonResponse(200, {
+          applications: [application(1, 'proceso'), application(2, 'finalista')],
+        }),
+    });
+    savedPage();
+    await waitFor(() => expect(tiles()).toEqual(['Job 1', 'Job 2']));
+    expect(statusOf('Job 1')).toMatch(/In Process$/);
+    await act(() => applyLanguage('de'));
+    await waitFor(() => expect(statusOf('Job 1')).toMatch(/In Bearbeitung$/));
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Bewerbungen',
+      'Gespeicherte Jobs',
+      'Verworfen',
+    ]);
+    expect(screen.getByRole('tablist')).toHaveAccessibleName('Meine Jobs');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const panel = screen.getByRole('dialog', { name: 'Filter' });
+    expect(
+      within(panel)
+        .getAllByRole('radiogroup')
+        .map((group) => group.ariaLabel),
+    ).toEqual(['Nach Stellenstatus', 'Nach Bewerbungsstatus']);
+    fireEvent.click(within(panel).getByRole('radio', { name: 'In der Endauswahl' }));
+    expect(tiles()).toEqual(['Job 2']);
+    expect(within(panel).getByText('Filter anwenden')).toBeTruthy();
   });
 });

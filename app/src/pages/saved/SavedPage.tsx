@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { savedTexts } from '@/i18n/messages/saved';
+import { useT } from '@/i18n/useT';
 import { MenuAppBar } from '@/widgets/MenuAppBar';
 import { useTabKeys } from '@/widgets/useTabKeys';
 
@@ -10,9 +12,9 @@ import { SavedTab } from './SavedTab';
 import './SavedPage.css';
 
 const TABS = [
-  { id: 'applications', label: 'Applications' },
-  { id: 'saved', label: 'Saved Jobs' },
-  { id: 'discarded', label: 'Discarded' },
+  { id: 'applications', label: 'tabs.applications' },
+  { id: 'saved', label: 'tabs.saved' },
+  { id: 'discarded', label: 'tabs.discarded' },
 ] as const;
 
 /**
@@ -20,6 +22,7 @@ const TABS = [
  * hidden, after: its list, its filters and its scroll stay while another tab shows.
  */
 export default function SavedPage() {
+  const t = useT(savedTexts);
   const [tab, setTab] = useState(0);
   const [made, setMade] = useState<readonly number[]>([0]);
   if (!made.includes(tab)) setMade([...made, tab]);
@@ -38,12 +41,12 @@ export default function SavedPage() {
   ];
   return (
     <div className="saved-page">
-      <MenuAppBar title="My jobs" />
+      <MenuAppBar title={t('title')} />
       <div
         ref={bar}
         className="saved-page__tabs"
         role="tablist"
-        aria-label="My jobs"
+        aria-label={t('title')}
         onKeyDown={onKeyDown}
         onFocus={onFocus}
       >
@@ -60,7 +63,7 @@ export default function SavedPage() {
             tabIndex={tab === index ? 0 : -1}
             onClick={() => show(index)}
           >
-            {label}
+            {t(label)}
           </button>
         ))}
       </div>

@@ -6,6 +6,8 @@ import type { Job } from '@wendara/contract';
 import { previousWizardStep } from '@/actions/profile_actions';
 import { applyFromCvStep } from '@/actions/wizard_actions';
 import { useScreen } from '@/app/useScreen';
+import { wizardTexts } from '@/i18n/messages/wizard';
+import { useT } from '@/i18n/useT';
 import { ApplyButton } from '@/widgets/buttons/ApplyButton';
 import { CVUploadPanel } from '@/widgets/profile/CVUploadPanel';
 
@@ -17,6 +19,7 @@ import './steps.css';
  */
 export function CVStep({ job }: { job: Job }) {
   const screen = useScreen();
+  const t = useT(wizardTexts);
   const [sending, setSending] = useState(false);
   const apply = async () => {
     if (sending) return;
@@ -28,9 +31,9 @@ export function CVStep({ job }: { job: Job }) {
     }
   };
   return (
-    <section className="wizard-step" aria-label="CV" tabIndex={-1}>
+    <section className="wizard-step" aria-label={t('step.cv')} tabIndex={-1}>
       <div className="wizard-step__body wizard-step__body--column">
-        <CVUploadPanel uploadHeading="Add your CV" overlay={false} spaceAfterList />
+        <CVUploadPanel uploadHeading={t('cv.heading')} overlay={false} spaceAfterList />
       </div>
       <div className="wizard-step__buttons">
         <IonButton
@@ -38,7 +41,7 @@ export function CVStep({ job }: { job: Job }) {
           fill="outline"
           onClick={() => previousWizardStep(screen)}
         >
-          Cancel
+          {t('cancel')}
         </IonButton>
         <ApplyButton job={job} className="wd-form-button" action={() => void apply()} />
       </div>

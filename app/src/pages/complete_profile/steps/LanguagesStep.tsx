@@ -10,6 +10,8 @@ import {
   withReplaced,
   type LanguageChoice,
 } from '@/forms/language_list';
+import { wizardTexts } from '@/i18n/messages/wizard';
+import { useT } from '@/i18n/useT';
 import { LanguageForm, LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
 import { FormButtons } from '@/widgets/profile/FormButtons';
 import { LanguageRows, useFocusAfterDelete } from '@/widgets/profile/LanguageRows';
@@ -24,6 +26,7 @@ import './steps.css';
  */
 export function LanguagesStep() {
   const screen = useScreen();
+  const t = useT(wizardTexts);
   const [languages, setLanguages] = useLanguageDraft(screen.authProvider);
   const [choice, setChoice] = useState<LanguageChoice>(NO_CHOICE);
   const [editing, setEditing] = useState<number | null>(null);
@@ -46,10 +49,10 @@ export function LanguagesStep() {
   };
 
   return (
-    <section ref={step} className="wizard-step" aria-label="Languages" tabIndex={-1}>
+    <section ref={step} className="wizard-step" aria-label={t('step.languages')} tabIndex={-1}>
       <div className="wizard-step__body">
-        <h2 className="wizard-step__heading">Add your languages</h2>
-        <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
+        <h2 className="wizard-step__heading">{t('languages.heading')}</h2>
+        <p className="wd-form-note">{t('required')}</p>
         <LanguageForm languages={languages} choice={choice} onChoice={setChoice} />
         <div className="wizard-step__add">
           <IonButton
@@ -61,7 +64,7 @@ export function LanguagesStep() {
               setChoice(NO_CHOICE);
             }}
           >
-            Add
+            {t('add')}
           </IonButton>
         </div>
         <hr className="wizard-step__divider" />
@@ -77,9 +80,9 @@ export function LanguagesStep() {
       </div>
       <FormButtons
         className="wizard-step__buttons"
-        back="Cancel"
+        back={t('cancel')}
         onBack={() => previousWizardStep(screen)}
-        action="Next"
+        action={t('next')}
         onAction={() => void next()}
         busy={sending}
       />

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { closePage, nextFromPersonalInformation } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { hasErrors, personalInfoErrors } from '@/forms/personal_info_form';
+import { wizardTexts } from '@/i18n/messages/wizard';
+import { useT } from '@/i18n/useT';
 import { useWatch } from '@/providers/useWatch';
 import { FormButtons } from '@/widgets/profile/FormButtons';
 import { PersonalInfoFields } from '@/widgets/profile/PersonalInfoFields';
@@ -22,6 +24,7 @@ interface PersonalInformationStepProps {
  */
 export function PersonalInformationStep({ onGoBack }: PersonalInformationStepProps) {
   const screen = useScreen();
+  const t = useT(wizardTexts);
   const form = screen.personalInfoFormProvider;
   useWatch(form);
   // Once "Next" was tried, each message follows its field as it is typed.
@@ -46,18 +49,18 @@ export function PersonalInformationStep({ onGoBack }: PersonalInformationStepPro
   };
 
   return (
-    <section ref={ref} className="wizard-step" aria-label="Personal information" tabIndex={-1}>
+    <section ref={ref} className="wizard-step" aria-label={t('step.personal')} tabIndex={-1}>
       <div className="wizard-step__body">
         {/* The stepper draws no titles; the heading names the step for the focus it takes. */}
-        <h2 className="wd-visually-hidden">Personal information</h2>
-        <p className="wd-form-note">fields marked with an asterisk (*) are required</p>
+        <h2 className="wd-visually-hidden">{t('step.personal')}</h2>
+        <p className="wd-form-note">{t('required')}</p>
         <PersonalInfoFields form={form} errors={errors} />
       </div>
       <FormButtons
         className="wizard-step__buttons"
-        back="Go back"
+        back={t('goBack')}
         onBack={() => (onGoBack ?? (() => closePage(screen)))()}
-        action="Next"
+        action={t('next')}
         onAction={() => void next()}
         busy={sending}
       />
