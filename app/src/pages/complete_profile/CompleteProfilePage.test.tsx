@@ -104,7 +104,7 @@ describe('the complete-profile wizard in Polish', () => {
     );
     expect(screen.getByRole('heading', { level: 1, name: 'Uzupełnianie profilu' })).toBeTruthy();
     expect(screen.getByText('Anuluj')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Aplikuj' })));
     expect(feedbackStore.toast).toMatchObject({ kind: 'error', message: 'Należy przesłać CV' });
   });
 });

@@ -184,7 +184,12 @@ describe('the saved page in German', () => {
     await waitFor(() => expect(tiles()).toEqual(['Job 1', 'Job 2']));
     expect(statusOf('Job 1')).toMatch(/In Process$/);
     await act(() => applyLanguage('de'));
-    await waitFor(() => expect(statusOf('Job 1')).toMatch(/In Bearbeitung$/));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('article', { name: 'Job 1' })).getByText(/^Status Ihrer Bewerbung:/)
+          .textContent,
+      ).toMatch(/In Bearbeitung$/),
+    );
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       'Bewerbungen',
       'Gespeicherte Jobs',
