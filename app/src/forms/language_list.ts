@@ -1,6 +1,9 @@
 import { getLanguage, getLevel, Language } from '@wendara/contract';
 
+import { editorsTexts } from '@/i18n/messages/editors';
 import type { LanguagesBody } from '@/services/CandidateService';
+
+const LEVEL_NAMES = ['level.0', 'level.1', 'level.2', 'level.3', 'level.4'] as const;
 
 /** What the language form holds: each value stays empty until chosen. */
 export interface LanguageChoice {
@@ -48,6 +51,12 @@ export function withRemoved(list: readonly Language[], index: number): Language[
 /** What `updateLanguages` sends: id and level of each entry, in list order. */
 export function languagesBody(list: readonly Language[]): LanguagesBody {
   return { languages: list.map(({ id, level }) => ({ id, level })) };
+}
+
+/** A level's name in the language of the moment; a level the table lacks keeps `given`. */
+export function levelName(level: number, given = ''): string {
+  const key = LEVEL_NAMES[level];
+  return key === undefined ? given : editorsTexts.t(key);
 }
 
 /** How full a level's bar is: Basic one fifth, Mother Tongue whole. */

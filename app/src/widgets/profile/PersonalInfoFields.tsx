@@ -1,6 +1,8 @@
 import { countriesForSelect } from '@wendara/contract';
 
 import { storeBirthday, storeField, type PersonalInfoErrors } from '@/forms/personal_info_form';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '@/providers/useWatch';
 
@@ -27,10 +29,11 @@ interface PersonalInfoFieldsProps {
  */
 export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
   useWatch(form);
+  const t = useT(editorsTexts);
   return (
     <>
       <TextField
-        label="First name*"
+        label={t('personal.firstName')}
         icon={<PersonIcon />}
         autoComplete="given-name"
         value={form.name}
@@ -38,14 +41,14 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
         error={errors?.name}
       />
       <TextField
-        label="Surname*"
+        label={t('personal.surname')}
         autoComplete="family-name"
         value={form.surname}
         onChange={(value) => storeField(form, 'surname', value)}
         error={errors?.surname}
       />
       <TextField
-        label="Desired position*"
+        label={t('personal.desiredPosition')}
         icon={<BriefcaseIcon />}
         value={form.lastPosition}
         onChange={(value) => storeField(form, 'lastPosition', value)}
@@ -53,10 +56,10 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
       />
       <PhoneField form={form} />
       <SelectField
-        label="Nationality"
-        hint="Select a nationality"
-        prompt="Select a nationality"
-        searchHint="search a nationality"
+        label={t('personal.nationality')}
+        hint={t('personal.nationalityHint')}
+        prompt={t('personal.nationalityHint')}
+        searchHint={t('personal.nationalitySearch')}
         icon={<GlobeIcon />}
         choices={COUNTRY_CHOICES}
         value={form.nationality === '' ? null : form.nationality}

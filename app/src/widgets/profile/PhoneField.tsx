@@ -1,6 +1,10 @@
 import { useId, useRef, useState } from 'react';
 import PhoneInput, { getCountryCallingCode, type Country } from 'react-phone-number-input';
 
+import { LOCALES } from '@/i18n/languages';
+import { languageStore } from '@/i18n/LanguageStore';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '@/providers/useWatch';
 import { SelectDialog } from '@/widgets/dialogs/SelectDialog';
@@ -20,14 +24,37 @@ interface CountrySelectProps {
   disabled?: boolean;
 }
 
+type CountryOption = { value: Country; label: string };
+
+/**
+ * The countries by name in the language of the moment, sorted for it. English keeps the
+ * field's own names and order; the others are named by `Intl` from the country code.
+ */
+function namedCountries(options: readonly CountryOption[]): CountryOption[] {
+  const language = languageStore.language;
+  if (language === 'en') return [...options];
+  const names = new Intl.DisplayNames([LOCALES[language]], { type: 'region' });
+  const order = new Intl.Collator(LOCALES[language]);
+  return options
+    .map(({ value, label }) => ({ value, label: names.of(value) ?? label }))
+    .sort((a, b) => order.compare(a.label, b.label));
+}
+
 /** The phone field's country picker: the code and calling code, and a searchable list. */
 function PhoneCountrySelect({ value, onChange, options, disabled }: CountrySelectProps) {
   const [open, setOpen] = useState(false);
-  const choices = options.flatMap((option) =>
-    option.value === undefined || option.divider === true
-      ? []
-      : [{ value: option.value, label: `${option.label} +${getCountryCallingCode(option.value)}` }],
+  const t = useT(editorsTexts);
+  const countries = namedCountries(
+    options.flatMap((option) =>
+      option.value === undefined || option.divider === true
+        ? []
+        : [{ value: option.value, label: option.label }],
+    ),
   );
+  const choices = countries.map((country) => ({
+    value: country.value,
+    label: `${country.label} +${getCountryCallingCode(country.value)}`,
+  }));
   const current = choices.find((choice) => choice.value === value);
   return (
     <>
@@ -35,7 +62,7 @@ function PhoneCountrySelect({ value, onChange, options, disabled }: CountrySelec
         type="button"
         className="wd-phone__country"
         aria-haspopup="dialog"
-        aria-label={`Phone country: ${current?.label ?? 'none'}`}
+        aria-label={t('phone.country', { country: current?.label ?? t('phone.noCountry') })}
         disabled={disabled}
         onClick={() => setOpen(true)}
       >
@@ -44,8 +71,8 @@ function PhoneCountrySelect({ value, onChange, options, disabled }: CountrySelec
       </button>
       {open && (
         <SelectDialog
-          prompt="Select a country"
-          searchHint="Search country"
+          prompt={t('phone.select')}
+          searchHint={t('phone.search')}
           choices={choices}
           selected={value ?? null}
           onSelect={(country) => onChange(country)}
@@ -64,6 +91,7 @@ function PhoneCountrySelect({ value, onChange, options, disabled }: CountrySelec
 export function PhoneField({ form }: { form: PersonalInfoFormProvider }) {
   useWatch(form);
   const id = useId();
+  const t = useT(editorsTexts);
   // The country the field shows, which a typed number is read against.
   const country = useRef<Country>(phoneCountry(form.isoCode));
   const error = phoneLengthError(form.phone, form.isoCode);
@@ -72,7 +100,7 @@ export function PhoneField({ form }: { form: PersonalInfoFormProvider }) {
       <div className="wd-field__box wd-phone">
         <span className="wd-field__texts">
           <label className="wd-field__label" htmlFor={id}>
-            Phone Number
+            {t('phone.label')}
           </label>
           <PhoneInput
             id={id}
