@@ -1,14 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 
-import {
-  getLanguagesSelect,
-  getLevelsSelect,
-  type Language,
-  type SelectOption,
-} from '@wendara/contract';
+import { getLanguagesSelect, getLevelsSelect, type Language } from '@wendara/contract';
 
-import { levelName, type LanguageChoice } from '@/forms/language_list';
+import { languageChoiceName, levelName, type LanguageChoice } from '@/forms/language_list';
 import { editorsTexts } from '@/i18n/messages/editors';
 import { useT } from '@/i18n/useT';
 import { SelectField } from '@/widgets/profile/FormFields';
@@ -17,9 +12,6 @@ import { GlobeIcon, SignalIcon } from '@/widgets/profile/icons';
 import { ModalFrame } from './ModalFrame';
 
 import './LanguageSheet.css';
-
-const toChoices = (options: readonly SelectOption[]) =>
-  options.map(({ value, label }) => ({ value, label }));
 
 interface LanguageFormProps {
   /** The entries already listed, whose languages an add form does not offer. */
@@ -34,11 +26,11 @@ interface LanguageFormProps {
 export function LanguageForm({ languages, editing, choice, onChoice }: LanguageFormProps) {
   const t = useT(editorsTexts);
   const taken = languages.map((language) => language.id);
-  const languageChoices = toChoices(
+  const languageChoices = (
     editing === undefined
       ? getLanguagesSelect(taken)
-      : getLanguagesSelect(taken, { currentId: editing.id }),
-  );
+      : getLanguagesSelect(taken, { currentId: editing.id })
+  ).map(({ value, label }) => ({ value, label: languageChoiceName(value, label) }));
   return (
     <>
       <SelectField
