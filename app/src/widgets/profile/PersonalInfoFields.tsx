@@ -1,5 +1,3 @@
-import { countriesForSelect } from '@wendara/contract';
-
 import { storeBirthday, storeField, type PersonalInfoErrors } from '@/forms/personal_info_form';
 import { editorsTexts } from '@/i18n/messages/editors';
 import { useT } from '@/i18n/useT';
@@ -7,15 +5,10 @@ import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFor
 import { useWatch } from '@/providers/useWatch';
 
 import { BirthdateField } from './BirthdateField';
+import { countryChoices } from './countries';
 import { SelectField, TextField } from './FormFields';
 import { BriefcaseIcon, GlobeIcon, PersonIcon } from './icons';
 import { PhoneField } from './PhoneField';
-
-/** The countries offered by a country field, by their ids as text. */
-export const COUNTRY_CHOICES = countriesForSelect().map(({ value, label }) => ({
-  value: String(value),
-  label,
-}));
 
 interface PersonalInfoFieldsProps {
   form: PersonalInfoFormProvider;
@@ -61,7 +54,7 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
         prompt={t('personal.nationalityHint')}
         searchHint={t('personal.nationalitySearch')}
         icon={<GlobeIcon />}
-        choices={COUNTRY_CHOICES}
+        choices={countryChoices()}
         value={form.nationality === '' ? null : form.nationality}
         onChange={(value) => storeField(form, 'nationality', value)}
       />

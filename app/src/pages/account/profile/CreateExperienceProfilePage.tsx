@@ -10,11 +10,11 @@ import { editorsTexts } from '@/i18n/messages/editors';
 import { useT } from '@/i18n/useT';
 import { LoadingContent } from '@/widgets/PageShell';
 import { DateField } from '@/widgets/profile/BirthdateField';
+import { countryChoices } from '@/widgets/profile/countries';
 import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';
 import { EntryFormPage } from '@/widgets/profile/EntryFormPage';
 import { SelectField, TextAreaField, TextField } from '@/widgets/profile/FormFields';
 import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '@/widgets/profile/icons';
-import { COUNTRY_CHOICES } from '@/widgets/profile/PersonalInfoFields';
 
 import './ProfileForms.css';
 import './ProfileEditors.css';
@@ -80,7 +80,7 @@ function ExperienceFormPage({ editing }: { editing: Experience | null }) {
         prompt={t('experience.locationHint')}
         searchHint={t('experience.locationSearch')}
         icon={<GlobeIcon />}
-        choices={COUNTRY_CHOICES}
+        choices={countryChoices()}
         value={form.country === '' ? null : form.country}
         onChange={set('country')}
       />
