@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import PhoneInput, { getCountryCallingCode, type Country } from 'react-phone-number-input';
 
-import { LOCALES } from '@/i18n/languages';
+import { LOCALES, type Language } from '@/i18n/languages';
 import { languageStore } from '@/i18n/LanguageStore';
 import { editorsTexts } from '@/i18n/messages/editors';
 import { useT } from '@/i18n/useT';
@@ -26,18 +26,26 @@ interface CountrySelectProps {
 
 type CountryOption = { value: Country; label: string };
 
+const namedLists = new Map<Language, readonly CountryOption[]>();
+
 /**
  * The countries by name in the language of the moment, sorted for it. English keeps the
  * field's own names and order; the others are named by `Intl` from the country code.
  */
-function namedCountries(options: readonly CountryOption[]): CountryOption[] {
+function namedCountries(options: readonly CountryOption[]): readonly CountryOption[] {
   const language = languageStore.language;
-  if (language === 'en') return [...options];
-  const names = new Intl.DisplayNames([LOCALES[language]], { type: 'region' });
-  const order = new Intl.Collator(LOCALES[language]);
-  return options
-    .map(({ value, label }) => ({ value, label: names.of(value) ?? label }))
-    .sort((a, b) => order.compare(a.label, b.label));
+  if (language === 'en') return options;
+  // The field hands the same list each time: it is named once for each language.
+  let named = namedLists.get(language);
+  if (named === undefined) {
+    const names = new Intl.DisplayNames([LOCALES[language]], { type: 'region' });
+    const order = new Intl.Collator(LOCALES[language]);
+    named = options
+      .map(({ value, label }) => ({ value, label: names.of(value) ?? label }))
+      .sort((x, y) => order.compare(x.label, y.label));
+    namedLists.set(language, named);
+  }
+  return named;
 }
 
 /** The phone field's country picker: the code and calling code, and a searchable list. */
