@@ -1,6 +1,8 @@
 import { MainException, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import type { editorsTexts } from '@/i18n/messages/editors';
+import type { KeyOf } from '@/i18n/texts';
 import { CandidateService } from '@/services/CandidateService';
 import { SkillService, type SkillSuggestion } from '@/services/SkillService';
 import { logCandidateEvent } from '@/utils/analytics_utils';
@@ -11,19 +13,19 @@ import { closePage } from './profile_actions';
 
 export type { SkillSuggestion };
 
-/** The sectors offered, in this order. */
-export const SECTORS: ReadonlyArray<{ id: number; label: string }> = [
-  { id: 1, label: 'Customer Service' },
-  { id: 2, label: 'Finance and Shared Services' },
-  { id: 3, label: 'Information and Technology' },
-  { id: 4, label: 'Marketing and Communications' },
-  { id: 5, label: 'Sales and Account Management' },
-  { id: 6, label: 'Science and Engineering' },
-  { id: 7, label: 'Education and Translation' },
-  { id: 8, label: 'Tourism and Hospitality' },
-  { id: 9, label: 'Human resources' },
-  { id: 10, label: 'Other' },
-];
+/** The sectors offered, in this order, each with the key of its name. */
+export const SECTORS = [
+  { id: 1, text: 'sector.1' },
+  { id: 2, text: 'sector.2' },
+  { id: 3, text: 'sector.3' },
+  { id: 4, text: 'sector.4' },
+  { id: 5, text: 'sector.5' },
+  { id: 6, text: 'sector.6' },
+  { id: 7, text: 'sector.7' },
+  { id: 8, text: 'sector.8' },
+  { id: 9, text: 'sector.9' },
+  { id: 10, text: 'sector.10' },
+] as const satisfies ReadonlyArray<{ id: number; text: KeyOf<typeof editorsTexts> }>;
 
 /** Sector id to chosen, in the order the ids came in. */
 export type SectorChoices = ReadonlyMap<number, boolean>;
@@ -33,7 +35,7 @@ export type SectorChoices = ReadonlyMap<number, boolean>;
  * table does not offer: it stays chosen and is sent again.
  */
 export function sectorChoices(candidate: UserCandidate): SectorChoices {
-  const choices = new Map(SECTORS.map(({ id }) => [id, false]));
+  const choices = new Map<number, boolean>(SECTORS.map(({ id }) => [id, false]));
   for (const category of candidate.categories) choices.set(category.id, true);
   return choices;
 }

@@ -1,18 +1,20 @@
 import type { Education, WireDate } from '@wendara/contract';
 
+import type { editorsTexts } from '@/i18n/messages/editors';
+import type { KeyOf } from '@/i18n/texts';
 import type { EducationBody } from '@/services/EducationService';
 import { Validations } from '@/utils/validations';
 
 import { dateRangeError, entryDateText } from './entry_dates';
 
-/** The study types offered, in this order. */
-export const STUDY_TYPES: ReadonlyArray<{ id: number; label: string }> = [
-  { id: 73, label: 'Master or MBA' },
-  { id: 75, label: 'Bachelor' },
-  { id: 76, label: 'Ph. D.' },
-  { id: 77, label: 'High-school' },
-  { id: 89, label: 'Course' },
-];
+/** The study types offered, in this order, each with the key of its name. */
+export const STUDY_TYPES = [
+  { id: 73, text: 'study.73' },
+  { id: 75, text: 'study.75' },
+  { id: 76, text: 'study.76' },
+  { id: 77, text: 'study.77' },
+  { id: 89, text: 'study.89' },
+] as const satisfies ReadonlyArray<{ id: number; text: KeyOf<typeof editorsTexts> }>;
 
 /** What the education form holds while it is open. */
 export interface EducationForm {

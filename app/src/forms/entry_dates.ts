@@ -3,6 +3,7 @@ import { differenceInCalendarDays } from 'date-fns';
 import type { WireDate } from '@wendara/contract';
 
 import { formatDate } from '@/i18n/format';
+import { editorsTexts } from '@/i18n/messages/editors';
 
 /**
  * How long an entry lasted: up to 365 days in months of 30 days, beyond in years of 365, each
@@ -11,7 +12,9 @@ import { formatDate } from '@/i18n/format';
  */
 export function _getTimeDiff(from: Date, to: Date): string {
   const days = differenceInCalendarDays(to, from);
-  return days <= 365 ? `${Math.floor(days / 30)} months` : `${Math.floor(days / 365)} years`;
+  return days <= 365
+    ? editorsTexts.t('entry.months', { count: Math.floor(days / 30) })
+    : editorsTexts.t('entry.years', { count: Math.floor(days / 365) });
 }
 
 /** The duration and the dates of an entry, shown only when both dates are set. */
@@ -34,7 +37,5 @@ export function entryDateText(value: WireDate | null): string | null {
 /** The range's message when it ends before it starts; null when it may be sent. */
 export function dateRangeError(from: WireDate | null, to: WireDate | null): string | null {
   if (from === null || to === null) return null;
-  return differenceInCalendarDays(to.date, from.date) < 0
-    ? 'The end date cannot be before the start date.'
-    : null;
+  return differenceInCalendarDays(to.date, from.date) < 0 ? editorsTexts.t('entry.badRange') : null;
 }

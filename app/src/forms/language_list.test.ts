@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, languageJson } from '@wendara/contract/fixtures';
 
-import { languageEntry, withAdded, withRemoved, withReplaced } from './language_list';
+import { applyLanguage } from '@/i18n/switching';
+
+import {
+  languageChoiceName,
+  languageEntry,
+  withAdded,
+  withRemoved,
+  withReplaced,
+} from './language_list';
 
 const held = () =>
   UserCandidate.fromJson(
@@ -46,5 +54,18 @@ describe('the language list edits', () => {
       mandatory: false,
       slug: '',
     });
+  });
+});
+
+describe('languageChoiceName', () => {
+  it.each([
+    ['en', 15, 'Ucranian', 'Ucranian'],
+    ['de', 1, 'Spanish', 'Spanisch'],
+    ['de', 47, 'Flemish', 'Flämisch'],
+    ['pl', 83, 'Swiss German', 'Szwajcarski niemiecki'],
+    ['pl', 31, 'Badini', 'Badini'],
+  ] as const)('in %s names language %i (%s) %s', async (language, id, name, shown) => {
+    await applyLanguage(language);
+    expect(languageChoiceName(id, name)).toBe(shown);
   });
 });

@@ -40,6 +40,13 @@ const SAME_AS_ENGLISH: Record<string, Partial<Record<Language, Record<string, st
   discover: {
     fr: { 'card.description': 'the word is "description" in French too' },
   },
+  editors: {
+    fr: { 'entry.description': 'the word is "description" in French too' },
+    de: {
+      'experience.position': 'the word is "Position" in German too',
+      'study.75': 'the degree is called "Bachelor" in German too',
+    },
+  },
 };
 
 /** What a text asks to be filled with: "name", "count:plural", "when:date" and so on. */

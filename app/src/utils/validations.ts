@@ -1,5 +1,9 @@
 import { isSafeSocialAddress } from '@wendara/contract';
 
+import { validationTexts } from '@/i18n/messages/validation';
+
+const t = validationTexts.t;
+
 /** Each validator takes a field's text and gives its error message, or null when it passes. */
 export type Validator = (value: string | null | undefined) => string | null;
 
@@ -12,27 +16,25 @@ const isEmpty = (value: string | null | undefined): value is '' | null | undefin
 
 /** The form validators, shared by the sign-in, contact and profile forms. */
 export const Validations = {
-  validateRequired: ((value) => (isEmpty(value) ? 'please enter the field' : null)) as Validator,
+  validateRequired: ((value) => (isEmpty(value) ? t('required') : null)) as Validator,
 
   validateEmail: ((value) => {
-    if (isEmpty(value)) return 'please enter the email';
-    return EMAIL.test(value) ? null : 'you need to insert an email';
+    if (isEmpty(value)) return t('emailMissing');
+    return EMAIL.test(value) ? null : t('emailInvalid');
   }) as Validator,
 
   validatePassword: ((value) => {
-    if (isEmpty(value)) return 'please enter the password';
-    return value.length < 8 ? 'password must be at least 8 characters' : null;
+    if (isEmpty(value)) return t('passwordMissing');
+    return value.length < 8 ? t('passwordShort') : null;
   }) as Validator,
 
   /** An empty address, a handle or a bare host passes; a scheme must be http or https. */
   validateSocialAddress: ((value) =>
-    isEmpty(value) || isSafeSocialAddress(value)
-      ? null
-      : 'please enter an http or https address') as Validator,
+    isEmpty(value) || isSafeSocialAddress(value) ? null : t('socialAddress')) as Validator,
 
   /** A missing text passes; an empty one does not. */
   validateInteger: ((value) => {
     if (value === null || value === undefined) return null;
-    return WHOLE_NUMBER.test(value) ? null : 'Please enter a valid number without decimals.';
+    return WHOLE_NUMBER.test(value) ? null : t('integer');
   }) as Validator,
 };

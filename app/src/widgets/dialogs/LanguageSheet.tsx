@@ -1,23 +1,17 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 
-import {
-  getLanguagesSelect,
-  getLevelsSelect,
-  type Language,
-  type SelectOption,
-} from '@wendara/contract';
+import { getLanguagesSelect, getLevelsSelect, type Language } from '@wendara/contract';
 
-import type { LanguageChoice } from '@/forms/language_list';
+import { languageChoiceName, levelName, type LanguageChoice } from '@/forms/language_list';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { SelectField } from '@/widgets/profile/FormFields';
 import { GlobeIcon, SignalIcon } from '@/widgets/profile/icons';
 
 import { ModalFrame } from './ModalFrame';
 
 import './LanguageSheet.css';
-
-const toChoices = (options: readonly SelectOption[]) =>
-  options.map(({ value, label }) => ({ value, label }));
 
 interface LanguageFormProps {
   /** The entries already listed, whose languages an add form does not offer. */
@@ -30,30 +24,31 @@ interface LanguageFormProps {
 
 /** "Language*" and "Level*", each chosen in its own dialog. */
 export function LanguageForm({ languages, editing, choice, onChoice }: LanguageFormProps) {
+  const t = useT(editorsTexts);
   const taken = languages.map((language) => language.id);
-  const languageChoices = toChoices(
+  const languageChoices = (
     editing === undefined
       ? getLanguagesSelect(taken)
-      : getLanguagesSelect(taken, { currentId: editing.id }),
-  );
+      : getLanguagesSelect(taken, { currentId: editing.id })
+  ).map(({ value, label }) => ({ value, label: languageChoiceName(value, label) }));
   return (
     <>
       <SelectField
-        label="Language*"
-        hint="Select a language"
-        prompt="Select a language"
-        searchHint="search a language"
+        label={t('languages.language')}
+        hint={t('languages.languageHint')}
+        prompt={t('languages.languageHint')}
+        searchHint={t('languages.languageSearch')}
         icon={<GlobeIcon />}
         choices={languageChoices}
         value={choice.id}
         onChange={(id) => onChoice({ ...choice, id })}
       />
       <SelectField
-        label="Level*"
-        hint="Select a level"
-        prompt="Select a level"
+        label={t('languages.level')}
+        hint={t('languages.levelHint')}
+        prompt={t('languages.levelHint')}
         icon={<SignalIcon />}
-        choices={toChoices(getLevelsSelect())}
+        choices={getLevelsSelect().map(({ value }) => ({ value, label: levelName(value) }))}
         value={choice.level}
         onChange={(level) => onChoice({ ...choice, level })}
       />
@@ -81,12 +76,13 @@ export function LanguageSheet({
   onSubmit,
   onClose,
 }: LanguageSheetProps) {
+  const t = useT(editorsTexts);
   const [choice, setChoice] = useState<LanguageChoice>(
     editing === undefined ? { id: null, level: null } : { id: editing.id, level: editing.level },
   );
   return (
     <ModalFrame
-      label={action === 'Add' ? 'Add a language' : 'Edit a language'}
+      label={t(action === 'Add' ? 'languages.add' : 'languages.editSheet')}
       kind={kind}
       onClose={onClose}
       className="wd-language-sheet"
@@ -94,7 +90,7 @@ export function LanguageSheet({
       <LanguageForm languages={languages} editing={editing} choice={choice} onChoice={setChoice} />
       <div className="wd-language-sheet__actions">
         <IonButton className="wd-teal-button" onClick={() => onSubmit(choice)}>
-          {action}
+          {t(action === 'Add' ? 'form.add' : 'form.update')}
         </IonButton>
       </div>
     </ModalFrame>

@@ -2,6 +2,9 @@ import { useEffect, useId, useRef, type ReactNode } from 'react';
 
 import { WireDate } from '@wendara/contract';
 
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
+
 import { FieldError } from './FormFields';
 import { CakeIcon } from './icons';
 
@@ -46,6 +49,7 @@ export function DateField({ label, icon, value, onChange, error }: DateFieldProp
   const picker = useRef<HTMLInputElement>(null);
   const shown = birthdayDay(value);
   const invalid = error !== null && error !== undefined;
+  const t = useT(editorsTexts);
   // Today is read when the field shows and again when the picker opens, past a midnight.
   useEffect(() => {
     if (picker.current !== null) picker.current.max = dayText(new Date());
@@ -76,7 +80,7 @@ export function DateField({ label, icon, value, onChange, error }: DateFieldProp
         <span className="wd-field__texts">
           <span className="wd-field__label">{label}</span>
           <span id={`${id}-value`} className={shown ? 'wd-field__value' : 'wd-field__hint'}>
-            {shown || 'yyyy-MM-dd'}
+            {shown || t('date.hint')}
           </span>
         </span>
       </button>
@@ -97,5 +101,6 @@ export function DateField({ label, icon, value, onChange, error }: DateFieldProp
 
 /** "Birthdate", with its cake. */
 export function BirthdateField(props: Omit<DateFieldProps, 'label' | 'icon'>) {
-  return <DateField label="Birthdate" icon={<CakeIcon />} {...props} />;
+  const t = useT(editorsTexts);
+  return <DateField label={t('personal.birthdate')} icon={<CakeIcon />} {...props} />;
 }

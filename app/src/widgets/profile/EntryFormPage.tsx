@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import type { FormEvent, ReactNode, RefObject } from 'react';
 
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { BackHeader } from '@/widgets/PageShell';
 
 import { FormButtons } from './FormButtons';
@@ -23,6 +25,7 @@ interface EntryFormPageProps {
  */
 export function EntryFormPage(props: EntryFormPageProps) {
   const { title, action, sending, onSubmit, onCancel, formRef, children } = props;
+  const t = useT(editorsTexts);
   return (
     <>
       <BackHeader title={title} documentTitle={title} iconOnly heading />
@@ -36,7 +39,7 @@ export function EntryFormPage(props: EntryFormPageProps) {
           {children}
           <FormButtons
             className="profile-form-page__buttons"
-            back="Cancel"
+            back={t('form.cancel')}
             onBack={onCancel}
             action={action}
             busy={sending}

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import type { WireDate } from '@wendara/contract';
 
 import { entryPeriod } from '@/forms/entry_dates';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 import { ModalFrame } from '@/widgets/dialogs/ModalFrame';
 import { BackHeader, LoadingContent } from '@/widgets/PageShell';
@@ -60,6 +62,7 @@ export function EntryListPage<E>(props: EntryListPageProps<E>) {
     null,
   );
   const [deleting, setDeleting] = useState<E | null>(null);
+  const t = useT(editorsTexts);
   if (entries === null) {
     return (
       <IonPage className={`profile-form-page ${className}`}>
@@ -104,9 +107,9 @@ export function EntryListPage<E>(props: EntryListPageProps<E>) {
             </ul>
             <FormButtons
               className="profile-form-page__buttons"
-              back="Cancel"
+              back={t('form.cancel')}
               onBack={onClose}
-              action="Save"
+              action={t('form.save')}
               onAction={onClose}
             />
           </div>
@@ -116,7 +119,7 @@ export function EntryListPage<E>(props: EntryListPageProps<E>) {
               {texts.add}
             </IonButton>
             <IonButton className="secondary-outlined-button" fill="outline" onClick={onClose}>
-              Go Back
+              {t('form.goBack')}
             </IonButton>
           </div>
         )}
@@ -145,6 +148,7 @@ interface EntryRowProps {
 
 function EntryRow({ entry, onHighlight, onEdit, onDelete }: EntryRowProps) {
   const [busy, setBusy] = useState(false);
+  const t = useT(editorsTexts);
   const period = entryPeriod(entry.from, entry.to);
   const highlighted = entry.highlighted !== 0;
   return (
@@ -153,7 +157,7 @@ function EntryRow({ entry, onHighlight, onEdit, onDelete }: EntryRowProps) {
         <h2 className="entry-row__heading">{entry.heading}</h2>
         <CircularButton
           icon={<StarIcon filled={highlighted} />}
-          label={`Highlight ${entry.heading}`}
+          label={t('entry.highlight', { name: entry.heading })}
           pressed={highlighted}
           className="entry-row__star"
           disabled={busy}
@@ -164,13 +168,13 @@ function EntryRow({ entry, onHighlight, onEdit, onDelete }: EntryRowProps) {
         />
         <CircularButton
           icon={<PencilIcon />}
-          label={`Edit ${entry.heading}`}
+          label={t('entry.edit', { name: entry.heading })}
           className="entry-row__action"
           onClick={onEdit}
         />
         <CircularButton
           icon={<TrashIcon />}
-          label={`Delete ${entry.heading}`}
+          label={t('entry.delete', { name: entry.heading })}
           className="entry-row__action"
           onClick={onDelete}
         />
@@ -195,13 +199,14 @@ interface DeleteDialogProps {
 
 function DeleteDialog({ question, line, onClose, onDelete }: DeleteDialogProps) {
   const [busy, setBusy] = useState(false);
+  const t = useT(editorsTexts);
   return (
     <ModalFrame label={question} kind="dialog" onClose={onClose} className="entry-delete">
       <div className="entry-delete__head">
         <h2 className="entry-delete__question">{question}</h2>
         <CircularButton
           icon={<CloseIcon size={26} />}
-          label="Close"
+          label={t('form.close')}
           className="entry-delete__close"
           onClick={onClose}
         />
@@ -216,7 +221,7 @@ function DeleteDialog({ question, line, onClose, onDelete }: DeleteDialogProps) 
           void onDelete().finally(() => setBusy(false));
         }}
       >
-        Delete
+        {t('form.delete')}
       </IonButton>
     </ModalFrame>
   );

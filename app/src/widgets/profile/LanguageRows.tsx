@@ -2,7 +2,9 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { Language } from '@wendara/contract';
 
-import { levelFill } from '@/forms/language_list';
+import { levelFill, levelName } from '@/forms/language_list';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 
 import { PencilIcon, TrashIcon } from './icons';
@@ -63,24 +65,30 @@ interface LanguageRowsProps {
 
 /** The entries in list order: name, level, the level's bar, then delete and edit. */
 export function LanguageRows({ languages, onEdit, onDelete, listRef }: LanguageRowsProps) {
+  const t = useT(editorsTexts);
   return (
     <ul ref={listRef} className="wd-language-rows">
       {languages.map((language, index) => (
         <li key={`${language.id}-${index}`} className="wd-language-row">
           <div className="wd-language-row__texts">
             <span className="wd-language-row__name">{language.name}</span>
-            <span className="wd-language-row__level">{language.level_string}</span>
-            <LevelBar level={language.level} label={`${language.name} level`} />
+            <span className="wd-language-row__level">
+              {levelName(language.level, language.level_string)}
+            </span>
+            <LevelBar
+              level={language.level}
+              label={t('languages.levelOf', { name: language.name })}
+            />
           </div>
           <div className="wd-language-row__actions">
             <CircularButton
               icon={<TrashIcon />}
-              label={`Delete ${language.name}`}
+              label={t('languages.delete', { name: language.name })}
               onClick={() => onDelete(index)}
             />
             <CircularButton
               icon={<PencilIcon />}
-              label={`Edit ${language.name}`}
+              label={t('languages.edit', { name: language.name })}
               onClick={() => onEdit(index)}
             />
           </div>

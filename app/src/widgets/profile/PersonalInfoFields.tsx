@@ -1,19 +1,14 @@
-import { countriesForSelect } from '@wendara/contract';
-
 import { storeBirthday, storeField, type PersonalInfoErrors } from '@/forms/personal_info_form';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '@/providers/useWatch';
 
 import { BirthdateField } from './BirthdateField';
+import { countryChoices } from './countries';
 import { SelectField, TextField } from './FormFields';
 import { BriefcaseIcon, GlobeIcon, PersonIcon } from './icons';
 import { PhoneField } from './PhoneField';
-
-/** The countries offered by a country field, by their ids as text. */
-export const COUNTRY_CHOICES = countriesForSelect().map(({ value, label }) => ({
-  value: String(value),
-  label,
-}));
 
 interface PersonalInfoFieldsProps {
   form: PersonalInfoFormProvider;
@@ -27,10 +22,11 @@ interface PersonalInfoFieldsProps {
  */
 export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
   useWatch(form);
+  const t = useT(editorsTexts);
   return (
     <>
       <TextField
-        label="First name*"
+        label={t('personal.firstName')}
         icon={<PersonIcon />}
         autoComplete="given-name"
         value={form.name}
@@ -38,14 +34,14 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
         error={errors?.name}
       />
       <TextField
-        label="Surname*"
+        label={t('personal.surname')}
         autoComplete="family-name"
         value={form.surname}
         onChange={(value) => storeField(form, 'surname', value)}
         error={errors?.surname}
       />
       <TextField
-        label="Desired position*"
+        label={t('personal.desiredPosition')}
         icon={<BriefcaseIcon />}
         value={form.lastPosition}
         onChange={(value) => storeField(form, 'lastPosition', value)}
@@ -53,12 +49,12 @@ export function PersonalInfoFields({ form, errors }: PersonalInfoFieldsProps) {
       />
       <PhoneField form={form} />
       <SelectField
-        label="Nationality"
-        hint="Select a nationality"
-        prompt="Select a nationality"
-        searchHint="search a nationality"
+        label={t('personal.nationality')}
+        hint={t('personal.nationalityHint')}
+        prompt={t('personal.nationalityHint')}
+        searchHint={t('personal.nationalitySearch')}
         icon={<GlobeIcon />}
-        choices={COUNTRY_CHOICES}
+        choices={countryChoices()}
         value={form.nationality === '' ? null : form.nationality}
         onChange={(value) => storeField(form, 'nationality', value)}
       />

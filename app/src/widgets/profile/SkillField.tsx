@@ -1,6 +1,8 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 
 import type { SkillSuggestion } from '@/actions/skills_actions';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 
 import { CloseIcon } from './icons';
 
@@ -52,6 +54,7 @@ interface SkillFieldProps {
  */
 export function SkillField({ onAdd, suggest }: SkillFieldProps) {
   const id = useId();
+  const t = useT(editorsTexts);
   const [text, setText] = useState('');
   const [active, setActive] = useState(-1);
   const [closed, setClosed] = useState(false);
@@ -95,7 +98,7 @@ export function SkillField({ onAdd, suggest }: SkillFieldProps) {
     <div className="wd-field skill-field">
       <label className="wd-field__box" htmlFor={id}>
         <span className="wd-field__texts">
-          <span className="wd-field__label">Add your skills</span>
+          <span className="wd-field__label">{t('skills.field')}</span>
           <input
             id={id}
             className="wd-field__input"
@@ -117,7 +120,7 @@ export function SkillField({ onAdd, suggest }: SkillFieldProps) {
         id={listId}
         className="skill-field__suggestions"
         role="listbox"
-        aria-label="Skill suggestions"
+        aria-label={t('skills.suggestions')}
         hidden={!open}
       >
         {open &&
@@ -147,16 +150,17 @@ interface SkillChipsProps {
 
 /** The skills chosen, each with a mark that drops it. */
 export function SkillChips({ skills, onRemove }: SkillChipsProps) {
+  const t = useT(editorsTexts);
   if (skills.length === 0) return null;
   return (
-    <ul className="skill-chips" aria-label="Your skills">
+    <ul className="skill-chips" aria-label={t('skills.chosen')}>
       {skills.map((skill, index) => (
         <li key={`${index}:${skill}`} className="skill-chip">
           <span className="skill-chip__label">{skill}</span>
           <button
             type="button"
             className="skill-chip__remove"
-            aria-label={`Remove ${skill}`}
+            aria-label={t('skills.remove', { skill })}
             onClick={() => onRemove(index)}
           >
             <CloseIcon size={20} />

@@ -6,9 +6,8 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/min';
 
+import { editorsTexts } from '@/i18n/messages/editors';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
-
-export const INVALID_PHONE = 'Invalid Mobile Number';
 
 type PhoneForm = Pick<PersonalInfoFormProvider, 'phone' | 'isoCode' | 'isoCountryCode'>;
 
@@ -59,5 +58,5 @@ export function phoneLengthError(phone: string, isoCode: string): string | null 
   if (phone === '') return null;
   return validatePhoneNumberLength(phone, phoneCountry(isoCode)) === undefined
     ? null
-    : INVALID_PHONE;
+    : editorsTexts.t('phone.invalid');
 }

@@ -11,6 +11,8 @@ import {
   STUDY_TYPES,
   type EducationForm,
 } from '@/forms/education_form';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { LoadingContent } from '@/widgets/PageShell';
 import { DateField } from '@/widgets/profile/BirthdateField';
 import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';
@@ -38,6 +40,7 @@ export default function CreateEducationProfilePage() {
 
 function EducationFormPage({ editing }: { editing: Education | null }) {
   const screen = useScreen();
+  const t = useT(editorsTexts);
   const { form, set, errors, sending, submit, formRef } = useEntryForm(
     () => educationForm(editing),
     educationErrors,
@@ -46,15 +49,15 @@ function EducationFormPage({ editing }: { editing: Education | null }) {
 
   return (
     <EntryFormPage
-      title={editing === null ? 'ADD EDUCATION' : 'EDIT EDUCATION'}
-      action={editing === null ? 'Save' : 'Update'}
+      title={t(editing === null ? 'education.addTitle' : 'education.editTitle')}
+      action={t(editing === null ? 'form.save' : 'form.update')}
       sending={sending}
       onSubmit={submit}
       formRef={formRef}
       onCancel={() => leaveEducationForm(screen)}
     >
       <fieldset className="profile-editor__studies">
-        <legend className="profile-editor__studies-heading">Studies</legend>
+        <legend className="profile-editor__studies-heading">{t('education.studies')}</legend>
         {STUDY_TYPES.map((type) => (
           <label key={type.id} className="profile-editor__choice">
             <input
@@ -64,27 +67,31 @@ function EducationFormPage({ editing }: { editing: Education | null }) {
               checked={form.study === type.id}
               onChange={() => set('study')(type.id)}
             />
-            {type.label}
+            {t(type.text)}
           </label>
         ))}
       </fieldset>
       <TextField
-        label="Title*"
+        label={t('education.degree')}
         icon={<SchoolCapIcon />}
         value={form.title}
         onChange={set('title')}
         error={errors?.title}
       />
       <TextField
-        label="School*"
+        label={t('education.school')}
         icon={<BuildingIcon />}
         value={form.school}
         onChange={set('school')}
         error={errors?.school}
       />
-      <DateField label="From" value={form.from} onChange={set('from')} />
-      <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
-      <TextAreaField label="Description" value={form.description} onChange={set('description')} />
+      <DateField label={t('entry.from')} value={form.from} onChange={set('from')} />
+      <DateField label={t('entry.to')} value={form.to} onChange={set('to')} error={errors?.to} />
+      <TextAreaField
+        label={t('entry.description')}
+        value={form.description}
+        onChange={set('description')}
+      />
     </EntryFormPage>
   );
 }

@@ -6,13 +6,15 @@ import { leaveExperienceForm, saveExperience } from '@/actions/experience_action
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
 import { experienceErrors, experienceForm, type ExperienceForm } from '@/forms/experience_form';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { LoadingContent } from '@/widgets/PageShell';
 import { DateField } from '@/widgets/profile/BirthdateField';
+import { countryChoices } from '@/widgets/profile/countries';
 import { useEditedEntry, useEntryForm } from '@/widgets/profile/entry_form';
 import { EntryFormPage } from '@/widgets/profile/EntryFormPage';
 import { SelectField, TextAreaField, TextField } from '@/widgets/profile/FormFields';
 import { BriefcaseIcon, BuildingIcon, GlobeIcon } from '@/widgets/profile/icons';
-import { COUNTRY_CHOICES } from '@/widgets/profile/PersonalInfoFields';
 
 import './ProfileForms.css';
 import './ProfileEditors.css';
@@ -34,6 +36,7 @@ export default function CreateExperienceProfilePage() {
 
 function ExperienceFormPage({ editing }: { editing: Experience | null }) {
   const screen = useScreen();
+  const t = useT(editorsTexts);
   const { form, set, errors, sending, submit, formRef } = useEntryForm(
     () => experienceForm(editing),
     experienceErrors,
@@ -42,42 +45,46 @@ function ExperienceFormPage({ editing }: { editing: Experience | null }) {
 
   return (
     <EntryFormPage
-      title={editing === null ? 'ADD EXPERIENCE' : 'EDIT EXPERIENCE'}
-      action={editing === null ? 'Save' : 'Update'}
+      title={t(editing === null ? 'experience.addTitle' : 'experience.editTitle')}
+      action={t(editing === null ? 'form.save' : 'form.update')}
       sending={sending}
       onSubmit={submit}
       formRef={formRef}
       onCancel={() => leaveExperienceForm(screen)}
     >
       <TextField
-        label="Position*"
+        label={t('experience.position')}
         icon={<BriefcaseIcon />}
         value={form.position}
         onChange={set('position')}
         error={errors?.position}
       />
       <TextField
-        label="Company*"
+        label={t('experience.company')}
         icon={<BuildingIcon />}
         autoComplete="organization"
         value={form.company}
         onChange={set('company')}
         error={errors?.company}
       />
-      <DateField label="From" value={form.from} onChange={set('from')} />
-      <DateField label="To" value={form.to} onChange={set('to')} error={errors?.to} />
-      <TextAreaField label="Description" value={form.description} onChange={set('description')} />
+      <DateField label={t('entry.from')} value={form.from} onChange={set('from')} />
+      <DateField label={t('entry.to')} value={form.to} onChange={set('to')} error={errors?.to} />
+      <TextAreaField
+        label={t('entry.description')}
+        value={form.description}
+        onChange={set('description')}
+      />
       <SelectField
-        label="Location"
-        hint="Select a location"
-        prompt="Select a location"
-        searchHint="search a location"
+        label={t('experience.location')}
+        hint={t('experience.locationHint')}
+        prompt={t('experience.locationHint')}
+        searchHint={t('experience.locationSearch')}
         icon={<GlobeIcon />}
-        choices={COUNTRY_CHOICES}
+        choices={countryChoices()}
         value={form.country === '' ? null : form.country}
         onChange={set('country')}
       />
-      <TextField label="City" value={form.city} onChange={set('city')} />
+      <TextField label={t('experience.city')} value={form.city} onChange={set('city')} />
     </EntryFormPage>
   );
 }

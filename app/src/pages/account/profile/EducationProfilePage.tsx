@@ -8,15 +8,10 @@ import {
 import { closePage } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
-import { EntryListPage, type EntryTexts, type EntryView } from '@/widgets/profile/EntryList';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
+import { EntryListPage, type EntryView } from '@/widgets/profile/EntryList';
 import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
-
-const TEXTS: EntryTexts = {
-  title: 'My education',
-  add: 'Add an education',
-  deleteQuestion: 'Do you want to delete this education?',
-  deleteLine: 'This education will be deleted',
-};
 
 const view = (entry: Education): EntryView => ({
   id: entry.id,
@@ -32,9 +27,15 @@ export default function EducationProfilePage() {
   useScreenView('EducationProfilePage', 'education_profile_page');
   const screen = useScreen();
   const candidate = useSignedInCandidate();
+  const t = useT(editorsTexts);
   return (
     <EntryListPage
-      texts={TEXTS}
+      texts={{
+        title: t('education.title'),
+        add: t('education.add'),
+        deleteQuestion: t('education.deleteQuestion'),
+        deleteLine: t('education.deleteLine'),
+      }}
       className="education-page"
       entries={candidate?.education ?? null}
       view={view}

@@ -8,15 +8,10 @@ import {
 import { closePage } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
-import { EntryListPage, type EntryTexts, type EntryView } from '@/widgets/profile/EntryList';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
+import { EntryListPage, type EntryView } from '@/widgets/profile/EntryList';
 import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
-
-const TEXTS: EntryTexts = {
-  title: 'Work experience',
-  add: 'Add an experience',
-  deleteQuestion: 'Do you want to delete this experience?',
-  deleteLine: 'This experience will be deleted',
-};
 
 const view = (entry: Experience): EntryView => ({
   id: entry.id,
@@ -32,9 +27,15 @@ export default function ExperienceProfilePage() {
   useScreenView('ExperienceProfilePage', 'experience_profile_page');
   const screen = useScreen();
   const candidate = useSignedInCandidate();
+  const t = useT(editorsTexts);
   return (
     <EntryListPage
-      texts={TEXTS}
+      texts={{
+        title: t('experience.title'),
+        add: t('experience.add'),
+        deleteQuestion: t('experience.deleteQuestion'),
+        deleteLine: t('experience.deleteLine'),
+      }}
       className="experience-page"
       entries={candidate?.experience ?? null}
       view={view}

@@ -5,6 +5,8 @@ import { closePage, saveLanguages } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
 import { withAdded, withRemoved, withReplaced } from '@/forms/language_list';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 import { LanguageSheet } from '@/widgets/dialogs/LanguageSheet';
 import { BackHeader } from '@/widgets/PageShell';
@@ -24,6 +26,7 @@ type Sheet = { kind: 'add' } | { kind: 'edit'; index: number } | null;
  */
 export default function LanguagesProfilePage() {
   const screen = useScreen();
+  const t = useT(editorsTexts);
   useScreenView('LanguagesProfilePage', 'languages_profile_page');
   const [languages, setLanguages] = useLanguageDraft(screen.authProvider);
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -50,11 +53,11 @@ export default function LanguagesProfilePage() {
   return (
     <IonPage ref={page} className="profile-form-page">
       <BackHeader
-        title="My languages"
+        title={t('languages.title')}
         beside={
           <CircularButton
             icon={<PlusIcon />}
-            label="Add a language"
+            label={t('languages.add')}
             className="profile-form-page__add"
             onClick={() => setSheet({ kind: 'add' })}
           />
@@ -76,9 +79,9 @@ export default function LanguagesProfilePage() {
             />
             <FormButtons
               className="profile-form-page__buttons"
-              back="Cancel"
+              back={t('form.cancel')}
               onBack={() => closePage(screen)}
-              action="Save"
+              action={t('form.save')}
               onAction={() => void send(true)}
               busy={sending}
             />
@@ -86,7 +89,7 @@ export default function LanguagesProfilePage() {
         ) : (
           <div className="profile-form-page__centre">
             <IonButton className="secondary-button" onClick={() => setSheet({ kind: 'add' })}>
-              Add a language
+              {t('languages.add')}
             </IonButton>
             <IonButton
               className="secondary-outlined-button"
@@ -94,7 +97,7 @@ export default function LanguagesProfilePage() {
               disabled={sending}
               onClick={() => void send(false)}
             >
-              Go Back
+              {t('form.goBack')}
             </IonButton>
           </div>
         )}

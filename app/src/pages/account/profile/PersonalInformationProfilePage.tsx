@@ -5,6 +5,9 @@ import { closePage, savePersonalInformation } from '@/actions/profile_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
 import { hasErrors, personalInfoErrors, storeField } from '@/forms/personal_info_form';
+import { editorsTexts } from '@/i18n/messages/editors';
+import type { KeyOf } from '@/i18n/texts';
+import { useT } from '@/i18n/useT';
 import type { PersonalInfoFormProvider } from '@/providers/forms/PersonalInfoFormProvider';
 import { useWatch } from '@/providers/useWatch';
 import { Validations } from '@/utils/validations';
@@ -26,13 +29,17 @@ import './ProfileForms.css';
 
 type Address = 'linkedin' | 'facebook' | 'twitter' | 'instagram' | 'web' | 'blog';
 
-const ADDRESSES: ReadonlyArray<{ member: Address; label: string; icon: FieldIcon }> = [
-  { member: 'linkedin', label: 'Linkedin url', icon: <LinkedinIcon /> },
-  { member: 'facebook', label: 'facebook url', icon: <FacebookIcon /> },
-  { member: 'twitter', label: 'twitter url', icon: <TwitterIcon /> },
-  { member: 'instagram', label: 'Instagram url', icon: <InstagramIcon /> },
-  { member: 'web', label: 'Web url', icon: <GlobeIcon /> },
-  { member: 'blog', label: 'Blog url', icon: <BlogIcon /> },
+const ADDRESSES: ReadonlyArray<{
+  member: Address;
+  label: KeyOf<typeof editorsTexts>;
+  icon: FieldIcon;
+}> = [
+  { member: 'linkedin', label: 'personal.linkedin', icon: <LinkedinIcon /> },
+  { member: 'facebook', label: 'personal.facebook', icon: <FacebookIcon /> },
+  { member: 'twitter', label: 'personal.twitter', icon: <TwitterIcon /> },
+  { member: 'instagram', label: 'personal.instagram', icon: <InstagramIcon /> },
+  { member: 'web', label: 'personal.web', icon: <GlobeIcon /> },
+  { member: 'blog', label: 'personal.blog', icon: <BlogIcon /> },
 ];
 
 type AddressErrors = Partial<Record<Address, string | null>>;
@@ -51,10 +58,11 @@ function AddressFields({
   errors: AddressErrors;
 }) {
   useWatch(form);
+  const t = useT(editorsTexts);
   return ADDRESSES.map(({ member, label, icon }) => (
     <TextField
       key={member}
-      label={label}
+      label={t(label)}
       icon={icon}
       type="url"
       inputMode="url"
@@ -74,6 +82,7 @@ export default function PersonalInformationProfilePage() {
   useScreenView('PersonalInformationProfilePage', 'personal_information_profile_page');
   const form = screen.personalInfoFormProvider;
   useWatch(form);
+  const t = useT(editorsTexts);
   // Once a save was tried, each message follows its field as it is typed.
   const [tried, setTried] = useState(false);
   const { ref, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
@@ -93,16 +102,16 @@ export default function PersonalInformationProfilePage() {
 
   return (
     <IonPage className="profile-form-page">
-      <BackHeader title="Personal information" iconOnly heading />
+      <BackHeader title={t('personal.title')} iconOnly heading />
       <IonContent>
         <form ref={ref} className="profile-form-page__form" noValidate onSubmit={save}>
           <PersonalInfoFields form={form} errors={errors} />
           <AddressFields form={form} errors={badAddresses} />
           <FormButtons
             className="profile-form-page__buttons"
-            back="Cancel"
+            back={t('form.cancel')}
             onBack={() => closePage(screen)}
-            action="Save"
+            action={t('form.save')}
           />
         </form>
       </IonContent>

@@ -16,6 +16,8 @@ import {
 } from '@/actions/skills_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { editorsTexts } from '@/i18n/messages/editors';
+import { useT } from '@/i18n/useT';
 import { BackHeader, LoadingContent } from '@/widgets/PageShell';
 import { FormButtons } from '@/widgets/profile/FormButtons';
 import { SkillChips, SkillField } from '@/widgets/profile/SkillField';
@@ -42,6 +44,7 @@ export default function SectorsSkillsProfilePage() {
 /** Starts from the candidate as the page opened, and keeps its choices until it closes. */
 function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
   const screen = useScreen();
+  const t = useT(editorsTexts);
   const [skills, setSkills] = useState<readonly string[]>(() => skillNames(candidate));
   const [sectors, setSectors] = useState(() => sectorChoices(candidate));
   const [sending, setSending] = useState(false);
@@ -59,10 +62,10 @@ function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
 
   return (
     <>
-      <BackHeader title="My sectors & skills" iconOnly heading />
+      <BackHeader title={t('skills.title')} iconOnly heading />
       <IonContent>
         <div className="profile-form-page__form">
-          <h2 className="profile-editor__heading">Add skills</h2>
+          <h2 className="profile-editor__heading">{t('skills.addSkills')}</h2>
           <SkillField
             onAdd={(skill) => setSkills((old) => withSkill(old, skill))}
             suggest={suggest}
@@ -72,7 +75,7 @@ function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
             onRemove={(index) => setSkills((old) => withoutSkill(old, index))}
           />
           <fieldset className="profile-editor__studies">
-            <legend className="profile-editor__heading">Add sectors</legend>
+            <legend className="profile-editor__heading">{t('skills.addSectors')}</legend>
             {SECTORS.map((sector) => (
               <label key={sector.id} className="profile-editor__choice">
                 <input
@@ -80,15 +83,15 @@ function SectorsSkillsForm({ candidate }: { candidate: UserCandidate }) {
                   checked={sectors.get(sector.id) ?? false}
                   onChange={() => setSectors((old) => toggledSector(old, sector.id))}
                 />
-                {sector.label}
+                {t(sector.text)}
               </label>
             ))}
           </fieldset>
           <FormButtons
             className="profile-form-page__buttons"
-            back="Cancel"
+            back={t('form.cancel')}
             onBack={() => closePage(screen)}
-            action="Save"
+            action={t('form.save')}
             onAction={() => void save()}
             busy={sending}
           />
