@@ -144,15 +144,15 @@ describe('the dashboard in German', () => {
         .map((row) => row.textContent),
     ).toEqual(['Lebenslauf hochladen', 'Branche hinzufügen']);
 
-    fireEvent.click(view.getByRole('tab', { name: 'Präferenzen' }));
-    const preferences = view.getByRole('region', { name: 'Arbeitspräferenzen:' });
+    fireEvent.click(view.getByRole('tab', { name: 'Wünsche' }));
+    const preferences = view.getByRole('region', { name: 'Jobwünsche:' });
     expect(preferences).toHaveTextContent('Sind Sie bereit umzuziehen?Innerhalb Europas');
     expect(preferences).toHaveTextContent(
       /Gewünschtes GehaltVon 30\.000\s€ bis 40\.000\s€ brutto\/Jahr \(verhandelbar\)/,
     );
     expect(preferences).toHaveTextContent('Gewünschtes ZiellandBerlin');
     expect(
-      within(preferences).getByRole('button', { name: 'Arbeitspräferenzen bearbeiten' }),
+      within(preferences).getByRole('button', { name: 'Jobwünsche bearbeiten' }),
     ).toBeInTheDocument();
   });
 });

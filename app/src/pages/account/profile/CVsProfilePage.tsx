@@ -21,7 +21,7 @@ export default function CVsProfilePage() {
 
   return (
     <IonPage className="cvs-page">
-      <BackHeader title={t('cvs.title')} heading />
+      <BackHeader title={t('cvs.barTitle')} heading />
       {candidate === null ? (
         <LoadingContent className="cvs-page__loading" />
       ) : (
