@@ -175,3 +175,84 @@ test.describe('the dashboard by keyboard alone', () => {
     ).toHaveCount(0);
   });
 });
+
+/** Texts that run past their own box or the screen's edge: a word cut. */
+const cutTexts = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return (
+          text.left < box.left - 1 ||
+          text.right > box.right + 1 ||
+          box.left < -1 ||
+          box.right > innerWidth + 1 ||
+          element.scrollWidth > element.clientWidth + 1
+        );
+      })
+      .map((element) => element.textContent?.trim()),
+  );
+
+test('the dashboard, its preferences and the CVs in German: by keyboard, checked, and whole on a narrow screen', async ({
+  page,
+}) => {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'de'));
+  await page.goto('/home');
+  await page
+    .getByRole('tablist', { name: 'Hauptbereiche' })
+    .getByRole('tab', { name: 'Profil' })
+    .click();
+  const tabs = page.getByRole('tablist', { name: 'Übersicht' });
+  await expect(page.getByRole('heading', { level: 1, name: 'Meine Übersicht' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Folgen Sie diesen Schritten:' })).toBeVisible();
+  await expectAccessible(page, { name: 'the progress tab in German' });
+
+  await tabTo(page, tabs.getByRole('tab', { name: 'Mein Fortschritt' }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(tabs.getByRole('tab', { name: 'Wünsche' })).toBeFocused();
+  const preferences = page.getByRole('region', { name: 'Jobwünsche:' });
+  await tabTo(page, preferences.getByRole('button', { name: 'Jobwünsche bearbeiten' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'JOBWÜNSCHE ANGEBEN' })).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: 'Wie ist Ihre berufliche Situation?' }),
+  ).toBeVisible();
+  await expectAccessible(page, { name: 'the preferences page in German' });
+
+  for (const [width, text] of [
+    [195, '100%'],
+    [390, '200%'],
+  ] as const) {
+    const where = `${width} px, ${text} text`;
+    await page.setViewportSize({ width, height: 844 });
+    const larger = (size: string) =>
+      page.evaluate((value) => (document.documentElement.style.fontSize = value), size);
+    await page.goto('/home');
+    await page
+      .getByRole('tablist', { name: 'Hauptbereiche' })
+      .getByRole('tab', { name: 'Profil' })
+      .click();
+    await expect(tabs).toBeVisible();
+    await larger(text);
+    const dashboard = '.dashboard-tabs__tab, .profile-card__title, .reward__text, .steps__row';
+    expect(await cutTexts(page, dashboard), where).toEqual([]);
+    await tabs.getByRole('tab', { name: 'Wünsche' }).click();
+    expect(
+      await cutTexts(page, `${dashboard}, .preference-rows dt, .preference-rows dd`),
+      where,
+    ).toEqual([]);
+
+    await page.goto('/profile-cvs');
+    await expect(page.getByRole('heading', { level: 1, name: 'Meine CVs' })).toBeVisible();
+    await larger(text);
+    expect(
+      await cutTexts(page, '.cv-heading, .cv-upload-tile, .cvs-page__buttons ion-button'),
+      where,
+    ).toEqual([]);
+  }
+});

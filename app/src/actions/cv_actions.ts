@@ -1,6 +1,7 @@
 import { MainException, type CV, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { profileTexts } from '@/i18n/messages/profile';
 import { platform } from '@/platform';
 import { CV_EXTENSIONS, cvDownloadAddress, CVService, cvSizeMessage } from '@/services/CVService';
 import { logCandidateEvent } from '@/utils/analytics_utils';
@@ -51,7 +52,7 @@ export async function uploadCv(
     const tooLarge = cvSizeMessage(file.size);
     if (tooLarge !== null) {
       // Nothing is read or sent.
-      showAlertWidget(screen, tooLarge, 'Max data size exceded');
+      showAlertWidget(screen, tooLarge, profileTexts.t('cvs.tooLargeTitle'));
       return null;
     }
     const uploaded = await new CVService(screen).upload(candidate.user.id, file);

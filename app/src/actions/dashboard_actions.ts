@@ -2,6 +2,8 @@ import { Company, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import { env, staticHost } from '@/config/env';
+import { profileTexts } from '@/i18n/messages/profile';
+import type { KeyOf } from '@/i18n/texts';
 import { platform, type ImageSource } from '@/platform';
 import type { PickedDocument } from '@/platform/ports';
 import { Preferences } from '@/providers/Preferences';
@@ -36,23 +38,21 @@ export interface OpenTask {
  * skills share one row, named after the ones still open.
  */
 export function openTasks(candidate: UserCandidate): OpenTask[] {
-  const t = candidate.tasks;
-  const rows: Array<[boolean, string, EditorRoute]> = [
-    [
-      t.personal_information === 0,
-      'Add your personal information',
-      '/profile-personal-information',
-    ],
-    [t.languages === 0, 'Add your languages', '/profile-languages'],
-    [t.cv === 0, 'Upload your CV', '/profile-cvs'],
-    [t.experience === 0, 'Add personal experience', '/create-profile-experience'],
-    [t.education === 0, 'Add education', '/create-profile-education'],
-    [t.preferences === 0, 'Set your preferences to get matching jobs', '/edit-profile-preferences'],
-    [t.sector === 0 && t.skills === 0, 'Add sector & skill', '/profile-sectors-skills'],
-    [t.sector === 0 && t.skills !== 0, 'Add sector', '/profile-sectors-skills'],
-    [t.sector !== 0 && t.skills === 0, 'Add skill', '/profile-sectors-skills'],
+  const done = candidate.tasks;
+  const rows: Array<[boolean, KeyOf<typeof profileTexts>, EditorRoute]> = [
+    [done.personal_information === 0, 'tasks.personalInformation', '/profile-personal-information'],
+    [done.languages === 0, 'tasks.languages', '/profile-languages'],
+    [done.cv === 0, 'tasks.cv', '/profile-cvs'],
+    [done.experience === 0, 'tasks.experience', '/create-profile-experience'],
+    [done.education === 0, 'tasks.education', '/create-profile-education'],
+    [done.preferences === 0, 'tasks.preferences', '/edit-profile-preferences'],
+    [done.sector === 0 && done.skills === 0, 'tasks.sectorSkill', '/profile-sectors-skills'],
+    [done.sector === 0 && done.skills !== 0, 'tasks.sector', '/profile-sectors-skills'],
+    [done.sector !== 0 && done.skills === 0, 'tasks.skill', '/profile-sectors-skills'],
   ];
-  return rows.filter(([open]) => open).map(([, text, route]) => ({ text, route }));
+  return rows
+    .filter(([open]) => open)
+    .map(([, key, route]) => ({ text: profileTexts.t(key), route }));
 }
 
 /** Opens an editor of the profile above the home page. */
@@ -98,10 +98,6 @@ export function openBoardCompany(screen: ScreenContext): void {
   openCompany(screen.navigator, boardCompany());
 }
 
-export const PERMISSION_MESSAGE = "Please enable permissions in your phone's settings.";
-export const PHOTO_KIND_MESSAGE = 'The profile image must be a JPEG, PNG, GIF or WebP picture.';
-export const PHOTO_SIZE_MESSAGE = 'The profile image must be 5MB at most.';
-
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
 /** Whether the board takes a picture of this kind, by its type or else its name. */
@@ -125,11 +121,11 @@ export async function pickPhoto(screen: ScreenContext, source: ImageSource): Pro
   const picked = await platform().pickers.pickImage(source);
   if (picked === 'closed') return picked;
   if (picked === 'denied') {
-    showErrorToast(screen, PERMISSION_MESSAGE);
+    showErrorToast(screen, profileTexts.t('photo.permission'));
     return 'stopped';
   }
   if (!isPhotoKind(picked)) {
-    showErrorToast(screen, PHOTO_KIND_MESSAGE);
+    showErrorToast(screen, profileTexts.t('photo.kind'));
     return 'stopped';
   }
   return picked;
@@ -146,7 +142,7 @@ export async function uploadPhoto(
   const candidate = screen.authProvider.candidate;
   if (candidate === null) return false;
   if (photo.blob.size > MAX_PHOTO_BYTES) {
-    showErrorToast(screen, PHOTO_SIZE_MESSAGE);
+    showErrorToast(screen, profileTexts.t('photo.size'));
     return false;
   }
   const file: PhotoFile = { name: photo.name, read: async () => photo.blob };
@@ -174,8 +170,8 @@ export function confirmDeletePhoto(screen: ScreenContext): void {
       void deletePhoto(screen);
     },
     screen,
-    'Your profile image will be deleted',
-    'Delete Profile Image',
+    profileTexts.t('photo.deleteLine'),
+    profileTexts.t('photo.delete'),
   );
 }
 

@@ -1,5 +1,6 @@
 import type { UserCandidate } from '@wendara/contract';
 
+import { profileTexts } from '@/i18n/messages/profile';
 import type { PreferencesBody } from '@/services/CandidateService';
 import { Validations } from '@/utils/validations';
 
@@ -56,14 +57,11 @@ export interface SalaryErrors {
   to: string | null;
 }
 
-export const SALARY_ORDER_MESSAGE = 'The "To" salary cannot be lower than the "From" salary.';
-export const NEGATIVE_SALARY_MESSAGE = 'Please enter a salary of 0 or more.';
-
 /** An empty field asks to be filled, and a whole number below zero is no salary. */
 function salaryError(text: string): string | null {
   const error = Validations.validateRequired(text) ?? Validations.validateInteger(text);
   if (error !== null) return error;
-  return Number(text) < 0 ? NEGATIVE_SALARY_MESSAGE : null;
+  return Number(text) < 0 ? profileTexts.t('form.salaryNegative') : null;
 }
 
 /**
@@ -73,7 +71,7 @@ function salaryError(text: string): string | null {
 export function salaryErrors(form: PreferencesForm): SalaryErrors {
   const errors = { from: salaryError(form.from), to: salaryError(form.to) };
   if (errors.from === null && errors.to === null && Number(form.to) < Number(form.from)) {
-    errors.to = SALARY_ORDER_MESSAGE;
+    errors.to = profileTexts.t('form.salaryOrder');
   }
   return errors;
 }

@@ -47,6 +47,26 @@ const SAME_AS_ENGLISH: Record<string, Partial<Record<Language, Record<string, st
       'study.75': 'the degree is called "Bachelor" in German too',
     },
   },
+  profile: {
+    es: {
+      'cropper.zoom': 'the zoom slider is "Zoom" in Spanish too',
+      'answer.no': 'the word is "no" in Spanish too',
+    },
+    fr: {
+      'cropper.zoom': 'the zoom slider is "Zoom" in French too',
+      'form.destinations': 'the word is "destinations" in French too',
+    },
+    de: {
+      'progress.status': 'the word is "Status" in German too',
+      'cropper.zoom': 'the zoom slider is "Zoom" in German too',
+    },
+    it: {
+      'cropper.zoom': 'the zoom slider is "Zoom" in Italian too',
+      'answer.no': 'the word is "no" in Italian too',
+    },
+    pt: { 'cropper.zoom': 'the zoom slider is "Zoom" in Portuguese too' },
+    pl: { 'progress.status': 'the word is "status" in Polish too' },
+  },
 };
 
 /** What a text asks to be filled with: "name", "count:plural", "when:date" and so on. */

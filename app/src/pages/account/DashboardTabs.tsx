@@ -6,6 +6,8 @@ import { useTabKeys } from '@/widgets/useTabKeys';
 const SWIPE_PX = 60;
 
 interface DashboardTabsProps {
+  /** The tab bar's own name. */
+  name: string;
   labels: readonly string[];
   /** What a screen reader calls each tab, where its label alone would be ambiguous. */
   names?: readonly (string | undefined)[];
@@ -17,7 +19,7 @@ interface DashboardTabsProps {
  * The dashboard's tab bar and its bodies: a tap, the arrow keys or a sideways swipe of the body
  * change the tab. It starts on the first tab each time it is made.
  */
-export function DashboardTabs({ labels, names = [], render }: DashboardTabsProps) {
+export function DashboardTabs({ name, labels, names = [], render }: DashboardTabsProps) {
   const [selected, setSelected] = useState(0);
   const id = useId();
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -43,7 +45,7 @@ export function DashboardTabs({ labels, names = [], render }: DashboardTabsProps
 
   return (
     <>
-      <div className="dashboard-tabs" role="tablist" aria-label="Dashboard" onFocus={onFocus}>
+      <div className="dashboard-tabs" role="tablist" aria-label={name} onFocus={onFocus}>
         {labels.map((label, index) => (
           <button
             key={label}

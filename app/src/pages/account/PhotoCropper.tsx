@@ -4,6 +4,8 @@ import Cropper, { type Area } from 'react-easy-crop';
 
 import 'react-easy-crop/react-easy-crop.css';
 
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import { useModalFocus } from '@/widgets/dialogs/modal_focus';
 
 import './PhotoCropper.css';
@@ -73,6 +75,7 @@ export default function PhotoCropper({ image, name, onCancel, onDone }: PhotoCro
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
   const layer = useRef<HTMLDivElement>(null);
+  const t = useT(profileTexts);
   useModalFocus(layer, { onEscape: onCancel });
 
   const done = async () => {
@@ -95,7 +98,7 @@ export default function PhotoCropper({ image, name, onCancel, onDone }: PhotoCro
       tabIndex={-1}
     >
       <h2 id="photo-cropper-title" className="photo-cropper__title">
-        Crop your image
+        {t('cropper.title')}
       </h2>
       <div className="photo-cropper__area">
         <Cropper
@@ -108,16 +111,16 @@ export default function PhotoCropper({ image, name, onCancel, onDone }: PhotoCro
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
-          mediaProps={{ alt: 'The picked picture' }}
+          mediaProps={{ alt: t('cropper.picture') }}
           // The arrow keys move the square, so a screen reader hands them over.
           cropperProps={{
             role: 'application',
-            'aria-label': 'Crop area: move it with the arrow keys',
+            'aria-label': t('cropper.area'),
           }}
         />
       </div>
       <label className="photo-cropper__zoom">
-        Zoom
+        {t('cropper.zoom')}
         <input
           type="range"
           min={1}
@@ -129,7 +132,7 @@ export default function PhotoCropper({ image, name, onCancel, onDone }: PhotoCro
       </label>
       <div className="photo-cropper__buttons">
         <button type="button" className="photo-cropper__cancel" onClick={onCancel}>
-          Cancel
+          {t('common.cancel')}
         </button>
         <button
           type="button"
@@ -137,7 +140,7 @@ export default function PhotoCropper({ image, name, onCancel, onDone }: PhotoCro
           disabled={area === null || busy}
           onClick={() => void done()}
         >
-          Done
+          {t('cropper.done')}
         </button>
       </div>
     </div>,

@@ -3,6 +3,8 @@ import { Suspense, useEffect, useState } from 'react';
 import { confirmDeletePhoto, pickPhoto, uploadPhoto } from '@/actions/dashboard_actions';
 import { lazyScreen } from '@/app/lazy_screen';
 import { useScreen } from '@/app/useScreen';
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import type { ImageSource } from '@/platform';
 import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
@@ -26,6 +28,7 @@ export function PhotoSheet({ hasPhoto, onClose }: { hasPhoto: boolean; onClose: 
   const screen = useScreen();
   const [picked, setPicked] = useState<Picked | null>(null);
   const [busy, setBusy] = useState(false);
+  const t = useT(profileTexts);
   useEffect(() => () => revoke(picked), [picked]);
 
   const choose = async (source: ImageSource) => {
@@ -48,20 +51,20 @@ export function PhotoSheet({ hasPhoto, onClose }: { hasPhoto: boolean; onClose: 
   };
 
   return (
-    <BottomSheet label="Upload a new profile picture" onClose={onClose} className="photo-sheet">
-      <h2 className="photo-sheet__heading">Upload a new profile picture</h2>
+    <BottomSheet label={t('photo.sheet')} onClose={onClose} className="photo-sheet">
+      <h2 className="photo-sheet__heading">{t('photo.sheet')}</h2>
       <hr className="profile-card__divider" />
       <ul className="photo-sheet__rows">
         <li>
           <button type="button" disabled={busy} onClick={() => void choose('camera')}>
             <MaskIcon icon={camera} size={24} />
-            camera
+            {t('photo.camera')}
           </button>
         </li>
         <li>
           <button type="button" disabled={busy} onClick={() => void choose('gallery')}>
             <MaskIcon icon={images} size={24} />
-            gallery
+            {t('photo.gallery')}
           </button>
         </li>
         {hasPhoto && (
@@ -74,7 +77,7 @@ export function PhotoSheet({ hasPhoto, onClose }: { hasPhoto: boolean; onClose: 
               }}
             >
               <MaskIcon icon={trashOutline} size={24} />
-              Delete Profile Image
+              {t('photo.delete')}
             </button>
           </li>
         )}

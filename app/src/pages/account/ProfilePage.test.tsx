@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserCandidate } from '@wendara/contract';
 import { candidateJson, tasksJson } from '@wendara/contract/fixtures';
 
+import { applyLanguage } from '@/i18n/switching';
 import { boardEnv, installPlatform } from '@/test/arrange';
 import { renderInApp } from '@/test/render';
 
@@ -117,5 +118,41 @@ describe('the dashboard tabs', () => {
       'push /profile-experience',
       'push /profile-education',
     ]);
+  });
+});
+
+describe('the dashboard in German', () => {
+  it("names its tabs, steps and work preferences in German, the board's city names as sent", async () => {
+    showDashboard({
+      tasks: tasksJson({ cv: 0, sector: 0 }),
+      relocate: 'we',
+      salary_from: 30000,
+      salary_to: 40000,
+      salary_negotiate: 1,
+      destinations: [{ id: 7, name: 'Berlin' }],
+    });
+    await act(() => applyLanguage('de'));
+    expect(view.getByRole('tablist')).toHaveAccessibleName('Übersicht');
+    expect(view.getByRole('tab', { name: 'Mein Fortschritt' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const steps = view.getByRole('region', { name: 'Folgen Sie diesen Schritten:' });
+    expect(
+      within(steps)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Lebenslauf hochladen', 'Branche hinzufügen']);
+
+    fireEvent.click(view.getByRole('tab', { name: 'Wünsche' }));
+    const preferences = view.getByRole('region', { name: 'Jobwünsche:' });
+    expect(preferences).toHaveTextContent('Sind Sie bereit umzuziehen?Innerhalb Europas');
+    expect(preferences).toHaveTextContent(
+      /Gewünschtes GehaltVon 30\.000\s€ bis 40\.000\s€ brutto\/Jahr \(verhandelbar\)/,
+    );
+    expect(preferences).toHaveTextContent('Gewünschtes ZiellandBerlin');
+    expect(
+      within(preferences).getByRole('button', { name: 'Jobwünsche bearbeiten' }),
+    ).toBeInTheDocument();
   });
 });

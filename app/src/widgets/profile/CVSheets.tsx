@@ -5,6 +5,8 @@ import type { CV } from '@wendara/contract';
 
 import { deleteCv, downloadCv, highlightCv, renameCv } from '@/actions/cv_actions';
 import { useScreen } from '@/app/useScreen';
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 
@@ -42,6 +44,7 @@ function SheetEntry({ icon, label, second, onClick }: SheetEntryProps) {
 export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps) {
   const screen = useScreen();
   const highlighted = cv.default === 1;
+  const t = useT(profileTexts);
   const toggleHighlight = async () => {
     // A refusal shows its toast and keeps the sheet for another try.
     if (await highlightCv(screen, cv)) onClose();
@@ -55,21 +58,31 @@ export function CVEntrySheet({ cv, onClose, onEdit, onDelete }: EntrySheetProps)
       <ul className="cv-sheet__entries">
         <SheetEntry
           icon={highlighted ? CV_ICONS.star : CV_ICONS.starOutline}
-          label={highlighted ? 'Remove highlight' : 'Highlight'}
-          second={highlighted ? undefined : 'Apply by default with this CV'}
+          label={highlighted ? t('cvs.removeHighlight') : t('cvs.highlight')}
+          second={highlighted ? undefined : t('cvs.highlightHint')}
           onClick={() => void toggleHighlight()}
         />
-        <SheetEntry icon={CV_ICONS.pencil} label="Edit" onClick={onEdit} />
-        <SheetEntry icon={CV_ICONS.download} label="Download" onClick={() => void openDownload()} />
-        <SheetEntry icon={CV_ICONS.trash} label="Delete" onClick={onDelete} />
+        <SheetEntry icon={CV_ICONS.pencil} label={t('common.edit')} onClick={onEdit} />
+        <SheetEntry
+          icon={CV_ICONS.download}
+          label={t('common.download')}
+          onClick={() => void openDownload()}
+        />
+        <SheetEntry icon={CV_ICONS.trash} label={t('cvs.delete')} onClick={onDelete} />
       </ul>
     </BottomSheet>
   );
 }
 
 function CancelButton({ onClick }: { onClick: () => void }) {
+  const t = useT(profileTexts);
   return (
-    <button type="button" className="cv-sheet__cancel" aria-label="Cancel" onClick={onClick}>
+    <button
+      type="button"
+      className="cv-sheet__cancel"
+      aria-label={t('common.cancel')}
+      onClick={onClick}
+    >
       <MaskIcon icon={CV_ICONS.closeCircle} size={30} />
     </button>
   );
@@ -86,19 +99,20 @@ interface TitleSheetProps {
 export function CVTitleSheet({ cv, title, onTitle, onClose }: TitleSheetProps) {
   const screen = useScreen();
   const id = useId();
+  const t = useT(profileTexts);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (await renameCv(screen, cv, title)) onClose();
   };
   return (
-    <BottomSheet label="Update your CV title" onClose={onClose} className="cv-sheet">
+    <BottomSheet label={t('cvs.titleSheet')} onClose={onClose} className="cv-sheet">
       <form onSubmit={(event) => void submit(event)}>
         <div className="cv-sheet__head">
-          <h2 className="cv-sheet__heading">Update your CV title</h2>
+          <h2 className="cv-sheet__heading">{t('cvs.titleSheet')}</h2>
           <CancelButton onClick={onClose} />
         </div>
         <label className="cv-sheet__label" htmlFor={id}>
-          Title*
+          {t('cvs.titleLabel')}
         </label>
         <input
           id={id}
@@ -109,7 +123,7 @@ export function CVTitleSheet({ cv, title, onTitle, onClose }: TitleSheetProps) {
           onChange={(event) => onTitle(event.target.value)}
         />
         <IonButton type="submit" expand="block" className="secondary-button cv-sheet__action">
-          Update
+          {t('cvs.update')}
         </IonButton>
       </form>
     </BottomSheet>
@@ -119,24 +133,23 @@ export function CVTitleSheet({ cv, title, onTitle, onClose }: TitleSheetProps) {
 /** Asks before a CV is deleted. */
 export function CVDeleteSheet({ cv, onClose }: { cv: CV; onClose: () => void }) {
   const screen = useScreen();
+  const t = useT(profileTexts);
   const remove = async () => {
     if (await deleteCv(screen, cv)) onClose();
   };
   return (
-    <BottomSheet label="Do you want to delete your CV?" onClose={onClose} className="cv-sheet">
+    <BottomSheet label={t('cvs.deleteQuestion')} onClose={onClose} className="cv-sheet">
       <div className="cv-sheet__head">
-        <h2 className="cv-sheet__heading cv-sheet__heading--half">
-          Do you want to delete your CV?
-        </h2>
+        <h2 className="cv-sheet__heading cv-sheet__heading--half">{t('cvs.deleteQuestion')}</h2>
         <CancelButton onClick={onClose} />
       </div>
-      <p className="cv-sheet__line">Your CV will be deleted</p>
+      <p className="cv-sheet__line">{t('cvs.deleteLine')}</p>
       <IonButton
         expand="block"
         className="delete-button cv-sheet__action"
         onClick={() => void remove()}
       >
-        Delete CV
+        {t('cvs.deleteButton')}
       </IonButton>
     </BottomSheet>
   );

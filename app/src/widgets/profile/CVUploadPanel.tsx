@@ -5,6 +5,8 @@ import type { CV } from '@wendara/contract';
 import { uploadCv } from '@/actions/cv_actions';
 import { useScreen } from '@/app/useScreen';
 import { formatDate } from '@/i18n/format';
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import { useWatch } from '@/providers/useWatch';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 
@@ -18,6 +20,7 @@ type OpenSheet = { kind: 'entry' | 'title' | 'delete'; cv: CV } | null;
 /** One CV: its icon (orange for the default one), title, date of change and a "more" mark. */
 function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
   const highlighted = cv.default === 1;
+  const t = useT(profileTexts);
   return (
     <button type="button" className="cv-row" aria-haspopup="dialog" onClick={onOpen}>
       <MaskIcon
@@ -28,7 +31,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
       <span className="cv-row__text">
         <span className="cv-row__name">{cv.name}</span>
         {/* Read out between the title and the date, which the eye tells apart by their lines. */}
-        <span className="wd-visually-hidden">{highlighted ? ', default CV, ' : ', '}</span>
+        <span className="wd-visually-hidden">{highlighted ? t('cvs.defaultMark') : ', '}</span>
         <span className="cv-row__date">
           {cv.updated_at === null ? '' : formatDate(cv.updated_at.date)}
         </span>
@@ -42,6 +45,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
 export function CVList() {
   const screen = useScreen();
   const candidate = useWatch(screen.authProvider).candidate;
+  const t = useT(profileTexts);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   // The one draft the screens keep: the title being edited.
   const [title, setTitle] = useState('');
@@ -51,7 +55,7 @@ export function CVList() {
     <>
       {cvs.length > 0 && (
         <section className="cv-list">
-          <h2 className="cv-heading">My CVs</h2>
+          <h2 className="cv-heading">{t('cvs.title')}</h2>
           <ul className="cv-list__rows">
             {cvs.map((cv) => (
               <li key={cv.id}>
@@ -83,6 +87,7 @@ export function CVList() {
 /** The box that picks a CV on the phone and uploads it. */
 export function CVUploadTile({ overlay }: { overlay: boolean }) {
   const screen = useScreen();
+  const t = useT(profileTexts);
   return (
     <button
       type="button"
@@ -90,7 +95,7 @@ export function CVUploadTile({ overlay }: { overlay: boolean }) {
       onClick={() => void uploadCv(screen, { overlay })}
     >
       <img className="cv-upload-tile__icon" src="./assets/icons/upload.svg" alt="" />
-      <span>Upload from your phone</span>
+      <span>{t('cvs.uploadFromPhone')}</span>
     </button>
   );
 }

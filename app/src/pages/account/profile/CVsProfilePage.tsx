@@ -3,6 +3,8 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { leaveCvsPage } from '@/actions/cv_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import { BackHeader, LoadingContent } from '@/widgets/PageShell';
 import { CVUploadPanel } from '@/widgets/profile/CVUploadPanel';
 import { useSignedInCandidate } from '@/widgets/profile/useSignedInCandidate';
@@ -15,16 +17,17 @@ export default function CVsProfilePage() {
   const screen = useScreen();
   // Only a candidate has CVs; after a reload the stored session is still being checked.
   const candidate = useSignedInCandidate();
+  const t = useT(profileTexts);
 
   return (
     <IonPage className="cvs-page">
-      <BackHeader title="My CVs" heading />
+      <BackHeader title={t('cvs.barTitle')} heading />
       {candidate === null ? (
         <LoadingContent className="cvs-page__loading" />
       ) : (
         <IonContent>
           <div className="cvs-page__body">
-            <CVUploadPanel uploadHeading="Upload CV" overlay />
+            <CVUploadPanel uploadHeading={t('cvs.upload')} overlay />
             {/* Every change is stored already: both buttons just close the page. */}
             <div className="cvs-page__buttons">
               <IonButton
@@ -32,10 +35,10 @@ export default function CVsProfilePage() {
                 className="secondary-outlined-button"
                 onClick={() => leaveCvsPage(screen)}
               >
-                Cancel
+                {t('common.cancel')}
               </IonButton>
               <IonButton className="secondary-button" onClick={() => leaveCvsPage(screen)}>
-                Save
+                {t('common.save')}
               </IonButton>
             </div>
           </div>

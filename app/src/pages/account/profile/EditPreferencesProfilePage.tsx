@@ -14,6 +14,9 @@ import {
   type PreferencesForm,
   type SalaryErrors,
 } from '@/forms/preferences_form';
+import { profileTexts } from '@/i18n/messages/profile';
+import type { KeyOf } from '@/i18n/texts';
+import { useT } from '@/i18n/useT';
 import { useSelect } from '@/providers/useWatch';
 import { FilterSheet } from '@/widgets/drawers/FilterSheet';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
@@ -27,55 +30,57 @@ import '@/widgets/drawers/FilterDrawer.css';
 import './ProfileForms.css';
 import './EditPreferencesProfilePage.css';
 
+type Key = KeyOf<typeof profileTexts>;
+
 interface Question {
   key: PreferenceKey;
-  text: string;
+  text: Key;
   icon: string;
-  options: ReadonlyArray<readonly [number, string]>;
+  options: ReadonlyArray<readonly [number, Key]>;
 }
 
 /** The four questions, each with its options in the order offered. */
 const QUESTIONS: readonly Question[] = [
   {
     key: 'internship',
-    text: 'Would you consider doing an internship?',
+    text: 'question.internship',
     icon: preferenceIcons.internship,
     options: [
-      [1, 'No, I am looking for a full time job'],
-      [2, 'Yes'],
+      [1, 'question.internshipNo'],
+      [2, 'answer.yes'],
     ],
   },
   {
     key: 'permit',
-    text: 'Do you have an EU work permit?',
+    text: 'question.permit',
     icon: preferenceIcons.permit,
     options: [
-      [1, 'No'],
-      [2, 'Yes'],
-      [3, 'In process'],
+      [1, 'answer.no'],
+      [2, 'answer.yes'],
+      [3, 'answer.inProcess'],
     ],
   },
   {
     key: 'relocate',
-    text: 'Are you willing to relocate?',
+    text: 'question.relocate',
     icon: preferenceIcons.relocate,
     options: [
-      [1, 'No'],
-      [2, 'Within my current country'],
-      [3, 'Within Europe'],
-      [4, 'Worldwide'],
+      [1, 'answer.no'],
+      [2, 'answer.withinCountry'],
+      [3, 'answer.withinEurope'],
+      [4, 'answer.worldwide'],
     ],
   },
   {
     key: 'status',
-    text: 'What is your working status?',
+    text: 'question.status',
     icon: preferenceIcons.status,
     options: [
-      [1, 'Unemployed'],
-      [2, 'Employed'],
-      [3, 'Looking for a change'],
-      [4, 'Studying'],
-      [5, 'Other'],
+      [1, 'answer.unemployed'],
+      [2, 'answer.employed'],
+      [3, 'answer.lookingForChange'],
+      [4, 'answer.studying'],
+      [5, 'answer.other'],
     ],
   },
 ];
@@ -99,15 +104,16 @@ function RadioQuestion({
   onChange: (value: number) => void;
 }) {
   const name = useId();
+  const t = useT(profileTexts);
   return (
     <fieldset className="preferences-form__group">
       <legend>
-        <QuestionLabel icon={question.icon} text={question.text} />
+        <QuestionLabel icon={question.icon} text={t(question.text)} />
       </legend>
       {question.options.map(([id, label]) => (
         <label key={id} className="preferences-form__choice">
           <input type="radio" name={name} checked={value === id} onChange={() => onChange(id)} />
-          {label}
+          {t(label)}
         </label>
       ))}
     </fieldset>
@@ -123,12 +129,13 @@ function DestinationsField({
 }) {
   const [open, setOpen] = useState(false);
   const heading = useId();
+  const t = useT(profileTexts);
   // The countries chosen when the sheet opens come first.
   const options = useMemo(() => (open ? countryList(ids) : []), [open, ids]);
   const names = ids.map((id) => countryName(id));
   return (
     <div className="preferences-form__group">
-      <QuestionLabel icon={preferenceIcons.map} text="Desired destination" id={heading} />
+      <QuestionLabel icon={preferenceIcons.map} text={t('question.destination')} id={heading} />
       <button
         type="button"
         className="wd-field__box wd-field__box--button preferences-form__destinations"
@@ -137,9 +144,9 @@ function DestinationsField({
         onClick={() => setOpen(true)}
       >
         <span className="wd-field__texts">
-          <span className="wd-field__label">Destinations</span>
+          <span className="wd-field__label">{t('form.destinations')}</span>
           {names.length === 0 ? (
-            <span className="wd-field__hint">Choose the countries</span>
+            <span className="wd-field__hint">{t('form.chooseCountries')}</span>
           ) : (
             <span className="preferences-form__chips">
               {names.map((name) => (
@@ -154,8 +161,8 @@ function DestinationsField({
       </button>
       {open && (
         <FilterSheet
-          title="Destinations"
-          searchHint="Search destinations"
+          title={t('form.destinations')}
+          searchHint={t('form.searchDestinations')}
           options={options}
           selected={ids}
           onConfirm={onChange}
@@ -179,6 +186,7 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
   const [errors, setErrors] = useState<SalaryErrors | null>(null);
   const [sending, setSending] = useState(false);
   const { ref, focusFirstInvalid } = useInvalidFocus<HTMLFormElement>();
+  const t = useT(profileTexts);
   const change = (next: Partial<PreferencesForm>) => {
     const changed = { ...form, ...next };
     setForm(changed);
@@ -220,11 +228,11 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
       ))}
       <fieldset className="preferences-form__group">
         <legend>
-          <QuestionLabel icon={preferenceIcons.salary} text="What is your desired salary?" />
+          <QuestionLabel icon={preferenceIcons.salary} text={t('question.salary')} />
         </legend>
         <div className="preferences-form__salary">
           <TextField
-            label="From*"
+            label={t('form.from')}
             icon={<span className="preferences-form__euro">€</span>}
             inputMode="numeric"
             value={form.from}
@@ -232,7 +240,7 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
             onChange={(from) => change({ from })}
           />
           <TextField
-            label="To*"
+            label={t('form.to')}
             icon={<span className="preferences-form__euro">€</span>}
             inputMode="numeric"
             value={form.to}
@@ -246,7 +254,7 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
             checked={form.negotiate}
             onChange={(event) => change({ negotiate: event.target.checked })}
           />
-          Willing to negotiate
+          {t('form.negotiate')}
         </label>
       </fieldset>
       <DestinationsField
@@ -255,9 +263,9 @@ function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
       />
       <FormButtons
         className="profile-form-page__buttons"
-        back="Cancel"
+        back={t('common.cancel')}
         onBack={() => closePage(screen)}
-        action="Save"
+        action={t('common.save')}
         busy={sending}
       />
     </form>
@@ -272,9 +280,10 @@ export default function EditPreferencesProfilePage() {
   const screen = useScreen();
   useScreenView('EditPreferencesProfilePage', 'edit_preferences_profile_page');
   const candidate = useSelect(screen.authProvider, (auth) => auth.candidate);
+  const t = useT(profileTexts);
   return (
     <IonPage className="profile-form-page preferences-page">
-      <BackHeader title="ADD WORKING PREFERENCES" iconOnly heading />
+      <BackHeader title={t('form.title')} iconOnly heading />
       {candidate === null ? (
         <LoadingContent className="profile-form-page__centre" />
       ) : (

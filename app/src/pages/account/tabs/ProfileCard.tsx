@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import { CircularButton } from '@/widgets/buttons/CircularButton';
 import { pencil } from '@/widgets/lazy_icons';
 
@@ -13,6 +15,7 @@ interface ProfileCardProps {
 
 /** A white card with a bold title, an optional pencil button, a divider and its rows. */
 export function ProfileCard({ title, editLabel, onEdit, children }: ProfileCardProps) {
+  const t = useT(profileTexts);
   return (
     <section className="profile-card" aria-label={title}>
       <header className="profile-card__head">
@@ -21,7 +24,7 @@ export function ProfileCard({ title, editLabel, onEdit, children }: ProfileCardP
           <CircularButton
             icon={pencil}
             iconSize={22}
-            label={editLabel ?? 'Edit'}
+            label={editLabel ?? t('common.edit')}
             className="profile-card__edit"
             onClick={onEdit}
           />

@@ -8,6 +8,8 @@ import {
   openTasks,
 } from '@/actions/dashboard_actions';
 import { useScreen } from '@/app/useScreen';
+import { profileTexts } from '@/i18n/messages/profile';
+import { useT } from '@/i18n/useT';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 import { add, lockClosed } from '@/widgets/lazy_icons';
 
@@ -28,6 +30,7 @@ function Reward({
   action: string;
   onAction: () => void;
 }) {
+  const t = useT(profileTexts);
   return (
     <div className={'reward' + (unlocked ? '' : ' reward--locked')}>
       <p className="reward__text">{unlocked ? text : lockedText}</p>
@@ -36,7 +39,7 @@ function Reward({
           {action}
         </button>
       ) : (
-        <span className="reward__lock" role="img" aria-label="Locked">
+        <span className="reward__lock" role="img" aria-label={t('progress.locked')}>
           <MaskIcon icon={lockClosed} size={24} />
         </span>
       )}
@@ -47,29 +50,30 @@ function Reward({
 /** What the candidate has unlocked, what is left to do, and the board's banner. */
 export function ProgressTab({ candidate }: { candidate: UserCandidate }) {
   const screen = useScreen();
+  const t = useT(profileTexts);
   const { tasks } = candidate;
   const open = openTasks(candidate);
   return (
     <TabScroller>
-      <ProfileCard title="Status:">
+      <ProfileCard title={t('progress.status')}>
         <Reward
-          text="You can now use your expat toolkit"
-          lockedText="Complete your profile to use your expat toolkit"
+          text={t('progress.toolkitOpen')}
+          lockedText={t('progress.toolkitLocked')}
           unlocked={tasks.is_intermediate}
-          action="Download"
+          action={t('common.download')}
           onAction={() => void openExpatToolkit()}
         />
         <hr className="profile-card__divider" />
         <Reward
-          text="You have unlocked your Job Matchings"
-          lockedText="Complete your profile to unlock your Job Matchings"
+          text={t('progress.matchingsOpen')}
+          lockedText={t('progress.matchingsLocked')}
           unlocked={tasks.is_advanced}
-          action="Matchings"
+          action={t('progress.matchings')}
           onAction={() => openMatchings(screen)}
         />
       </ProfileCard>
       {open.length > 0 && (
-        <ProfileCard title="Follow these steps:">
+        <ProfileCard title={t('progress.steps')}>
           <ul className="steps">
             {open.map((task) => (
               <li key={task.text}>
@@ -89,10 +93,7 @@ export function ProgressTab({ candidate }: { candidate: UserCandidate }) {
         </ProfileCard>
       )}
       <button type="button" className="dashboard-banner" onClick={() => openBoardCompany(screen)}>
-        <img
-          src="./assets/images/app_home_banner.png"
-          alt="Marvessa: jobs abroad for the languages you speak. See the board's own jobs"
-        />
+        <img src="./assets/images/app_home_banner.png" alt={t('progress.banner')} />
       </button>
     </TabScroller>
   );
