@@ -18,6 +18,7 @@ import {
 } from '@/models/application_filters';
 import { useSelect } from '@/providers/useWatch';
 import JobList from '@/widgets/jobs/JobList';
+import { statusTone } from '@/widgets/jobs/JobTile';
 import { SavedOnLine } from '@/widgets/SavedOnLine';
 
 import { ApplicationsFilterPanel } from './ApplicationsFilterPanel';
@@ -56,6 +57,8 @@ export function ApplicationsTab() {
   const tileOptions = useCallback(
     (index: number) => ({
       status: statusLabel(shown[index]),
+      // The colour goes by the status itself, whatever the language of its label.
+      tone: statusTone(shown[index].statusLabel()),
       showFavorite: shown[index].job.isActive(),
     }),
     [shown],

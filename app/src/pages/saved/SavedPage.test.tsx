@@ -190,6 +190,10 @@ describe('the saved page in German', () => {
           .textContent,
       ).toMatch(/In Bearbeitung$/),
     );
+    // The finalist keeps its colour under a German label.
+    expect(
+      within(screen.getByRole('article', { name: 'Job 2' })).getByText('In der Endauswahl'),
+    ).toHaveClass('job-tile__status--finalist');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       'Bewerbungen',
       'Gespeicherte Jobs',

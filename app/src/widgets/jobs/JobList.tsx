@@ -26,7 +26,7 @@ export interface JobListProps {
   /** Pull-to-refresh, when the list offers it. */
   onRefresh?: () => Promise<void>;
   /** What one tile shows beyond the list's own choice: a status line, its own heart. */
-  tileOptions?: (index: number) => Partial<Pick<JobTileProps, 'status' | 'showFavorite'>>;
+  tileOptions?: (index: number) => Partial<Pick<JobTileProps, 'status' | 'tone' | 'showFavorite'>>;
   /** Shown in place of the tiles while there are none; the pull still refreshes there. */
   empty?: ReactNode;
 }

@@ -33,11 +33,15 @@ export interface JobTileProps {
   listName: string;
   /** The status label of the candidate's application to the job. */
   status?: string;
+  /** The status's colour, when its label is not the English one that names it. */
+  tone?: StatusTone;
   showFavorite: boolean;
 }
 
+export type StatusTone = 'finalist' | 'discarded' | 'other';
+
 /** The colour class of an application status: finalists dark blue, discards red, else orange. */
-export function statusTone(status: string): 'finalist' | 'discarded' | 'other' {
+export function statusTone(status: string): StatusTone {
   if (status === 'Finalist') return 'finalist';
   if (status === 'Discarded') return 'discarded';
   return 'other';
@@ -48,6 +52,7 @@ export const JobTile = memo(function JobTile({
   job,
   listName,
   status,
+  tone,
   showFavorite,
 }: JobTileProps) {
   const t = useT(feedTexts);
@@ -108,7 +113,7 @@ export const JobTile = memo(function JobTile({
             <>
               <p className="job-tile__status">
                 {t('tile.status')}{' '}
-                <b className={`job-tile__status--${statusTone(status)}`}>{status}</b>
+                <b className={`job-tile__status--${tone ?? statusTone(status)}`}>{status}</b>
               </p>
               <p className="job-tile__expiry">{expiryLabel(job)}</p>
             </>
