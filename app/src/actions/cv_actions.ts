@@ -1,9 +1,10 @@
 import { MainException, type CV, type UserCandidate } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { cvSizeMessage } from '@/forms/cv_size';
 import { profileTexts } from '@/i18n/messages/profile';
 import { platform } from '@/platform';
-import { CV_EXTENSIONS, cvDownloadAddress, CVService, cvSizeMessage } from '@/services/CVService';
+import { CV_EXTENSIONS, cvDownloadAddress, CVService } from '@/services/CVService';
 import { logCandidateEvent } from '@/utils/analytics_utils';
 import { launch } from '@/utils/link_utils';
 import { showAlertWidget } from '@/utils/modal_utils';

@@ -93,3 +93,16 @@ export function formatCount(count: number): string {
       }),
   ).format(count);
 }
+
+/** A figure with `digits` decimals: "2.3" in English, "2,3" in German. */
+export function formatDecimal(value: number, digits: number): string {
+  return formatter(
+    `decimal ${digits}`,
+    (language) =>
+      new Intl.NumberFormat(LOCALES[language], {
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+        useGrouping: grouping(language),
+      }),
+  ).format(value);
+}

@@ -6,7 +6,7 @@ import { candidateJson } from '@wendara/contract/fixtures';
 import { boardEnv, installPlatform, signedInAs } from '@/test/arrange';
 import { fakeScreen, jsonResponse, recordFetch } from '@/test/fakes';
 
-import { cvContentType, cvDownloadAddress, CVService, cvSizeMessage } from './CVService';
+import { cvContentType, cvDownloadAddress, CVService } from './CVService';
 
 beforeEach(async () => {
   boardEnv({ WEB_HOST: 'https://web.test' });
@@ -32,21 +32,6 @@ function screenWith(candidate: UserCandidate | null) {
   screen.authProvider.addListener(notified);
   return { screen, notified };
 }
-
-describe('the size rule', () => {
-  it.each([
-    [2_097_151, null],
-    [2_097_152, 'The data must be lower than 2MB\ncurrent size: 2.0MB'],
-    // The size as it is, to one decimal: 2.29 MB, 2.4 MB, 2.6 MB, 2.96 MB.
-    [2_401_239, 'The data must be lower than 2MB\ncurrent size: 2.3MB'],
-    [2_516_582, 'The data must be lower than 2MB\ncurrent size: 2.4MB'],
-    [2_726_298, 'The data must be lower than 2MB\ncurrent size: 2.6MB'],
-    [3_103_785, 'The data must be lower than 2MB\ncurrent size: 3.0MB'],
-    [12_000_000, 'The data must be lower than 2MB\ncurrent size: 11.4MB'],
-  ])('a file of %i bytes: %j', (bytes, message) => {
-    expect(cvSizeMessage(bytes)).toBe(message);
-  });
-});
 
 describe('the content type of the file part', () => {
   it.each([

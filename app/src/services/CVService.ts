@@ -8,17 +8,6 @@ import { Service } from './Service';
 /** The kinds of file the picker offers, by extension. */
 export const CV_EXTENSIONS: readonly string[] = ['pdf', 'doc', 'docx', 'odt'];
 
-const MEGABYTE = 1_048_576;
-/** A CV must stay below this many megabytes: a file of exactly 2 MB is refused. */
-const MAX_CV_MEGABYTES = 2;
-
-/** The size alert's message for a file of `bytes`, or null when the file may be sent. */
-export function cvSizeMessage(bytes: number): string | null {
-  const megabytes = bytes / MEGABYTE;
-  if (megabytes < MAX_CV_MEGABYTES) return null;
-  return `The data must be lower than 2MB\ncurrent size: ${megabytes.toFixed(1)}MB`;
-}
-
 /** The part's type, looked up from the name's extension; PDF when the lookup finds none. */
 export async function cvContentType(fileName: string): Promise<string> {
   const dot = fileName.lastIndexOf('.');
