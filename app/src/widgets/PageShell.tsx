@@ -1,6 +1,9 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { systemTexts } from '@/i18n/messages/system';
+import { useT } from '@/i18n/useT';
+
 import { BottombarWidget } from './BottombarWidget';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import { MainLoaderWidget } from './loaders/MainLoaderWidget';
@@ -29,6 +32,7 @@ export function BackHeader({
   documentTitle,
   onBack,
 }: BackHeaderProps) {
+  const t = useT(systemTexts);
   useDocumentTitle(documentTitle ?? null);
   // The button's own click goes back; a click given in its place replaces it, so none is
   // given unless the page asks first.
@@ -54,7 +58,7 @@ export function BackHeader({
       <IonToolbar>
         <IonButtons slot="start">
           {iconOnly ? (
-            <IonBackButton defaultHref="/home" text="" aria-label="Back" {...asked} />
+            <IonBackButton defaultHref="/home" text="" aria-label={t('back')} {...asked} />
           ) : (
             <IonBackButton defaultHref="/home" {...asked} />
           )}

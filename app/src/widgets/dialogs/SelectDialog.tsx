@@ -2,6 +2,9 @@ import { useId, useMemo, useState } from 'react';
 
 import { normalize } from '@wendara/contract';
 
+import { systemTexts } from '@/i18n/messages/system';
+import { useT } from '@/i18n/useT';
+
 import { ModalFrame } from './ModalFrame';
 
 export interface Choice<V> {
@@ -29,6 +32,7 @@ export function SelectDialog<V extends string | number>({
   onSelect,
   onClose,
 }: SelectDialogProps<V>) {
+  const t = useT(systemTexts);
   const id = useId();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
@@ -70,9 +74,9 @@ export function SelectDialog<V extends string | number>({
           </li>
         ))}
       </ul>
-      {shown.length === 0 && <p className="wd-select__none">Nothing matches "{query}"</p>}
+      {shown.length === 0 && <p className="wd-select__none">{t('select.none', { query })}</p>}
       <button type="button" className="wd-select__cancel" onClick={onClose}>
-        Cancel
+        {t('select.cancel')}
       </button>
     </ModalFrame>
   );
