@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MainException } from '@wendara/contract';
 
+import { noticeTexts } from '@/i18n/messages/notices';
 import { systemTexts } from '@/i18n/messages/system';
 import { OfflineException } from '@/services/errors';
 
@@ -38,7 +39,7 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
               : error instanceof OfflineException
                 ? systemTexts.t('offline.refused')
                 : // A refusal without a message of the board's, or no answer at all.
-                  systemTexts.t('page.loadFailed');
+                  noticeTexts.t('page.loadFailed');
           const retry = () => {
             setResult({ state: 'loading' });
             request();

@@ -1,5 +1,5 @@
 import { connectivity } from '@/app/connectivity';
-import { systemTexts } from '@/i18n/messages/system';
+import { noticeTexts } from '@/i18n/messages/notices';
 import { useT } from '@/i18n/useT';
 import { useWatch } from '@/providers/useWatch';
 
@@ -11,7 +11,7 @@ import './ConnectionBanner.css';
  * nothing in it takes the focus.
  */
 export default function ConnectionBanner() {
-  const t = useT(systemTexts);
+  const t = useT(noticeTexts);
   const { online, backOnline } = useWatch(connectivity);
   const text = !online ? t('connection.offline') : backOnline ? t('connection.back') : '';
   const kind = !online

@@ -2,5 +2,8 @@ import { defineTexts } from '@/i18n/texts';
 
 import en from './en.json';
 
-/** The launcher's shortcuts and what the app itself writes around push messages: loaded late. */
+/**
+ * What the app says outside its first load: the connection line, a page's failed load, the
+ * launcher's shortcuts and its own words around push messages.
+ */
 export const noticeTexts = defineTexts('notices', en, import.meta.glob(['./*.json', '!./en.json']));
