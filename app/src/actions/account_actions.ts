@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/app/ScreenContext';
-import { systemTexts } from '@/i18n/messages/system';
+import { accountTexts } from '@/i18n/messages/account';
 import type { KeyOf } from '@/i18n/texts';
 import { AuthService } from '@/services/AuthService';
 import { CandidateService } from '@/services/CandidateService';
@@ -7,7 +7,7 @@ import { showConfirmWidget } from '@/utils/modal_utils';
 import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 /** Why a candidate leaves, by the id the board keeps. */
-export const DELETE_REASONS: ReadonlyArray<{ value: number; label: KeyOf<typeof systemTexts> }> = [
+export const DELETE_REASONS: ReadonlyArray<{ value: number; label: KeyOf<typeof accountTexts> }> = [
   { value: 1, label: 'delete.reason.found' },
   { value: 2, label: 'delete.reason.offers' },
   { value: 3, label: 'delete.reason.else' },
@@ -28,8 +28,8 @@ export function confirmLogout(screen: ScreenContext, done: () => void = () => un
         .then(done);
     },
     screen,
-    systemTexts.t('logout.body'),
-    systemTexts.t('logout.heading'),
+    accountTexts.t('logout.body'),
+    accountTexts.t('logout.heading'),
   );
 }
 
@@ -55,6 +55,6 @@ export async function deleteAccount(
     return false;
   }
   await new AuthService(screen).logout();
-  showSuccessToast(screen, systemTexts.t('delete.done'));
+  showSuccessToast(screen, accountTexts.t('delete.done'));
   return true;
 }

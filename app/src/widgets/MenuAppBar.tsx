@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 
-import { systemTexts } from '@/i18n/messages/system';
+import { noticeTexts } from '@/i18n/messages/notices';
 import { useT } from '@/i18n/useT';
 
 import { profileDrawer } from './drawers/drawer_state';
@@ -9,7 +9,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 
 /** A home tab's app bar whose end button opens the home page's menu drawer. */
 export function MenuAppBar({ title }: { title: string }) {
-  const t = useT(systemTexts);
+  const t = useT(noticeTexts);
   return (
     <IonHeader>
       <IonToolbar>

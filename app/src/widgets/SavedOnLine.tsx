@@ -1,6 +1,6 @@
 import { connectivity } from '@/app/connectivity';
 import { formatClock, formatDayMonth } from '@/i18n/format';
-import { systemTexts } from '@/i18n/messages/system';
+import { noticeTexts } from '@/i18n/messages/notices';
 import { useT } from '@/i18n/useT';
 import { fetchedTime, isRestored } from '@/offline/saved_on';
 import { useWatch } from '@/providers/useWatch';
@@ -12,7 +12,7 @@ import './SavedOnLine.css';
  * or when it is the device's copy; nothing otherwise.
  */
 export function SavedOnLine({ of }: { of: object | null | undefined }) {
-  useT(systemTexts);
+  useT(noticeTexts);
   const { online } = useWatch(connectivity);
   const time = fetchedTime(of);
   if (time === undefined || (online && !isRestored(of))) return null;
@@ -23,5 +23,5 @@ export function SavedOnLine({ of }: { of: object | null | undefined }) {
 export function savedOnText(time: number, now = new Date()): string {
   const at = new Date(time);
   const day = formatDayMonth(at, at.getFullYear() !== now.getFullYear());
-  return systemTexts.t('savedOn', { day, time: formatClock(at) });
+  return noticeTexts.t('savedOn', { day, time: formatClock(at) });
 }

@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from 'react';
 
 import { normalize } from '@wendara/contract';
 
-import { systemTexts } from '@/i18n/messages/system';
+import { noticeTexts } from '@/i18n/messages/notices';
 import { useT } from '@/i18n/useT';
 
 import { ModalFrame } from './ModalFrame';
@@ -32,7 +32,7 @@ export function SelectDialog<V extends string | number>({
   onSelect,
   onClose,
 }: SelectDialogProps<V>) {
-  const t = useT(systemTexts);
+  const t = useT(noticeTexts);
   const id = useId();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react';
 
 import { DELETE_REASONS, deleteAccount } from '@/actions/account_actions';
 import { useScreen } from '@/app/useScreen';
-import { systemTexts } from '@/i18n/messages/system';
+import { accountTexts } from '@/i18n/messages/account';
 import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
 
@@ -20,7 +20,7 @@ interface DeleteAccountSheetProps {
 /** The bottom sheet that deletes the account, with the reason for leaving. */
 export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
   const { reasonId, otherReason, onReason, onOtherReason, onClose, onDeleted } = props;
-  const t = useT(systemTexts);
+  const t = useT(accountTexts);
   const screen = useScreen();
   const id = useId();
   const reasonField = useRef<HTMLSelectElement>(null);
