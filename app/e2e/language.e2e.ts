@@ -62,7 +62,7 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   // By keyboard alone, as in English: the menu takes the focus and gives it back.
   const opener = page
     .getByRole('tabpanel', { name: 'Profil' })
-    .getByRole('button', { name: 'Open the menu' });
+    .getByRole('button', { name: 'Menü öffnen' });
   await opener.focus();
   await page.keyboard.press('Enter');
   const menu = page.getByRole('dialog', { name: 'Menü' });
@@ -84,6 +84,8 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });
 
+const OPEN_MENU = { de: 'Menü öffnen', pl: 'Otwórz menu', fr: 'Ouvrir le menu' };
+
 test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) => {
   for (const language of ['de', 'pl', 'fr']) {
     await storeLanguage(page, language);
@@ -101,10 +103,10 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
       }, text);
       expect(await cut(page, 'h1, ion-button, .start-header__bar'), where).toEqual([]);
 
-      // The menu, from the sign-in tab, whose own texts are still English.
+      // The menu, from the sign-in tab.
       await page.getByRole('button').last().click();
       await tab(page, (await page.getByRole('tab').last().getAttribute('aria-label'))!).click();
-      await page.getByRole('button', { name: 'Open the menu' }).last().click();
+      await page.getByRole('button', { name: OPEN_MENU[language] }).last().click();
       await expect(page.locator('.profile-drawer--open h2')).toBeVisible();
       expect(await cut(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
     }

@@ -39,7 +39,8 @@ export function BackHeader({
   const asked = onBack === undefined ? {} : { onClick: onBack };
   const titled =
     beside === undefined ? (
-      title
+      // Its own element, so that a long title wraps instead of ending in an ellipsis.
+      <span className="wd-bar-title">{title}</span>
     ) : (
       <span className="wd-title-beside">
         {/* The heading is the title alone, without the control beside it. */}
