@@ -87,7 +87,7 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
 const OPEN_MENU = { de: 'Menü öffnen', pl: 'Otwórz menu', fr: 'Ouvrir le menu' };
 
 test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) => {
-  for (const language of ['de', 'pl', 'fr']) {
+  for (const language of ['de', 'pl', 'fr'] as const) {
     await storeLanguage(page, language);
     for (const [width, text] of [
       [195, '100%'],
