@@ -61,7 +61,8 @@ export function BackHeader({
           {iconOnly ? (
             <IonBackButton defaultHref="/home" text="" aria-label={t('back')} {...asked} />
           ) : (
-            <IonBackButton defaultHref="/home" {...asked} />
+            // Named here too: the platform's own name would stay English.
+            <IonBackButton defaultHref="/home" aria-label={t('back')} {...asked} />
           )}
         </IonButtons>
         {heading && beside === undefined ? (
