@@ -113,6 +113,50 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
   }
 });
 
+test('the sign-in, information and contact pages speak German and Polish, their long words whole', async ({
+  page,
+}) => {
+  const pages = {
+    de: [
+      ['/auth', 'Melden Sie sich bei Ihrem Konto an'],
+      ['/information', 'So nutzen Sie die App:'],
+      ['/contact', 'Kontakt'],
+    ],
+    pl: [
+      ['/auth', 'Zaloguj się na swoje konto'],
+      ['/information', 'Jak korzystać z aplikacji:'],
+      ['/contact', 'Kontakt'],
+    ],
+  } as const;
+  for (const language of ['de', 'pl'] as const) {
+    await storeLanguage(page, language);
+    for (const [address, heading] of pages[language]) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expectAccessible(page, { name: `${address} in ${language}` });
+      for (const [width, text] of [
+        [195, '100%'],
+        [390, '200%'],
+      ] as const) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.evaluate((size) => {
+          document.documentElement.style.fontSize = size;
+        }, text);
+        const where = `${address} in ${language} at ${width} px, ${text} text`;
+        expect(await cut(page, 'h1, h2, ion-title, ion-button, a'), where).toEqual([]);
+      }
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '';
+      });
+    }
+  }
+  await page.goto('/auth');
+  await page.getByRole('button', { name: 'Zarejestruj się', exact: true }).click();
+  await expect(page).toHaveTitle('Rejestracja · Wendara');
+  await expect(page.getByRole('link', { name: 'Warunków prawnych' })).toBeVisible();
+});
+
 test('a phone set to Spanish still opens in English while English is the only language offered', async ({
   browser,
 }) => {
