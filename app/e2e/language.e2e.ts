@@ -64,7 +64,7 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   // By keyboard alone, as in English: the menu takes the focus and gives it back.
   const opener = page
     .getByRole('tabpanel', { name: 'Profil' })
-    .getByRole('button', { name: 'Open the menu' });
+    .getByRole('button', { name: 'Menü öffnen' });
   await opener.focus();
   await page.keyboard.press('Enter');
   const menu = page.getByRole('dialog', { name: 'Menü' });
@@ -86,8 +86,10 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });
 
+const OPEN_MENU = { de: 'Menü öffnen', pl: 'Otwórz menu', fr: 'Ouvrir le menu' };
+
 test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) => {
-  for (const language of ['de', 'pl', 'fr']) {
+  for (const language of ['de', 'pl', 'fr'] as const) {
     await storeLanguage(page, language);
     for (const [width, text] of [
       [195, '100%'],
@@ -103,14 +105,58 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
       }, text);
       expect(await cut(page, 'h1, ion-button, .start-header__bar'), where).toEqual([]);
 
-      // The menu, from the sign-in tab, whose own texts are still English.
+      // The menu, from the sign-in tab.
       await page.getByRole('button').last().click();
       await tab(page, (await page.getByRole('tab').last().getAttribute('aria-label'))!).click();
-      await page.getByRole('button', { name: 'Open the menu' }).last().click();
+      await page.getByRole('button', { name: OPEN_MENU[language] }).last().click();
       await expect(page.locator('.profile-drawer--open h2')).toBeVisible();
       expect(await cut(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
     }
   }
+});
+
+test('the sign-in, information and contact pages speak German and Polish, their long words whole', async ({
+  page,
+}) => {
+  const pages = {
+    de: [
+      ['/auth', 'Melden Sie sich bei Ihrem Konto an'],
+      ['/information', 'So nutzen Sie die App:'],
+      ['/contact', 'Kontakt'],
+    ],
+    pl: [
+      ['/auth', 'Zaloguj się na swoje konto'],
+      ['/information', 'Jak korzystać z aplikacji:'],
+      ['/contact', 'Kontakt'],
+    ],
+  } as const;
+  for (const language of ['de', 'pl'] as const) {
+    await storeLanguage(page, language);
+    for (const [address, heading] of pages[language]) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expectAccessible(page, { name: `${address} in ${language}` });
+      for (const [width, text] of [
+        [195, '100%'],
+        [390, '200%'],
+      ] as const) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.evaluate((size) => {
+          document.documentElement.style.fontSize = size;
+        }, text);
+        const where = `${address} in ${language} at ${width} px, ${text} text`;
+        expect(await cut(page, 'h1, h2, ion-title, ion-button, a'), where).toEqual([]);
+      }
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '';
+      });
+    }
+  }
+  await page.goto('/auth');
+  await page.getByRole('button', { name: 'Zarejestruj się', exact: true }).click();
+  await expect(page).toHaveTitle('Rejestracja · Wendara');
+  await expect(page.getByRole('link', { name: 'Warunków prawnych' })).toBeVisible();
 });
 
 test('a phone set to Spanish still opens in English while English is the only language offered', async ({

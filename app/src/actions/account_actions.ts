@@ -1,16 +1,18 @@
 import type { ScreenContext } from '@/app/ScreenContext';
+import { accountTexts } from '@/i18n/messages/account';
+import type { KeyOf } from '@/i18n/texts';
 import { AuthService } from '@/services/AuthService';
 import { CandidateService } from '@/services/CandidateService';
 import { showConfirmWidget } from '@/utils/modal_utils';
 import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
 /** Why a candidate leaves, by the id the board keeps. */
-export const DELETE_REASONS: ReadonlyArray<{ value: number; label: string }> = [
-  { value: 1, label: 'I have found a job already' },
-  { value: 2, label: "The offers don't match my needs" },
-  { value: 3, label: 'I was looking for something else' },
-  { value: 4, label: 'I am receiving too many emails' },
-  { value: 5, label: 'Other' },
+export const DELETE_REASONS: ReadonlyArray<{ value: number; label: KeyOf<typeof accountTexts> }> = [
+  { value: 1, label: 'delete.reason.found' },
+  { value: 2, label: 'delete.reason.offers' },
+  { value: 3, label: 'delete.reason.else' },
+  { value: 4, label: 'delete.reason.emails' },
+  { value: 5, label: 'delete.reason.other' },
 ];
 
 /** "Log out", once the candidate says yes; `done` runs once signed out (closes the menu). */
@@ -26,8 +28,8 @@ export function confirmLogout(screen: ScreenContext, done: () => void = () => un
         .then(done);
     },
     screen,
-    'We hope to see you soon',
-    'Do you want to logout?',
+    accountTexts.t('logout.body'),
+    accountTexts.t('logout.heading'),
   );
 }
 
@@ -53,6 +55,6 @@ export async function deleteAccount(
     return false;
   }
   await new AuthService(screen).logout();
-  showSuccessToast(screen, 'Your account was deleted');
+  showSuccessToast(screen, accountTexts.t('delete.done'));
   return true;
 }

@@ -2,6 +2,7 @@ import { MainException } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
 import { env, isEnvLoaded, webAddress } from '@/config/env';
+import { authTexts } from '@/i18n/messages/auth';
 import { platform, PlatformError } from '@/platform';
 import { socialSignIn } from '@/platform/social';
 import type { AuthFormProvider } from '@/providers/forms/AuthFormProvider';
@@ -139,7 +140,7 @@ export async function signInWithApple(screen: ScreenContext): Promise<void> {
       redirectUri: env('APPLE_REDIRECT_URI'),
     });
     const email = parseJwt(credential.identityToken).email;
-    if (typeof email !== 'string') throw new Error('The Apple ID gave no e-mail address');
+    if (typeof email !== 'string') throw new Error(authTexts.t('apple.noEmail'));
     await new OAuthService(screen).appleSignIn({
       id: email.split('@')[0],
       email,

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/app/ScreenContext';
+import { infoTexts } from '@/i18n/messages/info';
 import { contactMessage, ContactService } from '@/services/ContactService';
 import { showRefusal, showSuccessToast } from '@/utils/toast_utils';
 
@@ -25,6 +26,6 @@ export async function sendContactMessage(
   const navigator = screen.navigator;
   if (navigator.canPop) navigator.pop();
   else navigator.replaceAll('/home');
-  showSuccessToast(screen, 'Your message was sent correctly');
+  showSuccessToast(screen, infoTexts.t('contact.sent'));
   return true;
 }

@@ -1,8 +1,9 @@
 import { MainException } from '@wendara/contract';
 
 import type { ScreenContext } from '@/app/ScreenContext';
+import { systemTexts } from '@/i18n/messages/system';
 import { CheckService } from '@/services/CheckService';
-import { isConnectionFailure, OFFLINE_MESSAGE, OfflineException } from '@/services/errors';
+import { isConnectionFailure, OfflineException } from '@/services/errors';
 import { _removeOverlay, _showLoadingOverlay } from '@/utils/overlay_utils';
 import { showErrorToast } from '@/utils/toast_utils';
 
@@ -15,10 +16,10 @@ export async function retryBoard(screen: ScreenContext): Promise<void> {
     _removeOverlay(screen);
     if (error instanceof MainException) showErrorToast(screen, error.message);
     else if (isConnectionFailure(error)) {
-      showErrorToast(screen, 'Sorry! The Server is under maintenance');
+      showErrorToast(screen, systemTexts.t('maintenance.away'));
     } else if (error instanceof OfflineException) {
       // The board is not what is away.
-      showErrorToast(screen, OFFLINE_MESSAGE);
+      showErrorToast(screen, systemTexts.t('offline.refused'));
     }
     // The user stays on the page and may try again.
     return;

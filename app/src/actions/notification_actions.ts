@@ -3,6 +3,8 @@ import { getCity, MainException } from '@wendara/contract';
 import type { NotificationData } from '@/app/notifications/NotificationData';
 import type { ScreenContext } from '@/app/ScreenContext';
 import type { RootNavigator } from '@/controllers/navigator';
+import { noticeTexts } from '@/i18n/messages/notices';
+import type { KeyOf } from '@/i18n/texts';
 import type { JobProvider } from '@/providers/JobProvider';
 import { Preferences } from '@/providers/Preferences';
 import { openCompany, openJob } from '@/routes/addresses';
@@ -25,7 +27,7 @@ type Opener = (screen: ScreenContext, id: number) => Promise<() => void>;
 
 type Action =
   | { kind: 'filter'; select: (feed: JobProvider, id: number) => void }
-  | { kind: 'open'; open: Opener; gone: string }
+  | { kind: 'open'; open: Opener; gone: KeyOf<typeof noticeTexts> }
   | { kind: 'tab'; tab: TabName }
   | { kind: 'auth' };
 
@@ -49,7 +51,7 @@ const ACTIONS = {
       const site = await new CompanyService(screen).getCompany(id);
       return () => openCompany(screen.navigator, site.company);
     },
-    gone: 'This company is no longer available',
+    gone: 'push.companyGone',
   },
   'push-job': {
     kind: 'open',
@@ -57,7 +59,7 @@ const ACTIONS = {
       const job = await new JobService(screen).getJob(id);
       return () => openJob(screen.navigator, job);
     },
-    gone: 'This job is no longer available',
+    gone: 'push.jobGone',
   },
   'push-auth': { kind: 'auth' },
   'push-jobs': { kind: 'tab', tab: 'jobs' },
@@ -127,7 +129,7 @@ export async function _notificationAction(
       open = await action.open(screen, id);
     } catch (error) {
       if (!(error instanceof MainException)) throw error;
-      showErrorToast(screen, error.status === 404 ? action.gone : error.message);
+      showErrorToast(screen, error.status === 404 ? noticeTexts.t(action.gone) : error.message);
       return;
     }
     closePages(navigator);

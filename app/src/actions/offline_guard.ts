@@ -1,6 +1,6 @@
 import { connectivity } from '@/app/connectivity';
 import type { ScreenContext } from '@/app/ScreenContext';
-import { OFFLINE_MESSAGE } from '@/services/errors';
+import { systemTexts } from '@/i18n/messages/system';
 import { showErrorToast } from '@/utils/toast_utils';
 
 /**
@@ -9,6 +9,6 @@ import { showErrorToast } from '@/utils/toast_utils';
  */
 export function refusedOffline(screen: ScreenContext): boolean {
   if (connectivity.online) return false;
-  showErrorToast(screen, OFFLINE_MESSAGE);
+  showErrorToast(screen, systemTexts.t('offline.refused'));
   return true;
 }

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
 
+import { systemTexts } from '@/i18n/messages/system';
+import { useT } from '@/i18n/useT';
 import { RetryMessage } from '@/widgets/jobs/RetryMessage';
 
 import { ScreenLoadException } from './lazy_screen';
@@ -28,17 +30,19 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, { failure: Fa
     const { failure } = this.state;
     if (failure === 'none') return this.props.children;
     if (failure === 'draw') return null;
-    return (
-      <IonPage>
-        <IonContent>
-          <RetryMessage
-            message="This screen could not be loaded. Check your connection and try again."
-            onRetry={this.props.onRetry ?? reloadApp}
-          />
-        </IonContent>
-      </IonPage>
-    );
+    return <LoadFailed onRetry={this.props.onRetry ?? reloadApp} />;
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT(systemTexts);
+  return (
+    <IonPage>
+      <IonContent>
+        <RetryMessage message={t('screen.loadFailed')} onRetry={onRetry} />
+      </IonContent>
+    </IonPage>
+  );
 }
 
 function reloadApp(): void {

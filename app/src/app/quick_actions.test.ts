@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { pageController } from '@/controllers/pageController';
+import { applyLanguage } from '@/i18n/switching';
 import { installPlatform } from '@/test/arrange';
 import { fakeScreen } from '@/test/fakes';
 
@@ -16,6 +17,15 @@ describe('launcher shortcuts', () => {
       ['info', 'Info Page', 'ic_launcher'],
       ['discover', 'Discover Jobs', 'ic_launcher'],
       ['search', 'Search for Jobs', 'ic_launcher'],
+    ]);
+  });
+
+  it('are named in the language chosen when they are installed', async () => {
+    await applyLanguage('pl');
+    expect(getQuickActions().map((a) => a.title)).toEqual([
+      'Informacje',
+      'Odkrywaj oferty',
+      'Szukaj ofert',
     ]);
   });
 

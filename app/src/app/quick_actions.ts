@@ -1,3 +1,5 @@
+import { noticeTexts } from '@/i18n/messages/notices';
+import type { KeyOf } from '@/i18n/texts';
 import type { QuickAction } from '@/platform/ports';
 import { goToTab } from '@/utils/navigation_utils';
 
@@ -5,17 +7,20 @@ import type { ScreenContext } from './ScreenContext';
 
 /** The launcher shortcuts, in the order the app icon shows them, and what each one opens. */
 const SHORTCUTS = {
-  info: { title: 'Info Page', run: (screen) => screen.navigator.push('/information') },
-  discover: { title: 'Discover Jobs', run: (screen) => goToTab(screen, 'discover') },
-  search: { title: 'Search for Jobs', run: (screen) => goToTab(screen, 'tops') },
-} as const satisfies Record<string, { title: string; run: (screen: ScreenContext) => void }>;
+  info: { title: 'quick.info', run: (screen) => screen.navigator.push('/information') },
+  discover: { title: 'quick.discover', run: (screen) => goToTab(screen, 'discover') },
+  search: { title: 'quick.search', run: (screen) => goToTab(screen, 'tops') },
+} as const satisfies Record<
+  string,
+  { title: KeyOf<typeof noticeTexts>; run: (screen: ScreenContext) => void }
+>;
 
 type ShortcutType = keyof typeof SHORTCUTS;
 
 export function getQuickActions(): QuickAction[] {
   return (Object.keys(SHORTCUTS) as ShortcutType[]).map((type) => ({
     type,
-    title: SHORTCUTS[type].title,
+    title: noticeTexts.t(SHORTCUTS[type].title),
     icon: 'ic_launcher',
   }));
 }

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { MainException } from '@wendara/contract';
 
-import { OFFLINE_MESSAGE, OfflineException } from '@/services/errors';
+import { noticeTexts } from '@/i18n/messages/notices';
+import { systemTexts } from '@/i18n/messages/system';
+import { OfflineException } from '@/services/errors';
 
 import { onReconnect } from './connectivity';
 
@@ -10,9 +12,6 @@ export type Load<T> =
   | { state: 'loading' }
   | { state: 'done'; value: T }
   | { state: 'failed'; message: string; retry: () => void };
-
-/** Shown when a refusal came without a message of the board's, or no answer came at all. */
-export const LOAD_FAILED = 'This page could not be loaded.';
 
 /**
  * Runs `load` once when the screen opens, and again on retry. A failure never leaves the
@@ -38,8 +37,9 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
             error instanceof MainException
               ? error.message
               : error instanceof OfflineException
-                ? OFFLINE_MESSAGE
-                : LOAD_FAILED;
+                ? systemTexts.t('offline.refused')
+                : // A refusal without a message of the board's, or no answer at all.
+                  noticeTexts.t('page.loadFailed');
           const retry = () => {
             setResult({ state: 'loading' });
             request();

@@ -67,6 +67,19 @@ const SAME_AS_ENGLISH: Record<string, Partial<Record<Language, Record<string, st
     pt: { 'cropper.zoom': 'the zoom slider is "Zoom" in Portuguese too' },
     pl: { 'progress.status': 'the word is "status" in Polish too' },
   },
+  system: {
+    es: { 'dialog.no': 'the word is "no" in Spanish too' },
+    it: { 'dialog.no': 'the word is "no" in Italian too' },
+  },
+  auth: {
+    it: {
+      'form.email': 'Italian interfaces say "Email" for the field',
+      'form.password': 'Italian interfaces say "Password" for the field',
+    },
+  },
+  info: {
+    fr: { 'contact.messageLabel': 'the word is "message" in French too' },
+  },
 };
 
 /** What a text asks to be filled with: "name", "count:plural", "when:date" and so on. */

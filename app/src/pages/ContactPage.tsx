@@ -4,6 +4,8 @@ import { useState, type FormEvent } from 'react';
 import { sendContactMessage } from '@/actions/contact_actions';
 import { useScreen } from '@/app/useScreen';
 import { useScreenView } from '@/app/useScreenView';
+import { infoTexts } from '@/i18n/messages/info';
+import { useT } from '@/i18n/useT';
 import { useSelect } from '@/providers/useWatch';
 import { Validations } from '@/utils/validations';
 import { fieldError } from '@/widgets/forms/field_error';
@@ -24,6 +26,7 @@ function fitToText(area: HTMLTextAreaElement): void {
 /** Writes to the board's support. */
 export default function ContactPage() {
   const screen = useScreen();
+  const t = useT(infoTexts);
   useScreenView('ContactPage', 'contact_page');
   const guest = useSelect(screen.authProvider, (auth) => auth.candidate === null);
   const [email, setEmail] = useState('');
@@ -46,17 +49,17 @@ export default function ContactPage() {
 
   return (
     <IonPage className="contact-page">
-      <BackHeader title="Contact Support" iconOnly />
+      <BackHeader title={t('contact.title')} iconOnly />
       <IonContent className="contact-page__content">
         <form noValidate onSubmit={send}>
-          <p className="contact-page__intro">We are here to help you :)</p>
-          <h1 className="contact-page__heading">Contact us</h1>
+          <p className="contact-page__intro">{t('contact.intro')}</p>
+          <h1 className="contact-page__heading">{t('contact.heading')}</h1>
           {guest && (
             <>
               <IonInput
                 {...fieldError('contact-page__field', errors.email)}
-                aria-label="Your email"
-                placeholder="your email"
+                aria-label={t('contact.emailLabel')}
+                placeholder={t('contact.emailPlaceholder')}
                 fill="outline"
                 type="email"
                 inputmode="email"
@@ -69,10 +72,10 @@ export default function ContactPage() {
           {/* A plain text area: it grows with the text up to 15 lines, then scrolls. */}
           <textarea
             className="contact-page__message"
-            aria-label="Message"
+            aria-label={t('contact.messageLabel')}
             aria-invalid={errors.message !== null || undefined}
             aria-describedby={errors.message === null ? undefined : MESSAGE_ERROR_ID}
-            placeholder="Type a message"
+            placeholder={t('contact.messagePlaceholder')}
             rows={5}
             value={message}
             onChange={(e) => setMessage(e.target.value)}
@@ -86,7 +89,7 @@ export default function ContactPage() {
       </IonContent>
       <div className="contact-page__footer">
         <IonButton expand="block" className="apply-button" onClick={() => send()}>
-          SEND MESSAGE
+          {t('contact.send')}
         </IonButton>
       </div>
     </IonPage>

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { watchConnection } from '@/app/connectivity';
+import { applyLanguage } from '@/i18n/switching';
 import { boardEnv, installPlatform } from '@/test/arrange';
 import { jsonResponse, recordFetch, type FakePorts } from '@/test/fakes';
 import { renderInApp } from '@/test/render';
@@ -60,5 +61,18 @@ describe('the maintenance screen', () => {
     await waitFor(() => expect(feedbackStore.overlay).toBeNull());
     expect(feedbackStore.toast?.message ?? null).toBe(toast);
     expect(navigator.routeStack).toEqual(['/maintenance']);
+  });
+
+  it('speaks German, and so does its toast', async () => {
+    await applyLanguage('de');
+    recordFetch(() => Promise.reject(new TypeError('fetch failed')));
+    renderInApp(<MaintenancePage />, { start: '/maintenance' });
+    fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
+      'Der Server wird gerade\ngewartet\n\nwir sind bald zurück',
+    );
+    await waitFor(() =>
+      expect(feedbackStore.toast?.message).toBe('Entschuldigung! Der Server wird gerade gewartet'),
+    );
   });
 });

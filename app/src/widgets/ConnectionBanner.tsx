@@ -1,10 +1,9 @@
 import { connectivity } from '@/app/connectivity';
+import { noticeTexts } from '@/i18n/messages/notices';
+import { useT } from '@/i18n/useT';
 import { useWatch } from '@/providers/useWatch';
 
 import './ConnectionBanner.css';
-
-export const OFFLINE_BANNER = "You're offline. Showing what you opened before.";
-export const BACK_ONLINE = "You're back online";
 
 /**
  * The line at the top of every screen while the device is offline, and for a moment once it is
@@ -12,8 +11,9 @@ export const BACK_ONLINE = "You're back online";
  * nothing in it takes the focus.
  */
 export default function ConnectionBanner() {
+  const t = useT(noticeTexts);
   const { online, backOnline } = useWatch(connectivity);
-  const text = !online ? OFFLINE_BANNER : backOnline ? BACK_ONLINE : '';
+  const text = !online ? t('connection.offline') : backOnline ? t('connection.back') : '';
   const kind = !online
     ? ' connection-banner--offline'
     : backOnline

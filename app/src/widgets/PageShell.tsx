@@ -1,6 +1,9 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { systemTexts } from '@/i18n/messages/system';
+import { useT } from '@/i18n/useT';
+
 import { BottombarWidget } from './BottombarWidget';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './lazy_ionic';
 import { MainLoaderWidget } from './loaders/MainLoaderWidget';
@@ -29,13 +32,15 @@ export function BackHeader({
   documentTitle,
   onBack,
 }: BackHeaderProps) {
+  const t = useT(systemTexts);
   useDocumentTitle(documentTitle ?? null);
   // The button's own click goes back; a click given in its place replaces it, so none is
   // given unless the page asks first.
   const asked = onBack === undefined ? {} : { onClick: onBack };
   const titled =
     beside === undefined ? (
-      title
+      // Its own element, so that a long title wraps instead of ending in an ellipsis.
+      <span className="wd-bar-title">{title}</span>
     ) : (
       <span className="wd-title-beside">
         {/* The heading is the title alone, without the control beside it. */}
@@ -54,9 +59,10 @@ export function BackHeader({
       <IonToolbar>
         <IonButtons slot="start">
           {iconOnly ? (
-            <IonBackButton defaultHref="/home" text="" aria-label="Back" {...asked} />
+            <IonBackButton defaultHref="/home" text="" aria-label={t('back')} {...asked} />
           ) : (
-            <IonBackButton defaultHref="/home" {...asked} />
+            // Named here too: the platform's own name would stay English.
+            <IonBackButton defaultHref="/home" aria-label={t('back')} {...asked} />
           )}
         </IonButtons>
         {heading && beside === undefined ? (

@@ -2,6 +2,8 @@ import { useSyncExternalStore, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { noticeTexts } from '@/i18n/messages/notices';
+import { useT } from '@/i18n/useT';
 import type { PushNotice } from '@/platform/ports';
 
 import './PushBanner.css';
@@ -99,6 +101,7 @@ function PushBanners() {
 }
 
 function PushBannerItem({ banner }: { banner: Banner }) {
+  const t = useT(noticeTexts);
   const { title, body } = banner.notice;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
@@ -123,7 +126,7 @@ function PushBannerItem({ banner }: { banner: Banner }) {
       <button
         type="button"
         className="push-banner__dismiss"
-        aria-label={title === '' ? 'Dismiss' : `Dismiss: ${title}`}
+        aria-label={title === '' ? t('push.dismiss') : t('push.dismissTitled', { title })}
         onClick={() => close(banner)}
       >
         <span aria-hidden="true">×</span>

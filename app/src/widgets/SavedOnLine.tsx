@@ -1,5 +1,7 @@
 import { connectivity } from '@/app/connectivity';
 import { formatClock, formatDayMonth } from '@/i18n/format';
+import { noticeTexts } from '@/i18n/messages/notices';
+import { useT } from '@/i18n/useT';
 import { fetchedTime, isRestored } from '@/offline/saved_on';
 import { useWatch } from '@/providers/useWatch';
 
@@ -10,6 +12,7 @@ import './SavedOnLine.css';
  * or when it is the device's copy; nothing otherwise.
  */
 export function SavedOnLine({ of }: { of: object | null | undefined }) {
+  useT(noticeTexts);
   const { online } = useWatch(connectivity);
   const time = fetchedTime(of);
   if (time === undefined || (online && !isRestored(of))) return null;
@@ -20,5 +23,5 @@ export function SavedOnLine({ of }: { of: object | null | undefined }) {
 export function savedOnText(time: number, now = new Date()): string {
   const at = new Date(time);
   const day = formatDayMonth(at, at.getFullYear() !== now.getFullYear());
-  return `Saved on ${day} at ${formatClock(at)}`;
+  return noticeTexts.t('savedOn', { day, time: formatClock(at) });
 }

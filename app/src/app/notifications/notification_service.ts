@@ -1,5 +1,6 @@
 import { _notificationAction } from '@/actions/notification_actions';
 import type { ScreenContext } from '@/app/ScreenContext';
+import { noticeTexts } from '@/i18n/messages/notices';
 import type { PushChannel, PushMessage, PushMessagingPort, PushTopicsPort } from '@/platform/ports';
 import { Preferences } from '@/providers/Preferences';
 
@@ -49,7 +50,11 @@ export function createNotificationService(deps: NotificationDeps) {
 
   async function createChannel(): Promise<void> {
     if (channelCreated) return;
-    await messaging.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    // Its name is shown in the system's settings, in the language of the moment.
+    await messaging.createChannel({
+      ...HIGH_IMPORTANCE_CHANNEL,
+      name: noticeTexts.t('push.channel'),
+    });
     channelCreated = true;
   }
 

@@ -2,6 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useId, useRef, type ReactNode } from 'react';
 
+import { systemTexts } from '@/i18n/messages/system';
+import { useT } from '@/i18n/useT';
+
 import { useModalFocus } from './modal_focus';
 
 import './Dialogs.css';
@@ -49,6 +52,7 @@ interface AlertProps {
 
 /** A heading and a text, with a round close button at the top right. */
 export function AlertWidget({ heading, body, onClose }: AlertProps) {
+  const t = useT(systemTexts);
   const id = useId();
   return (
     <DialogFrame
@@ -57,7 +61,12 @@ export function AlertWidget({ heading, body, onClose }: AlertProps) {
       describedBy={`${id}-body`}
       className="wd-dialog--alert"
     >
-      <button type="button" className="wd-dialog__close" aria-label="Close" onClick={onClose}>
+      <button
+        type="button"
+        className="wd-dialog__close"
+        aria-label={t('dialog.close')}
+        onClick={onClose}
+      >
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
       <h2 id={`${id}-heading`} className="wd-dialog__heading">
@@ -79,6 +88,7 @@ interface ConfirmProps {
 
 /** A yes/no question; "Yes" leaves the closing to the caller's action. */
 export function ConfirmWidget({ heading, body, onNo, onYes }: ConfirmProps) {
+  const t = useT(systemTexts);
   const id = useId();
   return (
     <DialogFrame
@@ -95,10 +105,10 @@ export function ConfirmWidget({ heading, body, onNo, onYes }: ConfirmProps) {
       </p>
       <div className="wd-dialog__actions">
         <IonButton className="wd-dialog__no" fill="outline" onClick={onNo}>
-          No
+          {t('dialog.no')}
         </IonButton>
         <IonButton className="wd-dialog__yes" onClick={onYes}>
-          Yes
+          {t('dialog.yes')}
         </IonButton>
       </div>
     </DialogFrame>

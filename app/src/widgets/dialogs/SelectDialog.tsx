@@ -2,6 +2,9 @@ import { useId, useMemo, useState } from 'react';
 
 import { normalize } from '@wendara/contract';
 
+import { noticeTexts } from '@/i18n/messages/notices';
+import { useT } from '@/i18n/useT';
+
 import { ModalFrame } from './ModalFrame';
 
 export interface Choice<V> {
@@ -31,6 +34,7 @@ export function SelectDialog<V extends string | number>({
   onSelect,
   onClose,
 }: SelectDialogProps<V>) {
+  const t = useT(noticeTexts);
   const id = useId();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
@@ -76,9 +80,9 @@ export function SelectDialog<V extends string | number>({
           </li>
         ))}
       </ul>
-      {shown.length === 0 && <p className="wd-select__none">Nothing matches "{query}"</p>}
+      {shown.length === 0 && <p className="wd-select__none">{t('select.none', { query })}</p>}
       <button type="button" className="wd-select__cancel" onClick={onClose}>
-        Cancel
+        {t('select.cancel')}
       </button>
     </ModalFrame>
   );

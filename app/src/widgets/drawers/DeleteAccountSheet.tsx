@@ -3,6 +3,8 @@ import { useId, useRef, useState } from 'react';
 
 import { DELETE_REASONS, deleteAccount } from '@/actions/account_actions';
 import { useScreen } from '@/app/useScreen';
+import { accountTexts } from '@/i18n/messages/account';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/widgets/dialogs/BottomSheet';
 
 interface DeleteAccountSheetProps {
@@ -15,11 +17,10 @@ interface DeleteAccountSheetProps {
   onDeleted: () => void;
 }
 
-const MISSING = 'Choose a reason or write one in "Other reason"';
-
 /** The bottom sheet that deletes the account, with the reason for leaving. */
 export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
   const { reasonId, otherReason, onReason, onOtherReason, onClose, onDeleted } = props;
+  const t = useT(accountTexts);
   const screen = useScreen();
   const id = useId();
   const reasonField = useRef<HTMLSelectElement>(null);
@@ -41,17 +42,17 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
 
   return (
     <BottomSheet
-      label="Delete account"
+      label={t('delete.title')}
       onClose={onClose}
       layerClassName="delete-sheet"
       className="delete-sheet__panel"
     >
-      <p>Click the button below if you want to delete your account at Marvessa</p>
+      <p>{t('delete.intro')}</p>
       <p>
-        Be aware <strong>this action cannot be undone.</strong>
+        {t('delete.beAware')} <strong>{t('delete.cannotUndo')}</strong>
       </p>
       <label className="delete-sheet__field" htmlFor={`${id}-reason`}>
-        <span>Choose a reason</span>
+        <span>{t('delete.chooseReason')}</span>
         <select
           ref={reasonField}
           id={`${id}-reason`}
@@ -63,17 +64,17 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
           }
         >
           <option value="" disabled>
-            Choose a reason
+            {t('delete.chooseReason')}
           </option>
           {DELETE_REASONS.map((reason) => (
             <option key={reason.value} value={reason.value}>
-              {reason.label}
+              {t(reason.label)}
             </option>
           ))}
         </select>
       </label>
       <label className="delete-sheet__field" htmlFor={`${id}-other`}>
-        <span>Other reason</span>
+        <span>{t('delete.otherReason')}</span>
         <input
           id={`${id}-other`}
           type="text"
@@ -84,11 +85,11 @@ export function DeleteAccountSheet(props: DeleteAccountSheetProps) {
         />
       </label>
       <p id={`${id}-missing`} className="delete-sheet__missing" role="alert">
-        {missing ? MISSING : ''}
+        {missing ? t('delete.missing') : ''}
       </p>
       <div className="delete-sheet__actions">
         <IonButton className="delete-button" onClick={() => void submit()}>
-          Delete account
+          {t('delete.title')}
         </IonButton>
       </div>
     </BottomSheet>

@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 
+import { systemTexts } from '@/i18n/messages/system';
+import { useT } from '@/i18n/useT';
+
 import './Toasts.css';
 
 interface ToastProps {
@@ -34,6 +37,7 @@ export function isToastActionKey(event: KeyboardEvent): boolean {
 }
 
 function ActionButton({ action }: { action: ToastButton }) {
+  const t = useT(systemTexts);
   return (
     <>
       <button
@@ -45,7 +49,7 @@ function ActionButton({ action }: { action: ToastButton }) {
         {action.label}
       </button>
       <span className="wd-visually-hidden">
-        {` Press Control Z to ${action.label.toLowerCase()}.`}
+        {` ${t('toast.shortcut', { action: action.label.toLowerCase() })}`}
       </span>
     </>
   );

@@ -11,6 +11,8 @@ import {
 import type { ScreenContext } from '@/app/ScreenContext';
 import { useScreen } from '@/app/useScreen';
 import { webAddress } from '@/config/env';
+import { authTexts } from '@/i18n/messages/auth';
+import { useT } from '@/i18n/useT';
 import { socialSignIn } from '@/platform/social';
 import { useWatch } from '@/providers/useWatch';
 import { launch } from '@/utils/link_utils';
@@ -60,6 +62,27 @@ function SiteLink({ path, children }: { path: string; children: string }) {
   );
 }
 
+const LEGAL_LINKS = {
+  conditions: '/marvessa/legal-conditions-and-privacy-policy-for-candidates',
+  protection: '/marvessa/legal-conditions',
+} as const;
+
+/** The registration's legal line, its two links wherever the language puts them. */
+function LegalLine() {
+  const t = useT(authTexts);
+  // The links' places come back as their own markers, and the text is cut there.
+  const line = t('form.legal', { conditions: '{conditions}', protection: '{protection}' });
+  return line.split(/\{(conditions|protection)\}/).map((part, index) => {
+    if (index % 2 === 0) return part;
+    const link = part as keyof typeof LEGAL_LINKS;
+    return (
+      <SiteLink key={link} path={LEGAL_LINKS[link]}>
+        {t(link === 'conditions' ? 'form.conditions' : 'form.protection')}
+      </SiteLink>
+    );
+  });
+}
+
 interface FieldErrors {
   email: string | null;
   password: string | null;
@@ -71,7 +94,7 @@ export function AuthForm() {
   const form = useWatch(screen.authFormProvider);
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({ email: null, password: null });
-  const verb = form.isLogin ? 'in' : 'up';
+  const t = useT(authTexts);
   // The other mode starts afresh, its fields and their messages empty.
   const [mode, setMode] = useState(form.isLogin);
   if (mode !== form.isLogin) {
@@ -99,7 +122,7 @@ export function AuthForm() {
     <form className="auth-form" noValidate onSubmit={submit}>
       <IonInput
         {...fieldError('auth-form__field', errors.email)}
-        label="Email"
+        label={t('form.email')}
         labelPlacement="floating"
         fill="outline"
         type="email"
@@ -113,7 +136,7 @@ export function AuthForm() {
       />
       <IonInput
         {...fieldError('auth-form__field', errors.password)}
-        label="Password"
+        label={t('form.password')}
         labelPlacement="floating"
         fill="outline"
         type={hidden ? 'password' : 'text'}
@@ -129,7 +152,7 @@ export function AuthForm() {
           slot="end"
           type="button"
           className="auth-form__lock"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={t(hidden ? 'form.showPassword' : 'form.hidePassword')}
           aria-pressed={!hidden}
           onClick={() => setHidden(!hidden)}
         >
@@ -139,20 +162,16 @@ export function AuthForm() {
 
       {form.isLogin ? (
         <p className="auth-form__forgot">
-          <SiteLink path="/password/reset">Forgot password?</SiteLink>
+          <SiteLink path="/password/reset">{t('form.forgot')}</SiteLink>
         </p>
       ) : (
         <p className="auth-form__legal">
-          By signing up your are accepting the{' '}
-          <SiteLink path="/marvessa/legal-conditions-and-privacy-policy-for-candidates">
-            Legal Conditions
-          </SiteLink>{' '}
-          and the <SiteLink path="/marvessa/legal-conditions">Data Protection Regulations</SiteLink>
+          <LegalLine />
         </p>
       )}
 
       <IonButton type="submit" expand="block" className="apply-button auth-form__submit">
-        {form.isLogin ? 'Login' : 'Sign Up'}
+        {t(form.isLogin ? 'form.logIn' : 'form.register')}
       </IonButton>
 
       <div className="auth-form__providers">
@@ -164,7 +183,7 @@ export function AuthForm() {
             onClick={() => void provider.run(screen)}
           >
             <IonIcon slot="start" icon={provider.icon} aria-hidden="true" />
-            {`Sign ${verb} with ${provider.name}`}
+            {t(form.isLogin ? 'form.logInWith' : 'form.registerWith', { provider: provider.name })}
           </IonButton>
         ))}
       </div>
