@@ -77,7 +77,8 @@ function shownAsToast(screen: ScreenContext, error: unknown): boolean {
     return true;
   }
   if (error instanceof PlatformError) {
-    showErrorToast(screen, error.message);
+    // The platform's own reason, in English, inside a sentence of the candidate's language.
+    showErrorToast(screen, authTexts.t('social.failed', { reason: error.message }));
     return true;
   }
   return false;

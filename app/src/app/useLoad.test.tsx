@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { MainException } from '@wendara/contract';
 
-import { OFFLINE_MESSAGE, OfflineException } from '@/services/errors';
+import { OfflineException } from '@/services/errors';
 
 import { setConnected } from './connectivity';
 import { useLoad } from './useLoad';
@@ -25,7 +25,10 @@ describe('a screen load and the connection', () => {
     const { load, calls } = loader([new OfflineException(), 'jobs']);
     const { result } = renderHook(() => useLoad(load));
     await waitFor(() =>
-      expect(result.current).toMatchObject({ state: 'failed', message: OFFLINE_MESSAGE }),
+      expect(result.current).toMatchObject({
+        state: 'failed',
+        message: "You're offline: try again when you're connected",
+      }),
     );
 
     act(() => setConnected(true));

@@ -13,7 +13,6 @@ import {
   BadReplyException,
   ConnectionException,
   NotInitializedException,
-  OFFLINE_MESSAGE,
   OfflineException,
   OfflineRefusal,
   TimeoutException,
@@ -313,7 +312,10 @@ describe('offline', () => {
     const sent = apiRequest(null, { method: 'POST', path: '/api/x', kind: 'auth', success: 201 });
     const error = await sent.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MainException);
-    expect(error).toMatchObject({ status: 0, message: OFFLINE_MESSAGE });
+    expect(error).toMatchObject({
+      status: 0,
+      message: "You're offline: try again when you're connected",
+    });
   });
 
   it('tells a failure of a device that just went offline from a board that is away', async () => {

@@ -1,5 +1,7 @@
 import { MainException } from '@wendara/contract';
 
+import { systemTexts } from '@/i18n/messages/system';
+
 /** The request could not be sent or its connection failed (no network, refused, reset). */
 export class ConnectionException extends Error {
   constructor(message = 'The connection to the server failed', options?: { cause?: unknown }) {
@@ -51,16 +53,14 @@ export function isConnectionFailure(error: unknown): boolean {
   return error instanceof ConnectionException || error instanceof TimeoutException;
 }
 
-/** What a change refused while the device is offline says. */
-export const OFFLINE_MESSAGE = "You're offline: try again when you're connected";
-
 /**
  * A change the board was not sent because the device is offline. A refusal like the board's:
  * the screen that asked shows its message and keeps what was on it.
  */
 export class OfflineRefusal extends MainException {
   constructor() {
-    super(0, OFFLINE_MESSAGE);
+    // Said in the language of the moment, like every refusal the app writes itself.
+    super(0, systemTexts.t('offline.refused'));
     this.name = 'OfflineRefusal';
   }
 }
