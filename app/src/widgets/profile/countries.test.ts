@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { applyLanguage } from '@/i18n/switching';
 
-import { countryChoices } from './countries';
+import { countryChoices, countryName } from './countries';
 
 const named = (id: number) => countryChoices().find((choice) => choice.value === String(id))?.label;
 
@@ -31,5 +31,16 @@ describe('countryChoices', () => {
     // Egypt comes after Albania in the table; "Ägypten" sorts as an A in German.
     expect(labels.indexOf('Ägypten')).toBeGreaterThanOrEqual(0);
     expect(labels.indexOf('Ägypten')).toBeLessThan(labels.indexOf('Albanien'));
+  });
+});
+
+describe('countryName', () => {
+  it('gives the table name in English and the language own name otherwise', async () => {
+    expect(countryName(79, 'Bosnia Herzegovina')).toBe('Bosnia Herzegovina');
+    await applyLanguage('it');
+    expect([countryName(28, 'Spain'), countryName(207, 'Netherlands Antilles')]).toEqual([
+      'Spagna',
+      'Netherlands Antilles',
+    ]);
   });
 });

@@ -40,6 +40,24 @@ export function countryChoices(): readonly CountryChoice[] {
   return choices;
 }
 
+const namers = new Map<Language, Intl.DisplayNames>();
+
+/**
+ * A country of the app's table in the language of the moment: in English, and for a country
+ * without a region code, the table's own name.
+ */
+export function countryName(id: number, english: string): string {
+  const language = languageStore.language;
+  const tag = COUNTRY_TAGS[id];
+  if (language === 'en' || tag === undefined) return english;
+  let namer = namers.get(language);
+  if (namer === undefined) {
+    namer = new Intl.DisplayNames([LOCALES[language]], { type: 'region', fallback: 'none' });
+    namers.set(language, namer);
+  }
+  return namer.of(tag) ?? english;
+}
+
 /**
  * The region codes of the table's countries, by id. The Netherlands Antilles, gone as a
  * country, has none and keeps its name.

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, useMemo, useState, type FormEvent } from 'react';
 
-import { countryList, type UserCandidate } from '@wendara/contract';
+import { countryList, europeToWorkFromHome, type UserCandidate } from '@wendara/contract';
 
 import { savePreferences } from '@/actions/preferences_actions';
 import { closePage } from '@/actions/profile_actions';
@@ -22,6 +22,7 @@ import { FilterSheet } from '@/widgets/drawers/FilterSheet';
 import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 import { preferenceIcons } from '@/widgets/lazy_icons';
 import { BackHeader, LoadingContent } from '@/widgets/PageShell';
+import { countryName } from '@/widgets/profile/countries';
 import { FormButtons } from '@/widgets/profile/FormButtons';
 import { TextField } from '@/widgets/profile/FormFields';
 import { useInvalidFocus } from '@/widgets/profile/useInvalidFocus';
@@ -131,8 +132,11 @@ function DestinationsField({
   const heading = useId();
   const t = useT(profileTexts);
   // The countries chosen when the sheet opens come first.
-  const options = useMemo(() => (open ? countryList(ids) : []), [open, ids]);
-  const names = ids.map((id) => countryName(id));
+  const options = useMemo(
+    () => (open ? countryList(ids).map(({ id }) => ({ id, name: destinationName(id) })) : []),
+    [open, ids],
+  );
+  const names = ids.map((id) => destinationName(id));
   return (
     <div className="preferences-form__group">
       <QuestionLabel icon={preferenceIcons.map} text={t('question.destination')} id={heading} />
@@ -173,11 +177,13 @@ function DestinationsField({
   );
 }
 
-/** Every destination's name, "Europe To Work From Home" included. */
+/** Every destination's English name, "Europe To Work From Home" included. */
 const DESTINATION_NAMES = new Map(countryList().map((country) => [country.id, country.name]));
 
-function countryName(id: number): string {
-  return DESTINATION_NAMES.get(id) ?? String(id);
+/** A destination in the language of the moment. */
+function destinationName(id: number): string {
+  if (id === europeToWorkFromHome.id) return profileTexts.t('destination.fromHome');
+  return countryName(id, DESTINATION_NAMES.get(id) ?? String(id));
 }
 
 function PreferencesFields({ candidate }: { candidate: UserCandidate }) {
