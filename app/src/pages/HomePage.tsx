@@ -6,6 +6,7 @@ import { useScreen } from '@/app/useScreen';
 import { mainBottomBarKey } from '@/controllers/bottomBar';
 import { navigatorKey } from '@/controllers/navigator';
 import { pageController } from '@/controllers/pageController';
+import { languageStore } from '@/i18n/LanguageStore';
 import { shellTexts } from '@/i18n/messages/shell';
 import { useT } from '@/i18n/useT';
 import { platform } from '@/platform';
@@ -51,6 +52,7 @@ export default function HomePage() {
   const logged = useSelect(screen.authProvider, (auth) => auth.logged);
   const page = useSelect(pageController, (pager) => pager.page);
   const t = useT(shellTexts);
+  const language = useSelect(languageStore, (store) => store.language);
   useDocumentTitle(t(HOME_TABS[page]?.label ?? 'tabs.jobs'));
   const [tabArgument] = useState(() => {
     // The first page of a run is drawn before the navigator is in place; it has no argument.
@@ -64,7 +66,8 @@ export default function HomePage() {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let gone = false;
-    // The shortcuts' own code loads after the first screen: the launcher can wait for it.
+    // The shortcuts' own code loads after the first screen: the launcher can wait for it. They
+    // are named anew in a newly chosen language.
     void import('@/app/quick_actions')
       .then(({ getQuickActions, onQuickAction }) =>
         platform().quickActions.install(getQuickActions(), (type) => onQuickAction(screen, type)),
@@ -77,7 +80,9 @@ export default function HomePage() {
       gone = true;
       stop?.();
     };
-  }, [screen]);
+    // The titles are read from the texts of the language: a new one installs them anew.
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies
+  }, [screen, language]);
 
   return (
     <IonPage className="home-page">
