@@ -68,11 +68,14 @@ test('a stored German opens the start screen, the bottom bar and the menu in Ger
   await opener.focus();
   await page.keyboard.press('Enter');
   const menu = page.getByRole('dialog', { name: 'Menü' });
+  await expect(menu.getByRole('button', { name: 'Sprache Deutsch' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(menu.getByRole('button', { name: 'Datenschutz und AGB' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(menu.getByRole('button', { name: 'Support kontaktieren' })).toBeFocused();
   await expect(menu.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   await expect(menu.getByRole('button')).toHaveText([
+    'Sprache Deutsch',
     'Datenschutz und AGB',
     'Support kontaktieren',
   ]);
@@ -110,6 +113,10 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
       await tab(page, (await page.getByRole('tab').last().getAttribute('aria-label'))!).click();
       await page.getByRole('button', { name: OPEN_MENU[language] }).last().click();
       await expect(page.locator('.profile-drawer--open h2')).toBeVisible();
+      // Measured once the panel stands in place, its slide in (1 ms for less motion) over.
+      await expect(page.locator('.profile-drawer--open .profile-drawer__panel')).toBeInViewport({
+        ratio: 1,
+      });
       expect(await cut(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
     }
   }
@@ -157,15 +164,4 @@ test('the sign-in, information and contact pages speak German and Polish, their 
   await page.getByRole('button', { name: 'Zarejestruj się', exact: true }).click();
   await expect(page).toHaveTitle('Rejestracja · Wendara');
   await expect(page.getByRole('link', { name: 'Warunków prawnych' })).toBeVisible();
-});
-
-test('a phone set to Spanish still opens in English while English is the only language offered', async ({
-  browser,
-}) => {
-  const context = await browser.newContext({ locale: 'es-ES' });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Log in/Sign up' })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await context.close();
 });

@@ -39,10 +39,14 @@ describe('the language a run starts in', () => {
     expect(await startingLanguage('', deviceSaying(new Error('no answer')), LANGUAGES)).toBe('en');
   });
 
-  it('is English in the shipped app, which offers English alone, without asking the device', async () => {
+  it('with English alone on offer, is English without asking the device', async () => {
     const device = deviceSaying('es-ES');
-    expect(await startingLanguage('', device)).toBe('en');
+    expect(await startingLanguage('', device, ['en'])).toBe('en');
     expect(device.asked).toBe(0);
+  });
+
+  it('in the app as shipped, takes a Spanish device as Spanish', async () => {
+    expect(await startingLanguage('', deviceSaying('es-ES'))).toBe('es');
   });
 
   it.each([

@@ -4,11 +4,10 @@ export const LANGUAGES = ['en', 'es', 'fr', 'de', 'it', 'pt', 'pl'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 /**
- * The languages a candidate is offered: the device's language is taken on a first run only when
- * it is one of these, and the menu will list them. English alone until every screen takes its
- * texts from the catalogue, so that nobody meets a half-translated app.
+ * The languages a candidate is offered: the device's language is taken on a first run when it
+ * is one of these, and the menu lists them.
  */
-export const OFFERED_LANGUAGES: readonly Language[] = ['en'];
+export const OFFERED_LANGUAGES: readonly Language[] = LANGUAGES;
 
 /** Each language by its own name, as a menu of languages lists them, whatever the app's language. */
 export const LANGUAGE_NAMES: Record<Language, string> = {

@@ -46,9 +46,12 @@ describe('the screens that take their texts from the catalogue', () => {
     expect(screen.getByRole('dialog')).toHaveAccessibleName('Menu');
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Ustawienia');
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Język Polski',
       'Prywatność i regulamin',
       'Kontakt z pomocą techniczną',
     ]);
+    // The language's own name is marked as such, for screen readers.
+    expect(screen.getByText('Polski')).toHaveAttribute('lang', 'pl');
   });
 
   it('name the profile rows in the chosen language', async () => {

@@ -20,6 +20,8 @@ export interface TextSet<K extends string> {
   t(this: void, key: K, values?: MessageValues): string;
   has(language: Language): boolean;
   load(language: Language): Promise<void>;
+  /** What a screen drawn in `language` waits for: null once the texts are in, or could not come. */
+  awaited(language: Language): Promise<void> | null;
 }
 
 /** A set's key type. */
@@ -38,6 +40,7 @@ export function defineTexts<E extends Record<string, string>>(
 ): TextSet<keyof E & string> {
   const compiled = new Map<Language, Compiled>([['en', english as unknown as Compiled]]);
   const pending = new Map<Language, Promise<void>>();
+  const failed = new Set<Language>();
   const loaderOf = (language: Language) => files[`./${language}.json`];
   const set: TextSet<keyof E & string> = {
     name,
@@ -46,6 +49,10 @@ export function defineTexts<E extends Record<string, string>>(
       return texts[key](values);
     },
     has: (language) => compiled.has(language),
+    awaited(language) {
+      if (compiled.has(language) || failed.has(language)) return null;
+      return set.load(language).catch(() => undefined);
+    },
     load(language) {
       if (compiled.has(language)) return Promise.resolve();
       const loader = loaderOf(language);
@@ -61,6 +68,7 @@ export function defineTexts<E extends Record<string, string>>(
           },
           (error: unknown) => {
             pending.delete(language);
+            failed.add(language);
             throw error;
           },
         );

@@ -57,6 +57,9 @@ export default function ContactPage() {
           {guest && (
             <>
               <IonInput
+                // The field hands its name to its inner input only once: a new language makes
+                // a new field.
+                key={t('contact.emailLabel')}
                 {...fieldError('contact-page__field', errors.email)}
                 aria-label={t('contact.emailLabel')}
                 placeholder={t('contact.emailPlaceholder')}

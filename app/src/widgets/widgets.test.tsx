@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 describe('the menu drawer of a guest', () => {
-  it('has the two entries under "Settings" and no log-out', () => {
+  it('has the language and the two entries under "Settings", and no log-out', () => {
     renderInApp(<ProfileDrawer open onClose={() => undefined} />);
     const menu = screen.getByRole('dialog', { name: 'Menu' });
     expect(within(menu).getByRole('heading')).toHaveTextContent('Settings');
@@ -26,7 +26,7 @@ describe('the menu drawer of a guest', () => {
       within(menu)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Privacy and terms', 'Contact support']);
+    ).toEqual(['Language English', 'Privacy and terms', 'Contact support']);
   });
 
   it('opens the legal conditions of the web site outside the app', async () => {

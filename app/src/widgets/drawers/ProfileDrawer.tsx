@@ -54,7 +54,7 @@ export function ProfileDrawer({ open, onClose }: { open: boolean; onClose: () =>
             <li>
               <button type="button" onClick={() => setChoosingLanguage(true)}>
                 <span className="profile-drawer__entry-text">
-                  {t('drawer.language')}
+                  {t('drawer.language')}{' '}
                   <span className="profile-drawer__entry-value" lang={language}>
                     {LANGUAGE_NAMES[language]}
                   </span>
