@@ -202,10 +202,16 @@ test.describe('the shell by keyboard alone', () => {
     await opener.focus();
     await page.keyboard.press('Enter');
     const entry = (name: string) => menu(page).getByRole('button', { name });
-    await expect(entry('Privacy and terms')).toBeFocused();
+    await expect(entry('Language English')).toBeFocused();
 
     // Round the drawer and back to its start: the page behind is never reached.
-    const stops = ['Contact support', 'Delete account', 'Log out', 'Privacy and terms'];
+    const stops = [
+      'Privacy and terms',
+      'Contact support',
+      'Delete account',
+      'Log out',
+      'Language English',
+    ];
     for (const name of stops) {
       await page.keyboard.press('Tab');
       await expect(entry(name)).toBeFocused();
