@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MainException } from '@wendara/contract';
 
@@ -83,9 +83,27 @@ describe('the start-up error handler', () => {
     expect(ports.reports).toEqual([]);
   });
 
-  it('does nothing for a connection failure before the navigator exists', async () => {
+  it('opens the maintenance screen once the navigator exists, for a failure that came before it', async () => {
+    const navigator = testNavigator();
+    let ready: typeof navigator | null = null;
     const { ports, reporting } = setUp({ navigator: false });
-    await createStartupErrorHandler(reporting)(new ConnectionException());
+    const handled = createStartupErrorHandler({ ...reporting, navigator: () => ready })(
+      new ConnectionException(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(navigator.routeStack).toEqual(['/home']);
+    ready = navigator;
+    await handled;
+    expect(navigator.routeStack).toEqual(['/home', '/maintenance']);
+    expect(ports.reports).toEqual([]);
+  });
+
+  it('gives up on a navigator that never comes, and reports nothing', async () => {
+    vi.useFakeTimers();
+    const { ports, reporting } = setUp({ navigator: false });
+    const handled = createStartupErrorHandler(reporting)(new ConnectionException());
+    await vi.advanceTimersByTimeAsync(10_100);
+    await handled;
     expect(ports.reports).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { MainException } from '@wendara/contract';
 
-import type { RootNavigator } from '@/controllers/navigator';
+import { whenNavigator, type RootNavigator } from '@/controllers/navigator';
 import type { CrashPort, DevicePort } from '@/platform/ports';
 import {
   isConnectionFailure,
@@ -54,7 +54,8 @@ export function createStartupErrorHandler(
     // A change refused offline that no screen caught has nothing to report either.
     if (route === 'ignored' || route === 'offline' || error instanceof OfflineRefusal) return;
     if (route === 'maintenance') {
-      reporting.navigator()?.push('/maintenance');
+      // A failure at start-up can come before the router is in place: it waits for it.
+      (await whenNavigator(reporting.navigator))?.push('/maintenance');
       return;
     }
     // A report is worth more than its "ip" tag: it goes without the address when the lookup fails.

@@ -1,5 +1,5 @@
 import { openFeed } from '@/actions/feed_actions';
-import { navigatorKey, type RootNavigator } from '@/controllers/navigator';
+import { whenNavigator } from '@/controllers/navigator';
 import { earlyFeedAsked, takeEarlyTaps } from '@/first_paint/early';
 import type { JobProvider } from '@/providers/JobProvider';
 import { openJob } from '@/routes/addresses';
@@ -64,15 +64,6 @@ export function whenIdle(limitMs = 2000): Promise<void> {
   );
 }
 
-/** The root navigator once the router has put it in place; null if it never comes. */
-async function navigatorReady(limitMs = 10_000): Promise<RootNavigator | null> {
-  const until = performance.now() + limitMs;
-  while (navigatorKey.current === null && performance.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  return navigatorKey.current;
-}
-
 /**
  * Opens the job of a tap made on the tiles drawn before the app, as the tile's own tap does,
  * from the first page the app took over from them: no request of its own. A job the app's
@@ -90,7 +81,7 @@ export function openEarlyTaps(
       .then(async () => {
         const job = screen.jobProvider.jobs?.find((shown) => shown.id === tap.jobId);
         if (job === undefined) return;
-        const navigator = await navigatorReady();
+        const navigator = await whenNavigator();
         if (navigator === null) return;
         void logEcommerceEvent('view_item', job, 'jobs_page', false);
         openJob(navigator, job);

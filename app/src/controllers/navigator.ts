@@ -210,6 +210,21 @@ export class RootNavigator {
 export const navigatorKey: { current: RootNavigator | null } = { current: null };
 
 /**
+ * The root navigator once the router has put it in place, for code that may run before the
+ * first screen is drawn; null if it has not come within `limitMs`.
+ */
+export async function whenNavigator(
+  get: () => RootNavigator | null = () => navigatorKey.current,
+  limitMs = 10_000,
+): Promise<RootNavigator | null> {
+  const until = performance.now() + limitMs;
+  while (get() === null && performance.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  return get();
+}
+
+/**
  * The browser's back (and the device's, which the router turns into one) has already moved
  * the history when the app hears of it. For a page that holds it, the move is taken back
  * before the router sees it, and the page asks what to do. It listens before the router does:
