@@ -1,7 +1,7 @@
 // What the deck's browser tests share: candidates on the board, and the deck on screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, pageSettled } from './fixtures';
 
 export interface Candidate {
   token: string;
@@ -114,8 +114,15 @@ export async function openDiscover(page: Page): Promise<void> {
 
 /** The deck of a stored session, once its token sign-in has dealt the candidate's own cards. */
 export async function openCandidateDeck(page: Page, count: number): Promise<void> {
+  // The candidate's own matchings, not the examples the deck may deal before the token check.
+  const own = page.waitForResponse((reply) =>
+    /\/api\/jobs\/candidates\/(?!-1\/)\d+\/matchings$/.test(new URL(reply.url()).pathname),
+  );
   await openDiscover(page);
+  await own;
   await expect(page.getByText(`We've found ${count} recommendations`)).toBeVisible();
+  // The deck dealt from them is drawn before a card is dragged.
+  await pageSettled(page);
 }
 
 /** A real drag with the mouse: pressed on the card, moved sideways in steps, let go. */
