@@ -76,7 +76,7 @@ async function throttle(page: Page, conditions: Throttle | null): Promise<void> 
   });
 }
 
-export interface TitleTimes {
+interface TitleTimes {
   /** Until the first job title shows, whoever draws it. */
   first: number;
   /** Until a title matching `own` shows with nothing drawn before the app left; null without. */
@@ -204,7 +204,7 @@ export async function transfer(
   }
 }
 
-export interface LighthouseRun {
+interface LighthouseRun {
   score: number;
   lcp: number;
   fcp: number;
@@ -257,7 +257,7 @@ export interface TapTarget {
   detail: string;
 }
 
-export interface TapVisit {
+interface TapVisit {
   /** When the opened job's title first showed; null when it never did. */
   shown: number | null;
   /** The title it showed, to check that the tapped job opened. */

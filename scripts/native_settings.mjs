@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 const PLAIN = /^[A-Za-z0-9._-]+$/;
 
 /** `KEY=value` lines, as the app's own settings file has them. */
-export function parseSettings(text) {
+function parseSettings(text) {
   const map = new Map();
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();
@@ -96,7 +96,7 @@ function inlineScriptHashes(html) {
  * the REST interface, the static host, the IP echo and crash reports, and the video frames. In
  * a browser the board sends the same policy as a header, so the web build carries none.
  */
-export function shellPolicy(html, text) {
+function shellPolicy(html, text) {
   const settings = parseSettings(text);
   const hosts = (...keys) => [...new Set(keys.flatMap((key) => originsOf(settings.get(key))))];
   const media = hosts('STATIC_HOST', 'IMAGE_HOSTS');

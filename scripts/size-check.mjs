@@ -88,7 +88,7 @@ export function judge(figures, budget) {
   });
 }
 
-export function brotliSize(content) {
+function brotliSize(content) {
   return brotliCompressSync(content, {
     params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
   }).length;

@@ -152,7 +152,7 @@ export function _checkLanguages(auth: AuthProvider, job: Job): boolean {
  * "Select your CV": the chosen CV becomes the default, then the application goes on. A refused
  * highlight shows its message and keeps the sheet for another choice.
  */
-export function _showSelectCvsModal(
+function _showSelectCvsModal(
   screen: ScreenContext,
   auth: AuthProvider,
   job: Job,

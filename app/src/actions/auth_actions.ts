@@ -17,7 +17,7 @@ import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
-export const LINKEDIN_CALLBACK_PATH = '/auth/linkedin/callback';
+const LINKEDIN_CALLBACK_PATH = '/auth/linkedin/callback';
 
 /** Keeps what was typed in the shared form, so every place that shows it has the same text. */
 export function storeTyped(form: AuthFormProvider, field: 'email' | 'password', value: string) {

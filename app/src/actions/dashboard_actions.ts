@@ -25,10 +25,8 @@ import { showErrorToast, showRefusal } from '@/utils/toast_utils';
 
 import { refusedOffline } from './offline_guard';
 
-export type { EditorRoute };
-
 /** A part of the profile still to be done, and the editor that does it. */
-export interface OpenTask {
+interface OpenTask {
   text: string;
   route: EditorRoute;
 }
@@ -85,7 +83,7 @@ export function openMatchings(screen: ScreenContext): void {
 }
 
 /** The board's own company, whose site the dashboard's banner opens. */
-export function boardCompany(): Company {
+function boardCompany(): Company {
   return new Company({
     id: 144577,
     name: 'Marvessa',
@@ -101,7 +99,7 @@ export function openBoardCompany(screen: ScreenContext): void {
 const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
 /** Whether the board takes a picture of this kind, by its type or else its name. */
-export function isPhotoKind(file: Pick<PickedDocument, 'name' | 'mimeType'>): boolean {
+function isPhotoKind(file: Pick<PickedDocument, 'name' | 'mimeType'>): boolean {
   if (file.mimeType !== '') return PHOTO_TYPES.has(file.mimeType.toLowerCase());
   const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
   return file.name.includes('.') && PHOTO_EXTENSIONS.includes(extension);
@@ -112,7 +110,7 @@ export function isPhotoKind(file: Pick<PickedDocument, 'name' | 'mimeType'>): bo
  * picker, or "stopped" when the device refused access or the picture is of a kind the board
  * refuses (a message says which).
  */
-export type PhotoPick = PickedDocument | 'closed' | 'stopped';
+type PhotoPick = PickedDocument | 'closed' | 'stopped';
 
 /** Asks the device for one picture to crop; nothing is sent. */
 export async function pickPhoto(screen: ScreenContext, source: ImageSource): Promise<PhotoPick> {

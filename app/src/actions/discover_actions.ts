@@ -18,7 +18,7 @@ import { holdApplication } from './held_applications';
 import { refusedOffline } from './offline_guard';
 
 /** The list name of the deck's right swipe. */
-export const MATCHINGS_PAGE = 'MATCHINGS_PAGE';
+const MATCHINGS_PAGE = 'MATCHINGS_PAGE';
 
 /** What the swipe actions ask of the deck on screen. */
 export interface DeckHandle {
@@ -145,10 +145,6 @@ async function applySwiped(screen: ScreenContext, job: Job, deck: DeckHandle): P
 }
 
 /** "Undo" on the discard toast: the board forgets the discard and the card comes back on top. */
-export async function takeDiscardBack(
-  screen: ScreenContext,
-  job: Job,
-  deck: DeckHandle,
-): Promise<void> {
+async function takeDiscardBack(screen: ScreenContext, job: Job, deck: DeckHandle): Promise<void> {
   if (await undoDiscard(screen, job.id)) deck.putBack(job, 'left');
 }

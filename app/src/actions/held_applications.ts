@@ -5,7 +5,7 @@ import { applyTexts } from '@/i18n/messages/apply';
 import { platform } from '@/platform';
 
 /** How long a one-tap application waits, with its "Undo", before it is sent. */
-export const UNDO_WINDOW_MS = 5000;
+const UNDO_WINDOW_MS = 5000;
 
 interface Held {
   screen: ScreenContext;

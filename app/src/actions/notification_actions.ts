@@ -70,7 +70,7 @@ const ACTIONS = {
 } as const satisfies Record<`push-${string}`, Action>;
 
 /** The "type" of a message that runs an action; any other names a page. */
-export type NotificationActionType = keyof typeof ACTIONS;
+type NotificationActionType = keyof typeof ACTIONS;
 
 function actionOf(type: string): Action | undefined {
   return Object.hasOwn(ACTIONS, type) ? ACTIONS[type as NotificationActionType] : undefined;

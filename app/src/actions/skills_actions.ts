@@ -28,7 +28,7 @@ export const SECTORS = [
 ] as const satisfies ReadonlyArray<{ id: number; text: KeyOf<typeof editorsTexts> }>;
 
 /** Sector id to chosen, in the order the ids came in. */
-export type SectorChoices = ReadonlyMap<number, boolean>;
+type SectorChoices = ReadonlyMap<number, boolean>;
 
 /**
  * The ten sectors unchosen, then each of the candidate's sectors chosen, including one the

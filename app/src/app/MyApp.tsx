@@ -22,7 +22,7 @@ const routes = getApplicationRoutes();
 const routePaths = new Set(routes.map((route) => route.path));
 const elements = routeElements(routes);
 
-export interface MyAppProps {
+interface MyAppProps {
   state: AppState;
   /** The start-up error handler, for the work started in the background. */
   onError: (error: unknown) => void;

@@ -19,7 +19,7 @@ export interface ScreenContext extends SharedState {
   readonly size: ScreenSize;
 }
 
-export function windowSize(): ScreenSize {
+function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 

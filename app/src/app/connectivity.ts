@@ -5,7 +5,7 @@ import { ConnectivityProvider } from '@/providers/ConnectivityProvider';
 export const connectivity = new ConnectivityProvider();
 
 /** How long "You're back online" stays. */
-export const BACK_ONLINE_MS = 2000;
+const BACK_ONLINE_MS = 2000;
 
 let port: NetworkPort | null = null;
 let stopWatching: (() => void) | null = null;

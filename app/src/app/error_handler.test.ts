@@ -98,6 +98,21 @@ describe('the start-up error handler', () => {
     expect(ports.reports).toEqual([]);
   });
 
+  it('waits for the first page before it opens the maintenance screen over it', async () => {
+    // The address "/" is still on its way to the first page: a page opened now would go.
+    const navigator = testNavigator('/');
+    const { ports, reporting } = setUp();
+    const handled = createStartupErrorHandler({ ...reporting, navigator: () => navigator })(
+      new ConnectionException(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(navigator.routeStack).toEqual(['/']);
+    navigator.sync({ pathname: '/home', key: 'first' }, 'REPLACE');
+    await handled;
+    expect(navigator.routeStack).toEqual(['/home', '/maintenance']);
+    expect(ports.reports).toEqual([]);
+  });
+
   it('gives up on a navigator that never comes, and reports nothing', async () => {
     vi.useFakeTimers();
     const { ports, reporting } = setUp({ navigator: false });

@@ -1,5 +1,5 @@
 /** The visible top heading of `root`: the page's own, or the shown tab's on the home page. */
-export function visibleHeading(root: ParentNode, selector: string): HTMLElement | null {
+function visibleHeading(root: ParentNode, selector: string): HTMLElement | null {
   const headings = [...root.querySelectorAll<HTMLElement>(selector)];
   return headings.find((heading) => heading.getClientRects().length > 0) ?? null;
 }

@@ -1,5 +1,5 @@
 /** What is left below the visible part of a list when the next page is asked for. */
-export const NEXT_PAGE_EXTENT = 40;
+const NEXT_PAGE_EXTENT = 40;
 /** How long after an appended page the next one may be asked for. */
 export const NEXT_PAGE_PAUSE_MS = 500;
 

@@ -26,7 +26,7 @@ interface Entry {
   onBack?: () => void;
 }
 
-export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
 
 /**
  * The app's root stack of named pages. Code without a screen of its own (the start-up error
@@ -52,6 +52,11 @@ export class RootNavigator {
   /** The route on top. */
   get currentRoute(): string {
     return this.top.route;
+  }
+
+  /** Whether a page of the app is on top: not yet while "/" is on its way to the first page. */
+  get placed(): boolean {
+    return this.routes.has(this.top.route);
   }
 
   /** The routes from the bottom of the stack to the top. */
@@ -210,18 +215,20 @@ export class RootNavigator {
 export const navigatorKey: { current: RootNavigator | null } = { current: null };
 
 /**
- * The root navigator once the router has put it in place, for code that may run before the
- * first screen is drawn; null if it has not come within `limitMs`.
+ * The root navigator once the router has put it in place with the first page on it, for code
+ * that may run before the first screen is drawn (a page opened earlier would be replaced by
+ * the first one); null if it has not come within `limitMs`.
  */
 export async function whenNavigator(
   get: () => RootNavigator | null = () => navigatorKey.current,
   limitMs = 10_000,
 ): Promise<RootNavigator | null> {
   const until = performance.now() + limitMs;
-  while (get() === null && performance.now() < until) {
+  while (get()?.placed !== true && performance.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
-  return get();
+  const navigator = get();
+  return navigator?.placed === true ? navigator : null;
 }
 
 /**

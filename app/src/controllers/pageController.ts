@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 
 /** The home page's tab pager: which tab it shows. Starts at 0 and keeps its page. */
-export class PageController extends ChangeNotifier {
+class PageController extends ChangeNotifier {
   private _page = 0;
 
   get page(): number {

@@ -31,7 +31,7 @@ export class ScrollController extends Attachable<Scrollable> {
 export type SwipeDirection = 'left' | 'right';
 
 /** What the discover deck hands to its controller. */
-export interface CardDeck {
+interface CardDeck {
   swipe(direction: SwipeDirection): void;
 }
 

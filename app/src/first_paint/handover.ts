@@ -2,7 +2,7 @@
 import { replayTap, titleOf, type KeptTaps } from './taps';
 
 /** What the app's tiles are to the tiles drawn before it: in their places, not yet, or others. */
-export type TilesMatch = 'in place' | 'not yet' | 'other jobs';
+type TilesMatch = 'in place' | 'not yet' | 'other jobs';
 
 function opacityOf(element: Element | null): number {
   return element === null ? 1 : Number(getComputedStyle(element).opacity);
@@ -46,7 +46,7 @@ export function matchTiles(
 }
 
 /** Whether the app shows a page of its own above the home page (the job a tap opened). */
-export function showsOtherPage(root: HTMLElement): boolean {
+function showsOtherPage(root: HTMLElement): boolean {
   return (
     root.querySelector(
       'ion-router-outlet > :not(.home-page, .ion-page-invisible, .ion-page-hidden)',

@@ -229,7 +229,7 @@ export function earlyJobPage(job: Job, screenWidth: number, now = new Date()): H
 }
 
 /** A tap on the page's heart or "Apply", for the app's own page. */
-export type KeptControl = 'favorite' | 'apply';
+type KeptControl = 'favorite' | 'apply';
 
 /** The app's page of the job titled `title`, once it is in place; null before. */
 export function appJobPage(root: ParentNode, title: string): HTMLElement | null {
@@ -371,10 +371,7 @@ export async function showEarlyJob(
 }
 
 /** Gives a kept tap to the app's own heart or "Apply" on its page of the job. */
-export function replay(
-  kept: { control: KeptControl; index: number } | null,
-  own: HTMLElement,
-): void {
+function replay(kept: { control: KeptControl; index: number } | null, own: HTMLElement): void {
   if (kept === null) return;
   const target = own.querySelectorAll(`.wd-${kept.control}`)[kept.index];
   if (target instanceof HTMLElement) target.click();

@@ -53,7 +53,7 @@ export function educationBody(form: EducationForm): EducationBody {
   };
 }
 
-export interface EducationErrors {
+interface EducationErrors {
   title: string | null;
   school: string | null;
   /** An end before the start, which the board would refuse. */

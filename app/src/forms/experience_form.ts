@@ -44,7 +44,7 @@ export function experienceBody(form: ExperienceForm): ExperienceBody {
   };
 }
 
-export interface ExperienceErrors {
+interface ExperienceErrors {
   position: string | null;
   company: string | null;
   /** An end before the start, which the board would refuse. */

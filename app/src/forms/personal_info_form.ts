@@ -5,7 +5,7 @@ import type { PersonalInfoBody, PersonalInfoWithRrssBody } from '@/services/Cand
 import { Validations } from '@/utils/validations';
 
 /** The members of the shared form that a field writes as text. */
-export type TextMember =
+type TextMember =
   | 'name'
   | 'surname'
   | 'lastPosition'
@@ -27,7 +27,7 @@ export function storeBirthday(form: PersonalInfoFormProvider, value: WireDate | 
 }
 
 /** "1990-05-01 00:00:00.000" (with "Z" for a date read in UTC), or "null" when none is set. */
-export function birthdayText(birthday: WireDate | null): string {
+function birthdayText(birthday: WireDate | null): string {
   return birthday === null ? 'null' : birthday.toFormText();
 }
 

@@ -4,7 +4,7 @@ import { notifyOnSet } from '@/providers/notifying';
 import type { Language } from './languages';
 
 /** The language the app's texts are in; screens that show texts redraw when it changes. */
-export class LanguageStore extends ChangeNotifier {
+class LanguageStore extends ChangeNotifier {
   /** Set only once its catalogue is in (`applyLanguage`). */
   language: Language = 'en';
 

@@ -20,7 +20,7 @@ function either(names: string[]): string {
 }
 
 /** A level's name from the app's own table of levels; an unknown level has none. */
-export function levelName(level: number): string {
+function levelName(level: number): string {
   return level >= 0 && level <= 4 ? t(`level.${level as 0 | 1 | 2 | 3 | 4}`) : '';
 }
 

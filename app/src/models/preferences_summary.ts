@@ -22,9 +22,9 @@ export function salaryText(
 }
 
 /** Which icon a row shows. */
-export type PreferenceIcon = keyof typeof preferenceIcons;
+type PreferenceIcon = keyof typeof preferenceIcons;
 
-export interface PreferenceRow {
+interface PreferenceRow {
   icon: PreferenceIcon;
   question: string;
   answer: string;

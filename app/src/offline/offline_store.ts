@@ -18,7 +18,7 @@ export interface FeedCopy {
 }
 
 /** A stored record as the board sent it, with the time it was fetched (ms since 1970). */
-export interface Copy<T> {
+interface Copy<T> {
   savedAt: number;
   value: T;
 }

@@ -9,12 +9,12 @@ import type {
 } from './ports';
 
 /** The topics the stream is opened with, and word when they change. */
-export interface StreamTopics {
+interface StreamTopics {
   readonly topics: ReadonlySet<string>;
   onChange: () => void;
 }
 
-export interface WebPushOptions {
+interface WebPushOptions {
   topics: StreamTopics;
   /** Keeps the browser's device token between runs. */
   store: KeyValueStore;

@@ -1,5 +1,5 @@
 /** What stands in a crash report where a secret was. */
-export const FILTERED = '[Filtered]';
+const FILTERED = '[Filtered]';
 
 // A value kept under one of these names is dropped whole: headers, form fields, query values.
 const SECRET_NAME = /authorization|cookie|token|passw|pwd|secret|api[-_]?key|e-?mail|phone/i;

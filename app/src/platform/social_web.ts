@@ -6,7 +6,7 @@ import type { SocialSignInPort } from './social';
 type Provider = 'google' | 'facebook' | 'linkedin' | 'apple';
 
 /** What the development identity provider says about the account picked. */
-export interface IdpProfile {
+interface IdpProfile {
   id: string;
   email: string;
   name: string;
@@ -15,7 +15,7 @@ export interface IdpProfile {
   photoUrl: string | null;
 }
 
-export interface IdpAnswer {
+interface IdpAnswer {
   /** The provider's signed assertion. */
   idToken: string;
   profile: IdpProfile;

@@ -31,7 +31,7 @@ export const browserStore: KeyValueStore = {
   },
 };
 
-export interface LoggedEvent {
+interface LoggedEvent {
   name: string;
   params?: AnalyticsParams;
 }
@@ -40,7 +40,7 @@ export interface LoggedEvent {
  * Without Firebase web settings, events go to the board's development sink, in order, and are
  * kept here too.
  */
-export class DevSinkAnalytics implements AnalyticsPort {
+class DevSinkAnalytics implements AnalyticsPort {
   readonly events: LoggedEvent[] = [];
   private queue: Promise<void> = Promise.resolve();
 
@@ -108,7 +108,7 @@ const CLOSED_AFTER_FOCUS_MS = 1000;
  * The browser's file chooser, through a hidden file input. Browsers without the input's
  * "cancel" event get the page's focus back when the chooser closes: no file by then is none.
  */
-export function pickWithFileInput(extensions: readonly string[]): Promise<PickedDocument | null> {
+function pickWithFileInput(extensions: readonly string[]): Promise<PickedDocument | null> {
   return chooseFile(extensions.map((extension) => `.${extension}`).join(','));
 }
 
@@ -117,7 +117,7 @@ export function pickWithFileInput(extensions: readonly string[]): Promise<Picked
  * named to the candidate; the camera asks a phone's browser to open its front camera. A page
  * is never refused a file input.
  */
-export async function pickImageWithFileInput(source: ImageSource) {
+async function pickImageWithFileInput(source: ImageSource) {
   return (await chooseFile('image/*', source === 'camera' ? 'user' : undefined)) ?? 'closed';
 }
 
@@ -151,7 +151,7 @@ function chooseFile(accept: string, capture?: string): Promise<PickedDocument | 
 }
 
 /** The browser's own online state; it says offline only when there is no network at all. */
-export const browserNetwork: NetworkPort = {
+const browserNetwork: NetworkPort = {
   connected: async () => navigator.onLine,
   async onChange(listener) {
     const online = () => listener(true);

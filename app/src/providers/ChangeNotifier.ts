@@ -1,4 +1,4 @@
-export type Listener = () => void;
+type Listener = () => void;
 
 /**
  * An observable object: listeners run synchronously, in the order they were added, on every

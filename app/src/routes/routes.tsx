@@ -20,12 +20,12 @@ import type { RouteArguments, RouteName } from './route_arguments';
 type RouteTextKey = KeyOf<typeof routeTexts>;
 
 /** Marks the type a route is opened with; only its type is read, and it must match exactly. */
-export interface Takes<A> {
+interface Takes<A> {
   readonly argument?: (argument: A) => A;
 }
 
 /** What a route takes: `takes<Job>()`, or `takes<Experience | void>()` when it may be left out. */
-export function takes<A>(): Takes<A> {
+function takes<A>(): Takes<A> {
   return {};
 }
 
@@ -70,7 +70,7 @@ type ArgumentCheck<R extends RouteName> = [RouteArguments[R]] extends [void]
   ? { readonly takes?: never }
   : { readonly takes: Takes<RouteArguments[R]> };
 
-export interface AppRoute extends RouteEntry {
+interface AppRoute extends RouteEntry {
   path: RouteName;
 }
 

@@ -21,8 +21,6 @@ export const HOME_TABS = [
 
 export type TabName = (typeof HOME_TABS)[number]['name'];
 
-export type HomeTab = (typeof HOME_TABS)[number];
-
 /** The pager's index of tab `name`, which the tab state and the "/home" argument hold. */
 export function tabIndex(name: TabName): number {
   return HOME_TABS.findIndex((tab) => tab.name === name);

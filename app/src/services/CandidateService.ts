@@ -12,12 +12,10 @@ import {
 import { Service, type CallInput } from './Service';
 
 export type {
-  CategoriesBody,
   LanguagesBody,
   PersonalInfoBody,
   PersonalInfoWithRrssBody,
   PreferencesBody,
-  TagsBody,
 } from '@wendara/contract';
 
 /** A profile update: answered with the whole candidate. */

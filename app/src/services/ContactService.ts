@@ -9,10 +9,8 @@ import {
 
 import { Service } from './Service';
 
-export type { ContactMessage } from '@wendara/contract';
-
 /** The local time with six fraction digits; a browser's clock stops at milliseconds. */
-export function contactTimestamp(now: Date): string {
+function contactTimestamp(now: Date): string {
   return `${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')}000`;
 }
 

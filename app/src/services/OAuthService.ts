@@ -19,7 +19,7 @@ export const CANCELLED_STATUS = 100;
 const cancelled = () => new MainException(CANCELLED_STATUS, '');
 
 /** The profile the sign-in screen builds from LinkedIn's answer. */
-export interface LinkedInProfile {
+interface LinkedInProfile {
   id: string | null;
   email: string | null;
   firstName: string | null;
@@ -30,7 +30,7 @@ export interface LinkedInProfile {
 }
 
 /** The profile the sign-in screen builds from Apple's credential. */
-export interface AppleProfile {
+interface AppleProfile {
   id: string | null;
   email: string | null;
   familyName: string | null;

@@ -96,7 +96,7 @@ export async function apiRequest(screen: ScreenContext | null, call: ApiCall): P
   return reply;
 }
 
-export function headersFor(kind: CallKind): Record<string, string> {
+function headersFor(kind: CallKind): Record<string, string> {
   if (kind === 'public') return {};
   if (kind === 'json') return { 'Content-Type': 'application/json' };
   if (kind === 'auth')

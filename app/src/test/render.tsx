@@ -9,7 +9,7 @@ import type { PushArguments, RouteArguments } from '@/routes/route_arguments';
 
 import { testNavigator } from './fakes';
 
-export interface InAppOptions {
+interface InAppOptions {
   /** Where the root navigator stands; '/home' unless given. */
   start?: string;
   /** Routes the navigator knows beside the usual ones. */

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 type Params = Record<string, unknown>;
 
 /** The standard "screen_view" event of a screen that opens. */
-export function screenViewParams(screenClass: string, screenName: string): Params {
+function screenViewParams(screenClass: string, screenName: string): Params {
   return { screen_class: screenClass, screen_name: screenName };
 }
 
@@ -13,7 +13,7 @@ export function logScreenView(screenClass: string, screenName: string): Promise<
   return platform().analytics.logEvent('screen_view', screenViewParams(screenClass, screenName));
 }
 
-export interface CustomEvent {
+interface CustomEvent {
   label: string;
   /** The audience: "candidate", or "UX" for apply. */
   category: string;
@@ -43,7 +43,7 @@ export function logCandidateEvent(name: string): Promise<void> {
 }
 
 /** The one item of an e-commerce event: the job, as reached from the list `listName`. */
-export function ecommerceItem(job: Job, listName: string, withVariant: boolean): Params {
+function ecommerceItem(job: Job, listName: string, withVariant: boolean): Params {
   const item: Params = {
     item_id: String(job.id),
     item_name: job.title,
@@ -55,7 +55,7 @@ export function ecommerceItem(job: Job, listName: string, withVariant: boolean):
   return dropEmpty(item);
 }
 
-export function ecommerceParams(job: Job, listName: string, withVariant: boolean): Params {
+function ecommerceParams(job: Job, listName: string, withVariant: boolean): Params {
   return { value: 1.0, currency: 'EUR', items: [ecommerceItem(job, listName, withVariant)] };
 }
 

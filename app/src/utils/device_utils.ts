@@ -1,10 +1,10 @@
 import type { ScreenSize } from '@/app/ScreenContext';
 import { platform, PlatformError, type RawDeviceInfo } from '@/platform';
 
-export type DeviceRecord = Record<string, unknown>;
+type DeviceRecord = Record<string, unknown>;
 
 /** What goes to the board in place of the record when the platform cannot describe itself. */
-export const DEVICE_ERROR_RECORD: DeviceRecord = { 'Error:': 'Failed to get platform version.' };
+const DEVICE_ERROR_RECORD: DeviceRecord = { 'Error:': 'Failed to get platform version.' };
 
 /** The device and app build a sign-in happens on, sent as "deviceInfo". A fresh record each time. */
 export async function getDeviceInfo(): Promise<DeviceRecord> {

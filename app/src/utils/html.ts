@@ -27,7 +27,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * of the settings, a comma list of origins ("https://img.example.com"); a bare host name means
  * its https origin.
  */
-export function allowedImageOrigins(): Set<string> {
+function allowedImageOrigins(): Set<string> {
   const entries = [staticHost(), ...(env('IMAGE_HOSTS') ?? '').split(',')];
   const origins = new Set<string>();
   for (const entry of entries.map((e) => e.trim()).filter((e) => e !== '')) {

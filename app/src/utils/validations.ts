@@ -5,7 +5,7 @@ import { validationTexts } from '@/i18n/messages/validation';
 const t = validationTexts.t;
 
 /** Each validator takes a field's text and gives its error message, or null when it passes. */
-export type Validator = (value: string | null | undefined) => string | null;
+type Validator = (value: string | null | undefined) => string | null;
 
 // Only the start of the address is checked: what follows the first dot of the host is not.
 const EMAIL = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");

@@ -4,11 +4,11 @@ import { ChangeNotifier } from '@/providers/ChangeNotifier';
 export const TOAST_FADE_MS = 400;
 export const TOAST_STAY_MS = 2300;
 /** A toast with an action stays longer, so that the action can be reached in time. */
-export const TOAST_ACTION_STAY_MS = 6000;
+const TOAST_ACTION_STAY_MS = 6000;
 
-export type OverlayKind = 'loading' | 'tutorial';
+type OverlayKind = 'loading' | 'tutorial';
 /** `pending`: something about to happen, with the button that stops it. */
-export type ToastKind = 'error' | 'success' | 'pending';
+type ToastKind = 'error' | 'success' | 'pending';
 
 /** A button on a toast, such as "Undo"; pressing it also takes the toast away. */
 export interface ToastAction {
@@ -16,7 +16,7 @@ export interface ToastAction {
   run: () => void;
 }
 
-export interface ToastState {
+interface ToastState {
   id: number;
   kind: ToastKind;
   message: string;
@@ -25,7 +25,7 @@ export interface ToastState {
   action?: ToastAction;
 }
 
-export interface DialogState {
+interface DialogState {
   id: number;
   kind: 'alert' | 'confirm';
   heading: string;

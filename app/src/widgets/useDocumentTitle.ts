@@ -2,7 +2,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect } from 'react';
 
 /** The window's title while a screen is on top: "Jobs · Wendara". */
-export function documentTitle(screenTitle: string): string {
+function documentTitle(screenTitle: string): string {
   return `${screenTitle} · Wendara`;
 }
 

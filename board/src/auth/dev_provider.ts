@@ -26,7 +26,7 @@ const ASSERTION_SECONDS = 10 * 60;
 // Bounds what a caller can make the board hold.
 const MAX_PENDING = 1000;
 
-export interface Account {
+interface Account {
   email: string;
   name: string;
   emailVerified: boolean;
@@ -83,7 +83,7 @@ function remember<T extends { expiresAt: number }>(
 
 const secret = () => randomBytes(24).toString('base64url');
 
-export type Exchange = { idToken: string; profile: Profile } | { problem: string };
+type Exchange = { idToken: string; profile: Profile } | { problem: string };
 
 export class DevIdentityProvider {
   private readonly flows = new Map<string, Flow>();

@@ -29,7 +29,7 @@ export interface SignInLimit {
   timeWindow?: number;
 }
 
-export interface AuthOptions {
+interface AuthOptions {
   rateLimit?: SignInLimit;
   /** The back-off of the e-mail log-in per account. */
   backoff?: BackoffSettings;

@@ -19,7 +19,7 @@ export function pageConfig(html: string): {
   return JSON.parse(block[1]);
 }
 
-export interface Account {
+interface Account {
   email: string;
   name?: string;
   emailVerified?: boolean;

@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { DB } from '../db';
 
-export function hashToken(token: string): string {
+function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
@@ -18,7 +18,7 @@ export interface SessionPolicy {
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Ten years: far beyond any use, and well inside the dates a session's expiry is written in. */
-export const MAX_SESSION_DAYS = 3650;
+const MAX_SESSION_DAYS = 3650;
 
 /** The `SESSION_DAYS` setting as a number of days; a value out of range is refused with why. */
 export function sessionDaysOf(setting: string): number {

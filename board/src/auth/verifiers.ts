@@ -64,7 +64,7 @@ export function identityOf(payload: JWTPayload): VerifiedIdentity | null {
   };
 }
 
-export interface IdTokenSettings {
+interface IdTokenSettings {
   issuer: string | string[];
   /** The client ids of our apps at the provider. */
   audience: string | string[];
@@ -97,7 +97,7 @@ export function idTokenVerifier(settings: IdTokenSettings): ProviderVerifier {
 }
 
 /** Google's ID tokens, for the given client ids. */
-export function googleVerifier(audience: string[]): ProviderVerifier {
+function googleVerifier(audience: string[]): ProviderVerifier {
   return idTokenVerifier({
     issuer: ['https://accounts.google.com', 'accounts.google.com'],
     audience,
@@ -106,7 +106,7 @@ export function googleVerifier(audience: string[]): ProviderVerifier {
 }
 
 /** Apple's identity tokens, for the given app and service ids. */
-export function appleVerifier(audience: string[]): ProviderVerifier {
+function appleVerifier(audience: string[]): ProviderVerifier {
   return idTokenVerifier({
     issuer: 'https://appleid.apple.com',
     audience,
@@ -115,7 +115,7 @@ export function appleVerifier(audience: string[]): ProviderVerifier {
 }
 
 /** A provider this board cannot check: every sign-in through it is refused, saying so. */
-export function notConfigured(provider: Provider): ProviderVerifier {
+function notConfigured(provider: Provider): ProviderVerifier {
   const problem = `${PROVIDER_TITLES[provider]} sign-in is not set up on this board.`;
   return {
     async verify() {

@@ -1,6 +1,6 @@
 import type { DB } from '../db';
 
-export interface NewCandidate {
+interface NewCandidate {
   email: string;
   /** Null for an account made by a social sign-in. */
   passwordHash: string | null;

@@ -4,14 +4,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BoardHosts } from '../http/hosts';
 
 /** The header that carries the development key, for a caller that is not this machine. */
-export const DEV_KEY_HEADER = 'x-dev-key';
+const DEV_KEY_HEADER = 'x-dev-key';
 
 export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./i.test(ip);
 }
 
 /** The development controls, the identity provider and the crash-report sink. */
-export function isDevPath(path: string): boolean {
+function isDevPath(path: string): boolean {
   return path.startsWith('/__dev/') || path === '/api/1/envelope' || path === '/api/1/envelope/';
 }
 

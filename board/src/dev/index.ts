@@ -9,12 +9,12 @@ import { installDevGuard } from './guard';
 import { registerPush } from './push';
 import { eventsOf, parseEnvelope, type SentryEvent } from './sentry';
 
-export interface DevOptions {
+interface DevOptions {
   /** Jobs in a reseeded database, as the board was created with. */
   jobs?: number;
 }
 
-export interface DevToolsOptions extends DevOptions {
+interface DevToolsOptions extends DevOptions {
   /** Opens the development routes to a caller that is not this machine. */
   key: string;
 }
@@ -51,7 +51,7 @@ function keep<T>(sink: T[], items: T[]): void {
 }
 
 /** Drops every table and builds and seeds the database again, on the same connection. */
-export function resetDatabase(db: DB, options: DevOptions): void {
+function resetDatabase(db: DB, options: DevOptions): void {
   const tables = db
     .prepare<[], { name: string; virtual: number }>(
       `SELECT name, sql LIKE 'CREATE VIRTUAL TABLE%' AS virtual FROM sqlite_master

@@ -2,7 +2,7 @@
 // payload. A payload is `length` bytes when the item header gives one, else runs to the next
 // newline.
 
-export interface Envelope {
+interface Envelope {
   header: Record<string, unknown>;
   items: Array<{ header: Record<string, unknown>; payload: Buffer }>;
 }

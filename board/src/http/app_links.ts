@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 /** The app's id on both stores. */
-export const APP_ID = 'com.marvessa.wendara';
+const APP_ID = 'com.marvessa.wendara';
 
 /** The pages of the web site that the app opens itself (the app routes the same two). */
 const APP_PATHS = ['/jobs/*', '/companies/*'];

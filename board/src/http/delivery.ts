@@ -8,9 +8,9 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** Named by their content, so a new build gives them a new name. */
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Kept, but asked again each time: a 304 when nothing changed. */
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 // The build's own output in assets/ is "name-hash.ext"; the pictures copied from public/ sit in
 // folders below it under their own names.
@@ -23,7 +23,7 @@ export function cacheControlOf(path: string): string {
   return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
-export interface AppFileOptions {
+interface AppFileOptions {
   root: string;
 }
 

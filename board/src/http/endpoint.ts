@@ -24,7 +24,7 @@ type BodySchema<E> = [BodyOf<E>] extends [undefined]
     ? { body?: never }
     : { body: SchemaFor<BodyOf<E>> };
 
-export type ServeOptions<E extends AnyEndpoint> = BodySchema<E> & {
+type ServeOptions<E extends AnyEndpoint> = BodySchema<E> & {
   params?: Schema;
   querystring?: Schema;
   onRequest?: onRequestHookHandler;
@@ -35,7 +35,7 @@ export type ServeOptions<E extends AnyEndpoint> = BodySchema<E> & {
 };
 
 /** The request of a call as its route sees it: the path's ids checked, the body as sent. */
-export type CallRequest<E extends AnyEndpoint, Query = unknown> = FastifyRequest<{
+type CallRequest<E extends AnyEndpoint, Query = unknown> = FastifyRequest<{
   Params: ParamsOf<E>;
   Body: BodyOf<E>;
   Querystring: Query;

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-export interface HeaderOptions {
+interface HeaderOptions {
   /** The settings text (`.env`) the app is handed on this request; its hosts join the policy. */
   settings: (request: FastifyRequest) => string;
   /** The hashes of the scripts written into the app shell, which its policy lets run. */
@@ -10,13 +10,13 @@ export interface HeaderOptions {
 }
 
 /** Where the native apps' WebViews load the app from: they call `/api` from these origins. */
-export const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+const NATIVE_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
 
 /** The company sites embed their videos from YouTube. */
 const VIDEO_FRAMES = ['https://www.youtube.com'];
 
 /** A JSON reply loads nothing and shows nothing in a frame. */
-export const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 function settingsOf(text: string): Map<string, string> {
   const map = new Map<string, string>();

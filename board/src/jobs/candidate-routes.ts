@@ -27,7 +27,7 @@ import {
 } from './reply';
 import { idParams } from './schemas';
 
-export const STATUSES = ['entrante', 'proceso', 'finalista', 'descarte', 'autodescarte'] as const;
+const STATUSES = ['entrante', 'proceso', 'finalista', 'descarte', 'autodescarte'] as const;
 const MATCHINGS = 30;
 const EXAMPLES = 10;
 /** The user id of nobody: matchings for it are examples, open to anyone. */

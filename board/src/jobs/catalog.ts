@@ -16,7 +16,7 @@ import { FeedIndex } from './feed';
  * Stands for the board's own address in cached JSON: file paths go out as full addresses
  * of whichever host the caller used, so a phone on the network gets working links.
  */
-export const ORIGIN = '{{origin}}';
+const ORIGIN = '{{origin}}';
 
 export function withOrigin(json: string, origin: string): string {
   return json.replaceAll(ORIGIN, JSON.stringify(origin).slice(1, -1));
@@ -54,7 +54,7 @@ export interface CompanyEntry {
   files: Set<string>;
 }
 
-export interface SearchTerm {
+interface SearchTerm {
   label: string;
   kind: string;
   norm: string;

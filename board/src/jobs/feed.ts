@@ -30,7 +30,7 @@ export interface FeedQuery {
   cities: number[];
 }
 
-export interface FeedPage {
+interface FeedPage {
   /** The filter set without the page, and the result it came from: the same object while it holds. */
   key: string;
   result: object;
@@ -41,7 +41,7 @@ export interface FeedPage {
   countries: number[];
 }
 
-export interface CandidateLanguage {
+interface CandidateLanguage {
   id: number;
   level: number;
 }

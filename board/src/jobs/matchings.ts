@@ -2,7 +2,7 @@
 export const FRESH_MS = 7 * 24 * 3_600_000;
 
 /** The open jobs as the feed index holds them, in feed order. */
-export interface RankedJobs {
+interface RankedJobs {
   size: number;
   /** Whether each job is promoted. */
   promoted: (i: number) => boolean;
@@ -23,7 +23,7 @@ export interface RankedJobs {
  * ranking is those runs merged, best score first, then by feed order.
  */
 /** Languages asked, one run of them per job or group: i's are langId[langStart[i] .. langStart[i + 1]). */
-export interface AskedLanguages {
+interface AskedLanguages {
   readonly langStart: Int32Array;
   readonly langId: Int32Array;
   readonly langLevel: Int8Array;

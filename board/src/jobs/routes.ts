@@ -16,7 +16,7 @@ import type { FeedQuery, OpenCounts } from './feed';
 import { jobListBytes, jsonList, KeptBytes, refuse, sendBytes, sendJson } from './reply';
 import { idList, idParams } from './schemas';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 50;
 const MAX_KEYWORDS = 20;
 

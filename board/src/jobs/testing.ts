@@ -9,7 +9,7 @@ export const LONG_AGO = '2020-01-01T12:00:00.000Z';
 export type JobLanguage = [language: number, level: number, mandatory: boolean];
 
 /** Columns of the jobs table, and the languages; what a test leaves out gets a plain value. */
-export interface TestJob {
+interface TestJob {
   id: number;
   languages?: readonly JobLanguage[];
   [column: string]: string | number | null | readonly JobLanguage[] | undefined;

@@ -76,8 +76,6 @@ export const ownUpload = {
 } as const;
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-export const nullableText = (maxLength: number) =>
-  ({ type: ['string', 'null'], maxLength }) as const;
 
 const FORM_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;

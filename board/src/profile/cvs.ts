@@ -22,11 +22,11 @@ import { receiveFile, type FileRule } from './files';
 import { CV_TYPES, sniffCv, type UploadStore } from './uploads';
 
 /** Below 2 MB, a megabyte being 1,048,576 bytes: a file of exactly 2 MB is refused. */
-export const MAX_CV_BYTES = 2 * 1024 * 1024 - 1;
+const MAX_CV_BYTES = 2 * 1024 * 1024 - 1;
 /** How many CVs one candidate may keep. */
-export const MAX_CVS = 20;
+const MAX_CVS = 20;
 /** What one candidate's CVs may weigh together: ten of the largest. */
-export const MAX_CV_STORAGE = 20 * 1024 * 1024;
+const MAX_CV_STORAGE = 20 * 1024 * 1024;
 const TOO_MANY = `You can keep at most ${MAX_CVS} CVs.`;
 const TOO_HEAVY = 'Your CVs may take at most 20MB together. Please delete one to make room.';
 

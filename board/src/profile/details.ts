@@ -137,10 +137,10 @@ function saveSocial(s: Statements, userId: number, body: Social): void {
 }
 
 /** Skills one candidate may list, and the length of a skill new to the catalogue. */
-export const MAX_SKILLS = 50;
-export const MAX_NEW_SKILL = 60;
+const MAX_SKILLS = 50;
+const MAX_NEW_SKILL = 60;
 /** Skills new to the shared catalogue that one candidate may add in a day: one full list. */
-export const MAX_NEW_SKILLS_A_DAY = 50;
+const MAX_NEW_SKILLS_A_DAY = 50;
 
 /** Finds each skill in the catalogue by name, adding the ones it does not know yet. */
 /** The ids of the skills named; new ones join the catalogue, as many as the candidate has left today. */

@@ -4,7 +4,7 @@ import { nameProblem } from '../http/text';
 import { Refusal } from './common';
 import type { Sniffed } from './uploads';
 
-export interface ReceivedFile {
+interface ReceivedFile {
   bytes: Buffer;
   /** The name the client gave, checked to be a plain file name; "" when it gave none. */
   filename: string;

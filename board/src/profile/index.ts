@@ -10,9 +10,9 @@ import { photoRoutes } from './photo';
 import { skillsRoutes } from './skills';
 import { UploadStore, type UploadsFolder } from './uploads';
 
-export { uploadsFolder, type UploadsFolder } from './uploads';
+export { uploadsFolder } from './uploads';
 
-export interface ProfileOptions {
+interface ProfileOptions {
   uploads: UploadsFolder;
 }
 

@@ -8,7 +8,7 @@ import { candidateOf, ownCandidate, ownUpload, userOf, userParams } from './comm
 import { receiveFile, type FileRule } from './files';
 import { sniffImage, type UploadStore } from './uploads';
 
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

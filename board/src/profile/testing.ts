@@ -53,7 +53,7 @@ export async function upload(
 }
 
 /** A multipart body holding one file part. */
-export async function multipart(
+async function multipart(
   field: string,
   filename: string,
   type: string,

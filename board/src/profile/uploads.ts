@@ -13,7 +13,7 @@ export interface UploadsFolder {
   temporary: boolean;
 }
 
-export const defaultUploadsDir = fileURLToPath(new URL('../../data/uploads', import.meta.url));
+const defaultUploadsDir = fileURLToPath(new URL('../../data/uploads', import.meta.url));
 
 /** The folder given, else a temporary one for an in-memory board, else the board's data folder. */
 export function uploadsFolder(dir: string | undefined, dbPath: string): UploadsFolder {
@@ -22,13 +22,13 @@ export function uploadsFolder(dir: string | undefined, dbPath: string): UploadsF
   return { dir: defaultUploadsDir, temporary: false };
 }
 
-export type Kind = 'photos' | 'cvs';
+type Kind = 'photos' | 'cvs';
 const KINDS: readonly Kind[] = ['photos', 'cvs'];
 
 // Stored names are ours alone: random hex and the extension of what the content turned out to be.
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z]{3,4}$/;
 
-export function isStoredName(name: string): boolean {
+function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 

@@ -3,7 +3,7 @@ import { seedAccounts } from './accounts';
 import { seedCandidateJobs, seedJobs } from './jobs';
 import { Random } from './random';
 
-export interface SeedOptions {
+interface SeedOptions {
   /** How many jobs the board holds (3,000 by default, up to 20,000). */
   jobs: number;
   /** The moment the seed takes as "now"; dates are spread around it. */
@@ -20,7 +20,7 @@ type SeedStep = (ctx: SeedContext) => void;
 /** In order: later steps read what earlier ones wrote. */
 const steps: SeedStep[] = [seedAccounts, seedJobs, seedCandidateJobs];
 
-export const SEED = 20261219;
+const SEED = 20261219;
 
 export function seedDatabase(db: DB, options: Partial<SeedOptions> = {}): void {
   const ctx: SeedContext = {

@@ -78,7 +78,7 @@ const localLanguage: Record<number, number> = {
   42: 1,
 };
 
-export interface SeededCompany {
+interface SeededCompany {
   id: number;
   plan: CompanyPlan;
 }

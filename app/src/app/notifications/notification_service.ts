@@ -7,7 +7,7 @@ import { Preferences } from '@/providers/Preferences';
 import { NotificationData } from './NotificationData';
 
 /** The Android channel of every notification of the app. */
-export const HIGH_IMPORTANCE_CHANNEL: PushChannel = {
+const HIGH_IMPORTANCE_CHANNEL: PushChannel = {
   id: 'high_importance_channel',
   name: 'High importance notifications',
   importance: 4,
@@ -18,9 +18,9 @@ export const HIGH_IMPORTANCE_CHANNEL: PushChannel = {
 };
 
 /** The small icon of a notification the app shows itself: the launcher icon. */
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 /** Its accent colour, the brand's blue. */
-export const NOTIFICATION_COLOR = '#007CC0';
+const NOTIFICATION_COLOR = '#007CC0';
 
 export interface NotificationDeps {
   /** The calling screen of the actions, over the root navigator. */
@@ -36,7 +36,7 @@ export interface NotificationDeps {
 }
 
 /** A positive 31-bit number from the message, the same for the same message. */
-export function notificationId(message: PushMessage): number {
+function notificationId(message: PushMessage): number {
   const text = `${message.messageId}\n${message.notification?.title}\n${message.notification?.body}`;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;

@@ -18,7 +18,7 @@ interface IconItem {
 }
 
 /** The entries of the icons row that have a picture; the board sends them as plain JSON. */
-export function iconItems(items: readonly unknown[] | null): IconItem[] {
+function iconItems(items: readonly unknown[] | null): IconItem[] {
   return (items ?? []).flatMap((item) => {
     if (typeof item !== 'object' || item === null) return [];
     const { image, label } = item as { image?: unknown; label?: unknown };

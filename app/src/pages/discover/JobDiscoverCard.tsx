@@ -18,7 +18,7 @@ import { LanguagesMinimum } from '@/widgets/jobs/partials/LanguagesMinimum';
 import { LocationRow } from '@/widgets/jobs/partials/LocationRow';
 
 /** The list name of the card's own analytics events. */
-export const DISCOVER_PAGE = 'discover_page';
+const DISCOVER_PAGE = 'discover_page';
 
 /** One job of the discover deck; a tap opens the job page. */
 export function JobDiscoverCard({ job }: { job: Job }) {

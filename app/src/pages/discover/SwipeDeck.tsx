@@ -17,7 +17,7 @@ import { useT } from '@/i18n/useT';
 import type { DeckCard } from '@/models/deck_model';
 
 /** Cards drawn at once: the top one and two under it, whatever the deck holds. */
-export const DRAWN_CARDS = 3;
+const DRAWN_CARDS = 3;
 /** How far a card must be dragged, as a share of its width, to leave when let go. */
 const THROW_SHARE = 0.3;
 const SETTLE = { tension: 320, friction: 30 };

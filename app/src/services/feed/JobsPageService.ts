@@ -6,8 +6,6 @@ import { Service } from '@/services/Service';
 
 import { feedQueryValues } from './feed_query';
 
-export type { FeedPage } from '@wendara/contract';
-
 /** The filters as they stand now, each list copied. */
 export function copyFilters(filters: JobFilters): JobFilters {
   return {

@@ -20,11 +20,6 @@ export function idList(ids: readonly number[]): string {
   return ids.join(',');
 }
 
-/** Each keyword percent-encoded on its own, so that a comma inside one cannot split it. */
-export function keywordList(keywords: readonly string[]): string {
-  return keywords.map(encodeURIComponent).join(',');
-}
-
 /**
  * The feed's query: the page, the three switches, the two checkbox lists and the keywords
  * always; languages and countries only when some are chosen.

@@ -13,7 +13,7 @@ import { MaskIcon } from '@/widgets/jobs/MaskIcon';
 import './ApplyButton.css';
 
 /** Whether the applications, once loaded, hold one to the job `jobId`. */
-export function hasApplied(applications: readonly Application[] | null, jobId: number): boolean {
+function hasApplied(applications: readonly Application[] | null, jobId: number): boolean {
   return applications !== null && applications.some((application) => application.job.id === jobId);
 }
 

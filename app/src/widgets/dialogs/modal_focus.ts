@@ -24,7 +24,7 @@ function isShown(element: HTMLElement): boolean {
     : true;
 }
 
-export function tabbablesIn(container: HTMLElement): HTMLElement[] {
+function tabbablesIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) =>
       // An Ionic host's inner native control is the focusable one, and is not matched itself.
@@ -35,7 +35,7 @@ export function tabbablesIn(container: HTMLElement): HTMLElement[] {
 }
 
 /** Focuses an element; an Ionic button hands the focus to the native button in its shadow. */
-export function focusElement(element: HTMLElement, framesLeft = 10): void {
+function focusElement(element: HTMLElement, framesLeft = 10): void {
   const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a[href]');
   if (inner) {
     inner.focus();

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/providers/ChangeNotifier';
  * Whether the home page's menu drawer is open. It belongs to the home page, not to a tab, so
  * that it stays open across the switch of tabs 3 and 4 at log-out and shows the guest entries.
  */
-export class DrawerState extends ChangeNotifier {
+class DrawerState extends ChangeNotifier {
   private _open = false;
   private _openings = 0;
 

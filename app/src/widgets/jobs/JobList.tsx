@@ -14,7 +14,7 @@ import { PullIndicator } from './PullIndicator';
 
 import './JobList.css';
 
-export interface JobListProps {
+interface JobListProps {
   /** The items to draw; a later page comes as a new list with the same items first. */
   jobs: readonly Job[];
   listName: string;

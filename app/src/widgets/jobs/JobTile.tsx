@@ -125,7 +125,7 @@ export const JobTile = memo(function JobTile({
 });
 
 /** "Job active until: 05-03-2019" in English, as the board's page says it; the others by `Intl`. */
-export function expiryLabel(job: Job, now: Date = new Date()): string {
+function expiryLabel(job: Job, now: Date = new Date()): string {
   const expiry = parseWireDate(job.expired_at)?.date ?? null;
   if (expiry === null) return '';
   const day = languageStore.language === 'en' ? formatDayMonthYear(expiry) : formatDate(expiry);

@@ -1,7 +1,7 @@
 import type { Scrollable } from '@/controllers/widget_controllers';
 
 /** Scrolls `element` to its top over `durationMs` with an ease curve; resolves when there. */
-export function animateScrollTop(element: HTMLElement, durationMs: number): Promise<void> {
+function animateScrollTop(element: HTMLElement, durationMs: number): Promise<void> {
   const from = element.scrollTop;
   if (from === 0 || durationMs <= 0) {
     element.scrollTop = 0;

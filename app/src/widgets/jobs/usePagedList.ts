@@ -4,7 +4,7 @@ import { Pager, type ListStore, type Paging } from '@/controllers/list_pager';
 
 import { extentAfter } from './scroll';
 
-export interface PagedList<T> {
+interface PagedList<T> {
   /** The items to draw now; empty before the first page. */
   items: readonly T[];
   /** The list's scroll handler: asks for the next page near the end. */

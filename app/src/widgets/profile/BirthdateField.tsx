@@ -9,16 +9,16 @@ import { FieldError } from './FormFields';
 import { CakeIcon } from './icons';
 
 /** The earliest day the date pickers offer. */
-export const FIRST_BIRTHDATE = '1900-01-01';
+const FIRST_BIRTHDATE = '1900-01-01';
 
 /** "yyyy-MM-dd" of a day in local time. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** The day a picker's "yyyy-MM-dd" names, at local midnight; null for an empty or broken text. */
-export function pickedDay(text: string): WireDate | null {
+function pickedDay(text: string): WireDate | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (m === null) return null;
   const date = new Date(2000, 0, 1);
@@ -27,7 +27,7 @@ export function pickedDay(text: string): WireDate | null {
 }
 
 /** The day of a date as its field shows it; a date read in UTC shows its UTC day. */
-export function birthdayDay(value: WireDate | null): string {
+function birthdayDay(value: WireDate | null): string {
   return value === null ? '' : value.toFormText().slice(0, 10);
 }
 

@@ -42,7 +42,7 @@ function CVRow({ cv, onOpen }: { cv: CV; onOpen: () => void }) {
 }
 
 /** The heading "My CVs" and the candidate's CVs, each opening its sheets; nothing without CVs. */
-export function CVList() {
+function CVList() {
   const screen = useScreen();
   const candidate = useWatch(screen.authProvider).candidate;
   const t = useT(profileTexts);
@@ -85,7 +85,7 @@ export function CVList() {
 }
 
 /** The box that picks a CV on the phone and uploads it. */
-export function CVUploadTile({ overlay }: { overlay: boolean }) {
+function CVUploadTile({ overlay }: { overlay: boolean }) {
   const screen = useScreen();
   const t = useT(profileTexts);
   return (
@@ -100,7 +100,7 @@ export function CVUploadTile({ overlay }: { overlay: boolean }) {
   );
 }
 
-export interface CVUploadPanelProps {
+interface CVUploadPanelProps {
   /** The heading above the upload tile: "Upload CV" on the CVs page, "Add your CV" in the wizard. */
   uploadHeading: string;
   /** Whether the loading overlay covers the screen from the pick to the board's answer. */

@@ -27,7 +27,7 @@ export interface EntryView {
   highlighted: number;
 }
 
-export interface EntryTexts {
+interface EntryTexts {
   /** The page's title. */
   title: string;
   /** "Add an experience". */

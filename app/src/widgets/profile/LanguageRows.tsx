@@ -12,7 +12,7 @@ import { PencilIcon, TrashIcon } from './icons';
 import './LanguageRows.css';
 
 /** A rounded bar filled to the level: Basic one fifth, Mother Tongue whole. */
-export function LevelBar({ level, label }: { level: number; label: string }) {
+function LevelBar({ level, label }: { level: number; label: string }) {
   const fill = levelFill(level);
   return (
     <div

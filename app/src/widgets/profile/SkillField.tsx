@@ -9,9 +9,9 @@ import { CloseIcon } from './icons';
 import './skills.css';
 
 /** Suggestions are asked for from this many characters on. */
-export const SKILLS_FROM = 2;
+const SKILLS_FROM = 2;
 /** How long typing must pause before suggestions are asked for. */
-export const SKILLS_DELAY_MS = 250;
+const SKILLS_DELAY_MS = 250;
 const SHOWN = 8;
 
 /**

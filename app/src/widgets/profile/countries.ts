@@ -4,7 +4,7 @@ import { LOCALES, type Language } from '@/i18n/languages';
 import { languageStore } from '@/i18n/LanguageStore';
 
 /** A country field's choice: the table's id as text, and the name shown. */
-export interface CountryChoice {
+interface CountryChoice {
   value: string;
   label: string;
 }

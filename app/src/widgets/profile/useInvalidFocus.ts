@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 /** The control of the first field under `root` that shows a message. */
-export function firstInvalidControl(root: HTMLElement | null): HTMLElement | null {
+function firstInvalidControl(root: HTMLElement | null): HTMLElement | null {
   const message = root?.querySelector('.wd-field__error') ?? null;
   return (
     message?.closest('.wd-field')?.querySelector<HTMLElement>('input, textarea, button') ?? null

@@ -22,7 +22,7 @@ interface ErrorToastProps extends ToastProps {
 }
 
 /** The keys that press a toast's button from anywhere: the toast never takes the focus. */
-export const TOAST_ACTION_KEYS = 'Control+Z';
+const TOAST_ACTION_KEYS = 'Control+Z';
 
 /** Whether a key press is the toast button's shortcut (Command+Z on a Mac keyboard). */
 export function isToastActionKey(event: KeyboardEvent): boolean {

@@ -27,7 +27,7 @@ function loadFitPictures(): void {
  * The signed-in candidate's languages, following every new candidate record; null for a guest
  * and for a candidate with none, who sees no marks at all rather than a row of crosses.
  */
-export function useSpoken(): readonly Language[] | null {
+function useSpoken(): readonly Language[] | null {
   const auth = useAppState().authProvider;
   const spoken = useSelect(auth, (a) => a.candidate?.languages ?? null);
   if (spoken === null || spoken.length === 0) return null;
