@@ -224,11 +224,18 @@ export async function whenNavigator(
   limitMs = 10_000,
 ): Promise<RootNavigator | null> {
   const until = performance.now() + limitMs;
-  while (get()?.placed !== true && performance.now() < until) {
+  while (!(get()?.placed === true && firstPageDrawn()) && performance.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   const navigator = get();
   return navigator?.placed === true ? navigator : null;
+}
+
+/** Whether the router's outlet shows its first page: a page opened before it would not show. */
+function firstPageDrawn(): boolean {
+  if (typeof document === 'undefined') return true;
+  const outlet = document.querySelector('ion-router-outlet');
+  return outlet === null || outlet.querySelector(':scope > .ion-page') !== null;
 }
 
 /**
