@@ -253,15 +253,28 @@ function firstPaint(): Plugin {
 // reach the app compiled to functions, so that the app ships no parser.
 const CATALOGUE = /[\\/]src[\\/]i18n[\\/]messages[\\/][a-z_]+[\\/]([a-z]{2})\.json$/;
 
+/** What a catalogue is loaded as: the compiled module beside the JSON, never the JSON itself. */
+const COMPILED = '.compiled.js';
+
 export function compileCatalogues(): Plugin {
   return {
     name: 'wendara:compile-catalogues',
-    // After Vite's own JSON step, whose module this replaces: the file is read anew.
-    enforce: 'post',
-    transform(_code, id) {
-      const file = id.split('?')[0] ?? id;
+    // Ahead of Vite's own JSON step: the file becomes a module of its own, whose imports the
+    // dev server and the bundler then resolve like any other.
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.json')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const file = resolved?.id.split('?')[0];
+      if (file === undefined || !CATALOGUE.test(file)) return null;
+      return file + COMPILED;
+    },
+    load(id) {
+      if (!id.endsWith(COMPILED)) return null;
+      const file = id.slice(0, -COMPILED.length);
       const language = CATALOGUE.exec(file)?.[1];
       if (language === undefined || !isLanguage(language)) return null;
+      this.addWatchFile(file);
       return { code: catalogueModule(language, readFileSync(file, 'utf8')), map: null };
     },
   };

@@ -88,8 +88,10 @@ try {
 
   const source = join(app, 'src', 'pages', 'InitialPage.tsx');
   const before = readFileSync(source, 'utf8');
-  if (!before.includes('Log in/Sign up')) throw new Error('The start screen changed its button');
-  writeFileSync(source, before.replace('Log in/Sign up', 'Sign in, hot'));
+  // The button's text comes from the texts; its page's own code is what is changed here.
+  const label = "t('start.logIn')";
+  if (!before.includes(label)) throw new Error('The start screen changed its button');
+  writeFileSync(source, before.replace(label, "'Sign in, hot'"));
   await page.getByRole('button', { name: 'Sign in, hot' }).waitFor({ timeout: 60_000 });
   if (!(await page.evaluate(() => window.samePage === true))) {
     throw new Error('The page was reloaded instead of updated in place');
