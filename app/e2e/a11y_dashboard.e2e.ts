@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, storeSession, test } from './fixtures';
+import { cutTexts, storeLanguage } from './text_fit';
 
 // Sheets and dialogs rise and fade in; with reduced motion they stand still at once for the check.
 test.use({ reducedMotion: 'reduce' });
@@ -176,31 +177,10 @@ test.describe('the dashboard by keyboard alone', () => {
   });
 });
 
-/** Texts that run past their own box or the screen's edge: a word cut. */
-const cutTexts = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((elements) =>
-    elements
-      .filter((element) => element.getClientRects().length > 0)
-      .filter((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        const text = range.getBoundingClientRect();
-        const box = element.getBoundingClientRect();
-        return (
-          text.left < box.left - 1 ||
-          text.right > box.right + 1 ||
-          box.left < -1 ||
-          box.right > innerWidth + 1 ||
-          element.scrollWidth > element.clientWidth + 1
-        );
-      })
-      .map((element) => element.textContent?.trim()),
-  );
-
 test('the dashboard, its preferences and the CVs in German: by keyboard, checked, and whole on a narrow screen', async ({
   page,
 }) => {
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'de'));
+  await storeLanguage(page, 'de');
   await page.goto('/home');
   await page
     .getByRole('tablist', { name: 'Hauptbereiche' })

@@ -2,35 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { cutTexts, storeLanguage } from './text_fit';
 
 test.use({ reducedMotion: 'reduce' });
-
-/** The language a candidate chose earlier, as the app keeps it on the device. */
-async function storeLanguage(page: Page, language: string) {
-  await page.goto('/__ip');
-  await page.evaluate((code) => localStorage.setItem('CapacitorStorage.language', code), language);
-}
-
-/** Controls and titles whose text runs past their own box or the screen: a word cut. */
-const cut = (page: Page, selector: string) =>
-  page.evaluate((css) => {
-    return [...document.querySelectorAll<HTMLElement>(css)]
-      .filter((element) => element.getClientRects().length > 0)
-      .filter((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        const text = range.getBoundingClientRect();
-        const box = element.getBoundingClientRect();
-        const inside = (left: number, right: number) => left >= -1 && right <= innerWidth + 1;
-        return (
-          text.left < box.left - 1 ||
-          text.right > box.right + 1 ||
-          !inside(box.left, box.right) ||
-          element.scrollWidth > element.clientWidth + 1
-        );
-      })
-      .map((element) => element.textContent?.trim());
-  }, selector);
 
 const tiles = (page: Page) => page.locator('.job-tile');
 
@@ -86,19 +60,21 @@ test('the feed, a job page and the tops keep their words whole at 195 px and at 
       await page.getByRole('button').last().click();
       await expect(tiles(page).first()).toBeVisible();
       await size();
-      expect(await cut(page, `.jobs-page :is(${controls})`), `the feed, ${where}`).toEqual([]);
+      expect(await cutTexts(page, `.jobs-page :is(${controls})`), `the feed, ${where}`).toEqual([]);
 
       await tiles(page).first().locator('.job-tile__open').click();
       await expect(page.locator('.job-page__info')).toBeVisible();
       await size();
-      expect(await cut(page, `.job-page__body :is(${controls})`), `the job, ${where}`).toEqual([]);
+      expect(await cutTexts(page, `.job-page__body :is(${controls})`), `the job, ${where}`).toEqual(
+        [],
+      );
 
       await page.goto('/home');
       await expect(tiles(page).first()).toBeVisible();
       await page.getByRole('tab').nth(1).click();
       await expect(page.locator('.tops-page__heading').first()).toBeVisible();
       await size();
-      expect(await cut(page, '.tops-page__heading'), `the tops, ${where}`).toEqual([]);
+      expect(await cutTexts(page, '.tops-page__heading'), `the tops, ${where}`).toEqual([]);
     }
   }
 });

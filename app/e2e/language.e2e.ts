@@ -2,37 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { cutTexts, storeLanguage } from './text_fit';
 
 test.use({ reducedMotion: 'reduce' });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** The language a candidate chose earlier, as the app keeps it on the device. */
-async function storeLanguage(page: Page, language: string) {
-  await page.goto('/__ip');
-  await page.evaluate((code) => localStorage.setItem('CapacitorStorage.language', code), language);
-}
-
-/** Controls and titles whose text runs past their own box or the screen: a word cut. */
-const cut = (page: Page, selector: string) =>
-  page.evaluate((css) => {
-    return [...document.querySelectorAll<HTMLElement>(css)]
-      .filter((element) => element.getClientRects().length > 0)
-      .filter((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        const text = range.getBoundingClientRect();
-        const box = element.getBoundingClientRect();
-        const inside = (left: number, right: number) => left >= -1 && right <= innerWidth + 1;
-        return (
-          text.left < box.left - 1 ||
-          text.right > box.right + 1 ||
-          !inside(box.left, box.right) ||
-          element.scrollWidth > element.clientWidth + 1
-        );
-      })
-      .map((element) => element.textContent?.trim());
-  }, selector);
 
 test('a stored German opens the start screen, the bottom bar and the menu in German, and a reload keeps it', async ({
   page,
@@ -106,7 +80,7 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
       await page.evaluate((size) => {
         document.documentElement.style.fontSize = size;
       }, text);
-      expect(await cut(page, 'h1, ion-button, .start-header__bar'), where).toEqual([]);
+      expect(await cutTexts(page, 'h1, ion-button, .start-header__bar'), where).toEqual([]);
 
       // The menu, from the sign-in tab.
       await page.getByRole('button').last().click();
@@ -117,7 +91,7 @@ test('the longest words fit at 195 px wide and at 200 % text', async ({ page }) 
       await expect(page.locator('.profile-drawer--open .profile-drawer__panel')).toBeInViewport({
         ratio: 1,
       });
-      expect(await cut(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
+      expect(await cutTexts(page, '.profile-drawer h2, .profile-drawer button'), where).toEqual([]);
     }
   }
 });
@@ -153,7 +127,7 @@ test('the sign-in, information and contact pages speak German and Polish, their 
           document.documentElement.style.fontSize = size;
         }, text);
         const where = `${address} in ${language} at ${width} px, ${text} text`;
-        expect(await cut(page, 'h1, h2, ion-title, ion-button, a'), where).toEqual([]);
+        expect(await cutTexts(page, 'h1, h2, ion-title, ion-button, a'), where).toEqual([]);
       }
       await page.evaluate(() => {
         document.documentElement.style.fontSize = '';

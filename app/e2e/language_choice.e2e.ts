@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { storeLanguage } from './text_fit';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -93,8 +94,7 @@ test('the menu turns the open screen to German at once, and a reload keeps it', 
 });
 
 test('the start screen, the feed and a job page in German pass the axe check', async ({ page }) => {
-  await page.goto('/__ip');
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.language', 'de'));
+  await storeLanguage(page, 'de');
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Stellen ansehen' })).toBeVisible();
   await expectAccessible(page, { name: 'the start screen in German' });
